@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { registerFramework } from './shell/framework';
+import { initTranslations } from './shell/translations/i18n';
+import { App } from './shell/App';
+import { prepareHistory } from './shell/history';
+import { loadAnalytics } from './shell/analytics';
+import './shell/app.css';
+
+loadAnalytics();
+prepareHistory();
+void initTranslations();
+registerFramework();
+
+const root = document.getElementById('app');
+if (root) createRoot(root).render(<App />);

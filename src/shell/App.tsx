@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { App as F7App, View, f7ready } from 'framework7-react';
+import { I18nextProvider } from 'react-i18next';
+import { i18next } from './translations/i18n';
+import { routes } from './routes';
+import { settings } from './settings';
+import { getLandingPage } from './utils/core';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ConnectProvider } from '../link/ConnectProvider';
+import { DialogHost } from './dialogs/DialogHost';
+import { MainMenuPanel } from './menu/MainMenuPanel';
+import { startPhoneShell } from './phone-shell';
+import { isNativePlatform } from './platform';
+
+function hideSplashCover(): void {
+  const el = document.getElementById('splash-cover');
+  if (el) el.style.display = 'none';
+}
+
+const native = isNativePlatform();
+
+const f7params = {
+  name: 'Quarix App',
+  id: settings.appId,
+  theme: 'auto',
+  routes,
+  // The browser host keeps a service worker at the site root; the phone shell has none.
+  serviceWorker: !native && import.meta.env.PROD ? { path: '/service-worker.js', scope: '/' } : {},
+  input: { scrollIntoViewOnFocus: native, scrollIntoViewCentered: native },
+  statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
+} as const;
+
+export function App() {
+  // The landing path is chosen once, when the root is first drawn.
+  const [landing] = useState(() => getLandingPage());
+
+  useEffect(() => {
+    f7ready((f7) => {
+      hideSplashCover();
+      if (native) startPhoneShell(f7);
+    });
+  }, []);
+
+  return (
+    <I18nextProvider i18n={i18next}>
+      <F7App {...f7params}>
+        <ConnectProvider>
+          <DialogHost />
+          <MainMenuPanel />
+          <ErrorBoundary>
+            <View
+              main
+              className="safe-areas"
+              url={landing}
+              browserHistory
+              browserHistorySeparator="#!"
+              browserHistoryInitialMatch
+            />
+          </ErrorBoundary>
+        </ConnectProvider>
+      </F7App>
+    </I18nextProvider>
+  );
+}

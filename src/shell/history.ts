@@ -1,0 +1,11 @@
+/**
+ * A deep link opened in a fresh tab has nothing under it, so the first Back
+ * would leave the app. Put the landing entry under it before the router starts.
+ */
+export function prepareHistory(): void {
+  const hash = window.location.hash;
+  if (!hash.startsWith('#!/') || hash === '#!/') return;
+  const base = window.location.pathname + window.location.search;
+  window.history.replaceState(null, '', base + '#!/');
+  window.history.pushState(null, '', base + hash);
+}

@@ -1,0 +1,3 @@
+export function MainMenuPanel() {
+  return null;
+}

@@ -1,0 +1,61 @@
+/**
+ * Deployment settings. Every outside address, id and contact the app uses is
+ * read here, from the build environment, and nowhere else. Defaults point at
+ * the local stand-ins of test-support/services so a fresh checkout runs
+ * without reaching any outside host; a deployment sets the VITE_ variables
+ * (see .env.example).
+ */
+
+const env: Record<string, string | boolean | undefined> = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Base of the local stand-in services; a deployment never relies on it. */
+const LOCAL_SERVICES = 'http://127.0.0.1:8790';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export const settings = {
+  /** Default MQTT broker of the IoT panels (WebSocket address with its path). */
+  mqttBrokerUrl: read('VITE_MQTT_BROKER_URL', 'ws://127.0.0.1:8791/mqtt'),
+  /** Cloud folder (ending in "/") with the boards' firmware and library files. */
+  firmwareBucketUrl: withSlash(read('VITE_FIRMWARE_BUCKET_URL', `${LOCAL_SERVICES}/firmware/`)),
+  /** The firmware version list ("bin/list.json" on the firmware host). */
+  firmwareListUrl: read('VITE_FIRMWARE_LIST_URL', `${LOCAL_SERVICES}/firmware-host/bin/list.json`),
+  /** Web page that explains how to upgrade a board's firmware. */
+  firmwareUpgradeUrl: read('VITE_FIRMWARE_UPGRADE_URL', `${LOCAL_SERVICES}/firmware-host/upgrade.html`),
+  /** The maker's cloud file store that serves extension files (ending in "/"). */
+  extensionStoreUrl: withSlash(read('VITE_EXTENSION_STORE_URL', `${LOCAL_SERVICES}/file-store/`)),
+  /** Web host of the code-hosting service, as it appears in repository addresses. */
+  codeHostWebHost: read('VITE_CODE_HOST_WEB_HOST', '127.0.0.1:8790'),
+  /** Base address of raw file contents on the code-hosting service (ending in "/"). */
+  codeHostRawBase: withSlash(read('VITE_CODE_HOST_RAW_BASE', `${LOCAL_SERVICES}/code-host-raw/`)),
+  /** REST API base of the code-hosting service (no trailing "/"). */
+  codeHostApiBase: read('VITE_CODE_HOST_API_BASE', `${LOCAL_SERVICES}/code-host-api`).replace(/\/+$/, ''),
+  /** Optional access token for the code-hosting REST API; empty means anonymous requests. */
+  codeHostToken: read('VITE_CODE_HOST_TOKEN', ''),
+  /** Web-analytics measurement id; no analytics tag is loaded when it is empty. */
+  analyticsId: read('VITE_ANALYTICS_ID', ''),
+  /** Address of the analytics tag script; the measurement id is appended as "id". */
+  analyticsScriptUrl: read('VITE_ANALYTICS_SCRIPT_URL', ''),
+  /** The app's reverse-domain id. */
+  appId: read('VITE_APP_ID', 'app.quarix.local'),
+  /** Support and maker contacts shown by the About pane and the error screen. */
+  supportPhone: read('VITE_SUPPORT_PHONE', '000 000 0000'),
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'support@quarix.invalid'),
+  postalAddress: read('VITE_POSTAL_ADDRESS', 'Quarix'),
+  ownerLine: read('VITE_OWNER_LINE', 'Quarix'),
+  /** Host of the MicroPython documentation site the help links open. */
+  docsHost: read('VITE_DOCS_HOST', `${LOCAL_SERVICES}/docs`).replace(/\/+$/, ''),
+  /** Share endpoint base; records live under "/prod/shares" below it. */
+  shareEndpoint: read('VITE_SHARE_ENDPOINT', LOCAL_SERVICES).replace(/\/+$/, ''),
+  /** Public web origin of the app, used to build share links. */
+  publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
+} as const;
+
+export type Settings = typeof settings;

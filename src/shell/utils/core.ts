@@ -1,0 +1,2 @@
+// The shared helpers of the app, gathered under one module name.
+export * from './device-selection';

@@ -1,0 +1,49 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import path from 'node:path';
+
+/**
+ * Files that live in node_modules but must be served by the app itself, so the
+ * block editors never fetch their sounds and pictures from a remote host.
+ */
+const vendorMedia: { url: string; dir: string }[] = [
+  { url: '/static/vendor/blockly/media/', dir: 'node_modules/blockly/media' },
+];
+
+function serveVendorMedia(): Plugin {
+  const root = import.meta.dirname;
+  return {
+    name: 'quarix-vendor-media',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0] ?? '';
+        for (const m of vendorMedia) {
+          if (!url.startsWith(m.url)) continue;
+          const rel = decodeURIComponent(url.slice(m.url.length));
+          const base = path.resolve(root, m.dir);
+          const file = path.resolve(base, rel);
+          if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) break;
+          createReadStream(file).pipe(res);
+          return;
+        }
+        next();
+      });
+    },
+    async writeBundle(options) {
+      const out = options.dir ?? path.resolve(root, 'dist');
+      for (const m of vendorMedia) {
+        const src = path.resolve(root, m.dir);
+        if (existsSync(src)) await cp(src, path.join(out, m.url), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), serveVendorMedia()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+});
