@@ -5,12 +5,12 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Quarix App');
     await expect(page.locator('#splash-cover')).toBeHidden();
-    await expect(page.getByText('Lập trình thiết bị').first()).toBeVisible();
+    await expect(page.getByText('Lập trình thiết bị').filter({ visible: true }).first()).toBeVisible();
   });
 
   test('starts in English when "en" is stored', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('i18nextLng', 'en'));
     await page.goto('/');
-    await expect(page.getByText('Devices').first()).toBeVisible();
+    await expect(page.getByText('Devices').filter({ visible: true }).first()).toBeVisible();
   });
 });

@@ -1,31 +1,45 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { getLocalText, setLocalPlainText } from '../local-values';
 import en from './en.json';
 import vi from './vi.json';
 
 /** Local-storage key under which the chosen language is kept, as plain text ("vi" or "en"). */
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
 export const DEFAULT_LANGUAGE = 'vi';
-export type Language = 'vi' | 'en';
+export const LANGUAGES = ['vi', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
 
-type LanguageListener = (lang: string) => void;
+export type TranslationTable = typeof vi;
+
+function isLanguage(value: string | undefined): value is Language {
+  return (LANGUAGES as readonly (string | undefined)[]).includes(value);
+}
+
+type LanguageListener = (lang: Language) => void;
 const listeners: LanguageListener[] = [];
+let ready = false;
+let initPromise: Promise<I18n> | undefined;
+
+function currentLanguage(): Language {
+  return isLanguage(i18next.language) ? i18next.language : DEFAULT_LANGUAGE;
+}
 
 /**
  * Runs `listener` with the current language once translations are ready, and
  * again after every language switch. The block editors hang their message
- * tables on this; nothing waits for what they do.
+ * tables on this; nothing waits for what they do. Returns the unsubscribe.
  */
 export function onLanguageApplied(listener: LanguageListener): () => void {
   listeners.push(listener);
-  if (i18next.isInitialized) listener(i18next.language);
+  if (ready) listener(currentLanguage());
   return () => {
     const i = listeners.indexOf(listener);
     if (i >= 0) listeners.splice(i, 1);
   };
 }
 
-function notify(lang: string): void {
+function notify(lang: Language): void {
   for (const l of [...listeners]) {
     try {
       l(lang);
@@ -36,54 +50,48 @@ function notify(lang: string): void {
 }
 
 /**
- * The stored language. The key holds a plain code; an older JSON-quoted value
- * ("\"en\"") is read too, since the key-value store falls back to the raw text
- * when a value is no JSON.
+ * The stored language, "vi" when none. The key holds a plain code; a
+ * JSON-quoted value ("\"en\"") is read too, since the key-value store falls
+ * back to the raw text when a value is no JSON. A code the app has no table
+ * for would show bare keys, so it counts as none.
  */
-export function storedLanguage(): string {
-  let raw: string | null = null;
-  try {
-    raw = localStorage.getItem(LANGUAGE_STORAGE_KEY);
-  } catch {
-    raw = null;
-  }
-  if (raw === null || raw === '') return DEFAULT_LANGUAGE;
-  let value: unknown = raw;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    value = raw;
-  }
-  return typeof value === 'string' && value !== '' ? value : DEFAULT_LANGUAGE;
+export function storedLanguage(): Language {
+  const value = getLocalText(LANGUAGE_STORAGE_KEY);
+  return isLanguage(value) ? value : DEFAULT_LANGUAGE;
 }
 
-/** Starts the translation set-up; resolves when it is ready. */
+/** Starts the translation set-up once; resolves when it is ready. */
 export function initTranslations(): Promise<I18n> {
-  const lng = storedLanguage();
-  return i18next
+  initPromise ??= i18next
     .use(initReactI18next)
     .init({
-      lng,
+      lng: storedLanguage(),
       fallbackLng: false,
+      supportedLngs: [...LANGUAGES],
       resources: { en: { translation: en }, vi: { translation: vi } },
-      interpolation: { escapeValue: false },
+      // Markup belongs only to the app's own texts; a value inserted into a
+      // text may come from outside, so it is always escaped.
+      interpolation: { escapeValue: true },
       returnNull: false,
     })
     .then(() => {
-      notify(i18next.language);
+      ready = true;
+      i18next.on('languageChanged', (lang: string) => {
+        if (!isLanguage(lang)) return;
+        setLocalPlainText(LANGUAGE_STORAGE_KEY, lang);
+        notify(lang);
+      });
+      notify(currentLanguage());
       return i18next;
     });
+  return initPromise;
 }
 
-/** Switches the UI language, keeps it for the next start and tells the listeners. */
+/** Switches the UI language; the next start uses it too, and the listeners hear of it. */
 export async function changeLanguage(lang: Language): Promise<void> {
+  await initTranslations();
+  if (i18next.language === lang) return;
   await i18next.changeLanguage(lang);
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
-  } catch {
-    // storage full or blocked: the switch still holds for this run
-  }
-  notify(lang);
 }
 
 export { i18next };

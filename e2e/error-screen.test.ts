@@ -1,0 +1,35 @@
+import { test, expect } from '@playwright/test';
+
+const HARNESS = '/test-support/browser/harness/error-boundary.html';
+
+test.describe('error screen', () => {
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'desktop', width: 1280, height: 800 },
+  ]) {
+    test(`a page that fails shows the error screen, and "Thử lại" reloads (${size.name})`, async ({
+      page,
+    }) => {
+      page.on('pageerror', () => {}); // the failing page's error is the point of the test
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto(HARNESS);
+
+      const screen = page.getByRole('alert');
+      await expect(screen.getByText('Có lỗi xảy ra. Vui lòng thử lại hoặc liên hệ:')).toBeVisible();
+      await expect(screen.locator('img')).toBeVisible();
+      const retry = screen.getByRole('button', { name: 'Thử lại' });
+      await expect(retry).toBeVisible();
+      expect((await retry.boundingBox())?.width).toBeCloseTo(120, 0);
+      await page.screenshot({ path: `/tmp/error-screen-${size.name}.png` });
+
+      // A marker on the window survives anything but a reload.
+      await page.evaluate(
+        () => ((window as unknown as { beforeRetry: boolean }).beforeRetry = true),
+      );
+      await Promise.all([page.waitForEvent('load'), retry.click()]);
+      expect(await page.evaluate(() => 'beforeRetry' in window)).toBe(false);
+      await expect(page.locator('#page-ok')).toHaveText('Trang đã tải lại');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
