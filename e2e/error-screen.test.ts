@@ -12,7 +12,8 @@ test.describe('error screen', () => {
     }) => {
       page.on('pageerror', () => {}); // the failing page's error is the point of the test
       await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto(HARNESS);
+      // Opened at a deep link: the retry must not reopen the page that failed.
+      await page.goto(`${HARNESS}#!/codes/kestrin`);
 
       const screen = page.getByRole('alert');
       await expect(screen.getByText('Có lỗi xảy ra. Vui lòng thử lại hoặc liên hệ:')).toBeVisible();
@@ -29,6 +30,7 @@ test.describe('error screen', () => {
       await Promise.all([page.waitForEvent('load'), retry.click()]);
       expect(await page.evaluate(() => 'beforeRetry' in window)).toBe(false);
       await expect(page.locator('#page-ok')).toHaveText('Trang đã tải lại');
+      expect(new URL(page.url()).hash).toBe('');
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }

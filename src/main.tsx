@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
+import './blocks/core/messages/start';
 import { App } from './shell/App';
 import { prepareHistory } from './shell/history';
 import { loadAnalytics } from './shell/analytics';
+import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
 loadAnalytics();

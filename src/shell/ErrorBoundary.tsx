@@ -1,6 +1,16 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { settings } from './settings';
 
+/**
+ * Reloads the whole app without the failed page's "#!/…" address, so the
+ * start-up chooses the landing page afresh instead of reopening the page
+ * that failed.
+ */
+function reloadAtLanding(): void {
+  const { pathname, search } = window.location;
+  window.location.replace(pathname + search);
+}
+
 interface Props {
   children: ReactNode;
 }
@@ -45,7 +55,7 @@ export class ErrorBoundary extends Component<Props, State> {
           type="button"
           className="button button-fill error-retry"
           style={{ width: 120 }}
-          onClick={() => window.location.reload()}
+          onClick={reloadAtLanding}
         >
           Thử lại
         </button>

@@ -1,3 +1,4 @@
+import 'material-icons/iconfont/filled.css';
 /**
  * Renders the app's ErrorBoundary around a page that fails while being drawn.
  * The page fails on the first load of a browser tab only, so a reload shows
