@@ -6,7 +6,9 @@
  * (see .env.example).
  */
 
-const env: Record<string, string | boolean | undefined> = import.meta.env;
+// Outside Vite (a plain Node script) there is no build environment: every default applies.
+const env: Record<string, string | boolean | undefined> =
+  (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
 
 function read(name: string, fallback: string): string {
   const value = env[name];

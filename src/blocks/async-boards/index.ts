@@ -1,0 +1,7 @@
+/**
+ * Registers every block family of the tovane and lumet boards. One import and
+ * one `registerFamily` line per family folder (see src/blocks/README.md).
+ */
+import { applyBlockSetFrame } from '../core/generator';
+
+applyBlockSetFrame();

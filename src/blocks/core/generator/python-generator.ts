@@ -1,0 +1,163 @@
+/**
+ * The app's one Python generator. It is the block editor's stock Python
+ * generator with the app's own start and finish of a run: the definitions
+ * table is sorted into the fixed section order of the plain or the async
+ * program shape (see assembly.ts).
+ *
+ * Block families register on this instance (never on the stock generator of
+ * "blockly/python"), so every page gets the same program text.
+ */
+import * as Blockly from 'blockly';
+import { Order, PythonGenerator, pythonGenerator as stockPythonGenerator } from 'blockly/python';
+import { assembleAsync, assemblePlain, INDENT, sortDefinitions } from './assembly';
+import { procedures_callnoreturn, procedures_callreturn } from './procedures';
+
+export { Order };
+
+/** Device types whose programs take the async shape. */
+export const ASYNC_DEVICE_TYPES: readonly string[] = ['tovane', 'lumet'];
+
+/** A workspace as the pages create it: the code page marks the async boards on it. */
+export type DeviceTypedWorkspace = Blockly.Workspace & { deviceType?: string };
+
+/** True when programs of this workspace take the async shape. */
+export function usesAsyncShape(workspace: Blockly.Workspace | null | undefined): boolean {
+  if (!workspace) return false;
+  const { deviceType } = workspace as DeviceTypedWorkspace;
+  return typeof deviceType === 'string' && ASYNC_DEVICE_TYPES.includes(deviceType);
+}
+
+/**
+ * Marks a workspace with the device type whose program shape it takes:
+ * "tovane" or "lumet" for the async boards, "" for every other device type.
+ */
+export function setWorkspaceDeviceType(workspace: Blockly.Workspace, deviceType: string | null | undefined): void {
+  (workspace as DeviceTypedWorkspace).deviceType = deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
+}
+
+export class QuarixPythonGenerator extends PythonGenerator {
+  /** Extra global names for the task functions of the async boards; emptied every run. */
+  dev_vars_: Record<string, string> = Object.create(null) as Record<string, string>;
+  /** Per-run flag some async-board blocks set; nothing in the assembly reads it. */
+  device_type: string | null = null;
+  /** Python names of generated functions that stay plain functions in the async shape. */
+  private plainFunctions_ = new Set<string>();
+  /** The workspace of the run under way; the program shape follows it. */
+  private runWorkspace_: Blockly.Workspace | null = null;
+
+  constructor() {
+    super('Python');
+    this.INDENT = INDENT;
+  }
+
+  /** The workspace being generated, or null outside a run. */
+  get runWorkspace(): Blockly.Workspace | null {
+    return this.runWorkspace_;
+  }
+
+  /** True while a run for a tovane or lumet workspace is under way. */
+  get isAsyncRun(): boolean {
+    return usesAsyncShape(this.runWorkspace_);
+  }
+
+  /** The definitions table, read-only view for helpers and tests. */
+  get definitions(): Readonly<Record<string, string>> {
+    return this.definitions_;
+  }
+
+  /** Writes an entry of the definitions table; an existing key keeps its place. */
+  setDefinition(key: string, text: string): void {
+    this.assertInRun(`setDefinition("${key}")`);
+    this.definitions_[key] = text;
+  }
+
+  /** The per-run tables exist only between start and finish of a run. */
+  private assertInRun(operation: string): void {
+    if (!this.nameDB_ || !this.isInitialized) throw new Error(`${operation} called outside a generation run`);
+  }
+
+  override init(workspace: Blockly.Workspace): void {
+    this.definitions_ = Object.create(null) as Record<string, string>;
+    this.functionNames_ = Object.create(null) as Record<string, string>;
+    this.dev_vars_ = Object.create(null) as Record<string, string>;
+    this.plainFunctions_ = new Set();
+    this.device_type = null;
+    this.runWorkspace_ = workspace;
+    this.PASS = this.INDENT + 'pass\n';
+    // A new database every run, so reserved words added by block sets loaded
+    // after the first run still keep user names off the runtime's names.
+    this.nameDB_ = new Blockly.Names(this.RESERVED_WORDS_);
+    this.nameDB_.setVariableMap(workspace.getVariableMap());
+    this.nameDB_.populateVariables(workspace);
+    this.nameDB_.populateProcedures(workspace);
+    this.isInitialized = true;
+  }
+
+  override workspaceToCode(workspace?: Blockly.Workspace): string {
+    try {
+      return super.workspaceToCode(workspace);
+    } catch (e) {
+      // A block without a generator stops the run: drop its half-built tables.
+      this.endRun();
+      throw e;
+    }
+  }
+
+  override finish(code: string): string {
+    const sections = sortDefinitions(Object.entries(this.definitions_));
+    const text = this.isAsyncRun
+      ? assembleAsync(sections, this.workspaceVariableNames(), this.plainFunctions_)
+      : assemblePlain(sections, code);
+    this.endRun();
+    return text;
+  }
+
+  private endRun(): void {
+    this.definitions_ = Object.create(null) as Record<string, string>;
+    this.functionNames_ = Object.create(null) as Record<string, string>;
+    this.dev_vars_ = Object.create(null) as Record<string, string>;
+    this.plainFunctions_ = new Set();
+    this.device_type = null;
+    this.runWorkspace_ = null;
+    this.nameDB_?.reset();
+    this.isInitialized = false;
+  }
+
+  /**
+   * The Python names of every variable of the workspace being generated, in
+   * the workspace's order, whether used or not.
+   */
+  workspaceVariableNames(workspace: Blockly.Workspace | null = this.runWorkspace_): string[] {
+    if (!workspace) return [];
+    return workspace
+      .getVariableMap()
+      .getAllVariables()
+      .map((v) => this.getVariableName(v.getId()));
+  }
+
+  /**
+   * Like `provideFunction_`, but the function stays a plain "def" in the async
+   * shape: for helpers that blocks call without "await".
+   */
+  providePlainFunction_(desiredName: string, code: string[] | string): string {
+    const name = this.provideFunction_(desiredName, code);
+    this.plainFunctions_.add(name);
+    return name;
+  }
+
+  override provideFunction_(desiredName: string, code: string[] | string): string {
+    this.assertInRun(`provideFunction_("${desiredName}")`);
+    return super.provideFunction_(desiredName, code);
+  }
+}
+
+/** The generator every page, test and block family uses. */
+export const pythonGenerator = new QuarixPythonGenerator();
+
+// The editor's own blocks (logic, loops, math, text, lists, variables,
+// procedures) keep their stock generators.
+Object.assign(pythonGenerator.forBlock, stockPythonGenerator.forBlock);
+
+// Calls of user procedures are awaited on the async boards.
+pythonGenerator.forBlock['procedures_callreturn'] = procedures_callreturn;
+pythonGenerator.forBlock['procedures_callnoreturn'] = procedures_callnoreturn;

@@ -1,0 +1,83 @@
+# Recording core of the runtime stubs. Every call a program makes on a board
+# object is kept as a text such as "display.scroll('Hello')", and a virtual
+# clock, advanced by the sleeps, ends programs that loop for ever.
+
+calls = []
+# What a recorded call returns, by its path ("button_a.is_pressed": True).
+returns = {}
+clock_ms = 0
+limit_ms = 1000
+
+
+class StopRun(BaseException):
+    # Raised when the virtual clock passes limit_ms; not an Exception, so a
+    # program's own "except Exception" does not swallow it.
+    pass
+
+
+def show(value):
+    if isinstance(value, Recorder):
+        return value._path
+    if callable(value) and not isinstance(value, type):
+        try:
+            return value.__name__
+        except AttributeError:
+            pass
+    return repr(value)
+
+
+def record(path, args=(), kw=None):
+    parts = [show(a) for a in args]
+    if kw:
+        # MicroPython does not keep the order of keyword arguments: name order.
+        for k in sorted(kw):
+            parts.append(k + '=' + show(kw[k]))
+    text = path + '(' + ', '.join(parts) + ')'
+    calls.append(text)
+    return text
+
+
+def advance(ms):
+    global clock_ms
+    # At least one millisecond, so a loop of zero sleeps still ends.
+    clock_ms += max(1, int(ms))
+    if clock_ms > limit_ms:
+        raise StopRun()
+
+
+class Recorder:
+    # Any attribute is another recorder ("Image.HEART"); a call is recorded and
+    # returns the value set in `returns`, else None, or, for a factory
+    # (result=True), a recorder standing for the object made by the call.
+    def __init__(self, path, result=False):
+        self._path = path
+        self._result = result
+        self._items = {}
+
+    def __getattr__(self, name):
+        return Recorder(self._path + '.' + name)
+
+    def __call__(self, *args, **kw):
+        text = record(self._path, args, kw)
+        if self._path in returns:
+            return returns[self._path]
+        if self._result:
+            return Recorder(text)
+        return None
+
+    def __setitem__(self, key, value):
+        # Kept and recorded, as for a configuration table: "config['ssid'] = 'x'".
+        calls.append(self._path + '[' + show(key) + '] = ' + show(value))
+        self._items[key] = value
+
+    def __getitem__(self, key):
+        return self._items[key] if key in self._items else Recorder(self._path + '[' + show(key) + ']')
+
+    def __repr__(self):
+        return self._path
+
+
+def names(module_globals, prefix, items, result=False):
+    # Adds recorders for several names of a module at once.
+    for name in items:
+        module_globals[name] = Recorder(prefix + name, result)

@@ -1,0 +1,13 @@
+# The board's own Bluetooth link (star import). Programs call it as "ble.…".
+from _rec import Recorder as _R
+
+ble = _R('ble')
+connect = ble.connect
+connect_nearby = ble.connect_nearby
+disconnect = ble.disconnect
+is_connected = ble.is_connected
+send = ble.send
+send_value = ble.send_value
+on_receive_msg = ble.on_receive_msg
+on_connected = ble.on_connected
+on_disconnected = ble.on_disconnected
