@@ -19,6 +19,16 @@ function hideSplashCover(): void {
 
 const native = isNativePlatform();
 
+/**
+ * With browser history on, the router starts from the address and ignores the
+ * view's own start path; a bare address is therefore given the landing path.
+ */
+function startAddressAt(path: string): void {
+  if (window.location.hash !== '') return;
+  const { pathname, search } = window.location;
+  window.history.replaceState(window.history.state, '', `${pathname}${search}#!${path}`);
+}
+
 const f7params = {
   name: 'Quarix App',
   id: settings.appId,
@@ -32,7 +42,11 @@ const f7params = {
 
 export function App() {
   // The landing path is chosen once, when the root is first drawn.
-  const [landing] = useState(() => getLandingPage());
+  const [landing] = useState(() => {
+    const path = getLandingPage();
+    startAddressAt(path);
+    return path;
+  });
 
   useEffect(() => {
     f7ready((f7) => {

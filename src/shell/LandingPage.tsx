@@ -1,14 +1,13 @@
-import { Page, Navbar, Block } from 'framework7-react';
-import { useTranslation } from 'react-i18next';
+import { Page } from 'framework7-react';
+import { MainMenu } from './menu/MainMenu';
 
+/** The landing menu as a page of the main view: "/", "/landing" and every path without a route. */
 export function LandingPage() {
-  const { t } = useTranslation();
   return (
-    <Page name="home">
-      <Navbar title="Quarix App" />
-      <Block>
-        <p>{t('main_menu.programming_device')}</p>
-      </Block>
+    <Page name="home" className="landing-page">
+      <MainMenu />
     </Page>
   );
 }
+
+export default LandingPage;

@@ -1,7 +1,90 @@
+import type { ComponentType } from 'react';
 import type { Router } from 'framework7/types';
 import { LandingPage } from './LandingPage';
+import { hidePageLoading, showPageLoading } from './page-loading';
+import { hasDevicePage, isDeviceType, isShareDevice } from './devices/device-types';
+
+// Route props arrive from the router as route parameters; each page declares its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageModule = { default: ComponentType<any> };
+type Loader = () => Promise<PageModule>;
+
+/**
+ * Fetches a page's unit under the page-loading overlay. When the fetch fails
+ * the overlay stays up: its text tells the user to reload.
+ */
+export function loadPage(loader: Loader): Promise<PageModule> {
+  showPageLoading();
+  return loader().then(
+    (unit) => {
+      hidePageLoading();
+      return unit;
+    },
+    (error: unknown) => {
+      console.error('Page unit could not be loaded', error);
+      throw error;
+    },
+  );
+}
+
+function lazy(path: string, loader: Loader, extra: Partial<Router.RouteParameters> = {}): Router.RouteParameters {
+  return { path, asyncComponent: () => loadPage(loader), ...extra };
+}
+
+/**
+ * A route whose `device` parameter names a device type. Anything else shows
+ * the landing menu, as a path without a route does, and its page's unit is
+ * not fetched.
+ */
+function lazyForDevice(path: string, loader: Loader, accepts: (device: unknown) => boolean): Router.RouteParameters {
+  return {
+    path,
+    async(ctx) {
+      // The router's own types give these two as bare `Function`s.
+      const resolve = ctx.resolve as (page: { component: ComponentType }) => void;
+      const reject = ctx.reject as () => void;
+      if (!accepts(ctx.to.params.device)) {
+        resolve({ component: LandingPage });
+        return;
+      }
+      loadPage(loader).then(
+        (unit) => resolve({ component: unit.default as ComponentType }),
+        () => reject(),
+      );
+    },
+  };
+}
 
 export const routes: Router.RouteParameters[] = [
   { path: '/', component: LandingPage },
+  { path: '/landing', component: LandingPage },
+  lazyForDevice('/devices/:device', () => import('./devices/DevicePage'), hasDevicePage),
+  lazyForDevice('/codes/:device', () => import('../editor/CodeEditorRoute'), isDeviceType),
+  lazyForDevice('/share/:device/:id', () => import('../editor/SharedProjectPage'), isShareDevice),
+  lazyForDevice('/build/:device/:kit', () => import('../control/AssemblyGuidePage'), isDeviceType),
+  lazyForDevice('/dashboards/:device', () => import('../dashboards/DashboardPageRoute'), isDeviceType),
+  lazyForDevice('/custom-dashboards/:device', () => import('../dashboards/CustomDashboardsPage'), isDeviceType),
+  lazyForDevice('/dashboards/:device/:id', () => import('../dashboards/DashboardPageRoute'), isDeviceType),
+  lazy('/iot-panels', () => import('../dashboards/IotPanelListPage')),
+  lazy('/iot-panels/:id', () => import('../dashboards/IotPanelPage')),
+  lazy('/pin-io/kestrin', () => import('../control/PinIoPage')),
+  lazy('/kestrin/lessons/:id', () => import('../lessons/kestrin/LessonMapPage')),
+  lazy('/kestrin/lessons/:id/:order', () => import('../lessons/kestrin/LessonTaskPage')),
+  lazy('/kestrin/lessons', () => import('../lessons/kestrin/LessonListPage')),
+  lazyForDevice('/draw-run/:device', () => import('../control/DrawRunPage'), isDeviceType),
+  lazy('/record-play', () => import('../control/RecordPlayPage')),
+  lazy('/vorn/plays', () => import('../control/PlaysMenuPage')),
+  lazy('/vorn/plays-run', () => import('../control/SmartRunPage')),
+  lazy('/vorn/plays-music', () => import('../control/RobotMusicPage')),
+  lazy('/vorn/plays-control', () => import('../control/RobotControlPage')),
+  lazy('/vorn/plays-voice', () => import('../control/VoiceControlPage')),
+  lazy('/vorn/expand', () => import('../control/ExpandMenuPage')),
+  lazy('/vorn/lessons', () => import('../lessons/vorn/LessonListPage')),
+  lazy('/vorn/lessons/:id', () => import('../lessons/vorn/LessonMapPage')),
+  lazy('/vorn/lessons/:id/:order', () => import('../lessons/vorn/LessonTaskPage')),
+  lazy('/vorn/build', () => import('../control/AssemblyKitsPage')),
+  lazy('/scratch/lumet', () => import('../picture-blocks/PictureBlockEditorPage'), {
+    options: { props: { device: 'lumet' } },
+  }),
   { path: '(.*)', component: LandingPage },
 ];

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import {
+  DEVICE_CAMERA_AI,
+  DEVICE_LUMET,
+  DEVICE_PALMRIG,
+  DEVICE_PIPPA,
+  DEVICE_SELFMECH,
+  DEVICE_VORN,
+} from '../constants';
+import { ACTIVE_MENU_DEVICES, setActiveMenu, setSelectedDevice } from '../utils/device-selection';
+import { LandingPage } from '../LandingPage';
+import { DashboardPage } from '../../dashboards/DashboardPage';
+import { CustomDashboardsPage } from '../../dashboards/CustomDashboardsPage';
+import { PictureBlockEditorPage } from '../../picture-blocks/PictureBlockEditorPage';
+import { CameraAiPage } from '../../ai/CameraAiPage';
+import { devices } from './device-table';
+import { hasDevicePage } from './device-types';
+import { DeviceHomePage } from './DeviceHomePage';
+import { VornHomePage } from './VornHomePage';
+import { LumetHomePage } from './LumetHomePage';
+import { installWindowTranslate } from './window-translate';
+
+// The Camera AI page's frame looks the translations up on its parent window.
+installWindowTranslate();
+
+function remember(device: string | undefined): void {
+  if (!hasDevicePage(device)) return;
+  setSelectedDevice(device);
+  setActiveMenu(ACTIVE_MENU_DEVICES);
+}
+
+/** Page of "/devices/:device": remembers the device and shows the page that belongs to it. */
+export function DevicePage({ device }: { device?: string }) {
+  // Stored as the page is first drawn, before the pages below read the
+  // selected device. Not again on later redraws: the router redraws the pages
+  // under the current one, and that would undo a choice made since, such as
+  // the menu's IoT item.
+  useState(() => remember(device));
+
+  // Only the app's own device types are remembered: the value keys storage
+  // and the next start's page, and it comes from the address bar.
+  if (!hasDevicePage(device)) return <LandingPage />;
+
+  switch (device) {
+    case DEVICE_PALMRIG:
+      return <DashboardPage device={DEVICE_PALMRIG} id={DEVICE_PALMRIG} />;
+    case DEVICE_SELFMECH:
+      return <CustomDashboardsPage device={DEVICE_SELFMECH} />;
+    case DEVICE_VORN:
+      return <VornHomePage />;
+    case DEVICE_PIPPA:
+      return <PictureBlockEditorPage device={DEVICE_PIPPA} />;
+    case DEVICE_LUMET:
+      return <LumetHomePage />;
+    case DEVICE_CAMERA_AI:
+      return <CameraAiPage />;
+  }
+  const record = devices[device];
+  return record ? <DeviceHomePage device={record} /> : <LandingPage />;
+}
+
+export default DevicePage;

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StoreService, type StoreRecord } from '../store/StoreService';
+
+/** The one record of the table "setting". */
+export interface SettingRecord extends StoreRecord {
+  auto_connect: boolean;
+}
+
+export const SETTING_TABLE = 'setting';
+export const SETTING_RECORD_ID = 'setting';
+
+type BooleanField = 'auto_connect';
+
+function readSetting(service: StoreService<SettingRecord>): SettingRecord {
+  const stored = service.recent();
+  return stored ? { ...stored } : { auto_connect: true };
+}
+
+/** The user's settings: today the auto-connect switch. */
+export function SettingsPane() {
+  const [settingService] = useState(() => new StoreService<SettingRecord>(SETTING_TABLE));
+  const [dataSetting, setDataSetting] = useState<SettingRecord>(() => readSetting(settingService));
+
+  function onChangeToogle(field: BooleanField): void {
+    // A record without the field counts as on, as a missing record does.
+    const current = dataSetting[field] !== false;
+    const record: SettingRecord = { ...dataSetting, [field]: !current, id: SETTING_RECORD_ID };
+    settingService.updateOrCreate(record);
+    setDataSetting(record);
+  }
+
+  return (
+    <div className="settings-menu">
+      <label className="settings-row">
+        <span className="settings-label">Tự động kết nối</span>
+        <input
+          type="checkbox"
+          role="switch"
+          className="settings-switch"
+          checked={dataSetting.auto_connect !== false}
+          onChange={() => onChangeToogle('auto_connect')}
+        />
+      </label>
+    </div>
+  );
+}
