@@ -44,6 +44,11 @@ function serveVendorMedia(): Plugin {
 export default defineConfig({
   plugins: [react(), serveVendorMedia()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Scan every page the dev server may open (lazy routes, test harness pages) up
+  // front: a dependency found later makes Vite reload every open page.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.tsx', 'test-support/browser/harness/*.html'],
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
 });
