@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServices, type RunningServices } from './server';
+
+let services: RunningServices;
+beforeAll(async () => {
+  services = await startServices({ port: 0 });
+});
+afterAll(async () => {
+  await services.close();
+});
+
+describe('stand-in services', () => {
+  it('serves the firmware list a test sets, counts its requests, and answers cross-origin', async () => {
+    services.firmware.setList([{ product_name: 'lumet', product_version: '2.0.1' }]);
+    const res = await fetch(`${services.url}/firmware-host/bin/list.json`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual([{ product_name: 'lumet', product_version: '2.0.1' }]);
+    expect(services.firmware.requests).toBe(1);
+  });
+
+  it('serves the upgrade page and 404 for unknown paths, on 127.0.0.1 only', async () => {
+    expect(services.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const page = await fetch(`${services.url}/firmware-host/upgrade.html`);
+    expect(await page.text()).toContain('Firmware upgrade');
+    expect((await fetch(`${services.url}/nothing-here`)).status).toBe(404);
+  });
+});

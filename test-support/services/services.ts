@@ -1,0 +1,11 @@
+/**
+ * Every stand-in service, imported for its routes, and the per-server state
+ * tests reach through `RunningServices.context`. A new service adds its
+ * import here and its state to `ServiceContext` (./routes.ts).
+ */
+import type { ServiceContext } from './routes';
+import { firmwareHost } from './firmware-host';
+
+export function createServiceContext(): ServiceContext {
+  return { firmware: firmwareHost() };
+}

@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimBoard, SIM_BANNER, type SimBoard } from './index';
+
+const enc = new TextEncoder();
+const bytes = (...parts: (string | number)[]) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'number' ? [p] : Array.from(enc.encode(p)))));
+
+let board: SimBoard;
+
+/** Writes, waits until the board is idle, returns what it sent meanwhile. */
+async function exchange(...parts: (string | number)[]): Promise<string> {
+  const before = board.output().length;
+  await board.write(bytes(...parts));
+  await board.idle();
+  return new TextDecoder().decode(board.output().slice(before));
+}
+
+beforeAll(async () => {
+  board = await createSimBoard({ product: 'kestrin', version: '1.2.3', interruptGraceMs: 150 });
+});
+afterAll(async () => {
+  await board.close();
+});
+beforeEach(async () => {
+  // back to the friendly prompt, whatever the test before left
+  await exchange(0x03, 0x02);
+  board.clearRecords();
+});
+
+describe('REPL protocol', () => {
+  it.each([
+    ['an expression prints its value', ['1+2', 0x0d], '1+2\r\n3\r\n>>> '],
+    ['Ctrl-C drops the typed line', ['abc', 0x03], 'abc\r\n>>> '],
+    ['a compound statement continues until an empty line', ['for i in range(2):\r', '  print(i)\r', '\r'], 'for i in range(2):\r\n...   print(i)\r\n... \r\n0\r\n1\r\n>>> '],
+    ['Ctrl-B prints the banner', [0x02], '\r\n' + SIM_BANNER + '>>> '],
+    ['Ctrl-A enters the raw REPL', [0x01], 'raw REPL; CTRL-B to exit\r\n>'],
+  ])('friendly prompt: %s', async (_name, input, expected) => {
+    expect(await exchange(...input)).toBe(expected);
+  });
+
+  it.each([
+    ['output, then 0x04 0x04 ">"', 'print("héllo")\rprint(1+1)', 'OK' + 'héllo\r\n2\r\n' + '\x04\x04>'],
+    [
+      'a traceback between the two 0x04',
+      'x = 1\rraise ValueError("boom")',
+      'OK\x04Traceback (most recent call last):\r\n  File "<stdin>", line 2, in <module>\r\nValueError: boom\r\n\x04>',
+    ],
+  ])('raw REPL: %s', async (_name, program, expected) => {
+    await exchange(0x01);
+    expect(await exchange(program, 0x04)).toBe(expected);
+  });
+
+  it('bytes written while a program runs wait for its end, as in a UART buffer', async () => {
+    await exchange(0x01);
+    await board.write(bytes('import time\rtime.sleep(0.05)\rprint("done")', 0x04));
+    await board.write(bytes(0x02));
+    await board.idle();
+    expect(board.outputText()).toBe('raw REPL; CTRL-B to exit\r\n>OKdone\r\n\x04\x04>\r\n' + SIM_BANNER + '>>> ');
+  });
+
+  it.each([
+    ['a sleeping program', 'import time\rwhile True:\r  time.sleep(0.01)\r'],
+    ['a busy loop (the worker is stopped)', 'while True:\r  pass\r'],
+  ])('Ctrl-C ends %s with KeyboardInterrupt', async (_name, program) => {
+    board.writeFile('keep.txt', 'kept');
+    await exchange(0x01);
+    await board.write(bytes(program, 0x04));
+    expect(board.state).toBe('running');
+    await new Promise((r) => setTimeout(r, 50));
+    const out = await exchange(0x03);
+    // eslint-disable-next-line no-control-regex
+    expect(out).toMatch(/^\x04Traceback \(most recent call last\):\r\n[\s\S]*KeyboardInterrupt: \r\n\x04>$/);
+    expect(await exchange('print(open("keep.txt").read())', 0x04)).toBe('OKkept\r\n\x04\x04>');
+  });
+
+  it('Ctrl-C interrupts a line typed at the friendly prompt', async () => {
+    await board.write(bytes('import time; time.sleep(30)\r'));
+    expect(board.state).toBe('running');
+    const out = await exchange(0x03);
+    expect(out).toMatch(/KeyboardInterrupt: \r\n>>> $/);
+  });
+
+  it('0x04 at the friendly prompt soft-resets: fresh interpreter, files kept, main.py run', async () => {
+    await exchange('x = 5\r');
+    board.writeFile('main.py', 'print("main ran")\n');
+    const out = await exchange(0x04);
+    board.removeFile('main.py');
+    expect(out).toBe('\r\nMPY: soft reboot\r\nmain ran\r\n' + SIM_BANNER + '>>> ');
+    expect(await exchange('x\r')).toContain("NameError: name 'x' isn't defined");
+  });
+
+  it('an empty raw run answers OK and soft-resets back into the raw REPL', async () => {
+    await exchange(0x01);
+    expect(await exchange(0x04)).toBe('OK\r\nMPY: soft reboot\r\nraw REPL; CTRL-B to exit\r\n>');
+  });
+});
+
+describe('firmware bytes', () => {
+  it('records begin/end marks, system frames and gamepad texts, and answers the product request', async () => {
+    await exchange(0x12, '1', 0x13);
+    await exchange(0x11, 0x00);
+    await exchange(0x11, 0x10, 0x03, 0x64);
+    await exchange(0x15, 'L1=1');
+    expect(board.firmware).toEqual([
+      { kind: 'begin' },
+      { kind: 'end' },
+      { kind: 'system', bytes: [0x11, 0x00] },
+      { kind: 'system', bytes: [0x11, 0x10, 0x03, 0x64] },
+      { kind: 'gamepad', text: 'L1=1' },
+    ]);
+    expect(board.outputText()).toBe('1\x06prd/kestrin/1.2.3/\x06');
+  });
+
+  it('say() sends a robot message frame, and machine.reset() restarts the board', async () => {
+    await exchange(0x01);
+    const out = await exchange("say('hi')\rdevice_config['device_name'] = 'x\\'y'\rsave_config()\rmachine.reset()", 0x04);
+    expect(out).toBe('OK\x06inf/hi/\x06\x04\x04>MPY: soft reboot\r\n' + SIM_BANNER + '>>> ');
+    expect(JSON.parse(board.readText('config.json')!)).toEqual({ device_name: "x'y" });
+    expect(await exchange('print(get_device_name())\r')).toBe("print(get_device_name())\r\nx'y\r\n>>> ");
+    board.removeFile('config.json');
+  });
+});
+
+describe('robot runtime', () => {
+  it('robot.run_by_drawing reports its progress as path frames', async () => {
+    await exchange(0x01);
+    expect(await exchange('robot.run_by_drawing(1, [0, 90, -90], [5, 5, 5])', 0x04)).toBe(
+      'OK\x06data/B/\x06\x06data/1/\x06\x06data/2/\x06\x06data/E/\x06\x04\x04>',
+    );
+  });
+});
+
+describe('faults and messages', () => {
+  it('splits frames and output at the given offsets and by notifySize', async () => {
+    const chunks: string[] = [];
+    const off = board.onOutput((b) => chunks.push(new TextDecoder().decode(b)));
+    board.sendRobotMessage('xin chào', [3]);
+    board.sendPathProgress('B');
+    off();
+    expect(chunks).toEqual(['\x06in', 'f/xin chào/\x06', '\x06data/B/\x06']);
+
+    const small = await createSimBoard({ notifySize: 4 });
+    const parts: number[] = [];
+    small.onOutput((b) => parts.push(b.length));
+    small.emit('é'.repeat(5));
+    await small.close();
+    expect(parts).toEqual([4, 4, 2]);
+  });
+
+  it('drops writes, ignores interrupts, mutes and disconnects on request', async () => {
+    board.dropWrites(1);
+    expect(await exchange('1\r')).toBe('');
+    board.ignoreInterrupts(1);
+    expect(await exchange(0x03)).toBe('');
+    board.mute();
+    expect(await exchange(0x03)).toBe('');
+    board.mute(false);
+    expect(board.received().map((b) => Array.from(b))).toEqual([[0x03], [0x03]]);
+
+    let told = 0;
+    board.onDisconnect(() => told++);
+    board.disconnect();
+    await expect(board.write(bytes(0x03))).rejects.toThrow('disconnected');
+    expect([board.state, told]).toEqual(['disconnected', 1]);
+    board.reconnect();
+    expect(await exchange(0x03)).toBe('\r\n>>> ');
+  });
+
+  it('a slow link takes each write and delivers each output chunk that much later, on the clock tests control', async () => {
+    vi.useFakeTimers();
+    try {
+      board.setLatency(40);
+      const chunks: string[] = [];
+      const off = board.onOutput((b) => chunks.push(new TextDecoder().decode(b)));
+      let taken = false;
+      const write = board.write(bytes(0x03)).then(() => (taken = true));
+      await vi.advanceTimersByTimeAsync(39);
+      expect(taken).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([taken, chunks]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(40);
+      await write;
+      off();
+      expect(chunks).toEqual(['\r\n>>> ']);
+    } finally {
+      board.setLatency(0);
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails the next raw run with a traceback', async () => {
+    await exchange(0x01);
+    board.failNextRun('Traceback (most recent call last):\nOSError: 28\n');
+    expect(await exchange('print(1)', 0x04)).toBe('OK\x04Traceback (most recent call last):\r\nOSError: 28\r\n\x04>');
+  });
+});

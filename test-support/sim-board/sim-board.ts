@@ -1,0 +1,686 @@
+/**
+ * A simulated MicroPython board: the REPL protocol byte by byte on this side,
+ * program text run by real MicroPython in a worker thread (./worker-source.ts).
+ * See README.md for the API; keep it stable, other test code relies on it.
+ */
+import { Worker } from 'node:worker_threads';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
+import { URL as NodeURL, fileURLToPath, pathToFileURL } from 'node:url';
+import { WORKER_SOURCE } from './worker-source';
+// The sim's own grace timer must run on real time even under fake timers.
+import { setTimeout as realSetTimeout, clearTimeout as realClearTimeout } from 'node:timers';
+
+export type SimBoardState = 'friendly' | 'raw' | 'running' | 'disconnected';
+
+export type FirmwareEvent =
+  | { kind: 'begin' }
+  | { kind: 'end' }
+  | { kind: 'system'; bytes: number[] }
+  | { kind: 'gamepad'; text: string };
+
+export interface SimBoardOptions {
+  product?: string;
+  version?: string;
+  files?: Record<string, string | Uint8Array>;
+  stubs?: Record<string, string>;
+  stubDirs?: string[];
+  notifySize?: number;
+  interruptGraceMs?: number;
+  runMainOnReset?: boolean;
+}
+
+export interface SimBoard {
+  readonly state: SimBoardState;
+  readonly firmware: readonly FirmwareEvent[];
+  write(bytes: Uint8Array): Promise<void>;
+  onOutput(listener: (bytes: Uint8Array) => void): () => void;
+  onDisconnect(listener: () => void): () => void;
+  output(): Uint8Array;
+  outputText(): string;
+  received(): Uint8Array[];
+  receivedBytes(): Uint8Array;
+  clearRecords(): void;
+  idle(): Promise<void>;
+  systemFrames(): number[][];
+  gamepadTexts(): string[];
+  modeMarks(): ('begin' | 'end')[];
+  listFiles(): string[];
+  readFile(name: string): Uint8Array | undefined;
+  readText(name: string): string | undefined;
+  writeFile(name: string, data: string | Uint8Array): void;
+  removeFile(name: string): void;
+  setLatency(ms: number): void;
+  dropWrites(count?: number): void;
+  ignoreInterrupts(count?: number): void;
+  mute(on?: boolean): void;
+  failNextRun(traceback?: string): void;
+  disconnect(): void;
+  reconnect(): void;
+  emit(data: string | Uint8Array, splitAt?: number[]): void;
+  sendFrame(kind: string, fields: string[], splitAt?: number[]): void;
+  sendRobotMessage(text: string, splitAt?: number[]): void;
+  sendPathProgress(payload: string, splitAt?: number[]): void;
+  sendProductInfo(splitAt?: number[]): void;
+  setProductInfo(product: string, version: string): void;
+  close(): Promise<void>;
+}
+
+const CTRL_A = 0x01;
+const CTRL_B = 0x02;
+const CTRL_C = 0x03;
+const CTRL_D = 0x04;
+const CR = 0x0d;
+const LF = 0x0a;
+const BEGIN_MARK = 0x12;
+const END_MARK = 0x13;
+const SYSTEM_FRAME = 0x11;
+const GAMEPAD_FRAME = 0x15;
+const FRAME = '\x06';
+
+export const SIM_BANNER =
+  'MicroPython v1.27.0 on 2026-01-01; quarix sim board with wasm\r\nType "help()" for more information.\r\n';
+const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
+const SOFT_REBOOT = 'MPY: soft reboot\r\n';
+const KEYBOARD_INTERRUPT =
+  'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nKeyboardInterrupt: \n';
+const DEFAULT_FAILURE =
+  'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nOSError: [Errno 5] EIO\n';
+
+const encoder = new TextEncoder();
+// Paths, not URL objects: under jsdom the global URL is not node's own.
+const here = dirname(fileURLToPath(import.meta.url));
+const micropythonUrl = pathToFileURL(
+  createRequire(join(here, 'sim-board.ts')).resolve('@micropython/micropython-webassembly-pyscript/micropython.mjs'),
+).href;
+const workerUrl = new NodeURL('data:text/javascript,' + encodeURIComponent(WORKER_SOURCE));
+
+type RunOrigin = 'raw' | 'friendly' | 'boot';
+
+interface RunResult {
+  error: string | null;
+  reset: boolean;
+}
+
+interface WorkerDone {
+  type: 'done';
+  id: number;
+  error: string | null;
+  reset: boolean;
+  files: Record<string, Uint8Array>;
+}
+type WorkerMessage = { type: 'out'; bytes: Uint8Array } | { type: 'ready'; error: string | null } | WorkerDone;
+
+function toBytes(data: string | Uint8Array): Uint8Array {
+  return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** LF to CR LF, as a board's UART output does. */
+function cooked(bytes: Uint8Array): Uint8Array {
+  const out: number[] = [];
+  for (const b of bytes) {
+    if (b === LF) out.push(CR);
+    out.push(b);
+  }
+  return Uint8Array.from(out);
+}
+
+function readStubDir(dir: string, into: Record<string, string>): void {
+  for (const entry of readdirSync(dir)) {
+    if (entry.endsWith('.py')) into[entry.slice(0, -3)] = readFileSync(join(dir, entry), 'utf8');
+  }
+}
+
+function splitChunks(bytes: Uint8Array, splitAt: readonly number[] | undefined, size: number | undefined): Uint8Array[] {
+  const cuts = [...(splitAt ?? [])].filter((n) => n > 0 && n < bytes.length).sort((a, b) => a - b);
+  const pieces: Uint8Array[] = [];
+  let start = 0;
+  for (const cut of [...cuts, bytes.length]) {
+    if (cut > start) pieces.push(bytes.slice(start, cut));
+    start = cut;
+  }
+  if (pieces.length === 0) pieces.push(new Uint8Array(0));
+  if (!size || size <= 0) return pieces;
+  return pieces.flatMap((p) => {
+    const out: Uint8Array[] = [];
+    for (let i = 0; i < p.length; i += size) out.push(p.slice(i, i + size));
+    return out.length ? out : [p];
+  });
+}
+
+class SimBoardImpl implements SimBoard {
+  private worker!: Worker;
+  private workerReady: Promise<void> = Promise.resolve();
+  private readonly flag = new Int32Array(new SharedArrayBuffer(4));
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly stubs: Record<string, string>;
+  private readonly notifySize: number | undefined;
+  private readonly graceMs: number;
+  private readonly runMainOnReset: boolean;
+  private product: string;
+  private version: string;
+
+  private mode: 'friendly' | 'raw' = 'friendly';
+  private disconnected = false;
+  private busy = false;
+  private closed = false;
+  private readonly queue: number[] = [];
+  private line: number[] = [];
+  private continuation: string[] = [];
+  private raw: number[] = [];
+
+  private nextId = 1;
+  private readonly pending = new Map<number, (result: RunResult) => void>();
+  private running: { id: number; graceTimer?: ReturnType<typeof realSetTimeout> } | null = null;
+
+  private readonly outputParts: Uint8Array[] = [];
+  private readonly receivedParts: Uint8Array[] = [];
+  private readonly firmwareEvents: FirmwareEvent[] = [];
+  private readonly outputListeners = new Set<(bytes: Uint8Array) => void>();
+  private readonly disconnectListeners = new Set<() => void>();
+  private idleWaiters: (() => void)[] = [];
+
+  private latencyMs = 0;
+  private dropCount = 0;
+  private ignoreCount = 0;
+  private muted = false;
+  private nextFailure: string | null = null;
+
+  constructor(options: SimBoardOptions) {
+    this.product = options.product ?? 'kestrin';
+    this.version = options.version ?? '1.0.0';
+    this.notifySize = options.notifySize;
+    this.graceMs = options.interruptGraceMs ?? 300;
+    this.runMainOnReset = options.runMainOnReset ?? true;
+    const stubs: Record<string, string> = {};
+    readStubDir(join(here, 'stubs'), stubs);
+    for (const dir of options.stubDirs ?? []) readStubDir(dir, stubs);
+    Object.assign(stubs, options.stubs ?? {});
+    this.stubs = stubs;
+    for (const [name, data] of Object.entries(options.files ?? { 'boot.py': '' })) this.files.set(name, toBytes(data));
+  }
+
+  get state(): SimBoardState {
+    if (this.disconnected) return 'disconnected';
+    if (this.busy) return 'running';
+    return this.mode;
+  }
+
+  get firmware(): readonly FirmwareEvent[] {
+    return this.firmwareEvents;
+  }
+
+  /* ------------------------------------------------------------ worker */
+
+  startWorker(): Promise<void> {
+    const files: Record<string, Uint8Array> = {};
+    for (const [name, bytes] of this.files) files[name] = bytes;
+    Atomics.store(this.flag, 0, 0);
+    const worker = new Worker(workerUrl, {
+      workerData: { flag: this.flag.buffer, stubs: this.stubs, files, micropythonUrl },
+    });
+    this.worker = worker;
+    this.workerReady = new Promise<void>((resolve, reject) => {
+      worker.on('message', (msg: WorkerMessage) => {
+        if (worker !== this.worker) return;
+        if (msg.type === 'ready') {
+          if (msg.error) reject(new Error(`sim board start-up failed: ${msg.error}`));
+          else resolve();
+        } else if (msg.type === 'out') {
+          this.emitBytes(cooked(msg.bytes));
+        } else {
+          this.files.clear();
+          for (const [name, bytes] of Object.entries(msg.files)) this.files.set(name, bytes);
+          const done = this.pending.get(msg.id);
+          this.pending.delete(msg.id);
+          done?.({ error: msg.error, reset: msg.reset });
+        }
+      });
+      worker.on('error', (error) => {
+        if (worker === this.worker) reject(error);
+      });
+    });
+    return this.workerReady;
+  }
+
+  private async replaceWorker(): Promise<void> {
+    const old = this.worker;
+    const started = this.startWorker();
+    void old.terminate();
+    await started;
+  }
+
+  private async execInWorker(code: string, mode: 'file' | 'single'): Promise<RunResult> {
+    await this.workerReady;
+    const id = this.nextId++;
+    const result = new Promise<RunResult>((resolve) => this.pending.set(id, resolve));
+    this.running = { id };
+    this.worker.postMessage({ type: 'exec', id, code, mode });
+    try {
+      return await result;
+    } finally {
+      if (this.running?.graceTimer) realClearTimeout(this.running.graceTimer);
+      this.running = null;
+    }
+  }
+
+  private interrupt(): void {
+    const run = this.running;
+    if (!run) return; // between runs (a reset under way): nothing to stop
+    Atomics.store(this.flag, 0, 1);
+    Atomics.notify(this.flag, 0);
+    if (run.graceTimer) return;
+    run.graceTimer = realSetTimeout(() => {
+      const done = this.pending.get(run.id);
+      if (!done || this.closed) return;
+      // A busy loop never reaches a sleep: stop the interpreter, keep the files it had.
+      this.pending.delete(run.id);
+      void this.replaceWorker().then(() => done({ error: KEYBOARD_INTERRUPT, reset: false }));
+    }, this.graceMs);
+  }
+
+  /* ------------------------------------------------------------- input */
+
+  async write(bytes: Uint8Array): Promise<void> {
+    if (this.disconnected || this.closed) throw new Error('disconnected');
+    const copy = new Uint8Array(bytes);
+    if (this.latencyMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
+      if (this.disconnected || this.closed) throw new Error('disconnected');
+    }
+    if (this.dropCount > 0) {
+      this.dropCount--;
+      return;
+    }
+    this.receivedParts.push(copy);
+    this.take(copy);
+  }
+
+  private take(bytes: Uint8Array): void {
+    if (bytes[0] === SYSTEM_FRAME) {
+      this.firmwareEvents.push({ kind: 'system', bytes: Array.from(bytes) });
+      if (bytes.length >= 2 && bytes[1] === 0x00) this.sendProductInfo();
+      return;
+    }
+    if (bytes[0] === GAMEPAD_FRAME) {
+      this.firmwareEvents.push({ kind: 'gamepad', text: new TextDecoder().decode(bytes.subarray(1)) });
+      return;
+    }
+    for (const b of bytes) {
+      if (b === BEGIN_MARK) this.firmwareEvents.push({ kind: 'begin' });
+      else if (b === END_MARK) this.firmwareEvents.push({ kind: 'end' });
+      else this.input(b);
+    }
+  }
+
+  private input(b: number): void {
+    if (b === CTRL_C && this.ignoreCount > 0) {
+      this.ignoreCount--;
+      return;
+    }
+    if (this.busy) {
+      if (b === CTRL_C) this.interrupt();
+      else this.queue.push(b);
+      return;
+    }
+    if (this.queue.length > 0) this.queue.push(b);
+    else this.replByte(b);
+  }
+
+  private drain(): void {
+    while (!this.busy && this.queue.length > 0) this.replByte(this.queue.shift()!);
+    if (!this.busy && this.queue.length === 0) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const w of waiters) w();
+    }
+  }
+
+  private startJob(job: () => Promise<void>): void {
+    this.busy = true;
+    void job()
+      .catch((error: unknown) => {
+        if (!this.closed) this.emitText(`\r\nsim board failure: ${String(error)}\r\n>>> `);
+      })
+      .finally(() => {
+        this.busy = false;
+        this.drain();
+      });
+  }
+
+  private replByte(b: number): void {
+    if (this.mode === 'raw') this.rawByte(b);
+    else this.friendlyByte(b);
+  }
+
+  private rawByte(b: number): void {
+    switch (b) {
+      case CTRL_A:
+        this.raw = [];
+        this.emitText(RAW_BANNER);
+        return;
+      case CTRL_B:
+        this.raw = [];
+        this.mode = 'friendly';
+        this.emitText('\r\n' + SIM_BANNER + '>>> ');
+        return;
+      case CTRL_C:
+        this.raw = [];
+        return;
+      case CTRL_D: {
+        const code = new TextDecoder().decode(Uint8Array.from(this.raw));
+        this.raw = [];
+        this.emitText('OK');
+        if (code.length === 0) {
+          this.emitText('\r\n');
+          this.startJob(() => this.softReset());
+          return;
+        }
+        this.startJob(() => this.runProgram(code, 'file', 'raw'));
+        return;
+      }
+      default:
+        this.raw.push(b);
+    }
+  }
+
+  private friendlyByte(b: number): void {
+    switch (b) {
+      case CTRL_A:
+        this.line = [];
+        this.continuation = [];
+        this.mode = 'raw';
+        this.raw = [];
+        this.emitText(RAW_BANNER);
+        return;
+      case CTRL_B:
+        this.line = [];
+        this.continuation = [];
+        this.emitText('\r\n' + SIM_BANNER + '>>> ');
+        return;
+      case CTRL_C:
+        this.line = [];
+        this.continuation = [];
+        this.emitText('\r\n>>> ');
+        return;
+      case CTRL_D:
+        if (this.line.length === 0 && this.continuation.length === 0) {
+          this.emitText('\r\n');
+          this.startJob(() => this.softReset());
+        }
+        return;
+      case CR:
+        this.enterLine();
+        return;
+      case LF:
+        return;
+      case 0x08:
+      case 0x7f:
+        if (this.line.length > 0) {
+          // drop one whole UTF-8 character
+          while (this.line.length > 0 && ((this.line.pop() ?? 0) & 0xc0) === 0x80);
+          this.emitText('\b \b');
+        }
+        return;
+      default:
+        if (b < 0x20 && b !== 0x09) return;
+        this.line.push(b);
+        this.emitBytes(Uint8Array.of(b));
+    }
+  }
+
+  private enterLine(): void {
+    const text = new TextDecoder().decode(Uint8Array.from(this.line));
+    this.line = [];
+    this.emitText('\r\n');
+    if (this.continuation.length > 0) {
+      if (text.trim() !== '') {
+        this.continuation.push(text);
+        this.emitText('... ');
+        return;
+      }
+      const block = this.continuation.join('\n') + '\n';
+      this.continuation = [];
+      this.startJob(() => this.runProgram(block, 'single', 'friendly'));
+      return;
+    }
+    if (text.trimEnd().endsWith(':')) {
+      this.continuation = [text];
+      this.emitText('... ');
+      return;
+    }
+    if (text.trim() === '') {
+      this.emitText('>>> ');
+      return;
+    }
+    this.startJob(() => this.runProgram(text, 'single', 'friendly'));
+  }
+
+  private async runProgram(code: string, mode: 'file' | 'single', origin: RunOrigin): Promise<void> {
+    let result: RunResult;
+    if (this.nextFailure !== null && origin === 'raw') {
+      result = { error: this.nextFailure, reset: false };
+      this.nextFailure = null;
+    } else {
+      result = await this.execInWorker(code, mode);
+    }
+    if (this.closed) return;
+    const error = result.error ?? '';
+    if (origin === 'raw') {
+      this.emitBytes(cooked(encoder.encode('\x04' + error + '\x04>')));
+    } else if (error) {
+      this.emitBytes(cooked(encoder.encode(error)));
+    }
+    if (result.reset) {
+      this.mode = 'friendly';
+      this.line = [];
+      this.continuation = [];
+      await this.softReset();
+      return;
+    }
+    if (origin === 'friendly') this.emitText('>>> ');
+  }
+
+  /** Fresh interpreter, files kept; main.py runs when the friendly REPL follows. */
+  private async softReset(): Promise<void> {
+    this.emitText(SOFT_REBOOT);
+    await this.replaceWorker();
+    if (this.mode === 'raw') {
+      this.emitText(RAW_BANNER);
+      return;
+    }
+    for (const name of ['boot.py', ...(this.runMainOnReset ? ['main.py'] : [])]) {
+      const bytes = this.files.get(name);
+      if (!bytes || bytes.length === 0) continue;
+      await this.runProgram(new TextDecoder().decode(bytes), 'file', 'boot');
+      if (this.closed) return;
+    }
+    this.emitText(SIM_BANNER + '>>> ');
+  }
+
+  /* ------------------------------------------------------------ output */
+
+  private emitText(text: string): void {
+    this.emitBytes(encoder.encode(text));
+  }
+
+  private emitBytes(bytes: Uint8Array, splitAt?: readonly number[]): void {
+    if (this.muted || this.closed || this.disconnected) return;
+    for (const chunk of splitChunks(bytes, splitAt, this.notifySize)) {
+      this.outputParts.push(chunk);
+      const deliver = () => {
+        for (const listener of this.outputListeners) listener(chunk);
+      };
+      if (this.latencyMs > 0) setTimeout(deliver, this.latencyMs);
+      else deliver();
+    }
+  }
+
+  onOutput(listener: (bytes: Uint8Array) => void): () => void {
+    this.outputListeners.add(listener);
+    return () => this.outputListeners.delete(listener);
+  }
+
+  onDisconnect(listener: () => void): () => void {
+    this.disconnectListeners.add(listener);
+    return () => this.disconnectListeners.delete(listener);
+  }
+
+  output(): Uint8Array {
+    return concat(this.outputParts);
+  }
+
+  outputText(): string {
+    return new TextDecoder().decode(this.output());
+  }
+
+  received(): Uint8Array[] {
+    return this.receivedParts.map((p) => new Uint8Array(p));
+  }
+
+  receivedBytes(): Uint8Array {
+    return concat(this.receivedParts);
+  }
+
+  clearRecords(): void {
+    this.outputParts.length = 0;
+    this.receivedParts.length = 0;
+    this.firmwareEvents.length = 0;
+  }
+
+  idle(): Promise<void> {
+    if (!this.busy && this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  systemFrames(): number[][] {
+    return this.firmwareEvents.flatMap((e) => (e.kind === 'system' ? [e.bytes] : []));
+  }
+
+  gamepadTexts(): string[] {
+    return this.firmwareEvents.flatMap((e) => (e.kind === 'gamepad' ? [e.text] : []));
+  }
+
+  modeMarks(): ('begin' | 'end')[] {
+    return this.firmwareEvents.flatMap((e) => (e.kind === 'begin' || e.kind === 'end' ? [e.kind] : []));
+  }
+
+  /* ------------------------------------------------------------- files */
+
+  listFiles(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
+  readFile(name: string): Uint8Array | undefined {
+    const bytes = this.files.get(name);
+    return bytes && new Uint8Array(bytes);
+  }
+
+  readText(name: string): string | undefined {
+    const bytes = this.files.get(name);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+
+  writeFile(name: string, data: string | Uint8Array): void {
+    const bytes = toBytes(data);
+    this.files.set(name, bytes);
+    this.worker.postMessage({ type: 'put', name, bytes });
+  }
+
+  removeFile(name: string): void {
+    this.files.delete(name);
+    this.worker.postMessage({ type: 'remove', name });
+  }
+
+  /* ------------------------------------------------------------ faults */
+
+  setLatency(ms: number): void {
+    this.latencyMs = Math.max(0, ms);
+  }
+
+  dropWrites(count = 1): void {
+    this.dropCount += count;
+  }
+
+  ignoreInterrupts(count = 1): void {
+    this.ignoreCount += count;
+  }
+
+  mute(on = true): void {
+    this.muted = on;
+  }
+
+  failNextRun(traceback = DEFAULT_FAILURE): void {
+    this.nextFailure = traceback;
+  }
+
+  disconnect(): void {
+    if (this.disconnected) return;
+    this.disconnected = true;
+    for (const listener of this.disconnectListeners) listener();
+  }
+
+  reconnect(): void {
+    this.disconnected = false;
+    this.mode = 'friendly';
+    this.line = [];
+    this.continuation = [];
+    this.raw = [];
+  }
+
+  emit(data: string | Uint8Array, splitAt?: number[]): void {
+    this.emitBytes(toBytes(data), splitAt);
+  }
+
+  sendFrame(kind: string, fields: string[], splitAt?: number[]): void {
+    this.emit(`${FRAME}${kind}/${fields.map((f) => f + '/').join('')}${FRAME}`, splitAt);
+  }
+
+  sendRobotMessage(text: string, splitAt?: number[]): void {
+    this.sendFrame('inf', [text], splitAt);
+  }
+
+  sendPathProgress(payload: string, splitAt?: number[]): void {
+    this.sendFrame('data', [payload], splitAt);
+  }
+
+  sendProductInfo(splitAt?: number[]): void {
+    this.sendFrame('prd', [this.product, this.version], splitAt);
+  }
+
+  setProductInfo(product: string, version: string): void {
+    this.product = product;
+    this.version = version;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.running?.graceTimer) realClearTimeout(this.running.graceTimer);
+    for (const done of this.pending.values()) done({ error: null, reset: false });
+    this.pending.clear();
+    this.outputListeners.clear();
+    this.disconnectListeners.clear();
+    await this.worker.terminate();
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+}
+
+export async function createSimBoard(options: SimBoardOptions = {}): Promise<SimBoard> {
+  const board = new SimBoardImpl(options);
+  await board.startWorker();
+  return board;
+}
