@@ -10,11 +10,11 @@ import {
 } from './back-button';
 import { dialogHost } from './dialogs/dialog';
 
-function fakeView(history: string[], el?: HTMLElement): ViewLike & { router: { back: ReturnType<typeof vi.fn> } } {
+function fakeView(history: string[], el?: HTMLElement) {
   return {
     el,
     router: { history, currentRoute: { path: history[history.length - 1] }, back: vi.fn() },
-  };
+  } satisfies ViewLike;
 }
 
 function fakeHost(view: ViewLike) {
