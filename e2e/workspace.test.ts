@@ -1,0 +1,328 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const HARNESS = '/test-support/browser/harness/workspace.html';
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+const FIELDS_XML = `<xml>
+  <block type="harness_matrix" x="30" y="30"><field name="PORT">1</field></block>
+  <block type="harness_note" x="30" y="110"><field name="NOTE">12</field></block>
+  <block type="controls_repeat_ext" x="30" y="170">
+    <value name="TIMES"><shadow type="math_number"><field name="NUM">12</field></shadow></value>
+  </block>
+  <block type="harness_text_field" x="30" y="270"></block>
+  <block type="text_print" x="30" y="330"><value name="TEXT"><shadow type="text"><field name="TEXT"></field></shadow></value></block>
+</xml>`;
+
+const PHONE_XML = `<xml>
+  <block type="math_number" x="0" y="0"><field name="NUM">12</field></block>
+  <block type="harness_text_field" x="0" y="60"></block>
+  <block type="text" x="0" y="120"><field name="TEXT"></field></block>
+  <block type="harness_note" x="0" y="180"><field name="NOTE">12</field></block>
+</xml>`;
+
+async function openHarness(page: Page, lang = 'vi'): Promise<void> {
+  await page.goto(`${HARNESS}?lang=${lang}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+function rowLabels(page: Page) {
+  return page.locator('.blocklyToolboxCategoryLabel');
+}
+
+/** Centre of a block's field on the page. */
+async function fieldCentre(page: Page, type: string, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([t, n]) => {
+      const block = window.workspaceHarness.workspace!.getBlocksByType(t!, true)[0]!;
+      const field = block.getField(n!)!;
+      const r = field.getSvgRoot()!.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    [type, name],
+  );
+}
+
+async function blockCentre(page: Page, type: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((t) => {
+    const block = window.workspaceHarness.workspace!.getBlocksByType(t, true)[0] as import('blockly').BlockSvg;
+    const r = block.getSvgRoot().getBoundingClientRect();
+    return { x: r.left + 12, y: r.top + 10 };
+  }, type);
+}
+
+test('the app loads the block message tables of the stored language at start', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/static\/blocks\/coding_blocks\/messages\/(.*)$/.exec(r.url());
+    if (m?.[1]) fetched.push(m[1]);
+  });
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('i18nextLng', 'en');
+    }
+  });
+  await page.goto('/');
+  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
+  expect(fetched).not.toContain('vi/core.json');
+});
+
+test.describe('block workspace', () => {
+  test('fills and styles the toolbox names in the current language, switching live', async ({ page }) => {
+    await openHarness(page, 'vi');
+    await expect(rowLabels(page)).toHaveText(['CƠ BẢN', 'VÒNG LẶP', 'CHỮ VIẾT', 'BIẾN', 'BLUETOOTH', 'MỞ RỘNG']);
+
+    await page.evaluate(() => window.workspaceHarness.changeLanguage('en'));
+    await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
+    await expect(rowLabels(page).first()).toHaveText('BASIC');
+    await expect(rowLabels(page)).toHaveText(['BASIC', 'LOOPS', 'TEXT', 'VARIABLES', 'BLUETOOTH', 'EXENSIONS']);
+
+    await page.evaluate(() => window.workspaceHarness.changeLanguage('vi'));
+    await expect(rowLabels(page).first()).toHaveText('CƠ BẢN');
+
+    const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
+    await expect(basic).toHaveCSS('background-color', 'rgb(30, 144, 255)');
+    await expect(basic.locator('i.fa-solid.fa-th')).toHaveCount(1);
+    await expect(page.locator('.blocklyToolboxCategory', { hasText: 'BIẾN' }).locator('i.fa-solid.fa-plus')).toHaveCount(1);
+    await expect(page.locator('.blocklyToolboxCategory', { hasText: 'BLUETOOTH' }).locator('i.fa-brands.fa-bluetooth')).toHaveCount(1);
+
+    const extensions = page.locator('.blocklyToolboxCategory.extension-class');
+    await expect(extensions).toHaveText('MỞ RỘNG');
+    await extensions.click();
+    expect(await page.evaluate(() => window.workspaceHarness.calls)).toEqual([['extensions']]);
+  });
+
+  test('shows the trash mark only while a dragged block would be deleted on the toolbox', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page);
+    await page.evaluate(() => window.workspaceHarness.load('<xml><block type="harness_note" x="300" y="200"></block></xml>'));
+    const mark = page.locator('#blocklyTrashIcon');
+    await expect(mark).toHaveText('delete_forever');
+    await expect(mark).toBeHidden();
+    const from = await blockCentre(page, 'harness_note');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 100, from.y, { steps: 5 });
+    await page.mouse.move(60, 300, { steps: 10 });
+    await expect(mark).toBeVisible();
+    await page.mouse.up();
+    await expect(mark).toBeHidden();
+    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+  });
+
+  test('lays the workspace over its area and follows the window size', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page);
+    const boxes = () =>
+      page.evaluate(() => {
+        const a = document.getElementById('blockly-area')!.getBoundingClientRect();
+        const d = document.getElementById('blockly-div')!.getBoundingClientRect();
+        const svg = document.querySelector('#blockly-div svg.blocklySvg')!.getBoundingClientRect();
+        return { area: [a.left, a.width, a.height], div: [d.left, d.width, d.height], svg: [svg.width, svg.height] };
+      });
+    expect(await boxes()).toEqual({ area: [0, 1280, 760], div: [0, 1280, 760], svg: [1280, 760] });
+    await page.setViewportSize({ width: 900, height: 600 });
+    await expect.poll(boxes).toEqual({ area: [0, 900, 560], div: [0, 900, 560], svg: [900, 560] });
+  });
+
+  test('loads an empty workspace from malformed XML and logs "Load block error"', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await openHarness(page);
+    const result = await page.evaluate(() => {
+      window.workspaceHarness.load('<xml><block type="text_print" x="10" y="10"></block></xml>');
+      return window.workspaceHarness.load('<xml><block type="text_print"></block>');
+    });
+    expect(result?.complete).toBe(false);
+    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+    expect(errors.some((e) => e.startsWith('Load block error: '))).toBe(true);
+  });
+
+  test('keeps the buildable blocks of a program naming an unknown block type', async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(() =>
+      window.workspaceHarness.load(
+        '<xml><block type="harness_note" x="20" y="20"><next><block type="gone_block"><next><block type="harness_text_field"/></next></block></next></block></xml>',
+      ),
+    );
+    expect(result).toEqual({ complete: false, missingTypes: ['gone_block'] });
+    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual(['harness_note', 'harness_text_field']);
+  });
+
+  test('copies a block in one page and pastes it in another', async ({ page, context }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page);
+    await page.evaluate(() =>
+      window.workspaceHarness.load(
+        '<xml><block type="harness_note" x="300" y="150"><next><block type="harness_text_field"/></next></block></xml>',
+      ),
+    );
+
+    const other = await context.newPage();
+    await other.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(other);
+    // Nothing copied yet: the paste item is there but disabled.
+    await other.mouse.click(700, 500, { button: 'right' });
+    const paste = other.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: 'Paste' });
+    await expect(paste).toHaveAttribute('aria-disabled', 'true');
+    await other.keyboard.press('Escape');
+
+    const at = await blockCentre(page, 'harness_note');
+    await page.mouse.click(at.x, at.y, { button: 'right' });
+    await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
+    expect(await page.evaluate(() => localStorage.getItem('quarixappblocklyStash'))).toContain('harness_text_field');
+
+    await other.mouse.click(700, 500, { button: 'right' });
+    await expect(paste).not.toHaveAttribute('aria-disabled', 'true');
+    await paste.click();
+    expect(await other.evaluate(() => window.workspaceHarness.blockTypes())).toEqual(['harness_note', 'harness_text_field']);
+    expect(await other.evaluate(() => window.workspaceHarness.topPositions())).toEqual([{ type: 'harness_note', x: 0, y: 0 }]);
+  });
+
+  test('hands a clicked LED-matrix field to the matrix editor and draws its picture', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page);
+    await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
+    const dots = page.locator('.quarixMatrixImage circle');
+    // 60, 66, 149, 161, 161, 149, 66, 60 have 26 bits set.
+    await expect(dots).toHaveCount(26);
+    await expect(page.locator('.quarixMatrixImage line')).toHaveCount(9 + 17);
+
+    const at = await fieldCentre(page, 'harness_matrix', 'matrix_image');
+    await page.mouse.click(at.x, at.y);
+    const events = await page.evaluate(() => window.workspaceHarness.matrixEvents);
+    expect(events).toHaveLength(1);
+    expect(events[0]?.sameField).toBe(true);
+    expect(events[0]?.cells).toHaveLength(128);
+    expect(events[0]?.cells.filter((c) => c === 1)).toHaveLength(26);
+
+    // The matrix editor writes a new picture back through the value setter.
+    await page.evaluate(() => {
+      const field = window.workspaceHarness.workspace!.getBlocksByType('harness_matrix', false)[0]!.getField('matrix_image')!;
+      field.setValue([255, ...new Array<number>(15).fill(0)]);
+    });
+    await expect(dots).toHaveCount(8);
+    await page.evaluate(() => {
+      const field = window.workspaceHarness.workspace!.getBlocksByType('harness_matrix', false)[0]!.getField('matrix_image')!;
+      field.setValue(new Array<number>(15).fill(255));
+    });
+    await expect(dots).toHaveCount(0);
+  });
+
+  test('edits a pitch field inline with the note picker on desktops', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page);
+    await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
+    const noteValue = () =>
+      page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('harness_note', false)[0]!.getFieldValue('NOTE') as string);
+
+    const at = await fieldCentre(page, 'harness_note', 'NOTE');
+    await page.mouse.click(at.x, at.y);
+    const picker = page.locator('#notePicker');
+    await expect(picker).toBeVisible();
+    await expect(picker).toHaveCSS('background-position', '-444px 0px');
+    await expect(page.locator('.blocklyDropDownDiv')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: '/tmp/workspace-note-picker.png' });
+
+    const box = (await picker.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 1);
+    await expect.poll(noteValue).toBe('12');
+    await page.mouse.move(box.x + 20, box.y + box.height - 1);
+    await expect.poll(noteValue).toBe('0');
+    await expect(picker).toHaveCSS('background-position', '0px 0px');
+    await page.mouse.click(box.x + 20, box.y + box.height - 1);
+    await expect(picker).toBeHidden();
+    await expect(page.locator('.blocklyHtmlInput')).toHaveCount(0);
+    expect(await noteValue()).toBe('0');
+
+    const again = await fieldCentre(page, 'harness_note', 'NOTE');
+    await page.mouse.click(again.x, again.y);
+    const input = page.locator('.blocklyHtmlInput');
+    await expect(input).toHaveValue('C3');
+    await input.fill(' bb4 ');
+    await input.press('Enter');
+    expect(await noteValue()).toBe('22');
+    await expect(page.locator('.blocklyEditableField', { hasText: 'BB4' })).toHaveCount(1);
+
+    const third = await fieldCentre(page, 'harness_note', 'NOTE');
+    await page.mouse.click(third.x, third.y);
+    await input.fill('H3');
+    await input.press('Enter');
+    expect(await noteValue()).toBe('22');
+  });
+});
+
+test.describe('block workspace on a phone', () => {
+  test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('edits every field through the app dialog its text calls for', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((xml) => window.workspaceHarness.load(xml), PHONE_XML);
+    await page.evaluate(() => window.workspaceHarness.workspace!.scroll(0, 0));
+
+    const numpad = page.locator('#dialog-prompt-numpad');
+    const piano = page.locator('#dialog-prompt-piano');
+    const prompt = page.locator('#dialog-prompt');
+
+    let at = await fieldCentre(page, 'math_number', 'NUM');
+    await page.mouse.click(at.x, at.y);
+    await expect(numpad).toBeVisible();
+    await expect(numpad.locator('.numpad-display')).toHaveValue('12');
+    await numpad.locator('.numpad-key[data-key="7"]').click();
+    await numpad.locator('.dialog-button-ok').click();
+    await expect(numpad).toBeHidden();
+    expect(
+      await page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('math_number', false)[0]!.getFieldValue('NUM') as number),
+    ).toBe(7);
+
+    at = await fieldCentre(page, 'harness_text_field', 'TEXT');
+    await page.mouse.click(at.x, at.y);
+    await expect(numpad).toBeVisible();
+    await expect(numpad.locator('.numpad-display')).toHaveValue('0x1F');
+    await numpad.locator('.dialog-button-ok').click();
+    await expect(numpad).toBeHidden();
+
+    at = await fieldCentre(page, 'text', 'TEXT');
+    await page.mouse.click(at.x, at.y);
+    await expect(prompt).toBeVisible();
+    await expect(prompt.locator('input.dialog-input')).toHaveValue('');
+
+    await prompt.locator('.dialog-button-cancel').click();
+    await expect(prompt).toBeHidden();
+
+    at = await fieldCentre(page, 'harness_note', 'NOTE');
+    await page.mouse.click(at.x, at.y);
+    await expect(piano).toBeVisible();
+    await expect(piano.locator('.piano-key[data-note="C4"]')).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: '/tmp/workspace-phone-piano.png' });
+    await piano.locator('.piano-key[data-note="B5"]').click();
+    // The piano hands over the chosen note when it is closed.
+    await page.mouse.click(10, 10);
+    await expect(piano).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('harness_note', false)[0]!.getFieldValue('NOTE') as string))
+      .toBe('35');
+  });
+});
+
+test.describe('screenshots', () => {
+  for (const [name, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`workspace with the matrix and pitch fields, ${name}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openHarness(page);
+      await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
+      await expect(page.locator('.quarixMatrixImage circle')).toHaveCount(26);
+      await page.screenshot({ path: `/tmp/workspace-fields-${name}.png` });
+      await page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
+      await expect(page.locator('.blocklyFlyout .quarixMatrixImage').first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/workspace-flyout-${name}.png` });
+    });
+  }
+});

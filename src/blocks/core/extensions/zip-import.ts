@@ -1,0 +1,95 @@
+/**
+ * An extension packed as a zip archive: the folder that holds its
+ * "config.json", read into a record like a downloaded one.
+ */
+import { strFromU8, unzipSync, type Unzipped } from 'fflate';
+import { selectedDevice } from '../../../shell/utils/device-selection';
+import { cleanAccents } from '../../../shell/utils/text';
+import { isPlainLibraryName, sealRecord, type ExtensionFile, type ExtensionRecord } from './record';
+
+const CONFIG_FILE = 'config.json';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(binary);
+}
+
+function dashed(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '-');
+}
+
+/**
+ * The id of a zip extension: its folder in the archive, or, for a package at
+ * the archive's top, its name from "config.json", so that importing the same
+ * archive again replaces its record.
+ */
+export function zipExtensionId(prefix: string, config: Record<string, unknown>): string {
+  if (prefix !== '') return dashed(prefix);
+  const name = typeof config.name === 'string' && config.name.trim() !== '' ? config.name.trim() : 'extension';
+  return `zip-${dashed(cleanAccents(name))}`;
+}
+
+function readFiles(archive: Unzipped, prefix: string, paths: unknown): ExtensionFile[] {
+  if (!Array.isArray(paths)) throw new Error('config.json has no list of files');
+  return paths.flatMap((path) => {
+    const data = archive[prefix + String(path)];
+    return data ? [{ name: String(path), content: strFromU8(data) }] : [];
+  });
+}
+
+/**
+ * The record of the extension in the archive's bytes, not stored yet, or
+ * nothing when the archive holds none (logged). `fileName` is the picked
+ * file's name, shown as the extension's source.
+ */
+export async function readZipExtension(bytes: Uint8Array, fileName: string): Promise<ExtensionRecord | undefined> {
+  try {
+    const archive = unzipSync(bytes);
+    const configPath = Object.keys(archive).find((path) => !path.endsWith('/') && path.includes(CONFIG_FILE));
+    if (configPath === undefined) {
+      console.error('The config.json file not found');
+      return undefined;
+    }
+    const prefix = configPath.replace(CONFIG_FILE, '');
+    const config = JSON.parse(strFromU8(archive[configPath] as Uint8Array)) as unknown;
+    if (typeof config !== 'object' || config === null || Array.isArray(config)) throw new Error('config.json is no JSON object');
+    const fields = config as Record<string, unknown>;
+    const toolbox = archive[prefix + String(fields.toolbox)];
+    if (!toolbox) throw new Error('The toolbox file is missing');
+    const poster = archive[prefix + String(fields.poster)];
+    if (!poster) throw new Error('The poster file is missing');
+    const languagePaths = fields.languages;
+    if (typeof languagePaths !== 'object' || languagePaths === null) throw new Error('config.json has no languages');
+
+    const blocks = readFiles(archive, prefix, fields.blocks);
+    const libs = readFiles(archive, prefix, fields.libs);
+    const badLib = libs.find((lib) => !isPlainLibraryName(lib.name));
+    if (badLib) throw new Error(`Library file name not allowed: ${badLib.name}`);
+    const languages: Record<string, string> = {};
+    for (const [lang, path] of Object.entries(languagePaths as Record<string, unknown>)) {
+      const data = archive[prefix + String(path)];
+      if (data) languages[lang] = strFromU8(data);
+    }
+
+    const { commit: _c, defaultBranch: _d, languageHashes: _h, owner: _o, repo: _r, ...rest } = fields;
+    const record: ExtensionRecord = {
+      ...rest,
+      xmlToolbox: strFromU8(toolbox),
+      id: zipExtensionId(prefix, fields),
+      deviceName: selectedDevice(),
+      src: '',
+      zipFile: fileName,
+      poster: `data:image/png;base64,${toBase64(poster)}`,
+      blocks,
+      libs,
+      languages,
+      installed: true,
+    };
+    return await sealRecord(record);
+  } catch (error) {
+    console.error('Import failed', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}

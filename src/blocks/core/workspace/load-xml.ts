@@ -1,0 +1,133 @@
+/**
+ * Opening a saved block program in a workspace.
+ */
+import * as Blockly from 'blockly';
+import { logger } from '../../../shell/logger';
+import { followWindowSize, resizeWorkspace } from './resize';
+
+export interface XmlLoadResult {
+  /** False when some of the text's blocks could not be loaded. */
+  complete: boolean;
+  /** Block types the editor does not know; their blocks were left out. */
+  missingTypes: string[];
+}
+
+const BLOCK_TAGS = new Set(['block', 'shadow']);
+
+function childElements(element: Element, tag?: string): Element[] {
+  return Array.from(element.children).filter((c) => tag === undefined || c.tagName.toLowerCase() === tag);
+}
+
+function isBlockElement(element: Element): boolean {
+  return BLOCK_TAGS.has(element.tagName.toLowerCase());
+}
+
+function knownType(type: string | null): boolean {
+  return type !== null && Object.prototype.hasOwnProperty.call(Blockly.Blocks, type);
+}
+
+/**
+ * Takes blocks of unknown types out of the program, keeping every block that
+ * can still be built: the block that followed an unknown block in its stack
+ * takes its place, and the blocks plugged into it become stacks of their own
+ * beside the top block they came from.
+ */
+function pruneUnknownBlocks(xml: Element): string[] {
+  const missing = new Set<string>();
+  const lifted: Element[] = [];
+
+  // Returns the element that stands in for `block` (itself, its next block, or nothing).
+  const visit = (block: Element): Element | null => {
+    for (const holder of childElements(block)) {
+      const tag = holder.tagName.toLowerCase();
+      if (tag !== 'value' && tag !== 'statement' && tag !== 'next') continue;
+      for (const child of childElements(holder).filter(isBlockElement)) {
+        const replacement = visit(child);
+        if (replacement !== child) {
+          if (replacement) holder.replaceChild(replacement, child);
+          else holder.removeChild(child);
+        }
+      }
+    }
+    const type = block.getAttribute('type');
+    if (knownType(type)) return block;
+    missing.add(type ?? '');
+    let next: Element | null = null;
+    for (const holder of childElements(block)) {
+      const tag = holder.tagName.toLowerCase();
+      const inner = childElements(holder, 'block');
+      if (tag === 'next') next = inner[0] ?? null;
+      else if (tag === 'value' || tag === 'statement') lifted.push(...inner);
+    }
+    return next;
+  };
+
+  for (const top of childElements(xml).filter(isBlockElement)) {
+    const x = Number(top.getAttribute('x') ?? 10);
+    const y = Number(top.getAttribute('y') ?? 10);
+    const before = lifted.length;
+    const replacement = visit(top);
+    const place = (element: Element, dx: number, dy: number): void => {
+      element.setAttribute('x', String((Number.isFinite(x) ? x : 10) + dx));
+      element.setAttribute('y', String((Number.isFinite(y) ? y : 10) + dy));
+    };
+    if (replacement !== top) {
+      if (replacement) {
+        place(replacement, 0, 0);
+        xml.replaceChild(replacement, top);
+      } else {
+        xml.removeChild(top);
+      }
+    }
+    lifted.slice(before).forEach((element, i) => {
+      element.parentNode?.removeChild(element);
+      place(element, 30 * (i + 1), 30 * (i + 1));
+      xml.appendChild(element);
+    });
+  }
+  return [...missing];
+}
+
+/**
+ * The root element of a well-formed XML text. The editor's own parser falls
+ * back to reading HTML, which would accept a cut-off program as a shorter
+ * one, so the well-formedness is checked here first.
+ */
+function parseWellFormed(text: string): Element {
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const failure = doc.getElementsByTagName('parsererror')[0];
+  if (failure || !doc.documentElement) {
+    throw new Error(`The text is not well-formed XML: ${failure?.textContent?.trim() ?? ''}`);
+  }
+  return doc.documentElement;
+}
+
+/**
+ * Replaces the workspace's content with the program of the text (empty or
+ * absent: no blocks), then fits, zooms to 1 and centres it. Failures are
+ * logged as "Load block error" and never thrown; the blocks that could be
+ * loaded stay, and the result tells whether any were left out.
+ */
+export function loadXmlIntoWorkspace(xmlText: string | null | undefined, workspace: Blockly.WorkspaceSvg): XmlLoadResult {
+  const result: XmlLoadResult = { complete: true, missingTypes: [] };
+  workspace.clear();
+  if (xmlText) {
+    try {
+      const xml = parseWellFormed(xmlText);
+      result.missingTypes = pruneUnknownBlocks(xml);
+      if (result.missingTypes.length > 0) {
+        result.complete = false;
+        logger.error('Load block error', `Unknown block types: ${result.missingTypes.join(', ')}`);
+      }
+      Blockly.Xml.domToWorkspace(xml, workspace);
+    } catch (error) {
+      result.complete = false;
+      logger.error('Load block error', error instanceof Error ? error.message : String(error));
+    }
+  }
+  followWindowSize(workspace);
+  resizeWorkspace(workspace);
+  workspace.setScale(1);
+  workspace.scrollCenter();
+  return result;
+}
