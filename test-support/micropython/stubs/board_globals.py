@@ -4,6 +4,8 @@ import time
 import _rec
 from _rec import Recorder as _R
 import machine
+# The console input that read_terminal_input polls.
+import _console
 
 
 def _sleep(seconds):
@@ -52,6 +54,10 @@ _board = {
 }
 for _n in ('robot', 'ultrasonic', 'line_finder', 'line_array', 'motion', 'btn_onboard', 'led_onboard', 'led_matrix',
            'speaker', 'timer', 'translate', 'motor', 'servo', 'usonic', 'sb', 'f', 'b', 'l', 'r', 's', 'p'):
+    _board[_n] = _R(_n)
+# The car robot's bare melody names, and the pet kit's melodies, named as music.<MELODY>.
+for _n in ('BIRTHDAY', 'TWINKLE', 'JINGLE_BELLS', 'WHEELS_ON_BUS', 'FUR_ELISE', 'CHASE', 'JUMP_UP', 'JUMP_DOWN',
+           'POWER_UP', 'POWER_DOWN', 'music'):
     _board[_n] = _R(_n)
 for _port in range(7):
     for _pin in range(3):

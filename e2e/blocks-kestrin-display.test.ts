@@ -1,0 +1,210 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HARNESS = '/test-support/browser/harness/blocks-kestrin-display.html';
+
+async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
+  await page.goto(`${HARNESS}?lang=${lang}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Texts drawn on the canvas, joined: labels of every block shown. */
+async function canvasText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ws = window.blocksHarness.workspace!;
+    return Array.from(ws.getParentSvg().querySelectorAll('.blocklyText'))
+      .map((t) => (t.textContent ?? '').replace(/\u00a0/g, ' '))
+      .join(' | ');
+  });
+}
+
+const CATEGORIES: { rows: string[]; types: string[]; vi: string[]; en: string[] }[] = [
+  {
+    rows: ['CƠ BẢN', 'BASIC'],
+    types: [
+      'kestrin_basic_forever',
+      'kestrin_basic_scroll_number',
+      'kestrin_basic_scroll_text',
+      'kestrin_basic_show_image',
+      'kestrin_basic_show_image',
+      'kestrin_basic_clear_display',
+      'kestrin_basic_message',
+      'kestrin_basic_sleep',
+      'kestrin_basic_timer',
+    ],
+    vi: ['bắt đầu', 'lặp lại mãi', 'hiện ra số', 'xóa màn hình', 'tạm dừng', 'milli giây'],
+    en: [
+      'on start',
+      'forever',
+      'show number',
+      'show text',
+      'clear screen',
+      'say',
+      'sleep',
+      'milliseconds',
+      'after',
+      'seconds',
+    ],
+  },
+  {
+    rows: ['VÒNG LẶP', 'LOOPS'],
+    types: ['block_control_sleep', 'block_control_forever', 'block_wait_until'],
+    vi: ['chờ', 'giây', 'lặp lại mãi', 'chờ cho đến khi'],
+    en: ['wait', 'seconds', 'repeat forever', 'chờ cho đến khi'],
+  },
+  {
+    rows: ['HIỆU ỨNG', 'HIỆU ỨNG'],
+    types: [
+      'vorn_message',
+      'vorn_LED_matrix_show_adv_image',
+      'vorn_LED_matrix_display',
+      'vorn_LED_matrix_show_image',
+      'vorn_basic_scroll_number',
+      'vorn_basic_scroll_text',
+      'vorn_basic_show_image',
+    ],
+    vi: ['hiện thông tin', 'ma trận led cổng', 'hiện ra số'],
+    en: ['hiện thông tin', 'led matrix port', 'show image', 'show number'],
+  },
+  {
+    rows: ['THIẾT BỊ', 'DEVICE'],
+    types: [
+      'kestrin_device_name',
+      'kestrin_device_serial',
+      'kestrin_device_read_terminal',
+      'kestrin_run_on_background',
+      'kestrin_reset',
+    ],
+    vi: ['tên thiết bị', 'đọc dữ liệu từ terminal', 'chạy tác vụ nền', 'khởi động lại thiết bị'],
+    en: [
+      'get device name',
+      'get device id',
+      'read terminal input',
+      'run background task',
+      'reset device',
+    ],
+  },
+  {
+    rows: ['SERIAL', 'SERIAL'],
+    types: [
+      'vorn_serial_write_string',
+      'vorn_serial_write_number',
+      'vorn_serial_write_value',
+      'vorn_serial_write_line',
+      'vorn_serial_write_timer',
+      'vorn_serial_write_chart',
+    ],
+    vi: ['in ra chữ', 'in ra số', 'in ra dòng', 'vẽ biểu đồ'],
+    en: [
+      'serial print string',
+      'serial print number',
+      'serial print line',
+      'after',
+      'ms',
+      'chart print',
+    ],
+  },
+];
+
+for (const lang of ['vi', 'en'] as const) {
+  test(`every block renders with its ${lang} texts`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHarness(page, lang);
+    for (const [index, category] of CATEGORIES.entries()) {
+      const types = await page.evaluate((i) => window.blocksHarness.showCategory(i), index);
+      expect(types).toEqual(category.types);
+      const text = await canvasText(page);
+      for (const word of category[lang]) expect(text).toContain(word);
+      // A label missing from the tables would show its key instead.
+      expect(text).not.toMatch(/KESTRIN_|VORN_|%\d/);
+      await page.screenshot({ path: `/tmp/blocks-kestrin-${lang}-${index}.png` });
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the toolbox rows open their blocks, on a phone too', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHarness(page, 'vi');
+  const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
+  await basic.click();
+  await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/blocks-kestrin-phone-flyout.png' });
+});
+
+async function openRow(page: Page, name: string): Promise<string[]> {
+  await page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
+  await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
+  return page.evaluate(() => window.blocksHarness.flyoutTypes());
+}
+
+const BUILT_IN_TOOLBOXES: { device: string; lang: 'vi' | 'en'; rows: [string, string[]][] }[] = [
+  {
+    device: 'kestrin',
+    lang: 'vi',
+    rows: [
+      [
+        'CƠ BẢN',
+        [
+          'kestrin_basic_scroll_number',
+          'kestrin_basic_scroll_text',
+          'kestrin_basic_show_image',
+          'kestrin_basic_sleep',
+          'kestrin_basic_clear_display',
+          'kestrin_basic_message',
+          'kestrin_basic_forever',
+        ],
+      ],
+      ['VÒNG LẶP', ['block_wait_until']],
+    ],
+  },
+  {
+    device: 'kestrin',
+    lang: 'en',
+    rows: [
+      ['BASIC', ['kestrin_basic_forever', 'kestrin_basic_show_image']],
+      ['ADVANCED', []],
+      [
+        'DEVICE',
+        [
+          'kestrin_device_name',
+          'kestrin_device_serial',
+          'kestrin_device_read_terminal',
+          'kestrin_run_on_background',
+          'kestrin_reset',
+        ],
+      ],
+      ['SERIAL', ['vorn_serial_write_string', 'vorn_serial_write_chart']],
+    ],
+  },
+  {
+    device: 'vorn',
+    lang: 'vi',
+    rows: [
+      ['HIỆU ỨNG', ['vorn_message', 'vorn_LED_matrix_show_adv_image', 'vorn_LED_matrix_display']],
+      ['VÒNG LẶP', ['block_control_sleep', 'block_control_forever']],
+    ],
+  },
+];
+
+for (const { device, lang, rows } of BUILT_IN_TOOLBOXES) {
+  test(`the ${device} toolbox offers these blocks (${lang})`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${HARNESS}?lang=${lang}&toolbox=${device}`);
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    for (const [index, [row, types]] of rows.entries()) {
+      if (types.length === 0) {
+        // A row that only holds sub-categories: opening it shows them.
+        await page.locator('.blocklyToolboxCategory', { hasText: row }).first().click();
+        continue;
+      }
+      expect(await openRow(page, row)).toEqual(expect.arrayContaining(types));
+      await page.screenshot({ path: `/tmp/blocks-toolbox-${device}-${lang}-${index}.png` });
+    }
+  });
+}
