@@ -13,6 +13,7 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   globalTimeout: 20 * 60_000,
+  globalSetup: './test-support/browser/warm-up.ts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',

@@ -56,6 +56,13 @@ export const settings = {
   docsHost: read('VITE_DOCS_HOST', `${LOCAL_SERVICES}/docs`).replace(/\/+$/, ''),
   /** Share endpoint base; records live under "/prod/shares" below it. */
   shareEndpoint: read('VITE_SHARE_ENDPOINT', LOCAL_SERVICES).replace(/\/+$/, ''),
+  /** Page on naive primality tests, named in a comment of the prime-test helper of generated programs. */
+  primalityTestUrl: read('VITE_PRIMALITY_TEST_URL', `${LOCAL_SERVICES}/docs/primality-test`),
+  /**
+   * Picture of the car robot's block that clears the received IR remote code,
+   * kept on an image host; by default the app's own remote-control picture.
+   */
+  irRemoteIconUrl: read('VITE_IR_REMOTE_ICON_URL', `${read('BASE_URL', '/')}static/blocks/block_images/remote.png`),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;
