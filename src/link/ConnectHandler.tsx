@@ -1,0 +1,138 @@
+/**
+ * The connect button of every page that talks to a board. It shows whether a
+ * board is connected and over which link, and pages call its two operations,
+ * `handleConnections` and `handleAutoConnect`, through their reference to it.
+ */
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { Link } from 'framework7-react';
+import { CONNECTION_BLE, CONNECTION_SERIAL, PAGE_DASHBOARD } from '../shell/constants';
+import { isNativePlatform } from '../shell/platform';
+import { selectedDevice } from '../shell/utils/device-selection';
+import { useConnectState, type ConnectState } from './connect-context';
+import {
+  createConnectOperations,
+  type ConnectCallback,
+  type ConnectOperations,
+} from './connect/connect-operations';
+import { ScanDevicePopup, type ScanDevicePopupHandle } from './connect/ScanDevicePopup';
+import './connect/connect.css';
+
+/** Device types whose boards also take a USB serial line in the browser. */
+export const SERIAL_DEVICE_TYPES: readonly string[] = [
+  'vorn',
+  'meldra',
+  'kestrin',
+  'tovane',
+  'lumet',
+  'ai_device',
+  'camera-ai',
+  'palmrig',
+];
+
+export interface ConnectHandlerProps {
+  /** One picture button in place of the standard ones ("pippa-cat", "lumet-cat"). */
+  icon?: string;
+  /** The compact button style of phone layouts. */
+  isClassMobile?: boolean;
+  /** "dashboard" hides the serial button. */
+  fromComponent?: string;
+  /** Handed on to the scan popup. */
+  device?: string;
+}
+
+/** What a page reaches through its reference to the button. */
+export interface ConnectHandlerHandle {
+  handleConnections: (callback?: ConnectCallback, type?: number) => Promise<void>;
+  handleAutoConnect: (callback?: ConnectCallback) => Promise<void>;
+}
+
+export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerProps>(function ConnectHandler(
+  { icon, isClassMobile, fromComponent, device },
+  ref,
+) {
+  const connectState = useConnectState();
+  // The operations span awaits and pauses; each step must see the state as it is then.
+  const stateRef = useRef<ConnectState>(connectState);
+  stateRef.current = connectState;
+  const popupRef = useRef<ScanDevicePopupHandle>(null);
+
+  const operations: ConnectOperations = useMemo(
+    () =>
+      createConnectOperations({
+        state: () => stateRef.current,
+        setConnectStatus: (connected, type) => stateRef.current.setConnectStatus(connected, type),
+        popup: () => popupRef.current,
+      }),
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({ handleConnections: operations.handleConnections, handleAutoConnect: operations.handleAutoConnect }),
+    [operations],
+  );
+
+  const { isDeviceConnected, deviceConnectedType } = connectState;
+  const bleOn = isDeviceConnected && deviceConnectedType === CONNECTION_BLE;
+  const serialOn = isDeviceConnected && deviceConnectedType === CONNECTION_SERIAL;
+  const compact = isClassMobile ? ' css-button-mobile' : '';
+  const native = isNativePlatform();
+  const popup = <ScanDevicePopup ref={popupRef} device={device} />;
+
+  if (icon) {
+    return (
+      <>
+        <Link
+          className={`round-button connect-picture-button${compact}`}
+          aria-label="Bluetooth"
+          onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
+        >
+          <span className={`connect-picture ${icon}-${isDeviceConnected ? 'on' : 'off'}`} aria-hidden="true" />
+        </Link>
+        {popup}
+      </>
+    );
+  }
+
+  const bleButton = (
+    <Link
+      className={`${bleOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
+      aria-label="Bluetooth"
+      onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
+    >
+      <i className="material-icons" aria-hidden="true">
+        {bleOn ? 'bluetooth_connected' : 'bluetooth'}
+      </i>
+    </Link>
+  );
+
+  if (native) {
+    return (
+      <>
+        {bleButton}
+        {popup}
+      </>
+    );
+  }
+
+  const deviceType = selectedDevice();
+  const showSerial =
+    deviceType !== undefined && SERIAL_DEVICE_TYPES.includes(deviceType) && fromComponent !== PAGE_DASHBOARD;
+
+  return (
+    <>
+      {bleButton}
+      {showSerial && (
+        <Link
+          className={`${serialOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
+          aria-label="USB"
+          onClick={() => void operations.handleConnections(undefined, CONNECTION_SERIAL)}
+        >
+          <i className="material-icons" aria-hidden="true">
+            {serialOn ? 'usb' : 'usb_off'}
+          </i>
+        </Link>
+      )}
+    </>
+  );
+});
