@@ -63,6 +63,13 @@ export const settings = {
    * kept on an image host; by default the app's own remote-control picture.
    */
   irRemoteIconUrl: read('VITE_IR_REMOTE_ICON_URL', `${read('BASE_URL', '/')}static/blocks/block_images/remote.png`),
+  /**
+   * Folder (ending in "/") of the note and rest pictures of the ESP8266 set's
+   * note and rest blocks, kept on a picture host; by default the app's own pictures.
+   */
+  esp8266NoteImagesUrl: withSlash(
+    read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
+  ),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

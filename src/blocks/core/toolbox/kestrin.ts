@@ -35,7 +35,10 @@ const name = (key: string) => messageKey(`KESTRIN_CAT_${key}`);
 const BASIC = [
   block('kestrin_basic_scroll_number', numberInput('message', 0)),
   block('kestrin_basic_scroll_text', textInput('message', 'Hello, World!')),
-  block('kestrin_basic_show_image', value('image', block('kestrin_basic_image_builtins', field('image', 'HEART')))),
+  block(
+    'kestrin_basic_show_image',
+    value('image', block('kestrin_basic_image_builtins', field('image', 'HEART'))),
+  ),
   block('kestrin_basic_show_image', value('image', block('kestrin_basic_create_image'))),
   block('kestrin_basic_sleep', numberInput('duration', 1000)),
   block('kestrin_basic_clear_display'),
@@ -62,7 +65,10 @@ const MUSIC = [
   block('kestrin_music_play_built_in'),
   block('kestrin_music_play_built_in_until_done'),
   block('kestrin_music_note', field('PITCH', '7')),
-  block('kestrin_music_play_note', field('DURATION', '1') + value('PITCH', shadow('kestrin_music_note', field('PITCH', '7')))),
+  block(
+    'kestrin_music_play_note',
+    field('DURATION', '1') + value('PITCH', shadow('kestrin_music_note', field('PITCH', '7'))),
+  ),
   block('kestrin_music_rest', field('DURATION', '1')),
   block('kestrin_music_stop'),
   block('kestrin_music_pitch', numberInput('pitch', 440) + numberInput('duration', 1000)),
@@ -72,12 +78,18 @@ const MUSIC = [
 ];
 
 const LED = [
-  block('kestrin_led_set_xy', numberInput('X', 1) + numberInput('Y', 1) + value('COLOR', colourShadow('#ff0000'))),
+  block(
+    'kestrin_led_set_xy',
+    numberInput('X', 1) + numberInput('Y', 1) + value('COLOR', colourShadow('#ff0000')),
+  ),
   block('kestrin_led_clear_xy', numberInput('X', 1) + numberInput('Y', 1)),
   block('kestrin_led_set_all', value('COLOR', colourShadow('#ff0000'))),
   block('kestrin_led_show_graph', numberInput('VALUE', 0) + numberInput('MAX', 0)),
   block('kestrin_led_set_brightness', numberInput('BRIGHTNESS', 100)),
-  block('kestrin_led_colour_rgb', numberInput('RED', 50) + numberInput('GREEN', 50) + numberInput('BLUE', 50)),
+  block(
+    'kestrin_led_colour_rgb',
+    numberInput('RED', 50) + numberInput('GREEN', 50) + numberInput('BLUE', 50),
+  ),
 ];
 
 const MATH = mathEntries([
@@ -136,7 +148,10 @@ const PINS = [
   block('kestrin_pin_read_digital'),
   block('kestrin_pin_pulse_in'),
   // The on/off block covers a number shadow, which stays when the block is taken off.
-  block('kestrin_pin_write_digital', value('output', numberShadow(0), block('kestrin_pin_onoff_value', field('value', '1')))),
+  block(
+    'kestrin_pin_write_digital',
+    value('output', numberShadow(0), block('kestrin_pin_onoff_value', field('value', '1'))),
+  ),
   block('kestrin_pin_servo_write_angle', numberInput('angle', 90)),
   block('kestrin_pin_servo270_write_angle', numberInput('angle', 90)),
   block('kestrin_pin_servo360_write', numberInput('speed', 0)),

@@ -13,6 +13,23 @@ import {
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
+import {
+  ARM_KIT_TOOLBOX,
+  COMMON_KIT_TOOLBOX,
+  CORVANE_TOOLBOX,
+  PET_KIT_TOOLBOX,
+  SPIDER_KIT_TOOLBOX,
+} from './kit-toolboxes';
+import {
+  DEVICE_BRONDO,
+  DEVICE_CORVANE,
+  DEVICE_GRIVEL,
+  DEVICE_OCTAVO,
+  DEVICE_PUDLO,
+  DEVICE_SHIFTRA,
+  DEVICE_TRUNDLE,
+} from '../../../shell/constants';
 
 /**
  * The built-in toolbox of each device type that has one. The toolbox of a
@@ -20,14 +37,31 @@ import { KESTRIN_TOOLBOX } from './kestrin';
  */
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
+  [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
+  [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
+  [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
+  [DEVICE_SHIFTRA]: COMMON_KIT_TOOLBOX,
+  [DEVICE_TRUNDLE]: COMMON_KIT_TOOLBOX,
+  [DEVICE_CORVANE]: CORVANE_TOOLBOX,
+  [DEVICE_GRIVEL]: ARM_KIT_TOOLBOX,
+  [DEVICE_OCTAVO]: SPIDER_KIT_TOOLBOX,
+  [DEVICE_PUDLO]: PET_KIT_TOOLBOX,
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
-export const EXTENSION_DEVICE_TYPES: readonly string[] = [DEVICE_KESTRIN, DEVICE_VORN, DEVICE_MELDRA, DEVICE_TOVANE, DEVICE_LUMET];
+export const EXTENSION_DEVICE_TYPES: readonly string[] = [
+  DEVICE_KESTRIN,
+  DEVICE_VORN,
+  DEVICE_MELDRA,
+  DEVICE_TOVANE,
+  DEVICE_LUMET,
+];
 
 /** The built-in toolbox text, or null for a device type without one. */
 export function getBuiltinToolbox(deviceType: string): string | null {
-  return Object.prototype.hasOwnProperty.call(BUILTIN_TOOLBOXES, deviceType) ? (BUILTIN_TOOLBOXES[deviceType] ?? null) : null;
+  return Object.prototype.hasOwnProperty.call(BUILTIN_TOOLBOXES, deviceType)
+    ? (BUILTIN_TOOLBOXES[deviceType] ?? null)
+    : null;
 }
 
 /** The toolbox texts of the stored extensions of the device type, in stored array order. */
@@ -42,7 +76,9 @@ function storedExtensionToolboxes(deviceType: string): string[] {
   return table.flatMap((record: unknown) => {
     if (typeof record !== 'object' || record === null) return [];
     const { deviceName, xmlToolbox } = record as { deviceName?: unknown; xmlToolbox?: unknown };
-    return deviceName === deviceType && typeof xmlToolbox === 'string' && xmlToolbox !== '' ? [xmlToolbox] : [];
+    return deviceName === deviceType && typeof xmlToolbox === 'string' && xmlToolbox !== ''
+      ? [xmlToolbox]
+      : [];
   });
 }
 
@@ -91,9 +127,11 @@ function toolboxEntries(doc: Document): Element[] {
 }
 
 function entryTypes(entry: Element): string[] {
-  return [entry, ...Array.from(entry.getElementsByTagName('block')), ...Array.from(entry.getElementsByTagName('shadow'))].map(
-    blockTypeOf,
-  );
+  return [
+    entry,
+    ...Array.from(entry.getElementsByTagName('block')),
+    ...Array.from(entry.getElementsByTagName('shadow')),
+  ].map(blockTypeOf);
 }
 
 /** The block types a toolbox names that the editor does not know (yet), in order of first use. */

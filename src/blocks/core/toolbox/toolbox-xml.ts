@@ -4,7 +4,12 @@
  * app is written with these, so a shared row or list is defined once.
  */
 
-const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const XML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+};
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => XML_ESCAPES[c] ?? c);
@@ -144,7 +149,10 @@ export const SHORT_LOGIC_LIST: readonly string[] = [
 ];
 
 function readyComparison(right: string): string {
-  return block('controls_if', value('IF0', block('logic_compare', field('OP', 'EQ') + value('B', right))));
+  return block(
+    'controls_if',
+    value('IF0', block('logic_compare', field('OP', 'EQ') + value('B', right))),
+  );
 }
 
 export const LONG_LOGIC_LIST: readonly string[] = [
@@ -231,7 +239,10 @@ export const MATH_ENTRIES = {
   math_round: block('math_round', numberInput('NUM', 3.1)),
   math_on_list: block('math_on_list'),
   math_modulo: block('math_modulo', numberInput('DIVIDEND', 64) + numberInput('DIVISOR', 10)),
-  math_constrain: block('math_constrain', numberInput('VALUE', 50) + numberInput('LOW', 1) + numberInput('HIGH', 100)),
+  math_constrain: block(
+    'math_constrain',
+    numberInput('VALUE', 50) + numberInput('LOW', 1) + numberInput('HIGH', 100),
+  ),
   math_random_int: block('math_random_int', numberInput('FROM', 1) + numberInput('TO', 100)),
   math_random_float: block('math_random_float'),
   kestrin_math_map: block('kestrin_math_map', MAP_DEFAULTS),
