@@ -6,9 +6,12 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FirmwareHost } from './firmware-host';
+import type { CodeHost } from './code-host';
 
 export interface ServiceContext {
   firmware: FirmwareHost;
+  /** The code-hosting service and the file store of block extensions. */
+  codeHost: CodeHost;
 }
 
 export type RouteHandler = (

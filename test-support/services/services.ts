@@ -5,7 +5,8 @@
  */
 import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
+import { codeHost } from './code-host';
 
 export function createServiceContext(): ServiceContext {
-  return { firmware: firmwareHost() };
+  return { firmware: firmwareHost(), codeHost: codeHost() };
 }

@@ -42,7 +42,8 @@ export interface ExtensionsPopupProps {
 /** The source of a card's scripts as text: owner and repository, or the zip file's name. */
 export function extensionSource(entry: ExtensionEntry): string {
   const record = entry as ExtensionRecord;
-  if (typeof record.owner === 'string' && typeof record.repo === 'string') return `${record.owner}/${record.repo}`;
+  if (typeof record.owner === 'string' && typeof record.repo === 'string')
+    return `${record.owner}/${record.repo}`;
   if (typeof entry.src === 'string' && entry.src !== '') {
     try {
       const { owner, repo } = parseRepositoryAddress(entry.src);
@@ -109,7 +110,9 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
 
   const handleSearch = useCallback(async () => {
     if (isRepositoryAddress(searchFor)) {
-      const record = await withWaitDialog(t('popup.searching_ext'), () => fetchExtension(searchFor).catch(() => undefined));
+      const record = await withWaitDialog(t('popup.searching_ext'), () =>
+        fetchExtension(searchFor).catch(() => undefined),
+      );
       setExtensions(record ? [record] : []);
       return;
     }
@@ -120,7 +123,9 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
     async (src: string | undefined, id: string | undefined) => {
       let record: ExtensionRecord | undefined;
       if (src) {
-        const fetched = await withWaitDialog(t('popup.downloading_ext'), () => fetchExtension(src).catch(() => undefined));
+        const fetched = await withWaitDialog(t('popup.downloading_ext'), () =>
+          fetchExtension(src).catch(() => undefined),
+        );
         if (!fetched) return;
         hide();
         record = saveExtension(fetched);
@@ -174,7 +179,16 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
     <Popup className={EXTENSIONS_POPUP_CLASS} onPopupOpen={loadExtensions} tabletFullscreen>
       <div className="extensions-screen">
         <header className="extensions-bar">
-          <a href="#" role="button" className="extensions-back" aria-label="Quay lại" onClick={(e) => { e.preventDefault(); hideAndReload(); }}>
+          <a
+            href="#"
+            role="button"
+            className="extensions-back"
+            aria-label="Quay lại"
+            onClick={(e) => {
+              e.preventDefault();
+              hideAndReload();
+            }}
+          >
             <i className="fa-solid fa-arrow-left" aria-hidden="true" />
           </a>
           <h1 className="extensions-title">{EXTENSIONS_POPUP_TITLE}</h1>
@@ -190,11 +204,20 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
               onChange={(e) => setSearchFor(e.target.value)}
               onKeyDown={(e) => isPressEnter(e, () => void handleSearch())}
             />
-            <button type="button" className="extensions-search-button" aria-label="Tìm kiếm" onClick={() => void handleSearch()}>
+            <button
+              type="button"
+              className="extensions-search-button"
+              aria-label="Tìm kiếm"
+              onClick={() => void handleSearch()}
+            >
               <i className="fa-solid fa-magnifying-glass" aria-hidden="true" />
             </button>
           </div>
-          <button type="button" className="extensions-zip-button" onClick={handleImportZipExtension}>
+          <button
+            type="button"
+            className="extensions-zip-button"
+            onClick={handleImportZipExtension}
+          >
             <i className="fa-solid fa-file-zipper" aria-hidden="true" /> {ZIP_BUTTON_TEXT}
           </button>
         </div>
@@ -233,9 +256,11 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
                       <i className="fa-solid fa-xmark" aria-hidden="true" />
                     </span>
                   )}
-                  <span className="extension-poster">{entry.poster ? <img src={entry.poster} alt="" loading="lazy" /> : null}</span>
+                  <span className="extension-poster">
+                    {entry.poster ? <img src={entry.poster} alt="" loading="lazy" /> : null}
+                  </span>
                   <span className="extension-name">{entry.name}</span>
-                  <span className="extension-description">{entry.description as string | undefined}</span>
+                  <span className="extension-description">{entry.description}</span>
                   <span className="extension-source">{extensionSource(entry)}</span>
                 </a>
               );

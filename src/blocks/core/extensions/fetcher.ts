@@ -5,8 +5,13 @@
  */
 import { settings } from '../../../shell/settings';
 import { selectedDevice } from '../../../shell/utils/device-selection';
-import { codeHostHeaders, fileReadAsTextAsync, readGithubFileAsync, readS3FileAsync } from '../../../shell/utils/files';
-import { getTime } from '../../../shell/utils/time';
+import {
+  codeHostHeaders,
+  fileReadAsTextAsync,
+  readGithubFileAsync,
+  readS3FileAsync,
+  withUpdatedStamp,
+} from '../../../shell/utils/files';
 import { getExtensionCatalogue } from './catalogue';
 import { isPlainLibraryName, sealRecord, type ExtensionFile, type ExtensionRecord } from './record';
 
@@ -30,12 +35,20 @@ function escapeRegExp(text: string): string {
  * else fails: the names become parts of request paths.
  */
 export function parseRepositoryAddress(address: string): RepositoryName {
-  const web = new RegExp(`^https://${escapeRegExp(settings.codeHostWebHost)}/([^/?#]+)/([^/?#]+?)(?:\\.git)?/?$`);
+  const web = new RegExp(
+    `^https://${escapeRegExp(settings.codeHostWebHost)}/([^/?#]+)/([^/?#]+?)(?:\\.git)?/?$`,
+  );
   const short = /^github:([^/?#]+)\/([^/?#]+?)(?:\.git)?\/?$/;
   const match = web.exec(address) ?? short.exec(address);
   const owner = match?.[1];
   const repo = match?.[2];
-  if (!owner || !repo || !NAME.test(owner) || !NAME.test(repo) || [owner, repo].some((s) => s === '.' || s === '..')) {
+  if (
+    !owner ||
+    !repo ||
+    !NAME.test(owner) ||
+    !NAME.test(repo) ||
+    [owner, repo].some((s) => s === '.' || s === '..')
+  ) {
     throw new Error(`Not a repository address: ${address}`);
   }
   return { owner, repo };
@@ -62,7 +75,13 @@ export function fileBaseOf(owner: string, repo: string, defaultBranch?: string):
  * backslash) is refused.
  */
 export function packagePath(path: unknown): string {
-  if (typeof path !== 'string' || path === '' || path.startsWith('/') || path.includes('\\') || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(path)) {
+  if (
+    typeof path !== 'string' ||
+    path === '' ||
+    path.startsWith('/') ||
+    path.includes('\\') ||
+    /^[A-Za-z][A-Za-z0-9+.-]*:/.test(path)
+  ) {
     throw new Error(`Path not allowed in an extension: ${String(path)}`);
   }
   const segments = path.split('/');
@@ -77,14 +96,22 @@ function messageOf(error: unknown): string {
 }
 
 async function getText(url: string): Promise<string | null> {
-  const response = await fetch(`${url}?updated=${getTime()}`);
+  // A fresh stamp on every read, so no cache hands back an older file.
+  const response = await fetch(withUpdatedStamp(url));
   return (await fileReadAsTextAsync(await response.blob())) ?? null;
 }
 
-async function loadList(base: string, paths: unknown[], what: 'blocks' | 'libs'): Promise<ExtensionFile[] | null> {
+async function loadList(
+  base: string,
+  paths: unknown[],
+  what: 'blocks' | 'libs',
+): Promise<ExtensionFile[] | null> {
   try {
     return await Promise.all(
-      paths.map(async (path) => ({ name: String(path), content: await getText(base + packagePath(path)) })),
+      paths.map(async (path) => ({
+        name: String(path),
+        content: await getText(base + packagePath(path)),
+      })),
     );
   } catch (error) {
     console.error(`Load extension ${what} failed: ${messageOf(error)}`);
@@ -92,7 +119,10 @@ async function loadList(base: string, paths: unknown[], what: 'blocks' | 'libs')
   }
 }
 
-async function loadLanguages(base: string, languages: Record<string, unknown>): Promise<Record<string, string> | null> {
+async function loadLanguages(
+  base: string,
+  languages: Record<string, unknown>,
+): Promise<Record<string, string> | null> {
   try {
     const keys = Object.keys(languages);
     const texts = await Promise.all(keys.map((key) => getText(base + packagePath(languages[key]))));
@@ -108,10 +138,15 @@ async function loadLanguages(base: string, languages: Record<string, unknown>): 
 }
 
 async function codeHostJson(path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${settings.codeHostApiBase}${path}`, { headers: codeHostHeaders() });
+  const response = await fetch(`${settings.codeHostApiBase}${path}`, {
+    headers: codeHostHeaders(),
+  });
   const body = (await response.json().catch(() => undefined)) as unknown;
   if (!response.ok || typeof body !== 'object' || body === null) {
-    const message = typeof (body as { message?: unknown } | undefined)?.message === 'string' ? (body as { message: string }).message : '';
+    const message =
+      typeof (body as { message?: unknown } | undefined)?.message === 'string'
+        ? (body as { message: string }).message
+        : '';
     throw new Error(message || `HTTP ${response.status} ${path}`);
   }
   return body as Record<string, unknown>;
@@ -119,7 +154,8 @@ async function codeHostJson(path: string): Promise<Record<string, unknown>> {
 
 function asConfig(text: string | undefined): Record<string, unknown> {
   const config = JSON.parse(text ?? '') as unknown;
-  if (typeof config !== 'object' || config === null || Array.isArray(config)) throw new Error('config.json is no JSON object');
+  if (typeof config !== 'object' || config === null || Array.isArray(config))
+    throw new Error('config.json is no JSON object');
   return config as Record<string, unknown>;
 }
 
@@ -141,13 +177,17 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
       xmlToolbox = (await readS3FileAsync(base + packagePath(config.toolbox))) ?? '';
     } else {
       config = asConfig(await readGithubFileAsync(owner, repo, 'config.json'));
-      const repository = await codeHostJson(`/repos/${encodeURIComponent(owner)}/${encodeURIComponent(repo)}`);
-      if (typeof repository.default_branch !== 'string' || repository.default_branch === '') throw new Error('No default branch');
+      const repository = await codeHostJson(
+        `/repos/${encodeURIComponent(owner)}/${encodeURIComponent(repo)}`,
+      );
+      if (typeof repository.default_branch !== 'string' || repository.default_branch === '')
+        throw new Error('No default branch');
       extra.defaultBranch = repository.default_branch;
       const commit = await codeHostJson(
         `/repos/${encodeURIComponent(owner)}/${encodeURIComponent(repo)}/commits/${encodeURIComponent(repository.default_branch)}`,
       );
-      if (typeof commit.sha !== 'string' || commit.sha === '') throw new Error('No commit of the default branch');
+      if (typeof commit.sha !== 'string' || commit.sha === '')
+        throw new Error('No commit of the default branch');
       extra.commit = commit.sha;
       if (typeof config.toolbox !== 'string') throw new Error('No toolbox in config.json');
       packagePath(config.toolbox);
@@ -155,8 +195,11 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
     }
     if (!Array.isArray(config.blocks)) throw new Error('config.json has no list of blocks');
     if (!Array.isArray(config.libs)) throw new Error('config.json has no list of libs');
-    const badLib = config.libs.find((name) => !isPlainLibraryName(name));
-    if (badLib !== undefined) throw new Error(`Library file name not allowed: ${String(badLib)}`);
+    const badLib: unknown = (config.libs as unknown[]).find((name) => !isPlainLibraryName(name));
+    if (badLib !== undefined)
+      throw new Error(
+        `Library file name not allowed: ${typeof badLib === 'string' ? badLib : JSON.stringify(badLib)}`,
+      );
 
     const base = fileBaseOf(owner, repo, extra.defaultBranch);
     // Fields the app itself keeps are never taken from the package.
@@ -170,7 +213,7 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
       src: address,
       id: `${selectedDevice() ?? ''}-${owner}-${repo}`,
       deviceName: selectedDevice(),
-    } as ExtensionRecord;
+    };
 
     const languages = config.languages;
     const blocks = loadList(base, config.blocks, 'blocks');

@@ -11,7 +11,8 @@ import { fetchExtension, parseRepositoryAddress } from './fetcher';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
 
 export const INSTALL_LISTED_TITLE = 'Cài đặt mục mở rộng';
-export const INSTALL_LISTED_TEXT = 'Dự án này dùng các mục mở rộng sau. Bạn có muốn tải và cài đặt chúng?';
+export const INSTALL_LISTED_TEXT =
+  'Dự án này dùng các mục mở rộng sau. Bạn có muốn tải và cài đặt chúng?';
 
 function addressOf(item: unknown): string | undefined {
   if (typeof item === 'string') return item;
@@ -29,7 +30,9 @@ function addressOf(item: unknown): string | undefined {
  */
 export function extensionsToInstall(listed: unknown): string[] {
   if (!Array.isArray(listed)) return [];
-  const installed = new Set(new StoreService<ExtensionRecord>(EXTENSIONS_TABLE).all().map((r) => r.id));
+  const installed = new Set(
+    new StoreService<ExtensionRecord>(EXTENSIONS_TABLE).all().map((r) => r.id),
+  );
   const device = selectedDevice() ?? '';
   const addresses: string[] = [];
   for (const item of listed) {

@@ -57,14 +57,22 @@ export async function sha256Hex(text: string): Promise<string> {
 }
 
 /** Adds the hash of each file's text; a file without text keeps no hash. */
-export async function withFileHashes(files: ExtensionFile[] | null | undefined): Promise<ExtensionFile[] | null | undefined> {
+export async function withFileHashes(
+  files: ExtensionFile[] | null | undefined,
+): Promise<ExtensionFile[] | null | undefined> {
   if (!Array.isArray(files)) return files;
   return Promise.all(
-    files.map(async (file) => (typeof file.content === 'string' ? { ...file, sha256: await sha256Hex(file.content) } : { ...file })),
+    files.map(async (file) =>
+      typeof file.content === 'string'
+        ? { ...file, sha256: await sha256Hex(file.content) }
+        : { ...file },
+    ),
   );
 }
 
-export async function languageHashesOf(languages: Record<string, string> | null | undefined): Promise<Record<string, string> | undefined> {
+export async function languageHashesOf(
+  languages: Record<string, string> | null | undefined,
+): Promise<Record<string, string> | undefined> {
   if (!languages || typeof languages !== 'object') return undefined;
   const hashes: Record<string, string> = {};
   for (const [lang, text] of Object.entries(languages)) {
@@ -80,10 +88,15 @@ export async function languageHashesOf(languages: Record<string, string> | null 
  */
 export async function sealRecord<T extends ExtensionRecord>(record: T): Promise<T> {
   for (const lib of Array.isArray(record.libs) ? record.libs : []) {
-    if (!isPlainLibraryName(lib.name)) throw new Error(`Library file name not allowed: ${String(lib.name)}`);
+    if (!isPlainLibraryName(lib.name))
+      throw new Error(`Library file name not allowed: ${String(lib.name)}`);
   }
   const { languageHashes: _stale, ...rest } = record;
-  const sealed = { ...rest, blocks: await withFileHashes(record.blocks), libs: await withFileHashes(record.libs) } as T;
+  const sealed = {
+    ...rest,
+    blocks: await withFileHashes(record.blocks),
+    libs: await withFileHashes(record.libs),
+  } as T;
   const languageHashes = await languageHashesOf(record.languages);
   if (languageHashes) sealed.languageHashes = languageHashes;
   return sealed;

@@ -15,9 +15,10 @@ import { EXTENSIONS_TABLE, matchesHash, type ExtensionRecord } from './record';
 export type ScriptOutcome = 'ran' | 'skipped' | 'failed';
 
 function scriptScope(): object {
-  const scope = Object.create(BlocklyModule) as Record<string, unknown>;
-  scope.Python = pythonGenerator;
-  return scope;
+  // Defined, not assigned: the editor module may carry a read-only `Python` of its own.
+  return Object.create(BlocklyModule, {
+    Python: { value: pythonGenerator, enumerable: true },
+  }) as object;
 }
 
 /** Runs a script text that has been checked; its failure reaches the caller. */
@@ -49,7 +50,10 @@ export function runBlockScript(record: ExtensionRecord, index: number): Promise<
 }
 
 /** Runs the record's language script of the language after checking its hash. */
-export function runLanguageScript(record: ExtensionRecord, language: string): Promise<ScriptOutcome> {
+export function runLanguageScript(
+  record: ExtensionRecord,
+  language: string,
+): Promise<ScriptOutcome> {
   const text = record.languages?.[language];
   // An extension without texts for this language simply keeps its keys.
   if (text === undefined) return Promise.resolve('skipped');
@@ -70,10 +74,19 @@ export interface LoadOptions {
  * fails, ends the loading of that record and of the ones after it. A script
  * whose text no longer matches its hash is skipped.
  */
-export async function loadInstalledExtensions(deviceType: string, options: LoadOptions): Promise<void> {
-  const records = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE).all().filter((r) => r.deviceName === deviceType);
+export async function loadInstalledExtensions(
+  deviceType: string,
+  options: LoadOptions,
+): Promise<void> {
+  const records = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE)
+    .all()
+    .filter((r) => r.deviceName === deviceType);
   for (const record of records) {
-    if (!Array.isArray(record.blocks) || !record.languages || typeof record.languages !== 'object') {
+    if (
+      !Array.isArray(record.blocks) ||
+      !record.languages ||
+      typeof record.languages !== 'object'
+    ) {
       console.error(`Extension not loaded, it has no blocks or languages: ${String(record.id)}`);
       return;
     }

@@ -12,7 +12,8 @@ const CONFIG_FILE = 'config.json';
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  for (let i = 0; i < bytes.length; i += step)
+    binary += String.fromCharCode(...bytes.subarray(i, i + step));
   return btoa(binary);
 }
 
@@ -27,7 +28,8 @@ function dashed(text: string): string {
  */
 export function zipExtensionId(prefix: string, config: Record<string, unknown>): string {
   if (prefix !== '') return dashed(prefix);
-  const name = typeof config.name === 'string' && config.name.trim() !== '' ? config.name.trim() : 'extension';
+  const name =
+    typeof config.name === 'string' && config.name.trim() !== '' ? config.name.trim() : 'extension';
   return `zip-${dashed(cleanAccents(name))}`;
 }
 
@@ -44,24 +46,33 @@ function readFiles(archive: Unzipped, prefix: string, paths: unknown): Extension
  * nothing when the archive holds none (logged). `fileName` is the picked
  * file's name, shown as the extension's source.
  */
-export async function readZipExtension(bytes: Uint8Array, fileName: string): Promise<ExtensionRecord | undefined> {
+export async function readZipExtension(
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<ExtensionRecord | undefined> {
   try {
+    // The reader takes bytes without any archive records for an empty archive.
+    if (bytes[0] !== 0x50 || bytes[1] !== 0x4b) throw new Error('Not a zip archive');
     const archive = unzipSync(bytes);
-    const configPath = Object.keys(archive).find((path) => !path.endsWith('/') && path.includes(CONFIG_FILE));
+    const configPath = Object.keys(archive).find(
+      (path) => !path.endsWith('/') && path.includes(CONFIG_FILE),
+    );
     if (configPath === undefined) {
       console.error('The config.json file not found');
       return undefined;
     }
     const prefix = configPath.replace(CONFIG_FILE, '');
     const config = JSON.parse(strFromU8(archive[configPath] as Uint8Array)) as unknown;
-    if (typeof config !== 'object' || config === null || Array.isArray(config)) throw new Error('config.json is no JSON object');
+    if (typeof config !== 'object' || config === null || Array.isArray(config))
+      throw new Error('config.json is no JSON object');
     const fields = config as Record<string, unknown>;
     const toolbox = archive[prefix + String(fields.toolbox)];
     if (!toolbox) throw new Error('The toolbox file is missing');
     const poster = archive[prefix + String(fields.poster)];
     if (!poster) throw new Error('The poster file is missing');
     const languagePaths = fields.languages;
-    if (typeof languagePaths !== 'object' || languagePaths === null) throw new Error('config.json has no languages');
+    if (typeof languagePaths !== 'object' || languagePaths === null)
+      throw new Error('config.json has no languages');
 
     const blocks = readFiles(archive, prefix, fields.blocks);
     const libs = readFiles(archive, prefix, fields.libs);
@@ -73,7 +84,14 @@ export async function readZipExtension(bytes: Uint8Array, fileName: string): Pro
       if (data) languages[lang] = strFromU8(data);
     }
 
-    const { commit: _c, defaultBranch: _d, languageHashes: _h, owner: _o, repo: _r, ...rest } = fields;
+    const {
+      commit: _c,
+      defaultBranch: _d,
+      languageHashes: _h,
+      owner: _o,
+      repo: _r,
+      ...rest
+    } = fields;
     const record: ExtensionRecord = {
       ...rest,
       xmlToolbox: strFromU8(toolbox),

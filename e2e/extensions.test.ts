@@ -1,0 +1,374 @@
+import { test, expect, type Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+import { startServices, type RunningServices } from '../test-support/services/server';
+
+const HARNESS = '/test-support/browser/harness/extensions.html';
+const SERVICES_BASE = 'http://127.0.0.1:8790';
+const DHT_NAME = 'Cảm biến nhiệt độ và độ ẩm DHT';
+
+let services: RunningServices;
+
+test.beforeAll(async () => {
+  services = await startServices({ port: 0 });
+});
+test.afterAll(async () => {
+  await services.close();
+});
+
+/** Sends the page's requests for the default services address to this worker's stand-in. */
+async function routeServices(page: Page): Promise<void> {
+  await page.route(`${SERVICES_BASE}/**`, async (route) => {
+    const request = route.request();
+    const response = await route.fetch({
+      url: services.url + request.url().slice(SERVICES_BASE.length),
+    });
+    await route.fulfill({ response });
+  });
+}
+
+async function openHarness(page: Page, query = 'device=kestrin&lang=vi'): Promise<void> {
+  await routeServices(page);
+  await page.goto(`${HARNESS}?${query}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+async function openPopup(page: Page): Promise<void> {
+  // The toolbox's extensions row opens the popup through the host.
+  await page.locator('.blocklyToolboxCategory.extension-class').click();
+  await expect(page.locator('.extensions-popup')).toBeVisible();
+  await expect(page.locator('.extensions-popup .extensions-title')).toHaveText('Mục mở rộng');
+}
+
+const popup = (page: Page) => page.locator('.extensions-popup');
+const cards = (page: Page) => popup(page).getByRole('option');
+const searchBox = (page: Page) =>
+  popup(page).getByPlaceholder('Tìm kiếm hoặc nhập URL đến GitHub của mục mở rộng');
+const calls = (page: Page) => page.evaluate(() => window.extensionsHarness.calls);
+const stored = (page: Page) => page.evaluate(() => window.extensionsHarness.storedExtensions());
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchBox(page).fill(text);
+  await searchBox(page).press('Enter');
+}
+
+test.beforeEach(() => {
+  services.context.codeHost.reset();
+});
+
+test.describe('main board toolbox', () => {
+  test('renders its rows in both languages, and its entries come out with their defaults', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const labels = () => page.evaluate(() => window.extensionsHarness.rowLabels());
+    expect(await labels()).toEqual(
+      [
+        'CƠ BẢN',
+        'NGÕ VÀO',
+        'ÂM NHẠC',
+        'LED',
+        'BLUETOOTH',
+        'VÒNG LẶP',
+        'LÔGIC',
+        'BIẾN',
+        'TÍNH TOÁN',
+        'CHỮ VIẾT',
+      ].concat([
+        'NÂNG CAO',
+        'HÀM',
+        'SERIAL',
+        'DANH SÁCH',
+        'GAME',
+        'CHÂN CẮM',
+        'THIẾT BỊ',
+        'MỞ RỘNG',
+      ]),
+    );
+    await expect(
+      page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).locator('i.fa-th'),
+    ).toHaveCount(1);
+    await expect(
+      page.locator('.blocklyToolboxCategory', { hasText: 'BLUETOOTH' }).locator('i.fa-wifi'),
+    ).toHaveCount(1);
+
+    const outcome = await page.evaluate(() => {
+      const { Blockly, workspace, toolbox } = window.extensionsHarness;
+      const doc = new DOMParser().parseFromString(toolbox() ?? '', 'application/xml');
+      const entry = (type: string) => {
+        const element = Array.from(doc.getElementsByTagName('block')).find(
+          (b) => b.getAttribute('type') === type,
+        )!;
+        return Blockly.Xml.domToBlock(element, workspace!);
+      };
+      const write = entry('kestrin_pin_write_digital');
+      const onOff = write.getInputTargetBlock('output')!;
+      const attached = [onOff.type, onOff.getFieldValue('value'), onOff.isShadow()];
+      onOff.dispose();
+      const left = write.getInputTargetBlock('output')!;
+      const sleep = entry('kestrin_basic_sleep').getInputTargetBlock('duration')!;
+      const pitch = entry('kestrin_music_pitch');
+      return {
+        attached,
+        left: [left.type, left.getFieldValue('NUM'), left.isShadow()],
+        sleep: sleep.getFieldValue('NUM'),
+        pitch: [
+          pitch.getInputTargetBlock('pitch')!.getFieldValue('NUM'),
+          pitch.getInputTargetBlock('duration')!.getFieldValue('NUM'),
+        ],
+      };
+    });
+    expect(outcome).toEqual({
+      attached: ['kestrin_pin_onoff_value', '1', false],
+      left: ['math_number', 0, true],
+      sleep: 1000,
+      pitch: [440, 1000],
+    });
+
+    await openHarness(page, 'device=kestrin&lang=en');
+    expect((await labels()).slice(0, 3)).toEqual(['BASIC', 'INPUT', 'MUSIC']);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/kestrin-toolbox-phone.png' });
+  });
+});
+
+test.describe('extensions popup', () => {
+  test('opens on the catalogue cards of the device type and finds "Cảm biến" rows typed without accents', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await openPopup(page);
+    await expect(cards(page)).toHaveCount(34);
+    await expect(cards(page).first()).toContainText(DHT_NAME);
+    await expect(cards(page).first()).toContainText('VELDER/quarix-ext-dht');
+
+    await search(page, 'cam bien');
+    await expect(cards(page)).toHaveCount(9);
+    for (const name of await cards(page).locator('.extension-name').allTextContents())
+      expect(name).toMatch(/^Cảm biến/);
+
+    await search(page, 'CAM BIEN SIEU');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Cảm biến siêu âm');
+
+    await search(page, 'không có mục này');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(popup(page).locator('.extensions-empty')).toHaveText(
+      'Không thể tìm thấy mục mở rộng: không có mục này',
+    );
+
+    // "http://" is no repository address: it is searched among the names.
+    await search(page, 'http://127.0.0.1:8790/VELDER/quarix-ext-dht');
+    await expect(popup(page).locator('.extensions-empty')).toHaveText(
+      'Không thể tìm thấy mục mở rộng: http://127.0.0.1:8790/VELDER/quarix-ext-dht',
+    );
+    // Only the cards' pictures were read: no package was fetched.
+    expect(
+      services.context.codeHost.requests.filter((r) => !r.path.endsWith('/poster.png')),
+    ).toEqual([]);
+  });
+
+  test('installing from a card stores the record with hashes, offers the library copy and adds the category', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    expect(await page.evaluate(() => window.extensionsHarness.rowLabels())).not.toContain(
+      'CẢM BIẾN DHT',
+    );
+    await openPopup(page);
+    await cards(page).filter({ hasText: DHT_NAME }).click();
+
+    // The host closes the popup and asks about the libraries.
+    await expect(popup(page)).toBeHidden();
+    const confirm = page.locator('#dialog-confirm');
+    await expect(confirm).toBeVisible();
+    await expect(confirm).toContainText('Mục mở rộng này cần thư viện đi kèm để sử dụng được.');
+    await confirm.locator('.dialog-button-ok').click();
+
+    await expect
+      .poll(() => calls(page))
+      .toContainEqual(['copyLibraries', 'kestrin-VELDER-quarix-ext-dht']);
+    expect(await calls(page)).toContainEqual([
+      'updateExtensionLibs',
+      'kestrin-VELDER-quarix-ext-dht',
+      ['dht_sensor.py'],
+    ]);
+    const [record] = await stored(page);
+    expect(record).toMatchObject({
+      id: 'kestrin-VELDER-quarix-ext-dht',
+      installed: true,
+      deviceName: 'kestrin',
+      src: `https://127.0.0.1:8790/VELDER/quarix-ext-dht`,
+    });
+    expect(record?.blocks?.[0]?.sha256).toMatch(/^[0-9a-f]{64}$/);
+    expect(record?.libs?.[0]?.sha256).toMatch(/^[0-9a-f]{64}$/);
+    expect(Object.keys(record?.languageHashes ?? {})).toEqual(['vi', 'en']);
+
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
+      .toContain('CẢM BIẾN DHT');
+    expect(
+      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
+    ).toBe(true);
+    await page.locator('.blocklyToolboxCategory', { hasText: 'CẢM BIẾN DHT' }).click();
+    await expect(
+      page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/extensions-toolbox-desktop.png' });
+  });
+
+  test('installing from a repository address keeps the commit; removing brings the catalogue row back', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await openPopup(page);
+    await search(page, 'github:tinkerlab/quarix-ext-traffic');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Đèn giao thông');
+    await expect(cards(page).first()).toContainText('tinkerlab/quarix-ext-traffic');
+    await expect(cards(page).first()).toHaveAttribute('aria-selected', 'false');
+    await cards(page).first().click();
+    await expect(page.locator('#dialog-confirm')).toBeVisible();
+    await page.locator('#dialog-confirm .dialog-button-cancel').click();
+
+    const records = await stored(page);
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      id: 'kestrin-tinkerlab-quarix-ext-traffic',
+      defaultBranch: 'main',
+      commit: services.context.codeHost.commitOf('tinkerlab', 'quarix-ext-traffic'),
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
+      .toContain('ĐÈN GIAO THÔNG');
+
+    // Installed: after the catalogue rows, highlighted, with a remove mark.
+    await openPopup(page);
+    await expect(cards(page)).toHaveCount(35);
+    const installed = cards(page).last();
+    await expect(installed).toContainText('Đèn giao thông');
+    await expect(installed).toHaveCSS('background-color', 'rgb(0, 131, 183)');
+    for (const [name, width, height] of [
+      ['phone', 390, 844],
+      ['desktop', 1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      // Settled once the opening slide has ended.
+      await expect.poll(async () => (await popup(page).boundingBox())?.y).toBe(0);
+      await installed.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/extensions-popup-${name}.png` });
+    }
+
+    await search(page, 'đèn');
+    await installed.locator('.extension-remove').click();
+    // The whole list again, the search dropped; nothing was installed by the click.
+    await expect(cards(page)).toHaveCount(34);
+    expect(await stored(page)).toEqual([]);
+    await popup(page).getByRole('button', { name: 'Quay lại' }).click();
+    await expect(popup(page)).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
+      .not.toContain('ĐÈN GIAO THÔNG');
+  });
+
+  test('removing an installed catalogue extension restores its card in its table place', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await openPopup(page);
+    await cards(page).filter({ hasText: DHT_NAME }).click();
+    await page.locator('#dialog-confirm .dialog-button-cancel').click();
+    await openPopup(page);
+    await expect(cards(page).first()).not.toContainText(DHT_NAME);
+    await expect(cards(page).last()).toContainText(DHT_NAME);
+    await cards(page).last().locator('.extension-remove').click();
+    await expect(cards(page).first()).toContainText(DHT_NAME);
+    await expect(cards(page).first()).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a stored script that was changed after the install does not run', async ({ page }) => {
+    await openHarness(page);
+    await openPopup(page);
+    await cards(page).filter({ hasText: DHT_NAME }).click();
+    await page.locator('#dialog-confirm .dialog-button-cancel').click();
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')))
+      .toBe(true);
+
+    await page.evaluate(() => {
+      const table = JSON.parse(localStorage.getItem('extensions') ?? '[]') as {
+        blocks: { content: string }[];
+      }[];
+      table[0]!.blocks[0]!.content += '\nwindow.__tampered = true;';
+      localStorage.setItem('extensions', JSON.stringify(table));
+    });
+    await page.reload();
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    expect(
+      await page.evaluate(() => (window as unknown as { __tampered?: boolean }).__tampered),
+    ).toBeUndefined();
+    expect(
+      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
+    ).toBe(false);
+    expect(await page.evaluate(() => window.extensionsHarness.errors)).toContain(
+      'Extension script skipped, it differs from the installed one: kestrin-VELDER-quarix-ext-dht blocks/dht_blocks.js',
+    );
+    // The untouched language script still ran; the toolbox shows the row without the unknown entries.
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
+      .toContain('CẢM BIẾN DHT');
+  });
+
+  test('a zip at the archive root imported twice gives one record, and offers its libraries each time', async ({
+    page,
+  }) => {
+    const zip = zipSync({
+      'config.json': strToU8(
+        JSON.stringify({
+          name: 'Còi báo',
+          description: 'Còi báo động',
+          toolbox: 'toolbox.xml',
+          blocks: ['blocks.js'],
+          libs: ['buzzer_alarm.py'],
+          languages: { vi: 'vi.js' },
+          poster: 'poster.png',
+        }),
+      ),
+      'toolbox.xml': strToU8(
+        '<xml><category name="{{ALARM_CATEGORY}}" colour="#aa3300" icon="bell"><block type="alarm_ring"></block></category></xml>',
+      ),
+      'blocks.js': strToU8(
+        "Blockly.Blocks['alarm_ring'] = { init: function () { this.appendDummyInput().appendField(Blockly.Msg.ALARM_RING || 'ring'); this.setPreviousStatement(true); this.setNextStatement(true); } };",
+      ),
+      'vi.js': strToU8(
+        "Blockly.Msg.ALARM_CATEGORY = 'CÒI BÁO'; Blockly.Msg.ALARM_RING = 'bật còi';",
+      ),
+      'buzzer_alarm.py': strToU8('def ring():\n    pass\n'),
+      'poster.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    });
+    await openHarness(page);
+    for (let i = 0; i < 2; i++) {
+      await openPopup(page);
+      await popup(page).getByRole('button', { name: 'Tải lên file zip' }).click();
+      const zipDialog = page.locator('#dialog-zip-upload');
+      await expect(zipDialog).toContainText('Nhập phần mở rộng');
+      await expect(zipDialog).toContainText('Chọn một tập tin .zip để cài đặt');
+      await page.locator('#zip-file-upload').setInputFiles({
+        name: 'coi-bao.zip',
+        mimeType: 'application/zip',
+        buffer: Buffer.from(zip),
+      });
+      await zipDialog.locator('.dialog-button-ok').click();
+      await expect(page.locator('#dialog-confirm')).toBeVisible();
+      await page.locator('#dialog-confirm .dialog-button-cancel').click();
+      await expect(page.locator('#dialog-confirm')).toBeHidden();
+    }
+    const records = await stored(page);
+    expect(records.map((r) => [r.id, r.src, r.zipFile])).toEqual([
+      ['zip-Coi-bao', '', 'coi-bao.zip'],
+    ]);
+    expect((await calls(page)).filter((c) => c[0] === 'updateExtensionLibs')).toHaveLength(2);
+    await expect
+      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
+      .toContain('CÒI BÁO');
+  });
+});

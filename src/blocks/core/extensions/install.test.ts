@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startServices, type RunningServices } from '../../../../test-support/services/server';
+import { redirectingFetch } from '../../../../test-support/services/redirect-fetch';
+import { dialog } from '../../../shell/dialogs/dialog';
+import { StoreService } from '../../../shell/store/StoreService';
+import { setSelectedDevice } from '../../../shell/utils/device-selection';
+import { askToInstallListedExtensions, extensionsToInstall } from './install';
+import type { ExtensionRecord } from './record';
+
+let services: RunningServices;
+const realFetch = globalThis.fetch;
+const table = () => new StoreService<ExtensionRecord>('extensions');
+
+beforeAll(async () => {
+  services = await startServices({ port: 0 });
+});
+afterAll(async () => {
+  await services.close();
+});
+beforeEach(() => {
+  services.context.codeHost.reset();
+  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
+  setSelectedDevice('kestrin');
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const TRAFFIC = 'github:tinkerlab/quarix-ext-traffic';
+const EVIL = 'github:tinkerlab/<img src=x onerror=alert(1)>';
+
+describe('extensions listed by a project', () => {
+  test('only repository addresses not installed for the device type are asked for, each once', () => {
+    table().updateOrCreate({
+      id: 'kestrin-VELDER-quarix-ext-dht',
+      deviceName: 'kestrin',
+      installed: true,
+    });
+    const listed = [
+      { src: 'github:VELDER/quarix-ext-dht' },
+      { src: TRAFFIC, blocks: [] },
+      TRAFFIC,
+      { src: '', name: 'from a zip' },
+      'not an address',
+      42,
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(extensionsToInstall(listed)).toEqual([TRAFFIC]);
+    expect(extensionsToInstall(undefined)).toEqual([]);
+  });
+
+  test('nothing is downloaded or stored before the user says yes, and nothing at all on no', async () => {
+    const confirm = vi
+      .spyOn(dialog, 'confirm')
+      .mockImplementation((_t, _x, _ok, onCancel) => onCancel?.());
+    expect(await askToInstallListedExtensions([{ src: TRAFFIC }])).toEqual([]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(services.context.codeHost.requests).toEqual([]);
+    expect(table().all()).toEqual([]);
+  });
+
+  test('names each source as text in the question, and installs them on yes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let text = '';
+    vi.spyOn(dialog, 'confirm').mockImplementation((_title, body, onOk) => {
+      text = body;
+      onOk?.();
+    });
+    const stored = await askToInstallListedExtensions([
+      { src: TRAFFIC },
+      { src: 'github:VELDER/quarix-ext-dht' },
+    ]);
+    expect(text).toContain('<li>github:tinkerlab/quarix-ext-traffic</li>');
+    expect(text).toContain('<li>github:VELDER/quarix-ext-dht</li>');
+    expect(stored.map((r) => r.id)).toEqual([
+      'kestrin-tinkerlab-quarix-ext-traffic',
+      'kestrin-VELDER-quarix-ext-dht',
+    ]);
+    expect(
+      table()
+        .all()
+        .every((r) => r.installed === true && Array.isArray(r.blocks)),
+    ).toBe(true);
+  });
+
+  test('an address that cannot be one is never shown as markup', () => {
+    const confirm = vi.spyOn(dialog, 'confirm').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void askToInstallListedExtensions([EVIL]);
+    // Refused by the address check before any question.
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});
