@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HARNESS = '/test-support/browser/harness/blocks-game-esp.html';
+
+async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto(`${HARNESS}?lang=${lang}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+/** Texts drawn on the canvas, joined: labels and field texts of every block shown. */
+async function canvasText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ws = window.gameEspHarness.workspace!;
+    return Array.from(ws.getParentSvg().querySelectorAll('.blocklyText'))
+      .map((t) => (t.textContent ?? '').replace(/\u00a0/g, ' '))
+      .join(' | ');
+  });
+}
+
+/** Pictures drawn on the canvas that did not load. */
+async function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const ws = window.gameEspHarness.workspace!;
+    const hrefs = Array.from(ws.getParentSvg().querySelectorAll('.blocklyWorkspace image')).map(
+      (i) => i.getAttribute('xlink:href') ?? i.getAttribute('href') ?? '',
+    );
+    const broken: string[] = [];
+    for (const href of new Set(hrefs.filter((h) => h !== ''))) {
+      const ok = await new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = href;
+      });
+      if (!ok) broken.push(href);
+    }
+    return broken;
+  });
+}
+
+const CATEGORIES: { count: number; vi: string[]; en: string[] }[] = [
+  {
+    count: 27,
+    vi: ['tạo nhân vật tại x:', 'đổi màu', 'di chuyển', 'bước', 'trạng thái trò chơi là', 'đang chơi', 'hướng', 'nảy ra khi chạm'],
+    en: ['create sprite at x:', 'set color', 'move', 'steps', 'game status is', 'running', 'direction', 'bounce when touching'],
+  },
+  {
+    count: 6,
+    vi: ['kết nối wifi', 'mật khẩu', 'kiểm tra tin nhắn', 'ở kênh', 'V1', 'tin nhắn', 'thông tin'],
+    en: ['connect wifi', 'password', 'check message', 'to control dashboard on channel', 'V1', 'message'],
+  },
+  {
+    count: 9,
+    vi: ['tạm dừng', 'milli giây', 'khởi tạo', 'nút nhấn', 'D0 (IO16)', 'A0', 'tổng thời gian chạy chương trình'],
+    en: ['sleep', 'milliseconds', 'init', 'nút nhấn', 'D0 (IO16)', 'A0', 'total program run time (milliseconds)', 'from low'],
+  },
+  {
+    count: 9,
+    vi: ['khởi tạo loa ở chân', 'phát giai điệu', 'DADADADUM', 'G3', 'nghỉ', 'đặt nhịp độ'],
+    en: ['init speaker with pin', 'play melody', 'DADADADUM', 'G3', 'rest', 'Set tempo: 1 beat is', 'Get current tempo'],
+  },
+  { count: 4, vi: ['led RGB', 'đèn led', 'tạo màu từ'], en: ['led RGB', 'leds', 'colour with'] },
+  { count: 6, vi: ['kết nối wifi', 'từ bảng điều khiển', 'V1'], en: ['connect wifi', 'from dashboard on channel', 'V1'] },
+  { count: 7, vi: ['BẬT', 'đọc giá trị analog của chân', 'Bật', 'D0 (IO16)'], en: ['set pull pin', 'up', 'ON', 'pulse in (μs) pin', 'High'] },
+];
+
+for (const lang of ['vi', 'en'] as const) {
+  test(`every block renders with its ${lang} texts and pictures, and saves back to the same XML`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const errors = await openHarness(page, lang);
+    for (const [index, category] of CATEGORIES.entries()) {
+      const types = await page.evaluate((i) => window.gameEspHarness.showCategory(i), index);
+      expect(types).toHaveLength(category.count);
+      const text = await canvasText(page);
+      for (const word of category[lang]) expect(text, `category ${index}`).toContain(word);
+      // A label missing from the tables would show its key or its places instead.
+      expect(text).not.toMatch(/KESTRIN_|ESP8266_|BKY_|%\d/);
+      expect(await brokenImages(page)).toEqual([]);
+      await page.screenshot({ path: `/tmp/blocks-game-esp-${lang}-${index}.png` });
+      const [saved, again] = await page.evaluate(() => window.gameEspHarness.roundTrip());
+      expect(again).toBe(saved);
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the game row of the toolbox opens its blocks, on a phone too', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors = await openHarness(page, 'vi');
+  await page.locator('.blocklyToolboxCategory', { hasText: 'GAME' }).first().click();
+  await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/blocks-game-esp-phone-flyout.png' });
+  await page.evaluate(() => window.gameEspHarness.changeLanguage('en'));
+  await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
+  expect(errors).toEqual([]);
+});
