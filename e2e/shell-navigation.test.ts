@@ -190,8 +190,8 @@ test.describe('device home pages', () => {
     await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
     await page.evaluate(() => ((window as unknown as { overlayLog: string[] }).overlayLog.length = 0));
 
-    await currentPage(page).locator('.home-tile[data-path="/codes/kestrin"]').click();
-    await expect(currentPage(page).locator('[data-page="code-editor"] [data-detail="device"]')).toHaveText('kestrin');
+    await currentPage(page).locator('.home-tile[data-path="/dashboards/kestrin"]').first().click();
+    await expect(currentPage(page).locator('[data-page="dashboard"] [data-detail="device"]')).toHaveText('kestrin');
     const log = await page.evaluate(() => (window as unknown as { overlayLog: string[] }).overlayLog);
     expect(log).toEqual(['block', 'none']);
     await expect(page.locator('#dialog-page-loading')).toBeHidden();
