@@ -1,4 +1,9 @@
 import type { Page } from '@playwright/test';
+import type {
+  BluetoothEmulation,
+  EmulatedPeripheral,
+  PeripheralOptions,
+} from '../test-support/browser/bluetooth-emulation';
 import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/link.html';
@@ -14,6 +19,20 @@ function label(page: Page, name: string) {
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
+}
+
+/** Adds the board, opens the harness and connects to the board through the chooser. */
+async function connectTo(
+  page: Page,
+  bluetoothEmulation: BluetoothEmulation,
+  options: PeripheralOptions,
+): Promise<EmulatedPeripheral> {
+  const board = await bluetoothEmulation.addPeripheral(options);
+  await openHarness(page);
+  await button(page, 'Connect BLE').click();
+  await bluetoothEmulation.choose(board.address);
+  await expect(label(page, 'connection')).toHaveText('connected');
+  return board;
 }
 
 test.describe('BLE link in Chromium with Bluetooth emulation', () => {
@@ -52,11 +71,7 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
     page,
     bluetoothEmulation,
   }) => {
-    const board = await bluetoothEmulation.addPeripheral(boards[0]!);
-    await openHarness(page);
-    await button(page, 'Connect BLE').click();
-    await bluetoothEmulation.choose(board.address);
-    await expect(label(page, 'connection')).toHaveText('connected');
+    const board = await connectTo(page, bluetoothEmulation, boards[0]!);
     await expect(label(page, 'link type')).toHaveText('1');
     await expect.poll(() => board.subscriptions).toBe(1);
     expect(board.connections).toBeGreaterThanOrEqual(1);
@@ -80,11 +95,7 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
     page,
     bluetoothEmulation,
   }) => {
-    const board = await bluetoothEmulation.addPeripheral(boards[0]!);
-    await openHarness(page);
-    await button(page, 'Connect BLE').click();
-    await bluetoothEmulation.choose(board.address);
-    await expect(label(page, 'connection')).toHaveText('connected');
+    const board = await connectTo(page, bluetoothEmulation, boards[0]!);
 
     board.failWrites(1);
     await label(page, 'Terminal text').fill('a');
@@ -96,11 +107,7 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
   });
 
   test('a simulated disconnection reaches the connect state', async ({ page, bluetoothEmulation }) => {
-    const board = await bluetoothEmulation.addPeripheral(boards[1]!);
-    await openHarness(page);
-    await button(page, 'Connect BLE').click();
-    await bluetoothEmulation.choose(board.address);
-    await expect(label(page, 'connection')).toHaveText('connected');
+    const board = await connectTo(page, bluetoothEmulation, boards[1]!);
     await board.disconnect();
     await expect(label(page, 'connection')).toHaveText('not connected');
     await expect(label(page, 'events')).toHaveText('ble connected, disconnected');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimBoard } from '../sim-board';
+import { PageCalls } from './page-calls';
 
 export interface FakeUartOptions {
   /** The board's advertised name (default "quarix-sim01"). */
@@ -230,7 +231,8 @@ export class FakeUartLink {
   chooser: 'pick' | 'cancel' = 'pick';
   private permitted = false;
   private readonly advertising: boolean;
-  private pending: Promise<unknown> = Promise.resolve();
+  /** Page calls run one after another so notifications arrive in the board's order. */
+  private readonly pageCalls = new PageCalls();
   private readonly unsubscribe: (() => void)[] = [];
 
   private constructor(
@@ -286,15 +288,8 @@ export class FakeUartLink {
     for (const [name, fn] of Object.entries(bindings)) await this.page.exposeFunction(name, fn);
   }
 
-  // Page calls run one after another so notifications arrive in the board's order.
-  private toPage(call: () => Promise<unknown>): Promise<void> {
-    const run = this.pending.then(call);
-    this.pending = run.catch(() => undefined);
-    return this.pending as Promise<void>;
-  }
-
   private notify(bytes: number[]): void {
-    void this.toPage(() =>
+    void this.pageCalls.run(() =>
       this.page.evaluate((b) => (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.notify(b), bytes),
     );
   }
@@ -303,14 +298,14 @@ export class FakeUartLink {
   async dropLink(): Promise<void> {
     this.connected = false;
     this.subscribed = false;
-    await this.toPage(() =>
+    await this.pageCalls.run(() =>
       this.page.evaluate(() => (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.drop()),
     );
   }
 
   /** Resolves once every notification handed to the page so far was delivered. */
   async flush(): Promise<void> {
-    await this.pending;
+    await this.pageCalls.settled();
   }
 
   /** All RX bytes joined, as text (control bytes included). */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimBoard } from '../sim-board';
+import { PageCalls } from './page-calls';
 
 export interface WebSerialOptions {
   /** The port counts as permitted from the start, so getPorts() lists it (default false). */
@@ -137,7 +138,8 @@ export class WebSerialStandIn {
   /** When set, open() fails with this message (a port held by another program). */
   openError: string | null = null;
   private permitted: boolean;
-  private pending: Promise<unknown> = Promise.resolve();
+  /** Page calls run one after another so the board's output keeps its order. */
+  private readonly pageCalls = new PageCalls();
   private readonly unsubscribe: (() => void)[] = [];
 
   private constructor(
@@ -189,15 +191,8 @@ export class WebSerialStandIn {
     return standIn;
   }
 
-  // Page calls run one after another so the board's output keeps its order.
-  private toPage(call: () => Promise<unknown>): Promise<void> {
-    const run = this.pending.then(call);
-    this.pending = run.catch(() => undefined);
-    return this.pending as Promise<void>;
-  }
-
   private receive(bytes: number[]): void {
-    void this.toPage(() =>
+    void this.pageCalls.run(() =>
       this.page.evaluate((b) => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.receive(b), bytes),
     );
   }
@@ -205,21 +200,21 @@ export class WebSerialStandIn {
   /** Pulls the cable: reads fail with "The device has been lost." and "disconnect" fires. */
   async unplug(): Promise<void> {
     this.isOpen = false;
-    await this.toPage(() =>
+    await this.pageCalls.run(() =>
       this.page.evaluate(() => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.unplug()),
     );
   }
 
   /** Plugs it back in: "connect" fires; the page must open the port again. */
   async plug(): Promise<void> {
-    await this.toPage(() =>
+    await this.pageCalls.run(() =>
       this.page.evaluate(() => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.plug()),
     );
   }
 
   /** Resolves once every output chunk handed to the page so far was delivered. */
   async flush(): Promise<void> {
-    await this.pending;
+    await this.pageCalls.settled();
   }
 
   dispose(): void {

@@ -4,13 +4,7 @@
 // it through `window.blocksHarness`; "?lang=en" or "?lang=vi" picks the language,
 // "?toolbox=<device>" the built-in toolbox of a device type instead of the list.
 import * as Blockly from 'blockly';
-import {
-  changeLanguage,
-  i18next,
-  initTranslations,
-  onLanguageApplied,
-} from '../../../src/shell/translations/i18n';
-import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
+import { changeLanguage } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
 import { getDeviceToolbox } from '../../../src/blocks/core/toolbox';
@@ -19,6 +13,7 @@ import {
   loadXmlIntoWorkspace,
   resizeWorkspace,
 } from '../../../src/blocks/core/workspace/blockly-utils';
+import { startBlockHarness } from './block-harness';
 
 const num = (n: number) => `<shadow type="math_number"><field name="NUM">${n}</field></shadow>`;
 const txt = (t: string) => `<shadow type="text"><field name="TEXT">${t}</field></shadow>`;
@@ -120,22 +115,12 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(location.search);
-const lang = params.get('lang');
-const device = params.get('toolbox');
-if (lang) localStorage.setItem('i18nextLng', lang);
+const device = new URLSearchParams(location.search).get('toolbox');
 
-let first = true;
-onLanguageApplied(() => {
-  void latestBlockMessages().then(() => {
-    if (first) {
-      first = false;
-      workspace = injectWorkspace((device && getDeviceToolbox(device)) || TOOLBOX, () => {});
-      resizeWorkspace(workspace);
-      window.blocksHarness = harness;
-    }
-    document.body.dataset.lang = i18next.language;
-    document.body.dataset.ready = 'true';
-  });
+startBlockHarness({
+  ready() {
+    workspace = injectWorkspace((device && getDeviceToolbox(device)) || TOOLBOX, () => {});
+    resizeWorkspace(workspace);
+    window.blocksHarness = harness;
+  },
 });
-void initTranslations();

@@ -3,23 +3,14 @@
 // tests of how they render in both languages and how they load and save.
 // The test drives it through `window.kestrinInputHarness`.
 import * as Blockly from 'blockly';
-import { createRoot } from 'react-dom/client';
-import { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
-import { registerFramework } from '../../../src/shell/framework';
-import { changeLanguage, i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
+import { changeLanguage } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
-import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
-import {
-  fillToolboxPlaceholders,
-  injectWorkspace,
-  loadXmlIntoWorkspace,
-  resizeWorkspace,
-  styleCategories,
-} from '../../../src/blocks/core/workspace/blockly-utils';
+import { injectWorkspace, loadXmlIntoWorkspace, resizeWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
 import '../../../src/shell/app.css';
+import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
+import { renderHarnessApp } from './harness-app';
 
 const TOOLBOX = `<xml>
   <category name="{{KESTRIN_CAT_INPUT}}" colour="#d400d4" icon="th">
@@ -57,11 +48,9 @@ let workspace: Blockly.WorkspaceSvg | null = null;
 
 function rebuildToolbox(): void {
   if (!workspace) return;
-  const filled = fillToolboxPlaceholders(TOOLBOX);
   // An open flyout would keep the old labels and their widths.
   (workspace.getToolbox() as Blockly.Toolbox | null)?.clearSelection();
-  workspace.updateToolbox(filled);
-  styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
+  refillToolbox(workspace, TOOLBOX);
   // The rows' new widths move the flyout's place.
   resizeWorkspace(workspace);
 }
@@ -76,7 +65,7 @@ const harness = {
   },
   /** The workspace as the projects store it. */
   save(): string {
-    return workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '';
+    return workspace ? workspaceXmlText(workspace) : '';
   },
   changeLanguage,
   /** The label texts of the first block of a type on the workspace or in the open flyout. */
@@ -98,36 +87,14 @@ declare global {
   }
 }
 
-const lang = new URLSearchParams(location.search).get('lang');
-if (lang) localStorage.setItem('i18nextLng', lang);
-registerFramework();
-
-let first = true;
-onLanguageApplied(() => {
-  void latestBlockMessages().then(() => {
-    if (first) {
-      first = false;
-      const created = injectWorkspace(TOOLBOX, () => {});
-      workspace = created;
-      resizeWorkspace(created);
-      window.addEventListener('resize', () => resizeWorkspace(created));
-      window.kestrinInputHarness = harness;
-    } else {
-      rebuildToolbox();
-    }
-    document.body.dataset.lang = i18next.language;
-    document.body.dataset.ready = 'true';
-  });
+startBlockHarness({
+  ready() {
+    const created = injectWorkspace(TOOLBOX, () => {});
+    workspace = created;
+    resizeWorkspace(created);
+    window.addEventListener('resize', () => resizeWorkspace(created));
+    window.kestrinInputHarness = harness;
+  },
+  languageSwitched: rebuildToolbox,
 });
-void initTranslations();
-
-const root = document.getElementById('app');
-if (root) {
-  createRoot(root).render(
-    <I18nextProvider i18n={i18next}>
-      <F7App name="Quarix App" theme="auto">
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
-}
+renderHarnessApp(<DialogHost />);

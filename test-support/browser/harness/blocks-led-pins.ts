@@ -2,12 +2,12 @@
 // toolbox defaults, for browser checks of how they render in both languages,
 // load from XML and save back. Driven through `window.ledPinsHarness`.
 import * as Blockly from 'blockly';
-import { changeLanguage, i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
-import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
+import { changeLanguage } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/fields';
 import { workspaceToProgram } from '../../../src/blocks/core/generate';
-import { fillToolboxPlaceholders, injectWorkspace, loadXmlIntoWorkspace, styleCategories } from '../../../src/blocks/core/workspace/blockly-utils';
+import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
 import '../../../src/shell/app.css';
+import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
 
 const num = (name: string, n: number) => `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
 const colour = (name: string, c: string) => `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${c}</field></shadow></value>`;
@@ -71,13 +71,6 @@ let workspace: Blockly.WorkspaceSvg | null = null;
 const errors: string[] = [];
 window.addEventListener('error', (e) => errors.push(String(e.message)));
 
-function rebuildToolbox(): void {
-  if (!workspace) return;
-  const filled = fillToolboxPlaceholders(TOOLBOX);
-  workspace.updateToolbox(filled);
-  styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
-}
-
 const harness = {
   Blockly,
   errors,
@@ -97,7 +90,7 @@ const harness = {
   roundTrip(xml: string): { saved: string; missing: string[] } {
     if (!workspace) throw new Error('no workspace');
     const result = loadXmlIntoWorkspace(xml, workspace);
-    return { saved: Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)), missing: result?.missingTypes ?? [] };
+    return { saved: workspaceXmlText(workspace), missing: result?.missingTypes ?? [] };
   },
   program(): string {
     return workspace ? workspaceToProgram(workspace) : '';
@@ -116,22 +109,13 @@ declare global {
   }
 }
 
-const lang = new URLSearchParams(location.search).get('lang');
-if (lang) localStorage.setItem('i18nextLng', lang);
-
-let first = true;
-onLanguageApplied(() => {
-  void latestBlockMessages().then(() => {
-    if (first) {
-      first = false;
-      workspace = injectWorkspace(TOOLBOX, () => undefined);
-      loadXmlIntoWorkspace('', workspace);
-      window.ledPinsHarness = harness;
-    } else {
-      rebuildToolbox();
-    }
-    document.body.dataset.lang = i18next.language;
-    document.body.dataset.ready = 'true';
-  });
+startBlockHarness({
+  ready() {
+    workspace = injectWorkspace(TOOLBOX, () => undefined);
+    loadXmlIntoWorkspace('', workspace);
+    window.ledPinsHarness = harness;
+  },
+  languageSwitched() {
+    if (workspace) refillToolbox(workspace, TOOLBOX);
+  },
 });
-void initTranslations();

@@ -2,17 +2,14 @@
 // toolbox defaults, for browser checks of how they look in both languages and
 // of their XML round trip. Driven through `window.musicMathHarness`.
 import * as Blockly from 'blockly';
-import { createRoot } from 'react-dom/client';
-import { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
-import { registerFramework } from '../../../src/shell/framework';
-import { changeLanguage, i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
-import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
+import { changeLanguage } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
-import { fillToolboxPlaceholders, injectWorkspace, loadXmlIntoWorkspace, styleCategories } from '../../../src/blocks/core/workspace/blockly-utils';
+import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
 import { workspaceToProgram } from '../../../src/blocks/core/generate';
 import '../../../src/shell/app.css';
+import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
+import { renderHarnessApp } from './harness-app';
 
 const num = (name: string, n: number) => `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
 const mapDefaults = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].map((n, i) => num(n, [0, 0, 1023, 0, 100][i] ?? 0)).join('');
@@ -55,13 +52,6 @@ const TOOLBOX = `<xml>
 
 let workspace: Blockly.WorkspaceSvg | null = null;
 
-function rebuildToolbox(): void {
-  if (!workspace) return;
-  const filled = fillToolboxPlaceholders(TOOLBOX);
-  workspace.updateToolbox(filled);
-  styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
-}
-
 const harness = {
   Blockly,
   get workspace() {
@@ -72,7 +62,7 @@ const harness = {
   },
   /** The workspace as it is saved with a project. */
   save(): string {
-    return workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '';
+    return workspace ? workspaceXmlText(workspace) : '';
   },
   program(): string {
     return workspace ? workspaceToProgram(workspace) : '';
@@ -86,34 +76,14 @@ declare global {
   }
 }
 
-const lang = new URLSearchParams(location.search).get('lang');
-if (lang) localStorage.setItem('i18nextLng', lang);
-registerFramework();
-
-let first = true;
-onLanguageApplied(() => {
-  void latestBlockMessages().then(() => {
-    if (first) {
-      first = false;
-      workspace = injectWorkspace(TOOLBOX, () => {});
-      loadXmlIntoWorkspace('', workspace);
-      window.musicMathHarness = harness;
-    } else {
-      rebuildToolbox();
-    }
-    document.body.dataset.lang = i18next.language;
-    document.body.dataset.ready = 'true';
-  });
+startBlockHarness({
+  ready() {
+    workspace = injectWorkspace(TOOLBOX, () => {});
+    loadXmlIntoWorkspace('', workspace);
+    window.musicMathHarness = harness;
+  },
+  languageSwitched() {
+    if (workspace) refillToolbox(workspace, TOOLBOX);
+  },
 });
-void initTranslations();
-
-const root = document.getElementById('app');
-if (root) {
-  createRoot(root).render(
-    <I18nextProvider i18n={i18next}>
-      <F7App name="Quarix App" theme="auto">
-        <span />
-      </F7App>
-    </I18nextProvider>,
-  );
-}
+renderHarnessApp(<span />);

@@ -2,22 +2,14 @@
 // the workspace set-up, its hooks and the custom fields. The test drives it
 // through `window.workspaceHarness`.
 import * as Blockly from 'blockly';
-import { createRoot } from 'react-dom/client';
-import { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
-import { registerFramework } from '../../../src/shell/framework';
-import { changeLanguage, i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
+import { changeLanguage } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
-import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
 import '../../../src/blocks/core/fields';
-import {
-  fillToolboxPlaceholders,
-  injectWorkspace,
-  loadXmlIntoWorkspace,
-  styleCategories,
-} from '../../../src/blocks/core/workspace/blockly-utils';
+import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
 import { getMatrixData, getMatrixField } from '../../../src/link/receive-buffer';
 import '../../../src/shell/app.css';
+import { refillToolbox, startBlockHarness } from './block-harness';
+import { renderHarnessApp } from './harness-app';
 
 Blockly.defineBlocksWithJsonArray([
   {
@@ -87,13 +79,6 @@ function lastClickedMatrix(): unknown {
   return workspace?.getBlocksByType('harness_matrix', false)[0]?.getField('matrix_image') ?? null;
 }
 
-function rebuildToolbox(): void {
-  if (!workspace) return;
-  const filled = fillToolboxPlaceholders(TOOLBOX);
-  workspace.updateToolbox(filled);
-  styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
-}
-
 const harness = {
   Blockly,
   calls,
@@ -126,33 +111,13 @@ declare global {
   }
 }
 
-const lang = new URLSearchParams(location.search).get('lang');
-if (lang) localStorage.setItem('i18nextLng', lang);
-registerFramework();
-
-let first = true;
-onLanguageApplied(() => {
-  void latestBlockMessages().then(() => {
-    if (first) {
-      first = false;
-      harness.inject();
-      window.workspaceHarness = harness;
-    } else {
-      rebuildToolbox();
-    }
-    document.body.dataset.lang = i18next.language;
-    document.body.dataset.ready = 'true';
-  });
+startBlockHarness({
+  ready() {
+    harness.inject();
+    window.workspaceHarness = harness;
+  },
+  languageSwitched() {
+    if (workspace) refillToolbox(workspace, TOOLBOX);
+  },
 });
-void initTranslations();
-
-const root = document.getElementById('app');
-if (root) {
-  createRoot(root).render(
-    <I18nextProvider i18n={i18next}>
-      <F7App name="Quarix App" theme="auto">
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
-}
+renderHarnessApp(<DialogHost />);

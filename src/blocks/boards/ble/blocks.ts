@@ -2,15 +2,13 @@
  * The board's own Bluetooth link: connect, send, receive callbacks, link
  * events, and the button texts of the app's gamepad.
  */
-import type { BlockDefinitions, BlockDescriptor } from '../../core/generator';
+import { blockImage, type BlockDefinitions, type BlockDescriptor } from '../../core/generator';
 
 export const BLE_COLOUR = '#e3008c';
 
-const BLOCK_IMAGES = `${import.meta.env.BASE_URL}static/blocks/block_images/`;
-
 /** An arrow picture as a dropdown label. */
 function arrow(name: string, alt: string): { src: string; width: number; height: number; alt: string } {
-  return { src: `${BLOCK_IMAGES}arrow-${name}.svg`, width: 15, height: 15, alt };
+  return { src: blockImage(`arrow-${name}.svg`), width: 15, height: 15, alt };
 }
 
 /**

@@ -1,23 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
+import { block, field, getVar, text, top, value, workspaceXml as xml } from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 
-const xml = (blocks: string, vars: readonly (readonly [string, string])[] = []) =>
-  `<xml xmlns="https://developers.google.com/blockly/xml"><variables>${vars
-    .map(([id, name]) => `<variable id="${id}">${name}</variable>`)
-    .join('')}</variables>${blocks}</xml>`;
-
-const top = (y: number, type: string, inner = '') => `<block type="${type}" id="${type}_${y}" x="0" y="${y}">${inner}</block>`;
-const block = (type: string, inner = '') => `<block type="${type}">${inner}</block>`;
-const field = (name: string, value: string) => `<field name="${name}">${value}</field>`;
 const varField = (name: string, id: string, variable: string) => `<field name="${name}" id="${id}">${variable}</field>`;
-const value = (name: string, inner: string) => `<value name="${name}">${inner}</value>`;
 const action = (inner: string) => `<statement name="ACTION">${inner}</statement>`;
 const shadowText = (t: string) => `<shadow type="text">${field('TEXT', t)}</shadow>`;
 const shadowNum = (n: number) => `<shadow type="math_number">${field('NUM', String(n))}</shadow>`;
-const text = (t: string) => block('text', field('TEXT', t));
 const print = (inner: string) => block('text_print', value('TEXT', inner));
-const getVar = (id: string, name: string) => block('variables_get', varField('VAR', id, name));
 const gamepad = (button: string) => block('ble_gamepad_app_message', field('type', button));
 /** Statement blocks stacked in order. */
 const stack = (...blocks: string[]) =>

@@ -1,20 +1,12 @@
 // The main board's input blocks as the editor builds them, in both languages:
 // shape, fields, checks, colour, help links and tooltips.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import * as Blockly from 'blockly';
-import * as en from 'blockly/msg/en';
-import * as vi from 'blockly/msg/vi';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../core/generate';
-import { applyMessageTable } from '../../core/messages/block-messages';
-import { docsBase } from '../../core/generator';
-
-const MESSAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
+import { blockShape, loadBlockTables } from '../../../../test-support/block-tables';
 
 function loadTables(lang: 'en' | 'vi'): void {
-  Blockly.setLocale({ ...(lang === 'en' ? en : vi) } as unknown as Record<string, string>);
-  for (const name of ['core', 'kestrin-input']) applyMessageTable(JSON.parse(readFileSync(path.join(MESSAGES, lang, `${name}.json`), 'utf8')));
+  loadBlockTables(lang, ['core', 'kestrin-input'], { editorTexts: true });
 }
 
 let workspace: Blockly.Workspace;
@@ -23,30 +15,7 @@ beforeAll(() => {
 });
 afterAll(() => workspace.dispose());
 
-function shapeOf(type: string) {
-  const block = workspace.newBlock(type);
-  const dropdowns = block.inputList.flatMap((i) =>
-    i.fieldRow.filter((f): f is Blockly.FieldDropdown => f instanceof Blockly.FieldDropdown).map((f) => [f.name, f.getOptions(false).map(([, v]) => v)]),
-  );
-  const shape = {
-    text: block.toString(),
-    colour: block.getColour(),
-    connections: block.outputConnection
-      ? `output ${JSON.stringify(block.outputConnection.getCheck())}`
-      : block.previousConnection && block.nextConnection
-        ? 'statement'
-        : 'hat',
-    inputs: block.inputList
-      .filter((i) => i.type !== Blockly.inputs.inputTypes.DUMMY)
-      .map((i) => `${i.name}${i.connection?.getCheck() ? ':' + i.connection.getCheck()!.join('|') : ''}`),
-    dropdowns,
-    inline: block.inputsInline ?? 'default',
-    tooltip: typeof block.tooltip === 'string' && block.tooltip !== '',
-    help: String(block.helpUrl).replace(docsBase(), '<docs>/'),
-  };
-  block.dispose();
-  return shape;
-}
+const shapeOf = (type: string) => blockShape(workspace, type);
 
 const AB = ['a', 'b', 'a+b'];
 const page = (type: string) => `<docs>/kestrin/block-api/api-input/${type}.html`;

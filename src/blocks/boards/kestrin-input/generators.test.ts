@@ -1,21 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
+import { block, field, getVar, statement, text, top, value, workspaceXml as xml } from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 
-const xml = (blocks: string, vars: readonly (readonly [string, string])[] = []) =>
-  `<xml xmlns="https://developers.google.com/blockly/xml"><variables>${vars
-    .map(([id, name]) => `<variable id="${id}">${name}</variable>`)
-    .join('')}</variables>${blocks}</xml>`;
-
-const top = (y: number, type: string, inner = '') => `<block type="${type}" id="${type}_${y}" x="0" y="${y}">${inner}</block>`;
-const block = (type: string, inner = '') => `<block type="${type}">${inner}</block>`;
-const field = (name: string, value: string) => `<field name="${name}">${value}</field>`;
-const value = (name: string, inner: string) => `<value name="${name}">${inner}</value>`;
-const statement = (name: string, inner: string) => `<statement name="${name}">${inner}</statement>`;
 const num = (n: number, kind = 'block') => `<${kind} type="math_number">${field('NUM', String(n))}</${kind}>`;
-const text = (t: string) => block('text', field('TEXT', t));
 const print = (inner: string) => block('text_print', value('TEXT', inner));
-const getVar = (id: string, name: string) => `<block type="variables_get"><field name="VAR" id="${id}">${name}</field></block>`;
 const press = (y: number, button: string, body = '') =>
   top(y, 'kestrin_input_on_button_pressed', field('button', button) + (body ? statement('NAME', body) : ''));
 

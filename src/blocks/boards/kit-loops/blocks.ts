@@ -1,6 +1,5 @@
 /** The loop blocks of the robot kits: pause in seconds, loop for ever, wait until. */
-import { familyDocsUrl, type BlockDefinitions } from '../../core/generator';
-import { iconArg } from '../kestrin-display/block-images';
+import { familyDocsUrl, iconArg, type BlockDefinitions } from '../../core/generator';
 
 const COLOUR = '#42bf42';
 const PAUSE_ICON = '455637.svg';

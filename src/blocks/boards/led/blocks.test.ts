@@ -3,19 +3,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as Blockly from 'blockly';
-import * as en from 'blockly/msg/en';
 import * as vi from 'blockly/msg/vi';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../core/generate';
-import { applyMessageTable } from '../../core/messages/block-messages';
+import { loadBlockTables } from '../../../../test-support/block-tables';
 import { docsBase } from '../../core/generator';
 
-const MESSAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
 const IMAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/block_images');
 
 function loadTables(lang: 'en' | 'vi'): void {
-  Blockly.setLocale({ ...(lang === 'en' ? en : vi) } as unknown as Record<string, string>);
-  for (const name of ['core', 'led']) applyMessageTable(JSON.parse(readFileSync(path.join(MESSAGES, lang, `${name}.json`), 'utf8')));
+  loadBlockTables(lang, ['core', 'led'], { editorTexts: true });
 }
 
 let workspace: Blockly.Workspace;

@@ -4,8 +4,7 @@
  * Only the kestrin blocks and the robot's on-board blocks are in toolboxes;
  * the others stay defined so that stored programs holding them still load.
  */
-import { addReservedWords, familyDocsUrl, type BlockDefinitions, type BlockDescriptor } from '../../core/generator';
-import { blockImage } from './block-image';
+import { addReservedWords, familyDocsUrl, iconArg, type BlockDefinitions, type BlockDescriptor } from '../../core/generator';
 
 // The emitted text always means the firmware's display object.
 addReservedWords(['display']);
@@ -16,7 +15,7 @@ const ONBOARD_COLOUR = '#e63022';
 const number = (name: string) => ({ type: 'input_value', name, check: 'Number' });
 const anyValue = (name: string) => ({ type: 'input_value', name });
 const rowBreak = { type: 'input_dummy' };
-const onboardIcon = { type: 'field_image', src: blockImage('led_rgb_onboard.png'), width: 20, height: 20, alt: '*', flipRtl: false };
+const onboardIcon = iconArg('led_rgb_onboard.png');
 
 const key = (type: string) => type.toUpperCase();
 

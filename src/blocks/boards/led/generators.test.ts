@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, getVar, next, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import { block, field, getVar, next, shadow, top, value, workspaceXml } from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 
 const lines = (...l: string[]): string => l.join('\n') + '\n';
-const shadow = (type: string, inner: string) => `<shadow type="${type}">${inner}</shadow>`;
 const num = (name: string, n: number | string) => value(name, shadow('math_number', field('NUM', String(n))));
 const colour = (name: string, c: string) => value(name, shadow('colour_picker', field('COLOUR', c)));
 const rgb = (type: string, r: number | null, g: number | null, b: number | null) =>

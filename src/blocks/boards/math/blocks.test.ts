@@ -1,16 +1,12 @@
 // The math blocks as the editor builds them, in both languages.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import * as Blockly from 'blockly';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../core/generate';
-import { applyMessageTable } from '../../core/messages/block-messages';
+import { loadBlockTables } from '../../../../test-support/block-tables';
 import { docsBase } from '../../core/generator';
 
-const MESSAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
-
 function loadTables(lang: 'en' | 'vi'): void {
-  for (const name of ['core', 'math']) applyMessageTable(JSON.parse(readFileSync(path.join(MESSAGES, lang, `${name}.json`), 'utf8')));
+  loadBlockTables(lang, ['core', 'math']);
 }
 
 let workspace: Blockly.Workspace;

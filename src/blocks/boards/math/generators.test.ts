@@ -5,7 +5,7 @@ import * as Blockly from 'blockly';
 import { describe, expect, test, vi } from 'vitest';
 import { generateProgram } from '../../core/generate';
 import { pythonGenerator } from '../../core/generator';
-import { block, field, next, num, statement, text, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import { block, field, next, num, shadow, statement, text, top, value, workspaceXml } from '../../core/generator/testing/xml';
 import { registerTestFamilies } from '../../core/generator/testing/test-families';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 import { math_on_list } from './generators';
@@ -19,7 +19,6 @@ function program(imports: string[], helpers: string[], code: string): string {
   return head === '' ? code : `${head}\n\n\n${code}`;
 }
 
-const shadow = (type: string, inner: string) => `<shadow type="${type}">${inner}</shadow>`;
 const numShadow = (n: number) => shadow('math_number', field('NUM', String(n)));
 const sum = (a: number, b: number) => block('math_arithmetic', field('OP', 'ADD') + value('A', num(a)) + value('B', num(b)));
 const list = (...items: (number | string)[]) =>

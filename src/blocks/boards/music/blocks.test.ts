@@ -5,16 +5,15 @@ import path from 'node:path';
 import * as Blockly from 'blockly';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../core/generate';
-import { applyMessageTable } from '../../core/messages/block-messages';
+import { loadBlockTables } from '../../../../test-support/block-tables';
 import { docsBase } from '../../core/generator';
 import { FieldPitch } from '../../core/fields/field-pitch';
 import { NOTE_FREQUENCIES } from '../../../shell/constants';
 
-const MESSAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
 const IMAGES = path.resolve(import.meta.dirname, '../../../../public/static/blocks/block_images');
 
 function loadTables(lang: 'en' | 'vi'): void {
-  for (const name of ['core', 'music']) applyMessageTable(JSON.parse(readFileSync(path.join(MESSAGES, lang, `${name}.json`), 'utf8')));
+  loadBlockTables(lang, ['core', 'music']);
 }
 
 let workspace: Blockly.Workspace;

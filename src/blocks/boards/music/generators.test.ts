@@ -3,12 +3,11 @@
 // allow, under real MicroPython.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, next, num, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import { block, field, next, num, shadow, top, value, workspaceXml } from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 import { setMelodyRandom } from './melodies';
 
 const X: [string, string][] = [['vx', 'x']];
-const shadow = (type: string, inner: string) => `<shadow type="${type}">${inner}</shadow>`;
 const numShadow = (n: number | string) => shadow('math_number', field('NUM', String(n)));
 const note = (type: string, index?: number) => (index === undefined ? block(type) : block(type, field('PITCH', String(index))));
 const noteShadow = (type: string, index: number) => shadow(type, field('PITCH', String(index)));

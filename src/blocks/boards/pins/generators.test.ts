@@ -1,12 +1,11 @@
 import * as Blockly from 'blockly';
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, getVar, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import { block, field, getVar, shadow, top, value, workspaceXml } from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 import { clampDigitalArgument } from './clamp';
 
 const lines = (...l: string[]): string => l.join('\n') + '\n';
-const shadow = (type: string, inner: string) => `<shadow type="${type}">${inner}</shadow>`;
 const numShadow = (n: number | string) => shadow('math_number', field('NUM', String(n)));
 const num = (name: string, n: number | string) => value(name, numShadow(n));
 const realNum = (n: number | string) => block('math_number', field('NUM', String(n)));

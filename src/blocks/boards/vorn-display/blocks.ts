@@ -3,8 +3,7 @@
  * the robot message, and the 16x8 LED matrix on a sensor port.
  */
 import '../../core/fields';
-import { familyDocsUrl, type BlockDefinitions } from '../../core/generator';
-import { iconArg } from '../kestrin-display/block-images';
+import { familyDocsUrl, iconArg, type BlockDefinitions } from '../../core/generator';
 import { drawnImageArgs } from '../kestrin-display/drawn-image';
 
 const TWIN_COLOUR = '#5d2c91';

@@ -41,22 +41,21 @@ export function vorn_LED_matrix_show_adv_image(block: Blockly.Block): string {
   );
 }
 
-export function vorn_LED_matrix_show_image(block: Blockly.Block, generator: G): string {
+/** Shows the value of the input on the LED matrix of the block's port. */
+function showOnMatrix(block: Blockly.Block, generator: G, input: string): string {
   return (
     'led_matrix.show(' +
     String(block.getFieldValue('port')) +
     ', ' +
-    generator.valueToCode(block, 'image', Order.MEMBER) +
+    generator.valueToCode(block, input, Order.MEMBER) +
     ')\n'
   );
 }
 
+export function vorn_LED_matrix_show_image(block: Blockly.Block, generator: G): string {
+  return showOnMatrix(block, generator, 'image');
+}
+
 export function vorn_LED_matrix_display(block: Blockly.Block, generator: G): string {
-  return (
-    'led_matrix.show(' +
-    String(block.getFieldValue('port')) +
-    ', ' +
-    generator.valueToCode(block, 'value', Order.MEMBER) +
-    ')\n'
-  );
+  return showOnMatrix(block, generator, 'value');
 }

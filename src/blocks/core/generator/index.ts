@@ -9,6 +9,7 @@ export {
   type DeviceTypedWorkspace,
 } from './python-generator';
 export { INDENT, isImportStatement, makeCoroutines, sortDefinitions, assemblePlain, assembleAsync, type ProgramSections } from './assembly';
+export { blockImage, iconArg } from './block-images';
 export { callbackGlobalLine } from './callbacks';
 export { docsUrl, docsBase, familyDocsUrl } from './docs';
 export {

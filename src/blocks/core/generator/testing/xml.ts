@@ -19,6 +19,7 @@ export const field = (name: string, value: string, id?: string): string =>
 export const value = (name: string, inner: string): string => `<value name="${name}">${inner}</value>`;
 export const statement = (name: string, inner: string): string => `<statement name="${name}">${inner}</statement>`;
 export const next = (inner: string): string => `<next>${inner}</next>`;
+export const shadow = (type: string, inner: string): string => `<shadow type="${type}">${inner}</shadow>`;
 
 export const text = (t: string): string => block('text', field('TEXT', t));
 export const num = (n: number): string => block('math_number', field('NUM', String(n)));

@@ -1,4 +1,4 @@
-/** Address of a block icon of the app's folder "static/blocks/block_images/". */
+/** Address of a block icon of the app's folder "static/blocks/block_images/", from the app's base. */
 export function blockImage(file: string): string {
   return `${import.meta.env.BASE_URL}static/blocks/block_images/${file}`;
 }
