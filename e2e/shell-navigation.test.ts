@@ -82,6 +82,18 @@ test.describe('landing menu', () => {
     await expect(main(page).getByRole('switch', { name: 'Tự động kết nối' })).not.toBeChecked();
   });
 
+  test('a new start opens the last device home page alone, with nothing under it', async ({ page }) => {
+    await page.goto('/');
+    await main(page).locator('.device-card').first().click();
+    await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
+    await transitionDone(page);
+
+    // a fresh start of the app, not a reload of the deep link
+    await page.goto('/');
+    await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
+    await expect(main(page).locator('.page')).toHaveCount(1);
+  });
+
   test('the AI items open the landing menu and keep their selection', async ({ page }) => {
     await page.goto('/');
     await main(page).locator('[data-menu="ai-program"]').click();

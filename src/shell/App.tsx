@@ -68,6 +68,9 @@ export function App() {
               url={landing}
               browserHistory
               browserHistorySeparator="#!"
+              // A restart opens the landing page alone: a restored page history
+              // would put pages under it and make Back leave it instead of asking.
+              browserHistoryStoreHistory={false}
               browserHistoryInitialMatch
             />
           </ErrorBoundary>
