@@ -20,9 +20,13 @@ export function colourRgbLines(generator: QuarixPythonGenerator): string[] {
   ];
 }
 
-/** The call of the helper with the block's RED, GREEN and BLUE inputs; 0 stands for an empty one. */
+/**
+ * The call of the helper with the block's RED, GREEN and BLUE inputs; 0 stands
+ * for an empty one. The call stands in place without "await", so the helper
+ * stays a plain function in the async program shape too.
+ */
 export function colourRgbValue(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
-  const name = generator.provideFunction_(COLOUR_RGB_KEY, colourRgbLines(generator));
+  const name = generator.providePlainFunction_(COLOUR_RGB_KEY, colourRgbLines(generator));
   const amount = (input: string) => generator.valueToCode(block, input, Order.NONE) || '0';
   return [name + '(' + amount('RED') + ', ' + amount('GREEN') + ', ' + amount('BLUE') + ')', Order.FUNCTION_CALL];
 }

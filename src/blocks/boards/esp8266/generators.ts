@@ -118,7 +118,8 @@ export function esp8266_led_init(block: Blockly.Block, generator: Gen): string {
 }
 
 export function esp8266_led_set_pos(block: Blockly.Block, generator: Gen): string {
-  const hexToRgb = generator.provideFunction_('hex_to_rgb', [
+  // Called in place without "await": a plain function in every program shape.
+  const hexToRgb = generator.providePlainFunction_('hex_to_rgb', [
     'def ' + generator.FUNCTION_NAME_PLACEHOLDER_ + '(value):',
     generator.INDENT + 'value = value.lstrip("#")',
     generator.INDENT + 'lv = len(value)',

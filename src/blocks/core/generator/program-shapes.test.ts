@@ -106,6 +106,41 @@ describe('async rewrite', () => {
   });
 });
 
+describe('helpers of the editor\'s own blocks in the async shape', () => {
+  const list = (...items: number[]): string =>
+    block('lists_create_with', `<mutation items="${items.length}"></mutation>` + items.map((n, i) => value('ADD' + i, num(n))).join(''));
+  const colour = (c: string): string => block('colour_picker', field('COLOUR', c));
+  const print = (inner: string): string => block('text_print', value('TEXT', inner));
+  const chain = (...blocks: string[]): string =>
+    blocks.reduceRight((below, b) => (below ? b.replace(/<\/block>$/, next(below) + '</block>') : b), '');
+  const xml = workspaceXml(
+    top(
+      0,
+      'test_async_start',
+      statement(
+        'ACTION',
+        chain(
+          print(block('lists_indexOf', field('END', 'FIRST') + value('VALUE', list(3, 5)) + value('FIND', num(5)))),
+          print(block('lists_sort', field('TYPE', 'NUMERIC') + field('DIRECTION', '1') + value('LIST', list(3, 1, 2)))),
+          print(block('colour_blend', value('COLOUR1', colour('#ff0000')) + value('COLOUR2', colour('#0000ff')) + value('RATIO', num(0.5)))),
+        ),
+      ),
+    ),
+  );
+
+  test.each(['tovane', 'lumet'])('on %s they stay plain functions, so their calls give values', async (deviceType) => {
+    const program = generateProgram(xml, deviceType);
+    for (const helper of ['first_index', 'lists_sort', 'colour_blend']) {
+      expect(program).toMatch(new RegExp(`(^|\\n)def ${helper}\\(`));
+      expect(program).not.toContain(`async def ${helper}(`);
+    }
+    await expectCompiles(program);
+    const run = await runProgram(program, { deviceType, limitMs: 250 });
+    expect(run.error).toBeNull();
+    expect(run.output).toEqual(['App started', '2', '[1, 2, 3]', '#800080']);
+  });
+});
+
 const procedures = (calls: string): string =>
   workspaceXml(
     top(0, 'procedures_defnoreturn', '<mutation><arg name="x" varid="vx"></arg></mutation>' + field('NAME', 'do_it')) +

@@ -17,6 +17,24 @@ export { Order };
 /** Device types whose programs take the async shape. */
 export const ASYNC_DEVICE_TYPES: readonly string[] = ['tovane', 'lumet'];
 
+/**
+ * Helpers that the editor's own blocks provide and call in place, never with
+ * "await" (ranges of counting loops, index search, list sorting, colour
+ * blending …): they stay plain functions in the async shape, or their calls
+ * would hand the program a coroutine instead of a value.
+ */
+export const STOCK_PLAIN_HELPERS: ReadonlySet<string> = new Set([
+  'upRange',
+  'downRange',
+  'first_index',
+  'last_index',
+  'lists_remove_random_item',
+  'lists_sort',
+  'text_prompt',
+  'text_random_letter',
+  'colour_blend',
+]);
+
 /** A workspace as the pages create it: the code page marks the async boards on it. */
 export type DeviceTypedWorkspace = Blockly.Workspace & { deviceType?: string };
 
@@ -147,7 +165,9 @@ export class QuarixPythonGenerator extends PythonGenerator {
 
   override provideFunction_(desiredName: string, code: string[] | string): string {
     this.assertInRun(`provideFunction_("${desiredName}")`);
-    return super.provideFunction_(desiredName, code);
+    const name = super.provideFunction_(desiredName, code);
+    if (STOCK_PLAIN_HELPERS.has(desiredName)) this.plainFunctions_.add(name);
+    return name;
   }
 }
 
