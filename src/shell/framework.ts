@@ -9,6 +9,7 @@ import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
+import Popover from 'framework7/components/popover';
 import Framework7React from 'framework7-react';
 
 import 'framework7/css';
@@ -17,6 +18,7 @@ import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/popover/css';
 
 let registered = false;
 
@@ -25,7 +27,7 @@ export function registerFramework(): void {
   registered = true;
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Framework7React]);
+  Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Popover, Framework7React]);
 }
 
 export { Framework7 };

@@ -1,0 +1,662 @@
+/**
+ * The code page of one device type: blocks or Python, the board's terminal
+ * and the documentation beside them, and the road from the program to the
+ * board (run, stop, upload, libraries).
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Link, List, ListItem, Navbar, NavLeft, NavRight, Page, Popover, f7 } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
+import * as Blockly from 'blockly';
+import {
+  Panel,
+  PanelGroup,
+  PanelResizeHandle,
+  type ImperativePanelHandle,
+} from 'react-resizable-panels';
+import { workspaceToProgram } from './blocks-setup';
+import { setWorkspaceDeviceType } from '../blocks/core/generator';
+import { getDeviceToolbox } from '../blocks/core/toolbox';
+import { latestBlockMessages } from '../blocks/core/messages/start';
+import {
+  BLOCKLY_AREA_ID,
+  BLOCKLY_DIV_ID,
+  fillToolboxPlaceholders,
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+  resizeWorkspace,
+  styleCategories,
+} from '../blocks/core/workspace/blockly-utils';
+import { ExtensionsPopup, EXTENSIONS_POPUP_CLASS } from '../blocks/core/extensions/ExtensionsPopup';
+import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
+import { EXTENSIONS_TABLE, type ExtensionRecord } from '../blocks/core/extensions/record';
+import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
+import { useConnectState } from '../link/connect-context';
+import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/TerminalPanel';
+import { RobotControl } from '../link/speech-bubble/RobotControl';
+import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
+import { dialog } from '../shell/dialogs/dialog';
+import { setLocalValue } from '../shell/local-values';
+import { logger } from '../shell/logger';
+import { isNativePlatform } from '../shell/platform';
+import { settings } from '../shell/settings';
+import { StoreService } from '../shell/store/StoreService';
+import { i18next } from '../shell/translations/i18n';
+import { returnHome as goHome } from '../shell/utils/device-selection';
+import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
+import {
+  defaultWorkspaceFor,
+  hasProjectControls,
+  hasUploadItem,
+  isBoardType,
+  workspaceDeviceTypeFor,
+} from './device-groups';
+import {
+  DOCUMENT_OPEN_SIZE,
+  DOCUMENT_PANE,
+  DOCUMENT_SIZE_KEY,
+  DOCUMENT_VISIBLE_KEY,
+  ROBOT_VISIBLE_KEY,
+  TERMINAL_OPEN_SIZE_DESKTOP,
+  TERMINAL_OPEN_SIZE_OTHER,
+  TERMINAL_PANE,
+  TERMINAL_SIZE_KEY,
+  TERMINAL_VISIBLE_KEY,
+  storePaneSize,
+  storedFlag,
+  storedSize,
+} from './panel-storage';
+import { PythonEditor, type PythonEditorHandle } from './PythonEditor';
+import { createRunOperations, type RunOperations } from './run-operations';
+import './code-editor.css';
+
+/** The workspace is created this long after the page mounts, once the page has its size. */
+export const WORKSPACE_MOUNT_DELAY_MS = 500;
+/** The document event a device error hint raises to have the libraries copied. */
+export const UPDATE_LIBS_EVENT = 'updateLibsDevice';
+/** What the project items of a later version open for now. */
+export const PROJECT_ITEM_PLACEHOLDER = 'Chức năng này sẽ sớm có trong phiên bản tới.';
+
+const PICTURES = `${import.meta.env.BASE_URL}static/code-editor/`;
+
+export interface CodeEditorPageProps {
+  device: string;
+}
+
+/** A menu item's icon; the list item takes it into its media slot by the `slot` property. */
+function MenuIcon({ name }: { name: string; slot: 'media' }) {
+  return (
+    <i className="material-icons" aria-hidden="true">
+      {name}
+    </i>
+  );
+}
+
+interface ModeSegmentProps {
+  active: boolean;
+  picture: string;
+  label: string;
+  onClick: () => void;
+}
+
+/** One side of the mode switch: its picture in the active look while its mode is shown. */
+function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
+  return (
+    <button
+      type="button"
+      className={`mode-segment${active ? ' mode-segment-active' : ''}`}
+      aria-pressed={active}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <img src={`${PICTURES}${picture}${active ? '-active' : ''}.svg`} width={14} height={14} alt="" />
+      {'\u2002'}
+    </button>
+  );
+}
+
+export function CodeEditorPage({ device }: CodeEditorPageProps) {
+  const { t } = useTranslation();
+  const connectState = useConnectState();
+  const native = isNativePlatform();
+  const board = isBoardType(device);
+  const projectControls = hasProjectControls(device);
+
+  const [project, setProject] = useState<CodeProject>(EMPTY_PROJECT);
+  const [mode, setMode] = useState<EditorMode>(EDITOR_MODE_BLOCK);
+  const [checkChart, setCheckChart] = useState(false);
+  const [isEditorReadOnly, setEditorReadOnly] = useState(false);
+  const [isRobotVisible, setRobotVisible] = useState(() => storedFlag(ROBOT_VISIBLE_KEY));
+  const [documentVisible, setDocumentVisible] = useState(() => storedFlag(DOCUMENT_VISIBLE_KEY));
+  const [terminalVisible, setTerminalVisible] = useState(() => storedFlag(TERMINAL_VISIBLE_KEY));
+  const [documentDragging, setDocumentDragging] = useState(false);
+  const [navbarHidden, setNavbarHidden] = useState(false);
+  const [workspaceReady, setWorkspaceReady] = useState(false);
+  // Read once: later sizes come from the panes themselves.
+  const [initialSizes] = useState(() => ({
+    terminal: storedSize(TERMINAL_SIZE_KEY),
+    document: storedSize(DOCUMENT_SIZE_KEY),
+  }));
+
+  const workspaceRef = useRef<Blockly.WorkspaceSvg | null>(null);
+  const connectRef = useRef<ConnectHandlerHandle>(null);
+  const terminalRef = useRef<TerminalPanelHandle>(null);
+  const pythonRef = useRef<PythonEditorHandle>(null);
+  const terminalPaneRef = useRef<ImperativePanelHandle>(null);
+  const documentPaneRef = useRef<ImperativePanelHandle>(null);
+  // Operations span awaits; they read the page's state as it is at each step.
+  const projectRef = useRef(project);
+  const modeRef = useRef(mode);
+  const connectedRef = useRef(connectState.isDeviceConnected);
+  useLayoutEffect(() => {
+    projectRef.current = project;
+    modeRef.current = mode;
+    connectedRef.current = connectState.isDeviceConnected;
+  });
+
+  const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+
+  const refitWorkspace = useCallback(() => {
+    const workspace = workspaceRef.current;
+    if (workspace) resizeWorkspace(workspace);
+  }, []);
+
+  const getPythonCode = useCallback((): string => {
+    if (modeRef.current === EDITOR_MODE_PYTHON) return projectRef.current.python;
+    const workspace = workspaceRef.current;
+    return workspace ? workspaceToProgram(workspace) : '';
+  }, []);
+
+  const getDeviceExtensions = useCallback(
+    (): ExtensionRecord[] => extService.all().filter((record) => record.deviceName === device),
+    [extService, device],
+  );
+
+  const loadExtensions = useCallback(async (): Promise<void> => {
+    if (getDeviceExtensions().length === 0) {
+      logger.log('no extensions');
+      return;
+    }
+    try {
+      await loadInstalledExtensions(device, { language: i18next.language });
+    } catch (error) {
+      logger.error('loadExtensions error', error instanceof Error ? error.message : String(error));
+    }
+  }, [device, getDeviceExtensions]);
+
+  const openExtensionPopup = useCallback(() => {
+    f7.popup.open(`.${EXTENSIONS_POPUP_CLASS}`);
+  }, []);
+
+  // Made once the page is drawn; only handlers reach it.
+  const opsRef = useRef<RunOperations | null>(null);
+  useEffect(() => {
+    opsRef.current = createRunOperations({
+      device,
+      getPythonCode,
+      isConnected: () => connectedRef.current,
+      connector: () => connectRef.current,
+      getDeviceExtensions,
+      closeExtensionsPopup: () => f7.popup.close(`.${EXTENSIONS_POPUP_CLASS}`),
+      openWaitDialog: (title) => f7.dialog.preloader(title),
+      t: (key) => i18next.t(key),
+    });
+  }, [device, getPythonCode, getDeviceExtensions]);
+  const ops = useMemo(
+    () => ({
+      run: () => void opsRef.current?.handleSendCode(() => opsRef.current?.runCode() ?? Promise.resolve()),
+      stop: () => void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
+      upload: () => void opsRef.current?.uploadToRobot(),
+      downloadLibs: () => void opsRef.current?.downloadLibsToDevice(),
+      rename: () => opsRef.current?.changeConnectedDeviceName(),
+      updateExtensionLibs: (record: ExtensionRecord) => opsRef.current?.updateExtensionLibs(record),
+    }),
+    [],
+  );
+
+  const showMode = useCallback((next: string) => {
+    setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
+  }, []);
+
+  const loadProject = useCallback(
+    (record: CodeProject) => {
+      setProject(record);
+      showMode(EDITOR_MODE_BLOCK);
+      const workspace = workspaceRef.current;
+      if (workspace) loadXmlIntoWorkspace(record.xmlText, workspace);
+    },
+    [showMode],
+  );
+
+  const newWorkSpace = useCallback(() => {
+    const workspace = workspaceRef.current;
+    showMode(EDITOR_MODE_BLOCK);
+    workspace?.clear();
+    const record = newProjectRecord(defaultWorkspaceFor(device));
+    setProject(record);
+    setLocalValue(`${device}-current-project-id`, false);
+    if (workspace) {
+      setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+      loadXmlIntoWorkspace(record.xmlText, workspace);
+    }
+  }, [device, showMode]);
+
+  const updateToolbox = useCallback(async () => {
+    await loadExtensions();
+    const workspace = workspaceRef.current;
+    const toolbox = getDeviceToolbox(device);
+    if (!workspace || toolbox === null) return;
+    const filled = fillToolboxPlaceholders(toolbox);
+    workspace.updateToolbox(filled);
+    styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
+    resizeWorkspace(workspace);
+  }, [device, loadExtensions]);
+
+  const extensionsHost = useMemo(
+    () => ({
+      updateToolbox: () => void updateToolbox(),
+      updateExtensionLibs: (record: ExtensionRecord) => ops.updateExtensionLibs(record),
+    }),
+    [updateToolbox, ops],
+  );
+
+  // Mount: the workspace comes a moment later, once the page has its final size.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let disposed = false;
+    const defaultWorkspace = defaultWorkspaceFor(device);
+    // The extension block types must exist before a project that uses them is loaded.
+    const extensionsLoaded = loadExtensions();
+    try {
+      const toolbox = getDeviceToolbox(device);
+      if (toolbox === null) throw new Error(`no toolbox for ${device}`);
+      timer = setTimeout(() => {
+        // Category names and block labels come from the message tables of the current language.
+        void Promise.all([latestBlockMessages(), extensionsLoaded]).then(() => {
+          if (disposed) return;
+          try {
+            const workspace = injectWorkspace(toolbox, openExtensionPopup);
+            setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+            workspaceRef.current = workspace;
+            loadProject(newProjectRecord(defaultWorkspace));
+            setWorkspaceReady(true);
+            terminalRef.current?.fitTerminal();
+          } catch (error) {
+            logger.error('Load project error', error instanceof Error ? error.message : String(error));
+          }
+        });
+      }, WORKSPACE_MOUNT_DELAY_MS);
+    } catch (error) {
+      logger.error('Load project error', error instanceof Error ? error.message : String(error));
+    }
+
+    window.onzoom = () => {
+      const workspace = workspaceRef.current;
+      if (workspace) resizeWorkspace(workspace);
+    };
+    const handleMouseDown = () => setEditorReadOnly(true);
+    const handleMouseUp = () => setEditorReadOnly(false);
+    const downloadLibs = ops.downloadLibs;
+    document.addEventListener('mousedown', handleMouseDown);
+    document.addEventListener('mouseup', handleMouseUp);
+    document.addEventListener(UPDATE_LIBS_EVENT, downloadLibs);
+
+    return () => {
+      disposed = true;
+      if (timer !== undefined) clearTimeout(timer);
+      document.removeEventListener('mousedown', handleMouseDown);
+      document.removeEventListener('mouseup', handleMouseUp);
+      document.removeEventListener(UPDATE_LIBS_EVENT, downloadLibs);
+      window.onzoom = null;
+      workspaceRef.current?.dispose();
+      workspaceRef.current = null;
+    };
+    // The page is made for one device type; its mount runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A shown area gets its size back: the workspace is fitted, the editor re-measured.
+  useEffect(() => {
+    if (mode === EDITOR_MODE_BLOCK) refitWorkspace();
+    else {
+      pythonRef.current?.resize();
+      pythonRef.current?.clearSelection();
+    }
+  }, [mode, refitWorkspace]);
+
+  const openPython = useCallback(() => {
+    const workspace = workspaceRef.current;
+    if (modeRef.current !== EDITOR_MODE_BLOCK || !workspace) return;
+    const python = workspaceToProgram(workspace);
+    setProject((current) => ({ ...current, python }));
+    showMode(EDITOR_MODE_PYTHON);
+  }, [showMode]);
+
+  const openBlocks = useCallback(() => {
+    const workspace = workspaceRef.current;
+    if (modeRef.current !== EDITOR_MODE_PYTHON || !workspace) return;
+    const generated = workspaceToProgram(workspace);
+    if (sameProgram(generated, projectRef.current.python)) {
+      showMode(EDITOR_MODE_BLOCK);
+      return;
+    }
+    dialog.question(
+      t('popup.warning'),
+      t('popup.cannot_convert_block_to_code'),
+      () => showMode(EDITOR_MODE_BLOCK),
+      () => undefined,
+    );
+  }, [showMode, t]);
+
+  const onAceChange = useCallback((python: string) => {
+    setProject((current) => (current.python === python ? current : { ...current, python }));
+  }, []);
+
+  const onTerminalPaneSizeChange = useCallback(
+    (size: number) => {
+      setTerminalVisible(storePaneSize(TERMINAL_PANE, size));
+      pythonRef.current?.resize();
+    },
+    [],
+  );
+
+  const onDocumentPaneSizeChange = useCallback((size: number) => {
+    setDocumentVisible(storePaneSize(DOCUMENT_PANE, size));
+    pythonRef.current?.resize();
+  }, []);
+
+  const toggleTerminalPanel = useCallback(() => {
+    if (terminalVisible) {
+      terminalPaneRef.current?.resize(0);
+      setTerminalVisible(false);
+      setLocalValue(TERMINAL_VISIBLE_KEY, false);
+      setLocalValue(TERMINAL_SIZE_KEY, 0);
+    } else {
+      const size = f7.device.desktop ? TERMINAL_OPEN_SIZE_DESKTOP : TERMINAL_OPEN_SIZE_OTHER;
+      setTerminalVisible(true);
+      terminalPaneRef.current?.resize(size);
+      setLocalValue(TERMINAL_VISIBLE_KEY, true);
+      setLocalValue(TERMINAL_SIZE_KEY, size);
+      requestAnimationFrame(() => terminalRef.current?.fitTerminal());
+    }
+    requestAnimationFrame(refitWorkspace);
+  }, [terminalVisible, refitWorkspace]);
+
+  const toggleDocumentPanel = useCallback(() => {
+    if (documentVisible) {
+      documentPaneRef.current?.resize(0);
+      setDocumentVisible(false);
+      setLocalValue(DOCUMENT_VISIBLE_KEY, false);
+      setLocalValue(DOCUMENT_SIZE_KEY, 0);
+    } else {
+      setDocumentVisible(true);
+      documentPaneRef.current?.resize(DOCUMENT_OPEN_SIZE);
+      setLocalValue(DOCUMENT_VISIBLE_KEY, true);
+      setLocalValue(DOCUMENT_SIZE_KEY, DOCUMENT_OPEN_SIZE);
+    }
+    requestAnimationFrame(refitWorkspace);
+  }, [documentVisible, refitWorkspace]);
+
+  const toggleCodeChart = useCallback(() => setCheckChart((shown) => !shown), []);
+
+  const showRobot = useCallback(() => {
+    setRobotVisible(true);
+    setLocalValue(ROBOT_VISIBLE_KEY, true);
+  }, []);
+
+  const handleCloseRobot = useCallback(() => {
+    setRobotVisible(false);
+    setLocalValue(ROBOT_VISIBLE_KEY, false);
+  }, []);
+
+  const returnHome = useCallback(() => {
+    setNavbarHidden(true);
+    goHome();
+  }, []);
+
+  const handleClose = returnHome;
+
+  const openFirmwarePage = useCallback(() => {
+    window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
+  }, []);
+
+  const notYet = useCallback((titleKey: string) => dialog.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER), [t]);
+
+  const onTerminalDragging = useCallback(
+    (dragging: boolean) => {
+      if (dragging) return;
+      refitWorkspace();
+      terminalRef.current?.fitTerminal();
+    },
+    [refitWorkspace],
+  );
+
+  const onDocumentDragging = useCallback(
+    (dragging: boolean) => {
+      setDocumentDragging(dragging);
+      if (!dragging) refitWorkspace();
+    },
+    [refitWorkspace],
+  );
+
+  const deviceConnected = connectState.isDeviceConnected;
+
+  return (
+    <Page name="code-editor" className="code-editor-page" pageContent={false}>
+      <Navbar className={`editor-navbar${navbarHidden ? ' navbar-hidden' : ''}`} transparent={false}>
+        <NavLeft>
+          <Link iconOnly className="editor-nav-button" aria-label="back" onClick={handleClose}>
+            <i className="material-icons">arrow_back</i>
+          </Link>
+          {projectControls && (
+            <div className="mode-switch" role="group" aria-label="mode">
+              <ModeSegment active={mode === EDITOR_MODE_BLOCK} picture="mode-blocks" label="Blocks" onClick={openBlocks} />
+              <ModeSegment active={mode === EDITOR_MODE_PYTHON} picture="mode-python" label="Python" onClick={openPython} />
+            </div>
+          )}
+        </NavLeft>
+        <NavRight>
+          {projectControls && (
+            <>
+              <input
+                className="input-name"
+                id="input-name"
+                type="text"
+                aria-label={t('popup.project_name')}
+                value={project.name}
+                onChange={(event) => setProject((current) => ({ ...current, name: event.target.value }))}
+              />
+              <Link iconOnly className="editor-nav-button" aria-label="save" onClick={() => notYet('common.save')}>
+                <i className="material-icons">save</i>
+              </Link>
+              <Link iconOnly className="editor-nav-button" aria-label="projects" popoverOpen=".project-menu">
+                <i className="material-icons">folder</i>
+              </Link>
+            </>
+          )}
+          {board && (
+            <Link iconOnly className="editor-nav-button" aria-label="settings" popoverOpen=".settings-menu">
+              <i className="material-icons">settings</i>
+            </Link>
+          )}
+          <div className="editor-connect">
+            <ConnectHandler ref={connectRef} isClassMobile device={device} />
+          </div>
+        </NavRight>
+      </Navbar>
+
+      <div className="code-editor-body">
+        <PanelGroup direction="horizontal" className="code-editor-split">
+          <Panel order={1} minSize={20} className="editor-column">
+            <PanelGroup direction="vertical">
+              <Panel order={1} minSize={10} className="editor-stack">
+                <div
+                  className="block-area"
+                  id={BLOCKLY_AREA_ID}
+                  style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
+                >
+                  <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+                  {!workspaceReady && <div className="workspace-loading" aria-hidden="true" />}
+                </div>
+                <div className="python-area" style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}>
+                  <PythonEditor
+                    ref={pythonRef}
+                    value={project.python}
+                    onChange={onAceChange}
+                    readOnly={isEditorReadOnly}
+                  />
+                </div>
+                <div className="run-buttons">
+                  <Link
+                    className="run-button stop-button"
+                    aria-label="stop"
+                    onClick={ops.stop}
+                  >
+                    <i className="material-icons">stop</i>
+                  </Link>
+                  <Link
+                    className="run-button play-button"
+                    aria-label="run"
+                    onClick={ops.run}
+                  >
+                    <i className="material-icons">play_arrow</i>
+                  </Link>
+                </div>
+              </Panel>
+              <PanelResizeHandle className="pane-handle pane-handle-horizontal" onDragging={onTerminalDragging} />
+              <Panel
+                order={2}
+                ref={terminalPaneRef}
+                defaultSize={initialSizes.terminal}
+                minSize={0}
+                onResize={onTerminalPaneSizeChange}
+                className="terminal-pane"
+              >
+                <TerminalPanel ref={terminalRef} isDeviceConnected={deviceConnected} />
+              </Panel>
+            </PanelGroup>
+          </Panel>
+          <PanelResizeHandle className="pane-handle pane-handle-vertical" onDragging={onDocumentDragging} />
+          <Panel
+            order={2}
+            ref={documentPaneRef}
+            defaultSize={initialSizes.document}
+            minSize={0}
+            onResize={onDocumentPaneSizeChange}
+            className="document-pane"
+          >
+            {documentVisible && (
+              <iframe
+                title="docs"
+                src={`${settings.docsHost}/`}
+                className="document-frame"
+                style={{ pointerEvents: documentDragging ? 'none' : undefined }}
+              />
+            )}
+          </Panel>
+        </PanelGroup>
+      </div>
+
+      {board && <RobotControl visible={isRobotVisible} closeRobot={handleCloseRobot} />}
+      {board && <ExtensionsPopup parent={extensionsHost} />}
+
+      {board && (
+        <Popover className="settings-menu">
+          <List>
+            <ListItem link="#" popoverClose title={t('code_editor.show_robot_message')} onClick={showRobot}>
+              <MenuIcon slot="media" name="feedback" />
+            </ListItem>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t(terminalVisible ? 'code_editor.hide_terminal' : 'code_editor.show_terminal')}
+              onClick={toggleTerminalPanel}
+            >
+              <MenuIcon slot="media" name="terminal" />
+            </ListItem>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t(documentVisible ? 'code_editor.hide_document' : 'code_editor.show_document')}
+              onClick={toggleDocumentPanel}
+            >
+              <MenuIcon slot="media" name="menu_book" />
+            </ListItem>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t(checkChart ? 'code_editor.hide_chart' : 'code_editor.show_chart')}
+              onClick={toggleCodeChart}
+            >
+              <MenuIcon slot="media" name="show_chart" />
+            </ListItem>
+            {hasUploadItem(device) && (
+              <ListItem
+                link="#"
+                popoverClose
+                title={t('code_editor.upload_program_to_device')}
+                onClick={ops.upload}
+              >
+                <MenuIcon slot="media" name="arrow_forward" />
+              </ListItem>
+            )}
+            {deviceConnected && (
+              <ListItem
+                link="#"
+                popoverClose
+                title={t('code_editor.change_device_name')}
+                onClick={ops.rename}
+              >
+                <MenuIcon slot="media" name="perm_device_information" />
+              </ListItem>
+            )}
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('code_editor.update_libraries')}
+              onClick={ops.downloadLibs}
+            >
+              <MenuIcon slot="media" name="memory" />
+            </ListItem>
+            <ListItem link="#" popoverClose title={t('code_editor.update_firmware')} onClick={openFirmwarePage}>
+              <MenuIcon slot="media" name="system_update" />
+            </ListItem>
+          </List>
+        </Popover>
+      )}
+
+      {projectControls && (
+        <Popover className="project-menu">
+          <List>
+            <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newWorkSpace}>
+              <MenuIcon slot="media" name="add" />
+            </ListItem>
+            <ListItem link="#" popoverClose title={t('code_editor.my_projects')} onClick={() => notYet('code_editor.my_projects')}>
+              <MenuIcon slot="media" name="bookmark" />
+            </ListItem>
+            <ListItem link="#" popoverClose title={t('popup.share_project')} onClick={() => notYet('popup.share_project')}>
+              <MenuIcon slot="media" name="share" />
+            </ListItem>
+            {!native && (
+              <ListItem
+                link="#"
+                popoverClose
+                title={t('popup.export_project')}
+                onClick={() => notYet('popup.export_project')}
+              >
+                <MenuIcon slot="media" name="download" />
+              </ListItem>
+            )}
+            <ListItem link="#" popoverClose title={t('popup.import_project')} onClick={() => notYet('popup.import_project')}>
+              <MenuIcon slot="media" name="upload" />
+            </ListItem>
+            <ListItem link="#" popoverClose title={t('popup.delete_project')} onClick={() => notYet('popup.delete_project')}>
+              <MenuIcon slot="media" name="delete" />
+            </ListItem>
+          </List>
+        </Popover>
+      )}
+    </Page>
+  );
+}
+
+export default CodeEditorPage;

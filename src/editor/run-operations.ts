@@ -1,0 +1,213 @@
+/**
+ * The code page's road to the board: play, stop, upload as the stored
+ * program, copying extension libraries and renaming the board. Every byte
+ * goes through the command layer; the page supplies its program text, the
+ * connect state and the connect button.
+ */
+import {
+  CommandError,
+  changeDeviceName,
+  execCommand,
+  execReplCode,
+  failureText,
+  isLibraryFileName,
+  sendBeginReplMode,
+  sendCodeToFileDevice,
+  sendLibraryFile,
+  sendStopRepl,
+  stopCode as stopProgram,
+} from '../link/command-utils';
+import type { ConnectHandlerHandle } from '../link/ConnectHandler';
+import { escapePythonString, pythonStringLiteral } from '../link/python-literal';
+import type { ExtensionRecord } from '../blocks/core/extensions/record';
+import { dialog } from '../shell/dialogs/dialog';
+import { logger } from '../shell/logger';
+import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
+import { sleep } from '../shell/utils/time';
+import { isBoardType } from './device-groups';
+
+/** The board's stored program, run at every start. */
+export const MAIN_PROGRAM_FILE = 'main.py';
+
+/** A modal wait with a spinner and a title; the page closes it. */
+export interface WaitDialog {
+  close(): void;
+}
+
+export interface RunDeps {
+  device: string;
+  /** The program text: generated from the blocks, or the Python editor's text. */
+  getPythonCode(): string;
+  isConnected(): boolean;
+  /** The connect button, once drawn. */
+  connector(): Pick<ConnectHandlerHandle, 'handleAutoConnect' | 'handleConnections'> | null;
+  getDeviceExtensions(): ExtensionRecord[];
+  closeExtensionsPopup(): void;
+  openWaitDialog: (title: string) => WaitDialog;
+  t: (key: string) => string;
+}
+
+export interface RunOperations {
+  handleSendCode: (action: () => Promise<void>) => Promise<void>;
+  runCode: () => Promise<void>;
+  stopCode: () => Promise<void>;
+  uploadToRobot: (slot?: number) => Promise<void>;
+  downloadLibsToDevice: () => Promise<void>;
+  updateExtensionLibs: (record: ExtensionRecord, ignored?: unknown) => void;
+  updateFirmwareExtensions: (extensions: ExtensionRecord[]) => Promise<void>;
+  sendContentToFile: (text: string, name: string) => Promise<void>;
+  changeConnectedDeviceName: () => void;
+}
+
+/** The program file of an upload: "main.py", or the slot's file of a download hub. */
+export function uploadFileName(slot?: number): string {
+  return typeof slot === 'number' && Number.isInteger(slot) ? `p-${slot}.py` : MAIN_PROGRAM_FILE;
+}
+
+export function createRunOperations(deps: RunDeps): RunOperations {
+  const { t } = deps;
+
+  /** Starts the connect button's connection; `then` runs once the link is up. */
+  function connectThen(then?: () => unknown): Promise<void> {
+    return deps.connector()?.handleConnections(then) ?? Promise.resolve();
+  }
+
+  async function handleSendCode(action: () => Promise<void>): Promise<void> {
+    if (deps.isConnected()) {
+      await action();
+      return;
+    }
+    await deps.connector()?.handleAutoConnect(action);
+  }
+
+  async function runCode(): Promise<void> {
+    const code = deps.getPythonCode();
+    if (code.trim() === '') {
+      logger.log('Code is empty to run');
+      return;
+    }
+    const wait = deps.openWaitDialog(t('popup.uploading_code'));
+    try {
+      await sendBeginReplMode();
+      await sleep(100);
+      await sendStopRepl();
+      await sleep(100);
+      // A program that raises at once is reported by execReplCode itself and counts as run.
+      await execReplCode(code, true, true, true, true);
+      wait.close();
+    } catch (error) {
+      wait.close();
+      logger.error('RunCode error', failureText(error));
+      dialog.alert(t('popup.error'), t('popup.unable_to_upload_program'));
+    }
+  }
+
+  async function stopCode(): Promise<void> {
+    try {
+      await stopProgram();
+    } catch (error) {
+      logger.error('StopCode error', failureText(error));
+      dialog.alert(t('popup.error'), t('popup.unable_to_stop_program_try_again'));
+    }
+  }
+
+  async function uploadToRobot(slot?: number): Promise<void> {
+    const code = deps.getPythonCode();
+    if (code.trim() === '') {
+      logger.log('Code is empty to upload');
+      return;
+    }
+    if (!deps.isConnected()) {
+      // The user presses upload again once connected.
+      await connectThen();
+      return;
+    }
+    const wait = deps.openWaitDialog(t('popup.uploading_program_to_device'));
+    try {
+      await sendCodeToFileDevice(code, uploadFileName(slot));
+      wait.close();
+    } catch (error) {
+      wait.close();
+      logger.error('uploadToRobot error', failureText(error));
+      // The board kept its old program: say so rather than close as if it worked.
+      dialog.alert(t('popup.error'), t('popup.unable_to_upload_program'));
+    }
+  }
+
+  async function sendContentToFile(text: string, name: string): Promise<void> {
+    if (!name) return;
+    if (!isLibraryFileName(name)) throw new CommandError(`not a library file name: ${name}`);
+    await execCommand(`file = open(${pythonStringLiteral(name)}, "w")`, false);
+    await sleep(100);
+    for (const raw of text.split('\n')) {
+      const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
+      // Fully escaped, so that the board stores the line exactly, whatever it holds.
+      await execCommand(`file.write("${escapePythonString(line)}\\n")`, true);
+      await sleep(100);
+    }
+    await execCommand('file.close()', true);
+    await sleep(100);
+  }
+
+  async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
+    logger.log('Now updating extension firmware');
+    const wait = deps.openWaitDialog(t('popup.updating_libraries'));
+    const board = isBoardType(deps.device);
+    try {
+      if (!board) await sendContentToFile('', MAIN_PROGRAM_FILE);
+      for (const extension of extensions) {
+        for (const lib of extension.libs ?? []) {
+          const content = lib.content ?? '';
+          if (board) await sendLibraryFile(content, lib.name);
+          else await sendContentToFile(content, lib.name);
+        }
+      }
+      wait.close();
+      dialog.alert(t('popup.update_libraries'), t('popup.update_libraries_completed'));
+    } catch (error) {
+      wait.close();
+      logger.error('updateFirmwareExtensions error', failureText(error));
+      dialog.alert(t('popup.update_libraries_error'), t('popup.update_libraries_failed'));
+    }
+  }
+
+  async function downloadLibsToDevice(): Promise<void> {
+    const extensions = deps.getDeviceExtensions();
+    if (!deps.isConnected()) {
+      await connectThen(() => updateFirmwareExtensions(extensions));
+      return;
+    }
+    await updateFirmwareExtensions(extensions);
+  }
+
+  function updateExtensionLibs(record: ExtensionRecord): void {
+    deps.closeExtensionsPopup();
+    dialog.confirm(t('popup.download_ext'), t('popup.download_ext_libraries'), () => {
+      if (deps.isConnected()) void updateFirmwareExtensions([record]);
+      else void connectThen(() => updateFirmwareExtensions([record]));
+    });
+  }
+
+  function changeConnectedDeviceName(): void {
+    if (!deps.isConnected()) return;
+    const current = getConnectedDeviceNameFromHistory();
+    dialog.changeFwDeviceName(current, (typed) => {
+      const name = typed.trim();
+      if (name === '' || name === current) return;
+      // The command layer escapes the name inside the statement it sends.
+      changeDeviceName(name);
+    });
+  }
+
+  return {
+    handleSendCode,
+    runCode,
+    stopCode,
+    uploadToRobot,
+    downloadLibsToDevice,
+    updateExtensionLibs,
+    updateFirmwareExtensions,
+    sendContentToFile,
+    changeConnectedDeviceName,
+  };
+}
