@@ -72,6 +72,23 @@ describe('sendCodeToFileDevice', () => {
     board.removeFile(name);
   });
 
+  it.each([
+    ['BLE', CONNECTION_BLE, [75, 75, 10]],
+    ['serial', CONNECTION_SERIAL, [150, 10]],
+  ] as const)('over %s (link %i), text goes out in chunks of %j characters, before escaping', async (_link, type, sizes) => {
+    link.disconnect();
+    link = connectSimBoard(board, type);
+    const text = 'q"'.repeat(80);
+    await sendCodeToFileDevice(text, 'chunks.py');
+    await board.idle();
+    const chunks = labels(link.transport)
+      .filter((l) => l.startsWith('file.write('))
+      .map((l) => l.slice('file.write("'.length, -'")\r'.length).replace(/\\"/g, '"'));
+    expect(chunks.map((c) => c.length)).toEqual(sizes);
+    expect(board.readText('chunks.py')).toBe(text);
+    board.removeFile('chunks.py');
+  });
+
   it('settles line ends before chunking: a CR LF across a chunk border is one CR, like any other', async () => {
     const text = 'a'.repeat(74) + '\r\nb\r\n';
     await sendCodeToFileDevice(text, 'border.py');
