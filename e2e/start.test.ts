@@ -14,3 +14,19 @@ test.describe('start-up', () => {
     await expect(page.getByText('Devices').filter({ visible: true }).first()).toBeVisible();
   });
 });
+
+test.describe('what the landing page loads', () => {
+  test('no block editor until a page with blocks opens; then the block texts of the language', async ({ page }) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByText('Lập trình thiết bị').locator('visible=true').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(urls.filter((u) => /blockly|coding_blocks\/messages/.test(u))).toEqual([]);
+
+    await page.goto('/#!/codes/kestrin');
+    await page.reload();
+    await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 20_000 });
+    expect(urls.some((u) => u.endsWith('coding_blocks/messages/vi/core.json'))).toBe(true);
+  });
+});

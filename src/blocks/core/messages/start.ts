@@ -1,24 +1,39 @@
 /**
  * Hangs the block message loading on the UI language: once the translations
- * are ready and after every switch. The editor is loaded on demand so that
- * the first page does not wait for it; nothing waits for the tables.
+ * are ready and after every switch. The tables go into the block editor's
+ * message table, so they are loaded with the editor: not before the first
+ * page that shows blocks asks for them (through `latestBlockMessages`), and
+ * then on every language switch. The landing page never loads the editor.
+ * Nothing waits for the tables.
  */
 import { onLanguageApplied } from '../../../shell/translations/i18n';
-import { isBlockLanguage } from './languages';
+import { isBlockLanguage, type BlockLanguage } from './languages';
 
 let latest: Promise<void> = Promise.resolve();
+let language: BlockLanguage | null = null;
+let loadedLanguage: BlockLanguage | null = null;
+let editorWanted = false;
 
-onLanguageApplied((lang) => {
-  if (!isBlockLanguage(lang)) return;
+function load(lang: BlockLanguage): void {
+  loadedLanguage = lang;
   latest = import('./block-messages')
     .then(({ loadBlockMessages }) => loadBlockMessages(lang))
     .catch((error: unknown) => console.warn('block messages: loader not loaded', error));
+}
+
+onLanguageApplied((lang) => {
+  if (!isBlockLanguage(lang)) return;
+  language = lang;
+  if (editorWanted) load(lang);
 });
 
 /**
- * Settles once the tables of the latest language switch are in (or failed),
- * for a page that rebuilds its toolbox in the new language.
+ * Settles once the tables of the current language are in (or failed). A page
+ * that shows blocks calls it before building its workspace, and again after a
+ * language switch to rebuild its toolbox in the new language.
  */
 export function latestBlockMessages(): Promise<void> {
+  editorWanted = true;
+  if (language !== null && loadedLanguage !== language) load(language);
   return latest;
 }
