@@ -52,7 +52,7 @@ async function blockCentre(page: Page, type: string): Promise<{ x: number; y: nu
   }, type);
 }
 
-test('the app loads the block message tables of the stored language at start', async ({ page }) => {
+test('the app loads the block message tables of the stored language with the first block page', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
     const m = /\/static\/blocks\/coding_blocks\/messages\/(.*)$/.exec(r.url());
@@ -65,7 +65,11 @@ test('the app loads the block message tables of the stored language at start', a
     }
   });
   await page.goto('/');
-  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+  await page.goto('/#!/codes/kestrin');
+  await page.reload();
+  await expect.poll(() => fetched, { timeout: 20_000 }).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
   expect(fetched).not.toContain('vi/core.json');
 });
 
