@@ -118,21 +118,16 @@ test.describe('Android back button', () => {
     // the side panel over the dashboard closes, and the page stays
     await page.evaluate(() => {
       const rootEl = [...document.querySelectorAll('div')].find((el) => 'f7' in el) as unknown as {
-        f7: { panel: { open: (el: string) => void } };
+        f7: { panel: { open: (el: string) => void }; once: (event: string, fn: () => void) => void };
       };
+      // "panelOpened" comes once the opening transition has ended
+      rootEl.f7.once('panelOpened', () => ((window as unknown as { panelOpened: boolean }).panelOpened = true));
       rootEl.f7.panel.open('.main-menu');
     });
     const panel = page.locator('.panel.main-menu');
     // pressed once the panel is fully open, as a hand would
     await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const rootEl = [...document.querySelectorAll('div')].find((el) => 'f7' in el) as unknown as {
-            f7: { panel: { get: (el: string) => { opened: boolean } | undefined } };
-          };
-          return rootEl.f7.panel.get('.main-menu')?.opened;
-        }),
-      )
+      .poll(() => page.evaluate(() => (window as unknown as { panelOpened?: boolean }).panelOpened))
       .toBe(true);
     await press(page);
     await expect(panel).toBeHidden();

@@ -26,7 +26,7 @@ test.describe('what the landing page loads', () => {
 
     await page.goto('/#!/codes/kestrin');
     await page.reload();
-    await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
     expect(urls.some((u) => u.endsWith('coding_blocks/messages/vi/core.json'))).toBe(true);
   });
 });

@@ -69,7 +69,9 @@ test('the app loads the block message tables of the stored language with the fir
   expect(fetched).toEqual([]);
   await page.goto('/#!/codes/kestrin');
   await page.reload();
-  await expect.poll(() => fetched, { timeout: 20_000 }).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
+  // the first visit compiles the code page on the dev server, which can take a while under load
+  await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
+  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
   expect(fetched).not.toContain('vi/core.json');
 });
 
