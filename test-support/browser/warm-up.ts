@@ -14,6 +14,8 @@ export default async function warmUp(config: FullConfig): Promise<void> {
   const harness = path.join(import.meta.dirname, 'harness');
   const pages = [
     '/',
+    // the code page is the heaviest lazy route: compile it before the tests need it
+    '/#!/codes/kestrin',
     ...readdirSync(harness)
       .filter((f) => f.endsWith('.html'))
       .map((f) => `/test-support/browser/harness/${f}`),
@@ -24,6 +26,8 @@ export default async function warmUp(config: FullConfig): Promise<void> {
     for (const p of pages) {
       try {
         await page.goto(new URL(p, baseURL).toString(), { waitUntil: 'networkidle', timeout: 60_000 });
+        // a hash-only change is no new load: reload so the route's own page loads
+        if (p.includes('#')) await page.reload({ waitUntil: 'networkidle', timeout: 60_000 });
       } catch {
         // a page that fails here fails again, visibly, in its own test
       }
