@@ -55,6 +55,9 @@ function median(values: number[]): number {
 
 beforeAll(async () => {
   outDir = mkdtempSync(path.join(tmpdir(), 'code-page-bench-'));
+  // Vitest sets NODE_ENV to "test", which would build React's development
+  // bundle; measure what a deployment ships.
+  process.env.NODE_ENV = 'production';
   await build({
     root: ROOT,
     logLevel: 'error',

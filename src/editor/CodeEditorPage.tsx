@@ -70,6 +70,10 @@ import { createRunOperations, type RunOperations } from './run-operations';
 import './code-editor.css';
 
 /** The workspace is created this long after the page mounts, once the page has its size. */
+// The block texts are fetched as soon as this page's code arrives, so they are
+// in by the time the workspace mounts.
+void latestBlockMessages();
+
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
 /** The document event a device error hint raises to have the libraries copied. */
 export const UPDATE_LIBS_EVENT = 'updateLibsDevice';
