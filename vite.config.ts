@@ -24,7 +24,8 @@ function serveVendorMedia(): Plugin {
           const rel = decodeURIComponent(url.slice(m.url.length));
           const base = path.resolve(root, m.dir);
           const file = path.resolve(base, rel);
-          if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) break;
+          if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile())
+            break;
           createReadStream(file).pipe(res);
           return;
         }

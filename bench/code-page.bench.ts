@@ -63,7 +63,12 @@ beforeAll(async () => {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  server = await preview({
+    root: ROOT,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }, 600_000);
 
@@ -74,14 +79,19 @@ afterAll(async () => {
 });
 
 async function timeToInteractiveWorkspace(url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${url}#!/codes/kestrin`);
   await page.waitForFunction(
-    () => document.querySelector('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable') !== null &&
-      document.querySelector('.blocklyToolboxCategory') !== null,
+    () =>
+      document.querySelector(
+        'svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable',
+      ) !== null && document.querySelector('.blocklyToolboxCategory') !== null,
     undefined,
     { timeout: 120_000, polling: 'raf' },
   );
@@ -91,13 +101,16 @@ async function timeToInteractiveWorkspace(url: string): Promise<number> {
 }
 
 it('code page: JavaScript weight and time until the workspace is interactive', async () => {
-  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = JSON.parse(
+    readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   expect(entryKey).toBeDefined();
   expect(manifest[ROUTE_MODULE]).toBeDefined();
   const landing = staticClosure(manifest, entryKey ?? '');
   const pageOnly = [...staticClosure(manifest, ROUTE_MODULE)].filter((k) => !landing.has(k));
-  const jsOf = (keys: Iterable<string>) => [...keys].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+  const jsOf = (keys: Iterable<string>) =>
+    [...keys].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
   const landingKb = gzipKb(jsOf(landing));
   const pageKb = gzipKb(jsOf(pageOnly));
   // the code page's chunks are not part of what the landing page loads
@@ -108,15 +121,21 @@ it('code page: JavaScript weight and time until the workspace is interactive', a
   for (let i = 0; i < RUNS; i++) times.push(await timeToInteractiveWorkspace(url));
   const tti = median(times);
 
-  console.log(`\nCode page, built app served by vite preview, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x (median of ${RUNS})`);
+  console.log(
+    `\nCode page, built app served by vite preview, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x (median of ${RUNS})`,
+  );
   console.log('| figure | value |');
   console.log('|---|---|');
   console.log(`| landing page JavaScript, gzip | ${landingKb.toFixed(1)} KB |`);
-  console.log(`| code page only JavaScript, gzip (${jsOf(pageOnly).length} chunks) | ${pageKb.toFixed(1)} KB |`);
+  console.log(
+    `| code page only JavaScript, gzip (${jsOf(pageOnly).length} chunks) | ${pageKb.toFixed(1)} KB |`,
+  );
   console.log(`| ratio code page / landing | ${(pageKb / landingKb).toFixed(2)} |`);
   console.log(`| open to interactive workspace | ${tti.toFixed(0)} ms |`);
   console.log(`| of which the page's own mount delay | ${MOUNT_DELAY_MS} ms |`);
-  console.log(`| open to interactive, without the mount delay | ${(tti - MOUNT_DELAY_MS).toFixed(0)} ms |`);
+  console.log(
+    `| open to interactive, without the mount delay | ${(tti - MOUNT_DELAY_MS).toFixed(0)} ms |`,
+  );
   console.log(`| runs | ${times.map((t) => t.toFixed(0)).join(', ')} ms |`);
   expect(tti).toBeGreaterThan(MOUNT_DELAY_MS);
 }, 600_000);

@@ -22,7 +22,8 @@ let board: SimBoard;
 
 function programOf(length: number): string {
   let text = '';
-  for (let i = 0; text.length < length; i++) text += `v${i} = ${i} * 2  # padding to a realistic line\n`;
+  for (let i = 0; text.length < length; i++)
+    text += `v${i} = ${i} * 2  # padding to a realistic line\n`;
   return text.slice(0, length - 1) + '\n';
 }
 
@@ -67,13 +68,25 @@ it('execReplCode against the protocol floor', async () => {
   let rows: { link: string; chunk: number; measured: number; floor: number }[];
   try {
     rows = [
-      { link: 'BLE', chunk: 75, measured: await measure(CONNECTION_BLE, code), floor: floorMs(code.length, 75) },
-      { link: 'serial', chunk: 150, measured: await measure(CONNECTION_SERIAL, code), floor: floorMs(code.length, 150) },
+      {
+        link: 'BLE',
+        chunk: 75,
+        measured: await measure(CONNECTION_BLE, code),
+        floor: floorMs(code.length, 75),
+      },
+      {
+        link: 'serial',
+        chunk: 150,
+        measured: await measure(CONNECTION_SERIAL, code),
+        floor: floorMs(code.length, 150),
+      },
     ];
   } finally {
     console.log = log;
   }
-  console.log(`\nexecReplCode, ${code.length}-character program, in-memory link without latency (median of ${RUNS})`);
+  console.log(
+    `\nexecReplCode, ${code.length}-character program, in-memory link without latency (median of ${RUNS})`,
+  );
   console.log('| link | chunk | measured ms | floor ms | ratio | target |');
   console.log('|---|---|---|---|---|---|');
   for (const r of rows) {

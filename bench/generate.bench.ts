@@ -26,7 +26,9 @@ function stack(i: number): string {
 }
 
 function workspace(deviceType: string): Blockly.Workspace {
-  const vars = Array.from({ length: 10 }, (_, i) => `<variable id="v${i}">var${i}</variable>`).join('');
+  const vars = Array.from({ length: 10 }, (_, i) => `<variable id="v${i}">var${i}</variable>`).join(
+    '',
+  );
   const xml = `<xml xmlns="https://developers.google.com/blockly/xml"><variables>${vars}</variables>${Array.from({ length: STACKS }, (_, i) => stack(i)).join('')}</xml>`;
   const ws = new Blockly.Workspace();
   setWorkspaceDeviceType(ws, deviceType);
@@ -46,7 +48,8 @@ function time(run: () => void): number {
 }
 
 test('generation of a 1,000-block workspace against the stock Python generator', () => {
-  const rows: Record<string, { blocks: number; ours_ms: number; stock_ms: number; ratio: number }> = {};
+  const rows: Record<string, { blocks: number; ours_ms: number; stock_ms: number; ratio: number }> =
+    {};
   for (const [shape, deviceType] of [
     ['plain (kestrin)', 'kestrin'],
     ['async (lumet)', 'lumet'],
@@ -65,7 +68,12 @@ test('generation of a 1,000-block workspace against the stock Python generator',
     }
     const o = median(ours);
     const s = median(stock);
-    rows[shape] = { blocks, ours_ms: Number(o.toFixed(3)), stock_ms: Number(s.toFixed(3)), ratio: Number((o / s).toFixed(3)) };
+    rows[shape] = {
+      blocks,
+      ours_ms: Number(o.toFixed(3)),
+      stock_ms: Number(s.toFixed(3)),
+      ratio: Number((o / s).toFixed(3)),
+    };
     ws.dispose();
   }
   console.log('Generation time, median of 40 runs (target ratio <= 1.2)');

@@ -54,7 +54,8 @@ function pushOutput(page: Page, bytes: number): Promise<{ pushedMs: number; long
 
         const encoder = new TextEncoder();
         let text = '';
-        for (let i = 0; text.length < chunkSize * 64; i++) text += `count ${i} temp ${(20 + (i % 7) * 0.5).toFixed(1)}\r\n`;
+        for (let i = 0; text.length < chunkSize * 64; i++)
+          text += `count ${i} temp ${(20 + (i % 7) * 0.5).toFixed(1)}\r\n`;
         const pattern = encoder.encode(text);
         const push = window.connectHarness.pushReceivedData;
         let offset = 0;
@@ -117,11 +118,18 @@ function longestMainThreadTask(trace: Buffer): {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events.filter(
-    (e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined,
+    (e) =>
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      e.dur !== undefined,
   );
   const durations = tasks.map((e) => (e.dur ?? 0) / 1000).sort((a, b) => b - a);
   // what the longest task spent its time on: its longest nested events
-  const worst = tasks.reduce<TraceEvent | undefined>((a, e) => (!a || (e.dur ?? 0) > (a.dur ?? 0) ? e : a), undefined);
+  const worst = tasks.reduce<TraceEvent | undefined>(
+    (a, e) => (!a || (e.dur ?? 0) > (a.dur ?? 0) ? e : a),
+    undefined,
+  );
   const inside = worst
     ? events
         .filter(
@@ -167,7 +175,9 @@ it('terminal keeps up with 1 MB at 100 KB/s', async () => {
   const heapBefore = await heap();
 
   // the heap is measured outside the trace: a forced collection is a long task of its own
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const run = await pushOutput(page, TOTAL_BYTES);
   const trace = await browser.stopTracing();
   const heapAfter = await heap();
@@ -182,15 +192,23 @@ it('terminal keeps up with 1 MB at 100 KB/s', async () => {
 
   const mb = (n: number): string => (n / (1024 * 1024)).toFixed(2);
   const pushedS = run.pushedMs / 1000;
-  console.log(`\nTerminal under continuous output: ${TOTAL_BYTES / 1024} KB at ${BYTES_PER_SECOND / 1024} KB/s, ${CHUNK_BYTES}-byte notifications`);
+  console.log(
+    `\nTerminal under continuous output: ${TOTAL_BYTES / 1024} KB at ${BYTES_PER_SECOND / 1024} KB/s, ${CHUNK_BYTES}-byte notifications`,
+  );
   console.log('| figure | value | target |');
   console.log('|---|---|---|');
-  console.log(`| time to take all output | ${pushedS.toFixed(2)} s | ≈ ${(TOTAL_BYTES / BYTES_PER_SECOND).toFixed(2)} s |`);
+  console.log(
+    `| time to take all output | ${pushedS.toFixed(2)} s | ≈ ${(TOTAL_BYTES / BYTES_PER_SECOND).toFixed(2)} s |`,
+  );
   console.log(`| main-thread tasks traced | ${tasks.tasks} | |`);
-  console.log(`| longest main-thread task | ${tasks.longest.toFixed(1)} ms | ≤ ${TASK_TARGET_MS} ms |`);
+  console.log(
+    `| longest main-thread task | ${tasks.longest.toFixed(1)} ms | ≤ ${TASK_TARGET_MS} ms |`,
+  );
   console.log(`| inside the longest task | ${tasks.inside} | |`);
   console.log(`| five longest tasks | ${tasks.top.map((d) => d.toFixed(1)).join(', ')} ms | |`);
-  console.log(`| tasks over ${TASK_TARGET_MS} ms (trace / long-task API) | ${tasks.over} / ${longTasks.length} | 0 |`);
+  console.log(
+    `| tasks over ${TASK_TARGET_MS} ms (trace / long-task API) | ${tasks.over} / ${longTasks.length} | 0 |`,
+  );
   console.log(`| heap after warm-up | ${mb(heapBefore)} MB | |`);
   console.log(`| heap after 1 MB | ${mb(heapAfter)} MB | |`);
   console.log(`| heap after 2 MB | ${mb(heapAgain)} MB | |`);

@@ -23,11 +23,12 @@ async function installDouble(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // The same module instances the app runs with, served by the dev server.
     const backButtonUrl = '/src/shell/back-button.ts';
-    const mod = (await import(/* @vite-ignore */ backButtonUrl)) as typeof import('../src/shell/back-button');
+    const mod = (await import(
+      /* @vite-ignore */ backButtonUrl
+    )) as typeof import('../src/shell/back-button');
     type Host = Parameters<typeof mod.handleBackPress>[0];
     const rootEl = [...document.querySelectorAll('div')].find((el) => 'f7' in el) as
-      | (HTMLElement & { f7: Host })
-      | undefined;
+      (HTMLElement & { f7: Host }) | undefined;
     if (!rootEl) throw new Error('UI framework not started');
     const host = rootEl.f7;
     let listener: (() => void) | undefined;
@@ -88,7 +89,9 @@ test.describe('Android back button', () => {
     const question = page.locator('#dialog-confirm');
     await press(page);
     await expect(question).toBeVisible();
-    await expect(question.locator('.dialog-component-title')).toHaveText('Bạn muốn thoát khỏi ứng dụng?');
+    await expect(question.locator('.dialog-component-title')).toHaveText(
+      'Bạn muốn thoát khỏi ứng dụng?',
+    );
     await press(page);
     await expect(question).toBeVisible();
     await question.getByRole('link', { name: 'Bỏ qua' }).click();
@@ -101,7 +104,9 @@ test.describe('Android back button', () => {
     expect(await exits(page)).toBe(1);
   });
 
-  test('goes back from other pages, stays on a dashboard, and closes an open overlay first', async ({ page }) => {
+  test('goes back from other pages, stays on a dashboard, and closes an open overlay first', async ({
+    page,
+  }) => {
     await startAtGrivelHome(page);
     await installDouble(page);
 
@@ -118,10 +123,16 @@ test.describe('Android back button', () => {
     // the side panel over the dashboard closes, and the page stays
     await page.evaluate(() => {
       const rootEl = [...document.querySelectorAll('div')].find((el) => 'f7' in el) as unknown as {
-        f7: { panel: { open: (el: string) => void }; once: (event: string, fn: () => void) => void };
+        f7: {
+          panel: { open: (el: string) => void };
+          once: (event: string, fn: () => void) => void;
+        };
       };
       // "panelOpened" comes once the opening transition has ended
-      rootEl.f7.once('panelOpened', () => ((window as unknown as { panelOpened: boolean }).panelOpened = true));
+      rootEl.f7.once(
+        'panelOpened',
+        () => ((window as unknown as { panelOpened: boolean }).panelOpened = true),
+      );
       rootEl.f7.panel.open('.main-menu');
     });
     const panel = page.locator('.panel.main-menu');
@@ -146,7 +157,9 @@ test.describe('Android back button', () => {
 
     await page.evaluate(async () => {
       const dialogUrl = '/src/shell/dialogs/dialog.ts';
-      const { dialog } = (await import(/* @vite-ignore */ dialogUrl)) as typeof import('../src/shell/dialogs/dialog');
+      const { dialog } = (await import(
+        /* @vite-ignore */ dialogUrl
+      )) as typeof import('../src/shell/dialogs/dialog');
       dialog.alert('Thông báo', 'Đang lưu project');
     });
     const alert = page.locator('#dialog-alert');

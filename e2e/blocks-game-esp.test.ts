@@ -48,31 +48,91 @@ async function brokenImages(page: Page): Promise<string[]> {
 const CATEGORIES: { count: number; vi: string[]; en: string[] }[] = [
   {
     count: 27,
-    vi: ['tạo nhân vật tại x:', 'đổi màu', 'di chuyển', 'bước', 'trạng thái trò chơi là', 'đang chơi', 'hướng', 'nảy ra khi chạm'],
-    en: ['create sprite at x:', 'set color', 'move', 'steps', 'game status is', 'running', 'direction', 'bounce when touching'],
+    vi: [
+      'tạo nhân vật tại x:',
+      'đổi màu',
+      'di chuyển',
+      'bước',
+      'trạng thái trò chơi là',
+      'đang chơi',
+      'hướng',
+      'nảy ra khi chạm',
+    ],
+    en: [
+      'create sprite at x:',
+      'set color',
+      'move',
+      'steps',
+      'game status is',
+      'running',
+      'direction',
+      'bounce when touching',
+    ],
   },
   {
     count: 6,
     vi: ['kết nối wifi', 'mật khẩu', 'kiểm tra tin nhắn', 'ở kênh', 'V1', 'tin nhắn', 'thông tin'],
-    en: ['connect wifi', 'password', 'check message', 'to control dashboard on channel', 'V1', 'message'],
+    en: [
+      'connect wifi',
+      'password',
+      'check message',
+      'to control dashboard on channel',
+      'V1',
+      'message',
+    ],
   },
   {
     count: 9,
-    vi: ['tạm dừng', 'milli giây', 'khởi tạo', 'nút nhấn', 'D0 (IO16)', 'A0', 'tổng thời gian chạy chương trình'],
-    en: ['sleep', 'milliseconds', 'init', 'nút nhấn', 'D0 (IO16)', 'A0', 'total program run time (milliseconds)', 'from low'],
+    vi: [
+      'tạm dừng',
+      'milli giây',
+      'khởi tạo',
+      'nút nhấn',
+      'D0 (IO16)',
+      'A0',
+      'tổng thời gian chạy chương trình',
+    ],
+    en: [
+      'sleep',
+      'milliseconds',
+      'init',
+      'nút nhấn',
+      'D0 (IO16)',
+      'A0',
+      'total program run time (milliseconds)',
+      'from low',
+    ],
   },
   {
     count: 9,
     vi: ['khởi tạo loa ở chân', 'phát giai điệu', 'DADADADUM', 'G3', 'nghỉ', 'đặt nhịp độ'],
-    en: ['init speaker with pin', 'play melody', 'DADADADUM', 'G3', 'rest', 'Set tempo: 1 beat is', 'Get current tempo'],
+    en: [
+      'init speaker with pin',
+      'play melody',
+      'DADADADUM',
+      'G3',
+      'rest',
+      'Set tempo: 1 beat is',
+      'Get current tempo',
+    ],
   },
   { count: 4, vi: ['led RGB', 'đèn led', 'tạo màu từ'], en: ['led RGB', 'leds', 'colour with'] },
-  { count: 6, vi: ['kết nối wifi', 'từ bảng điều khiển', 'V1'], en: ['connect wifi', 'from dashboard on channel', 'V1'] },
-  { count: 7, vi: ['BẬT', 'đọc giá trị analog của chân', 'Bật', 'D0 (IO16)'], en: ['set pull pin', 'up', 'ON', 'pulse in (μs) pin', 'High'] },
+  {
+    count: 6,
+    vi: ['kết nối wifi', 'từ bảng điều khiển', 'V1'],
+    en: ['connect wifi', 'from dashboard on channel', 'V1'],
+  },
+  {
+    count: 7,
+    vi: ['BẬT', 'đọc giá trị analog của chân', 'Bật', 'D0 (IO16)'],
+    en: ['set pull pin', 'up', 'ON', 'pulse in (μs) pin', 'High'],
+  },
 ];
 
 for (const lang of ['vi', 'en'] as const) {
-  test(`every block renders with its ${lang} texts and pictures, and saves back to the same XML`, async ({ page }) => {
+  test(`every block renders with its ${lang} texts and pictures, and saves back to the same XML`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const errors = await openHarness(page, lang);
     for (const [index, category] of CATEGORIES.entries()) {

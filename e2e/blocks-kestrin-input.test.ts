@@ -73,7 +73,11 @@ const TOP_BLOCKS = [
 ];
 
 /** A program with every block type, in the form the editor saves it. */
-const SAVED_XML = '<xml xmlns="https://developers.google.com/blockly/xml">' + VARIABLES + TOP_BLOCKS.join('') + '</xml>';
+const SAVED_XML =
+  '<xml xmlns="https://developers.google.com/blockly/xml">' +
+  VARIABLES +
+  TOP_BLOCKS.join('') +
+  '</xml>';
 
 async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
   await page.goto(`${HARNESS}?lang=${lang}`);
@@ -86,11 +90,14 @@ async function openCategory(page: Page, name: string): Promise<string[]> {
   await page.locator('.blocklyToolboxCategory', { hasText: name }).click();
   await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
   return page.evaluate(() =>
-    (window.kestrinInputHarness.workspace?.getFlyout()?.getWorkspace().getTopBlocks(false) ?? []).map((b) => b.type),
+    (
+      window.kestrinInputHarness.workspace?.getFlyout()?.getWorkspace().getTopBlocks(false) ?? []
+    ).map((b) => b.type),
   );
 }
 
-const labels = (page: Page, type: string) => page.evaluate((t) => window.kestrinInputHarness.labels(t), type);
+const labels = (page: Page, type: string) =>
+  page.evaluate((t) => window.kestrinInputHarness.labels(t), type);
 
 test.describe('main board input and Bluetooth blocks', () => {
   test('render from their toolbox in Vietnamese and in English', async ({ page }) => {
@@ -98,27 +105,51 @@ test.describe('main board input and Bluetooth blocks', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     // Only what these blocks bring: their pictures and their two message tables.
     page.on('response', (r) => {
-      if (r.status() >= 400 && /block_images|\/(kestrin-input|ble)\.json$/.test(r.url())) errors.push(`${r.status()} ${r.url()}`);
+      if (r.status() >= 400 && /block_images|\/(kestrin-input|ble)\.json$/.test(r.url()))
+        errors.push(`${r.status()} ${r.url()}`);
     });
     await page.setViewportSize({ width: 1280, height: 800 });
     await openHarness(page, 'vi');
 
     expect(await openCategory(page, 'NGÕ VÀO')).toEqual(INPUT_TYPES);
     expect(await labels(page, 'kestrin_input_gesture_detected')).toEqual(['cử chỉ là', 'lắc']);
-    expect(await labels(page, 'kestrin_input_on_button_pressed')).toEqual(['khi nút', 'A', 'được nhấn']);
-    expect(await labels(page, 'kestrin_input_gesture_shaked')).toEqual(['bị lắc với độ nhạy', '(10-50)']);
+    expect(await labels(page, 'kestrin_input_on_button_pressed')).toEqual([
+      'khi nút',
+      'A',
+      'được nhấn',
+    ]);
+    expect(await labels(page, 'kestrin_input_gesture_shaked')).toEqual([
+      'bị lắc với độ nhạy',
+      '(10-50)',
+    ]);
     await page.screenshot({ path: '/tmp/kestrin-input-vi-desktop.png' });
 
     expect(await openCategory(page, 'BLUETOOTH')).toEqual(BLE_TYPES);
-    expect(await labels(page, 'ble_on_receive_number')).toEqual(['khi nhận được số', 'số', 'qua bluetooth']);
-    expect(await labels(page, 'ble_on_receive_name_value')).toEqual(['khi nhận được', 'tên', '=', 'giá trị', 'qua bluetooth']);
+    expect(await labels(page, 'ble_on_receive_number')).toEqual([
+      'khi nhận được số',
+      'số',
+      'qua bluetooth',
+    ]);
+    expect(await labels(page, 'ble_on_receive_name_value')).toEqual([
+      'khi nhận được',
+      'tên',
+      '=',
+      'giá trị',
+      'qua bluetooth',
+    ]);
     // The gamepad dropdown shows the up arrow picture of the first button.
     const pictures = await page.evaluate(() =>
       Array.from(document.querySelectorAll<SVGImageElement>('.blocklyFlyout image'))
         .filter((img) => img.href.baseVal.includes('block_images'))
-        .map((img) => ({ href: img.href.baseVal, width: img.getBBox().width, height: img.getBBox().height })),
+        .map((img) => ({
+          href: img.href.baseVal,
+          width: img.getBBox().width,
+          height: img.getBBox().height,
+        })),
     );
-    expect(pictures).toEqual([{ href: '/static/blocks/block_images/arrow-up.svg', width: 15, height: 15 }]);
+    expect(pictures).toEqual([
+      { href: '/static/blocks/block_images/arrow-up.svg', width: 15, height: 15 },
+    ]);
     const loaded = await page.evaluate(async () => {
       const img = new Image();
       img.src = '/static/blocks/block_images/arrow-up.svg';
@@ -132,7 +163,10 @@ test.describe('main board input and Bluetooth blocks', () => {
     await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
     expect(await openCategory(page, 'INPUT')).toEqual(INPUT_TYPES);
     expect(await labels(page, 'kestrin_input_gesture_detected')).toEqual(['gesture is', 'shake']);
-    expect(await labels(page, 'kestrin_input_button_get_presses')).toEqual(['get number of presses for button', 'A']);
+    expect(await labels(page, 'kestrin_input_button_get_presses')).toEqual([
+      'get number of presses for button',
+      'A',
+    ]);
     await page.screenshot({ path: '/tmp/kestrin-input-en-desktop.png' });
     expect(await openCategory(page, 'BLUETOOTH')).toEqual(BLE_TYPES);
     expect(await labels(page, 'ble_send_name_value')).toEqual(['bluetooth send', '=', '.']);
@@ -150,8 +184,15 @@ test.describe('main board input and Bluetooth blocks', () => {
     const options = await page.evaluate(() => {
       const harness = window.kestrinInputHarness;
       harness.load('<xml><block type="ble_gamepad_app_message" x="50" y="50"></block></xml>');
-      const field = harness.workspace!.getBlocksByType('ble_gamepad_app_message', false)[0]!.getField('type') as import('blockly').FieldDropdown;
-      return field.getOptions().map(([label, value]) => [typeof label === 'string' ? label : (label as { alt: string }).alt, value]);
+      const field = harness
+        .workspace!.getBlocksByType('ble_gamepad_app_message', false)[0]!
+        .getField('type') as import('blockly').FieldDropdown;
+      return field
+        .getOptions()
+        .map(([label, value]) => [
+          typeof label === 'string' ? label : (label as { alt: string }).alt,
+          value,
+        ]);
     });
     expect(options).toEqual([
       ['Lên', '!B516'],

@@ -18,7 +18,8 @@ const CATEGORIES: [id: string, count: number][] = [
 ];
 
 // A program holding every block type of the LED and pin families, in the form the editor saves.
-const n = (name: string, v: number) => `<value name="${name}"><shadow type="math_number" id="s${name}${v}"><field name="NUM">${v}</field></shadow></value>`;
+const n = (name: string, v: number) =>
+  `<value name="${name}"><shadow type="math_number" id="s${name}${v}"><field name="NUM">${v}</field></shadow></value>`;
 const SAVED = [
   '<xml xmlns="https://developers.google.com/blockly/xml">',
   '<block type="kestrin_led_set_xy" id="a1" x="10" y="10">',
@@ -83,16 +84,22 @@ for (const lang of ['vi', 'en'] as const) {
         const types = await page.evaluate((i) => window.ledPinsHarness.openCategory(i), index);
         expect(types, id).toHaveLength(count);
         await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-        if (size === 'desktop' || id === 'pins' || id === 'effects') await page.screenshot({ path: `/tmp/led-pins-${lang}-${size}-${id}.png` });
+        if (size === 'desktop' || id === 'pins' || id === 'effects')
+          await page.screenshot({ path: `/tmp/led-pins-${lang}-${size}-${id}.png` });
       }
       expect(await page.evaluate(() => window.ledPinsHarness.errors)).toEqual([]);
     }
   });
 
-  test(`a program of these blocks loads from XML and saves back the same XML in ${lang}`, async ({ page }) => {
+  test(`a program of these blocks loads from XML and saves back the same XML in ${lang}`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openHarness(page, lang);
-    const { saved, missing } = await page.evaluate((xml) => window.ledPinsHarness.roundTrip(xml), SAVED);
+    const { saved, missing } = await page.evaluate(
+      (xml) => window.ledPinsHarness.roundTrip(xml),
+      SAVED,
+    );
     expect(missing).toEqual([]);
     expect(saved).toBe(SAVED);
     expect(await page.evaluate(() => window.ledPinsHarness.program())).toBe(PROGRAM);

@@ -7,7 +7,11 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-async function openHarness(page: Page, lang: string, size: { width: number; height: number }): Promise<void> {
+async function openHarness(
+  page: Page,
+  lang: string,
+  size: { width: number; height: number },
+): Promise<void> {
   await page.setViewportSize(size);
   await page.goto(`${HARNESS}?lang=${lang}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
@@ -15,7 +19,11 @@ async function openHarness(page: Page, lang: string, size: { width: number; heig
 }
 
 async function openCategory(page: Page, name: string): Promise<string[]> {
-  await page.locator('.blocklyToolboxCategory', { has: page.locator('.blocklyToolboxCategoryLabel', { hasText: name }) }).click();
+  await page
+    .locator('.blocklyToolboxCategory', {
+      has: page.locator('.blocklyToolboxCategoryLabel', { hasText: name }),
+    })
+    .click();
   await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
   return page.evaluate(() => {
     const flyout = window.musicMathHarness.workspace!.getFlyout()!;
@@ -66,28 +74,51 @@ for (const [lang, music, math, melodyText, mapText] of [
   ['en', 'MUSIC', 'MATH', 'play melody', 'map'],
 ] as const) {
   for (const [sizeName, size] of SIZES) {
-    test(`music and math blocks render from their toolbox (${lang}, ${sizeName})`, async ({ page }) => {
+    test(`music and math blocks render from their toolbox (${lang}, ${sizeName})`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openHarness(page, lang, size);
 
       expect(await openCategory(page, music)).toEqual(MUSIC_TYPES);
-      await expect(page.locator('.blocklyFlyout .blocklyText', { hasText: melodyText }).first()).toBeVisible();
-      await expect(page.locator('.blocklyFlyout .blocklyText', { hasText: 'G3' }).first()).toBeVisible();
+      await expect(
+        page.locator('.blocklyFlyout .blocklyText', { hasText: melodyText }).first(),
+      ).toBeVisible();
+      await expect(
+        page.locator('.blocklyFlyout .blocklyText', { hasText: 'G3' }).first(),
+      ).toBeVisible();
       const pictures = await flyoutPictures(page);
       expect(pictures.map(([href]) => href).sort()).toEqual(
-        ['static/blocks/block_images/2284785.svg', 'static/blocks/block_images/876817.svg', 'static/blocks/block_images/905503.svg', 'static/blocks/block_images/note0.25.png', 'static/blocks/block_images/rest0.25.png'].sort(),
+        [
+          'static/blocks/block_images/2284785.svg',
+          'static/blocks/block_images/876817.svg',
+          'static/blocks/block_images/905503.svg',
+          'static/blocks/block_images/note0.25.png',
+          'static/blocks/block_images/rest0.25.png',
+        ].sort(),
       );
       for (const [href, width] of pictures) expect(width, href).toBeGreaterThan(0);
       await page.screenshot({ path: `/tmp/blocks-music-${lang}-${sizeName}.png` });
 
       const speaker = await openCategory(page, lang === 'vi' ? 'THƯ VIỆN' : 'EXENSIONS');
       expect(speaker).toContain('block_fennow_music');
-      for (const [href, width] of await flyoutPictures(page)) expect(width, href).toBeGreaterThan(0);
+      for (const [href, width] of await flyoutPictures(page))
+        expect(width, href).toBeGreaterThan(0);
       await page.screenshot({ path: `/tmp/blocks-speaker-${lang}-${sizeName}.png` });
 
-      expect(await openCategory(page, math)).toEqual(['math_number', 'math_tonum', 'math_number_property', 'math_on_list', 'kestrin_math_map', 'vorn_math_map', 'math_change']);
-      await expect(page.locator('.blocklyFlyout .blocklyText', { hasText: mapText }).first()).toBeVisible();
+      expect(await openCategory(page, math)).toEqual([
+        'math_number',
+        'math_tonum',
+        'math_number_property',
+        'math_on_list',
+        'kestrin_math_map',
+        'vorn_math_map',
+        'math_change',
+      ]);
+      await expect(
+        page.locator('.blocklyFlyout .blocklyText', { hasText: mapText }).first(),
+      ).toBeVisible();
       await page.screenshot({ path: `/tmp/blocks-math-${lang}-${sizeName}.png` });
       expect(errors).toEqual([]);
     });
@@ -102,14 +133,21 @@ test('the beat dropdown shows the note pictures', async ({ page }) => {
     ),
   );
   const box = await page.evaluate(() => {
-    const block = window.musicMathHarness.workspace!.getBlocksByType('kestrin_music_play_note', false)[0]!;
+    const block = window.musicMathHarness.workspace!.getBlocksByType(
+      'kestrin_music_play_note',
+      false,
+    )[0]!;
     const r = block.getField('DURATION')!.getSvgRoot()!.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   });
   await page.mouse.click(box.x, box.y);
   const items = page.locator('.blocklyDropDownDiv .blocklyMenuItem img');
   await expect(items).toHaveCount(5);
-  expect(await items.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).alt, (i as HTMLImageElement).naturalWidth > 0]))).toEqual([
+  expect(
+    await items.evaluateAll((imgs) =>
+      imgs.map((i) => [(i as HTMLImageElement).alt, (i as HTMLImageElement).naturalWidth > 0]),
+    ),
+  ).toEqual([
     ['whole', true],
     ['half', true],
     ['quarter', true],
@@ -146,7 +184,9 @@ const SAVED = [
   '</xml>',
 ].join('');
 
-test('the blocks load from XML and save back to the same XML, in both languages', async ({ page }) => {
+test('the blocks load from XML and save back to the same XML, in both languages', async ({
+  page,
+}) => {
   await openHarness(page, 'vi', { width: 1280, height: 800 });
   const result = await page.evaluate((xml) => window.musicMathHarness.load(xml), SAVED);
   expect(result).toEqual({ complete: true, missingTypes: [] });

@@ -12,11 +12,19 @@ async function openSettings(page: Page) {
 async function closeMenu(page: Page): Promise<void> {
   // a tap outside the popover closes it, once it has finished opening
   const menu = page.locator('.popover.modal-in');
-  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await menu.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
   await page.mouse.click(600, 26);
   await expect(menu).toHaveCount(0);
   // and the backdrop has faded out
-  await expect.poll(() => page.evaluate(() => document.elementFromPoint(600, 400)?.closest('.popover-backdrop') ?? null)).toBeNull();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.elementFromPoint(600, 400)?.closest('.popover-backdrop') ?? null,
+      ),
+    )
+    .toBeNull();
 }
 
 async function menuTexts(page: Page, selector: string): Promise<string[]> {
@@ -35,7 +43,10 @@ test.describe('the frame of the code page by device type', () => {
     'code_editor.update_libraries',
     'code_editor.update_firmware',
   ];
-  const cases: [string, { settings: string[] | null; modeSwitch: boolean; robot: boolean; extensions: boolean }][] = [
+  const cases: [
+    string,
+    { settings: string[] | null; modeSwitch: boolean; robot: boolean; extensions: boolean },
+  ][] = [
     ['kestrin', { settings: boardMenu, modeSwitch: true, robot: true, extensions: true }],
     [
       'lumet',
@@ -60,7 +71,9 @@ test.describe('the frame of the code page by device type', () => {
       expect(await stored(page, 'selected-device')).toBe(JSON.stringify(device));
       await expect(editor.locator('.mode-switch')).toHaveCount(expected.modeSwitch ? 1 : 0);
       await expect(editor.locator('.input-name')).toHaveCount(expected.modeSwitch ? 1 : 0);
-      await expect(editor.getByRole('link', { name: 'projects' })).toHaveCount(expected.modeSwitch ? 1 : 0);
+      await expect(editor.getByRole('link', { name: 'projects' })).toHaveCount(
+        expected.modeSwitch ? 1 : 0,
+      );
       await expect(page.locator('#robot-control')).toHaveCount(expected.robot ? 1 : 0);
       await expect(page.locator('.extensions-popup')).toHaveCount(expected.extensions ? 1 : 0);
       await expect(editor.getByRole('link', { name: 'run' })).toBeVisible();
@@ -74,7 +87,9 @@ test.describe('the frame of the code page by device type', () => {
     });
   }
 
-  test('the project menu lists its items; the phone-shell-only rule keeps export in the browser', async ({ page }) => {
+  test('the project menu lists its items; the phone-shell-only rule keeps export in the browser', async ({
+    page,
+  }) => {
     await page.goto('/#!/codes/kestrin');
     await codePage(page).getByRole('link', { name: 'projects' }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
@@ -107,7 +122,9 @@ test.describe('panels', () => {
     await page.mouse.down();
     await page.mouse.move(x, column.y + column.height * 0.7, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(async () => Number(await stored(page, 'terminal-panel-size'))).toBeGreaterThan(28);
+    await expect
+      .poll(async () => Number(await stored(page, 'terminal-panel-size')))
+      .toBeGreaterThan(28);
     expect(Number(await stored(page, 'terminal-panel-size'))).toBeLessThan(32);
     expect(await stored(page, 'terminal-visible')).toBe('true');
 
@@ -115,9 +132,13 @@ test.describe('panels', () => {
     await workspaceReady(page);
     const pane = await codePage(page).locator('.terminal-pane').boundingBox();
     const reloadedColumn = await codePage(page).locator('.editor-column').boundingBox();
-    expect(Math.round(((pane?.height ?? 0) / (reloadedColumn?.height ?? 1)) * 100)).toBeGreaterThanOrEqual(28);
+    expect(
+      Math.round(((pane?.height ?? 0) / (reloadedColumn?.height ?? 1)) * 100),
+    ).toBeGreaterThanOrEqual(28);
     await openSettings(page);
-    await expect(page.locator('.settings-menu .item-title', { hasText: text('code_editor.hide_terminal') })).toBeVisible();
+    await expect(
+      page.locator('.settings-menu .item-title', { hasText: text('code_editor.hide_terminal') }),
+    ).toBeVisible();
     await closeMenu(page);
 
     const again = await handle.boundingBox();
@@ -126,13 +147,19 @@ test.describe('panels', () => {
     await page.mouse.down();
     await page.mouse.move(x, column.y + column.height - 1, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(async () => Number(await stored(page, 'terminal-panel-size'))).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Number(await stored(page, 'terminal-panel-size')))
+      .toBeLessThanOrEqual(1);
     expect(await stored(page, 'terminal-visible')).toBe('false');
     await openSettings(page);
-    await expect(page.locator('.settings-menu .item-title', { hasText: text('code_editor.show_terminal') })).toBeVisible();
+    await expect(
+      page.locator('.settings-menu .item-title', { hasText: text('code_editor.show_terminal') }),
+    ).toBeVisible();
   });
 
-  test('the terminal and document items open and close their panes and remember it', async ({ page }) => {
+  test('the terminal and document items open and close their panes and remember it', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
@@ -144,25 +171,43 @@ test.describe('panels', () => {
     const width = (await codePage(page).locator('.document-pane').boundingBox())?.width ?? 0;
     expect(Math.round(width / 12.8)).toBe(20);
 
-    await (await openSettings(page)).getByText(text('code_editor.show_terminal'), { exact: true }).click();
+    await (
+      await openSettings(page)
+    )
+      .getByText(text('code_editor.show_terminal'), { exact: true })
+      .click();
     // desktop size
     await expect.poll(() => stored(page, 'terminal-panel-size')).toBe('15');
     expect(await stored(page, 'terminal-visible')).toBe('true');
 
-    await (await openSettings(page)).getByText(text('code_editor.hide_document'), { exact: true }).click();
+    await (
+      await openSettings(page)
+    )
+      .getByText(text('code_editor.hide_document'), { exact: true })
+      .click();
     await expect(codePage(page).locator('iframe[title="docs"]')).toHaveCount(0);
     expect(await stored(page, 'document-panel-size')).toBe('0');
-    await (await openSettings(page)).getByText(text('code_editor.hide_terminal'), { exact: true }).click();
+    await (
+      await openSettings(page)
+    )
+      .getByText(text('code_editor.hide_terminal'), { exact: true })
+      .click();
     await expect.poll(() => stored(page, 'terminal-panel-size')).toBe('0');
     expect(await stored(page, 'terminal-visible')).toBe('false');
   });
 
-  test('the robot message item shows the bubble and its close control hides it, both remembered', async ({ page }) => {
+  test('the robot message item shows the bubble and its close control hides it, both remembered', async ({
+    page,
+  }) => {
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
     const robot = page.locator('#robot-control');
     await expect(robot).toBeHidden();
-    await (await openSettings(page)).getByText(text('code_editor.show_robot_message'), { exact: true }).click();
+    await (
+      await openSettings(page)
+    )
+      .getByText(text('code_editor.show_robot_message'), { exact: true })
+      .click();
     await expect(robot).toBeVisible();
     expect(await stored(page, 'is-robot-visible')).toBe('true');
     await robot.locator('.robot-close').click();
@@ -175,7 +220,9 @@ test.describe('panels', () => {
 });
 
 test.describe('editing', () => {
-  test('holding the mouse button down over the Python editor and typing changes nothing', async ({ page }) => {
+  test('holding the mouse button down over the Python editor and typing changes nothing', async ({
+    page,
+  }) => {
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
     await switchTo(page, 'Python');
@@ -202,7 +249,9 @@ test.describe('the device-name item', () => {
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
     let menu = await openSettings(page);
-    await expect(menu.getByText(text('code_editor.change_device_name'), { exact: true })).toHaveCount(0);
+    await expect(
+      menu.getByText(text('code_editor.change_device_name'), { exact: true }),
+    ).toHaveCount(0);
     await closeMenu(page);
 
     await codePage(page).getByRole('link', { name: 'Bluetooth' }).click();
@@ -217,11 +266,15 @@ test.describe('the device-name item', () => {
 });
 
 test.describe('loading', () => {
-  test('the code page, its Python editor, terminal and panes are fetched only when the page opens', async ({ page }) => {
+  test('the code page, its Python editor, terminal and panes are fetched only when the page opens', async ({
+    page,
+  }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     const onCodePage = (path: string) =>
-      ['/src/editor/', 'codemirror', 'xterm', 'react-resizable-panels', '/src/blocks/boards/'].some((part) => path.includes(part));
+      ['/src/editor/', 'codemirror', 'xterm', 'react-resizable-panels', '/src/blocks/boards/'].some(
+        (part) => path.includes(part),
+      );
     await page.goto('/');
     await expect(page.getByRole('link', { name: 'Kestrin' }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');

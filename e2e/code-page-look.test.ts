@@ -10,7 +10,9 @@ const sizes = [
 const shots = process.env.SCREENSHOT_DIR;
 
 for (const size of sizes) {
-  test(`at ${size.name} size every bar control fits beside the others, in block and Python mode`, async ({ page }) => {
+  test(`at ${size.name} size every bar control fits beside the others, in block and Python mode`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);

@@ -6,10 +6,9 @@ import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimBoard } from '../test-support/sim-board';
 
-const vi = JSON.parse(readFileSync(new URL('../src/shell/translations/vi.json', import.meta.url), 'utf8')) as Record<
-  string,
-  Record<string, string>
->;
+const vi = JSON.parse(
+  readFileSync(new URL('../src/shell/translations/vi.json', import.meta.url), 'utf8'),
+) as Record<string, Record<string, string>>;
 
 /** The Vietnamese text of a translation key ("group.key"), the app's default language. */
 export function text(key: string): string {
@@ -50,14 +49,18 @@ export function codePage(page: Page): Locator {
 /** Waits until the workspace is there with its blocks drawn. */
 export async function workspaceReady(page: Page): Promise<void> {
   await expect(codePage(page).locator('.blocklyToolbox')).toBeVisible({ timeout: 30_000 });
-  await expect(codePage(page).locator('.blocklyWorkspace .blocklyBlockCanvas .blocklyDraggable').first()).toBeVisible();
+  await expect(
+    codePage(page).locator('.blocklyWorkspace .blocklyBlockCanvas .blocklyDraggable').first(),
+  ).toBeVisible();
 }
 
 /** The Python editor's text, line by line as the editor holds it. */
 export async function pythonText(page: Page): Promise<string> {
   return codePage(page)
     .locator('.cm-content .cm-line')
-    .evaluateAll((lines) => lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'));
+    .evaluateAll((lines) =>
+      lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'),
+    );
 }
 
 export async function switchTo(page: Page, mode: 'Blocks' | 'Python'): Promise<void> {
@@ -130,7 +133,9 @@ export function behindConnectionInterval(board: SimBoard, intervalMs: number): S
     get(target, property) {
       if (property === 'onOutput') return onOutput;
       const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      return typeof value === 'function'
+        ? (value as (...args: unknown[]) => unknown).bind(target)
+        : value;
     },
   });
 }

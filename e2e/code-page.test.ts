@@ -16,7 +16,9 @@ import {
   workspaceReady,
 } from './code-page-support';
 
-test.use({ simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } } });
+test.use({
+  simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
+});
 
 /** Top blocks of the main workspace (the flyout has a block canvas of its own). */
 const MAIN_BLOCKS = 'svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable';
@@ -34,10 +36,15 @@ async function blockBox(page: Page, selector: string) {
 async function dragShowTextIntoStart(page: Page): Promise<void> {
   const editor = codePage(page);
   await editor.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
-  const flyoutBlock = editor.locator('.blocklyFlyout .blocklyDraggable', { hasText: 'hiện ra chữ' }).first();
+  const flyoutBlock = editor
+    .locator('.blocklyFlyout .blocklyDraggable', { hasText: 'hiện ra chữ' })
+    .first();
   await expect(flyoutBlock).toBeVisible();
   const from = await flyoutBlock.locator('> .blocklyPath').boundingBox();
-  const skeleton = await blockBox(page, `.blocklyBlockCanvas [data-id="${SKELETON_ID}"] > .blocklyPath`);
+  const skeleton = await blockBox(
+    page,
+    `.blocklyBlockCanvas [data-id="${SKELETON_ID}"] > .blocklyPath`,
+  );
   if (!from) throw new Error('no flyout block');
   // Grab the block near its top-left corner and drop that corner into the start slot.
   const grab = { x: from.x + 8, y: from.y + 8 };
@@ -93,14 +100,17 @@ test.describe('the road of one Run on the kestrin code page', () => {
     await expect(editor.locator('.device-connected[aria-label="Bluetooth"]')).toBeVisible();
     await expect(terminalRows(page)).toContainText('Hello, World!', { timeout: 20_000 });
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-    if (process.env.SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/code-running.png` });
+    if (process.env.SCREENSHOT_DIR)
+      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/code-running.png` });
 
     const runLabels = fakeUart.written.map(label);
     // 0x12, the interrupt, then execReplCode: 0x12 again, the interrupt, the raw REPL and the program
     expect(runLabels[0]).toBe('BEGIN');
     expect(runLabels[1]).toBe('CTRL_C');
     const raw = runLabels.indexOf('RAW');
-    expect(runLabels.slice(raw - 2, raw).includes('CTRL_C') || runLabels[raw - 1] === 'sys 11 00').toBe(true);
+    expect(
+      runLabels.slice(raw - 2, raw).includes('CTRL_C') || runLabels[raw - 1] === 'sys 11 00',
+    ).toBe(true);
     expect(runLabels.slice(2, raw)).toContain('BEGIN');
     const chunks = programChunks(runLabels);
     expect(chunks.join('')).toBe(program.replace(/\n/g, '\r'));
@@ -114,7 +124,12 @@ test.describe('the road of one Run on the kestrin code page', () => {
     await expect.poll(() => fakeUart.written.slice(beforeStop).map(label).at(-1)).toBe('EXIT_RAW');
     const stopLabels = fakeUart.written.slice(beforeStop).map(label);
     expect(stopLabels[0]).toBe('CTRL_C');
-    expect(stopLabels.slice(-4)).toEqual(["exec('try: stop_all()\\nexcept: pass')", 'CR', 'END', 'EXIT_RAW']);
+    expect(stopLabels.slice(-4)).toEqual([
+      "exec('try: stop_all()\\nexcept: pass')",
+      'CR',
+      'END',
+      'EXIT_RAW',
+    ]);
     expect(stopLabels.slice(1, -4).every((l) => l === 'CTRL_C' || l === 'BEGIN')).toBe(true);
     await simBoard.idle();
     expect(simBoard.state).not.toBe('running');
@@ -126,7 +141,11 @@ test.describe('the road of one Run on the kestrin code page', () => {
     await expect(page.locator('#dialog-alert')).toBeHidden();
   });
 
-  test('the same Run over the Web Serial stand-in sends 150-character chunks', async ({ page, simBoard, webSerial }) => {
+  test('the same Run over the Web Serial stand-in sends 150-character chunks', async ({
+    page,
+    simBoard,
+    webSerial,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
@@ -173,9 +192,12 @@ test.describe('the road of one Run on the kestrin code page', () => {
     await editor.getByRole('link', { name: 'run' }).click();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
     const alert = page.locator('#dialog-alert');
-    await expect(alert.locator('.dialog-component-title')).toHaveText(text('popup.error_running_program'), {
-      timeout: 20_000,
-    });
+    await expect(alert.locator('.dialog-component-title')).toHaveText(
+      text('popup.error_running_program'),
+      {
+        timeout: 20_000,
+      },
+    );
     await expect(alert.locator('.dialog-component-text')).toHaveText(
       text('popup.please_check_error_terminal').replace(/<\/?b>/g, ''),
     );
@@ -191,7 +213,9 @@ test.describe('the road of one Run on the kestrin code page', () => {
 test.describe('switching back from Python to blocks', () => {
   const question = (page: Page) => page.locator('#dialog-question');
 
-  test('white space only asks nothing; a real edit asks, Cancel stays, OK returns to the blocks', async ({ page }) => {
+  test('white space only asks nothing; a real edit asks, Cancel stays, OK returns to the blocks', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/#!/codes/kestrin');
     await workspaceReady(page);
@@ -221,14 +245,22 @@ test.describe('switching back from Python to blocks', () => {
     await page.keyboard.type('print(42)\n', { delay: 0 });
     const edited = await pythonText(page);
     await switchTo(page, 'Blocks');
-    await expect(question(page).locator('.dialog-component-title')).toHaveText(text('popup.warning'));
-    await expect(question(page).locator('.dialog-component-text')).toHaveText(text('popup.cannot_convert_block_to_code'));
-    await question(page).getByRole('link', { name: text('common.cancel') }).click();
+    await expect(question(page).locator('.dialog-component-title')).toHaveText(
+      text('popup.warning'),
+    );
+    await expect(question(page).locator('.dialog-component-text')).toHaveText(
+      text('popup.cannot_convert_block_to_code'),
+    );
+    await question(page)
+      .getByRole('link', { name: text('common.cancel') })
+      .click();
     await expect(editor.locator('.python-area')).toBeVisible();
     expect(await pythonText(page)).toBe(edited);
 
     await switchTo(page, 'Blocks');
-    await question(page).getByRole('link', { name: text('common.yes') }).click();
+    await question(page)
+      .getByRole('link', { name: text('common.yes') })
+      .click();
     await expect(editor.locator('.block-area')).toBeVisible();
     // the blocks are what they were; the next Python comes from them again
     await switchTo(page, 'Python');

@@ -9,7 +9,8 @@ function label(page: Page, name: string) {
 
 async function openHarness(page: Page, stored: Record<string, unknown>, query = ''): Promise<void> {
   await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(key, JSON.stringify(value));
   }, stored);
   await page.goto(`${HARNESS}${query}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -23,7 +24,10 @@ const AUTO = 'auto-connect-paired-device';
 const LINK = 'connected-device-type';
 
 test.describe('auto-connect of the Run button', () => {
-  test('while connected it does nothing and the callback does not run', async ({ page, fakeUart }) => {
+  test('while connected it does nothing and the callback does not run', async ({
+    page,
+    fakeUart,
+  }) => {
     await openHarness(page, { [AUTO]: true });
     await page.getByRole('link', { name: 'Bluetooth', exact: true }).click();
     await expect(label(page, 'connection')).toHaveText('connected');
@@ -33,7 +37,11 @@ test.describe('auto-connect of the Run button', () => {
     expect(fakeUart.chooserRequests).toHaveLength(1);
   });
 
-  test('auto-connect off opens the chooser of the last link type used', async ({ page, fakeUart, webSerial }) => {
+  test('auto-connect off opens the chooser of the last link type used', async ({
+    page,
+    fakeUart,
+    webSerial,
+  }) => {
     await openHarness(page, { [AUTO]: false, [LINK]: 2 });
     await run(page);
     await expect(label(page, 'callbacks')).toHaveText('run');
@@ -44,7 +52,10 @@ test.describe('auto-connect of the Run button', () => {
     expect(webSerial.written).toEqual([]);
   });
 
-  test('browser BLE reconnects the remembered board without a chooser', async ({ page, fakeUart }) => {
+  test('browser BLE reconnects the remembered board without a chooser', async ({
+    page,
+    fakeUart,
+  }) => {
     await openHarness(page, { [AUTO]: true });
     const bluetooth = page.getByRole('link', { name: 'Bluetooth', exact: true });
     await bluetooth.click();
@@ -59,7 +70,10 @@ test.describe('auto-connect of the Run button', () => {
     await expect.poll(() => fakeUart.subscribed).toBe(true);
   });
 
-  test('browser BLE without a remembered board falls back to the chooser', async ({ page, fakeUart }) => {
+  test('browser BLE without a remembered board falls back to the chooser', async ({
+    page,
+    fakeUart,
+  }) => {
     await openHarness(page, { [AUTO]: true });
     await run(page);
     await expect(label(page, 'callbacks')).toHaveText('run');
@@ -82,8 +96,15 @@ test.describe('auto-connect of the Run button', () => {
       expect(webSerial.written.slice(0, 2)).toEqual([[0x03], [0x02]]);
     });
 
-    test('on an AI program page the port opens without control bytes', async ({ page, webSerial }) => {
-      await openHarness(page, { [AUTO]: true, [LINK]: 2 }, '?device=ai_device&route=/ai-programs/ai_device');
+    test('on an AI program page the port opens without control bytes', async ({
+      page,
+      webSerial,
+    }) => {
+      await openHarness(
+        page,
+        { [AUTO]: true, [LINK]: 2 },
+        '?device=ai_device&route=/ai-programs/ai_device',
+      );
       await run(page);
       await expect(label(page, 'callbacks')).toHaveText('run');
       expect(webSerial.chooserCount).toBe(0);

@@ -51,7 +51,9 @@ test.describe('connect button over the fake UART link', () => {
     await page.locator('#terminal').click();
     await page.keyboard.type('print(1+1)');
     await page.keyboard.press('Enter');
-    await expect.poll(() => terminalRows(page)).toEqual(['Kết nối thành công đến thiết bị!', 'print(1+1)', '2', '>>>']);
+    await expect
+      .poll(() => terminalRows(page))
+      .toEqual(['Kết nối thành công đến thiết bị!', 'print(1+1)', '2', '>>>']);
     // every keystroke went out as a terminal frame: 0x12, then the key
     expect(fakeUart.written[0]).toEqual([0x12, ...Buffer.from('p')]);
     expect(fakeUart.written.at(-1)).toEqual([0x12, 0x0d]);
@@ -63,7 +65,10 @@ test.describe('connect button over the fake UART link', () => {
     await expect(bleButton(page)).toHaveClass(/device-disconnected/);
   });
 
-  test('typing while no board is connected sends nothing and shows nothing', async ({ page, fakeUart }) => {
+  test('typing while no board is connected sends nothing and shows nothing', async ({
+    page,
+    fakeUart,
+  }) => {
     await openHarness(page);
     await page.locator('#terminal').click();
     await page.keyboard.type('print(1)');
@@ -73,16 +78,24 @@ test.describe('connect button over the fake UART link', () => {
     expect(await terminalRows(page)).toEqual([]);
   });
 
-  test('a lost link sets the button back and writes the disconnect line', async ({ page, fakeUart }) => {
+  test('a lost link sets the button back and writes the disconnect line', async ({
+    page,
+    fakeUart,
+  }) => {
     await openHarness(page);
     await bleButton(page).click();
     await expect(label(page, 'connection')).toHaveText('connected');
     await fakeUart.dropLink();
     await expect(label(page, 'connection')).toHaveText('not connected');
-    await expect.poll(() => terminalRows(page)).toEqual(['Kết nối thành công đến thiết bị!', 'Chưa kết nối!']);
+    await expect
+      .poll(() => terminalRows(page))
+      .toEqual(['Kết nối thành công đến thiết bị!', 'Chưa kết nối!']);
   });
 
-  test('a cancelled chooser leaves the page not connected and runs no callback', async ({ page, fakeUart }) => {
+  test('a cancelled chooser leaves the page not connected and runs no callback', async ({
+    page,
+    fakeUart,
+  }) => {
     fakeUart.chooser = 'cancel';
     await openHarness(page);
     await page.getByRole('button', { name: 'Connect for action' }).click();
@@ -117,7 +130,11 @@ test.describe('switching links', () => {
     await expect(bleButton(page)).toHaveClass(/device-disconnected/);
     await expect
       .poll(() => terminalRows(page))
-      .toEqual(['Kết nối thành công đến thiết bị!', 'Chưa kết nối!', 'Kết nối thành công đến thiết bị!']);
+      .toEqual([
+        'Kết nối thành công đến thiết bị!',
+        'Chưa kết nối!',
+        'Kết nối thành công đến thiết bị!',
+      ]);
 
     // and back: the port closes, then the BLE chooser opens
     await bleButton(page).click();
@@ -156,7 +173,10 @@ test.describe('which buttons are drawn', () => {
     });
   }
 
-  test('the picture button shows "-on" for a serial connection too', async ({ page, webSerial }) => {
+  test('the picture button shows "-on" for a serial connection too', async ({
+    page,
+    webSerial,
+  }) => {
     await openHarness(page, '?device=lumet&icon=lumet-cat&mobile=1');
     const picture = page.locator('.connect-picture');
     await expect(picture).toHaveClass(/lumet-cat-off/);

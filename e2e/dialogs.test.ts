@@ -6,7 +6,10 @@ const HARNESS = '/test-support/browser/harness/dialogs.html';
 /** The frequencies of the note table, C3 to B5, as the piano must sound them. */
 const NOTE_NAMES = ['C', 'DB', 'D', 'EB', 'E', 'F', 'GB', 'G', 'AB', 'A', 'BB', 'B'];
 const NOTES = [3, 4, 5].flatMap((octave, o) =>
-  NOTE_NAMES.map((n, i) => ({ note: `${n}${octave}`, hz: Math.round(440 * 2 ** ((48 + o * 12 + i - 69) / 12)) })),
+  NOTE_NAMES.map((n, i) => ({
+    note: `${n}${octave}`,
+    hz: Math.round(440 * 2 ** ((48 + o * 12 + i - 69) / 12)),
+  })),
 );
 
 async function openHarness(page: Page, lang = 'vi') {
@@ -19,7 +22,9 @@ async function calls(page: Page): Promise<unknown[][]> {
 }
 
 test.describe('modal dialogs', () => {
-  test('two alerts in a row show the second text, and one OK runs only the second callback', async ({ page }) => {
+  test('two alerts in a row show the second text, and one OK runs only the second callback', async ({
+    page,
+  }) => {
     await openHarness(page);
     await page.evaluate(() => {
       const h = window.dialogHarness;
@@ -41,7 +46,9 @@ test.describe('modal dialogs', () => {
   test('an alert without text shows only its title', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => window.dialogHarness.dialog.alert('Chỉ có tiêu đề'));
-    await expect(page.locator('#dialog-alert .dialog-component-title')).toHaveText('Chỉ có tiêu đề');
+    await expect(page.locator('#dialog-alert .dialog-component-title')).toHaveText(
+      'Chỉ có tiêu đề',
+    );
     await expect(page.locator('#dialog-alert .dialog-component-text')).toBeHidden();
   });
 
@@ -55,20 +62,37 @@ test.describe('modal dialogs', () => {
     });
     await page.evaluate((n) => {
       const h = window.dialogHarness;
-      h.dialog.question(h.t('popup.delete_project'), `<b>${h.escapeHtml(n)}</b>`, h.record('yes'), h.record('no'));
-      h.dialog.prompt(h.t('popup.do_you_want_to_save_changes'), h.t('popup.project_name'), h.record('ok'), h.record('cancel'), n);
-      h.dialog.notiErrorInstruction(h.escapeHtml(`ImportError: no module named '${n}'`), [{ name: n, callback: h.record('opt') }]);
+      h.dialog.question(
+        h.t('popup.delete_project'),
+        `<b>${h.escapeHtml(n)}</b>`,
+        h.record('yes'),
+        h.record('no'),
+      );
+      h.dialog.prompt(
+        h.t('popup.do_you_want_to_save_changes'),
+        h.t('popup.project_name'),
+        h.record('ok'),
+        h.record('cancel'),
+        n,
+      );
+      h.dialog.notiErrorInstruction(h.escapeHtml(`ImportError: no module named '${n}'`), [
+        { name: n, callback: h.record('opt') },
+      ]);
     }, name);
     const question = page.locator('#dialog-question');
     await expect(question.locator('.dialog-component-text b')).toHaveText(name);
     await expect(page.locator('#dialog-prompt input.dialog-input')).toHaveValue(name);
-    await expect(page.locator('#dialog-error-instruction .dialog-error-content')).toHaveText(`ImportError: no module named '${name}'`);
+    await expect(page.locator('#dialog-error-instruction .dialog-error-content')).toHaveText(
+      `ImportError: no module named '${name}'`,
+    );
     await expect(page.locator('#button_id_0')).toHaveText(name);
     await expect(page.locator('.dialog-host img')).toHaveCount(0);
     expect(nativeDialogs).toBe(0);
   });
 
-  test('the prompt keeps OK off for an empty text and for the servo-calibration name', async ({ page }) => {
+  test('the prompt keeps OK off for an empty text and for the servo-calibration name', async ({
+    page,
+  }) => {
     await openHarness(page);
     const prompt = page.locator('#dialog-prompt');
     const ok = prompt.getByRole('link', { name: 'Lưu' });
@@ -119,20 +143,35 @@ test.describe('modal dialogs', () => {
       }, initial);
       await expect(display).toHaveValue(initial);
       for (const key of keys) await pad.locator(`.numpad-key[data-key="${key}"]`).click();
-      await expect(display, `opened with "${initial}", keys ${keys.join(' ')}`).toHaveValue(expected);
+      await expect(display, `opened with "${initial}", keys ${keys.join(' ')}`).toHaveValue(
+        expected,
+      );
       await pad.getByRole('link', { name: 'OK' }).click();
       await expect(pad).toBeHidden();
     }
     expect((await calls(page)).map((c) => c[1])).toEqual(cases.map((c) => c[2]));
     // the clear key empties the display; after OK the next key starts afresh
-    await page.evaluate(() => window.dialogHarness.dialog.promptNumpad(window.dialogHarness.record('pad'), '42'));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.promptNumpad(window.dialogHarness.record('pad'), '42'),
+    );
     await pad.getByRole('button', { name: 'clear' }).click();
     await expect(display).toHaveValue('');
   });
 
-  test('the piano returns the key tapped last, sounds its note, and the opening note without a tap', async ({ page }) => {
+  test('the piano returns the key tapped last, sounds its note, and the opening note without a tap', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
-      const tones: { type: string; hz: number; gain: number; start: number; stop: number; fadeAt: number; tc: number; closed: boolean }[] = [];
+      const tones: {
+        type: string;
+        hz: number;
+        gain: number;
+        start: number;
+        stop: number;
+        fadeAt: number;
+        tc: number;
+        closed: boolean;
+      }[] = [];
       (window as unknown as { tones: typeof tones }).tones = tones;
       class FakeParam {
         value = 0;
@@ -145,7 +184,16 @@ test.describe('modal dialogs', () => {
         currentTime = 10;
         destination = {};
         createOscillator() {
-          const tone = { type: '', hz: 0, gain: 0, start: -1, stop: -1, fadeAt: -1, tc: -1, closed: false };
+          const tone = {
+            type: '',
+            hz: 0,
+            gain: 0,
+            start: -1,
+            stop: -1,
+            fadeAt: -1,
+            tc: -1,
+            closed: false,
+          };
           tones.push(tone);
           const osc = {
             type: '',
@@ -163,7 +211,8 @@ test.describe('modal dialogs', () => {
             stop: (t: number) => {
               tone.stop = t - this.currentTime;
               const target = lastGain?.gain.target;
-              if (target) [, tone.fadeAt, tone.tc] = [target[0], target[1] - this.currentTime, target[2]];
+              if (target)
+                [, tone.fadeAt, tone.tc] = [target[0], target[1] - this.currentTime, target[2]];
               setTimeout(() => osc.onended?.(), 0);
             },
           };
@@ -209,14 +258,27 @@ test.describe('modal dialogs', () => {
     expect((await calls(page)).map((c) => c[1])).toEqual(NOTES.map((n) => n.note));
     const tones = await page.evaluate(() => (window as unknown as { tones: unknown[] }).tones);
     expect(tones).toEqual(
-      NOTES.map(({ hz }) => ({ type: 'triangle', hz, gain: 0.5, start: 0, stop: 0.5, fadeAt: 0.25, tc: 0.08, closed: true })),
+      NOTES.map(({ hz }) => ({
+        type: 'triangle',
+        hz,
+        gain: 0.5,
+        start: 0,
+        stop: 0.5,
+        fadeAt: 0.25,
+        tc: 0.08,
+        closed: true,
+      })),
     );
 
     // opened on E4 and closed without a tap: E4; C3 then A3: A3
     await page.evaluate(() => window.dialogHarness.calls.splice(0));
-    await page.evaluate(() => window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'),
+    );
     await piano.click({ position: { x: 5, y: 5 } });
-    await page.evaluate(() => window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'),
+    );
     await piano.locator('[data-note="C3"]').click();
     await piano.locator('[data-note="A3"]').click();
     await piano.click({ position: { x: 5, y: 5 } });
@@ -234,7 +296,9 @@ test.describe('modal dialogs', () => {
     await expect(confirm).toBeVisible();
   });
 
-  test('the error dialog\'s cancel button reads "common.cancel" every time it is shown', async ({ page }) => {
+  test('the error dialog\'s cancel button reads "common.cancel" every time it is shown', async ({
+    page,
+  }) => {
     for (const [lang, label] of [
       ['en', 'Cancel'],
       ['vi', 'Bỏ qua'],
@@ -244,7 +308,9 @@ test.describe('modal dialogs', () => {
       for (let round = 0; round < 2; round++) {
         await page.evaluate(() => {
           const h = window.dialogHarness;
-          h.dialog.notiErrorInstruction('ImportError', [{ name: 'Tải thư viện', callback: h.record('download') }]);
+          h.dialog.notiErrorInstruction('ImportError', [
+            { name: 'Tải thư viện', callback: h.record('download') },
+          ]);
         });
         await expect(box.locator('.dialog-button-cancel')).toHaveText(label);
         await expect(box.locator('.option-button')).toHaveCount(1);
@@ -259,31 +325,51 @@ test.describe('modal dialogs', () => {
     }
   });
 
-  test('import dialogs: a zip file stays chosen, the json dialog opens empty, the URL is shared', async ({ page }) => {
+  test('import dialogs: a zip file stays chosen, the json dialog opens empty, the URL is shared', async ({
+    page,
+  }) => {
     await openHarness(page);
     await page.evaluate(() => {
       const h = window.dialogHarness;
-      h.dialog.zipUpload(h.t('popup.import_ext'), h.t('popup.select_zip_file'), h.record('zip'), h.record('no'));
+      h.dialog.zipUpload(
+        h.t('popup.import_ext'),
+        h.t('popup.select_zip_file'),
+        h.record('zip'),
+        h.record('no'),
+      );
     });
-    await page.locator('#zip-file-upload').setInputFiles({ name: 'ext.zip', mimeType: 'application/zip', buffer: Buffer.from('PK') });
+    await page
+      .locator('#zip-file-upload')
+      .setInputFiles({ name: 'ext.zip', mimeType: 'application/zip', buffer: Buffer.from('PK') });
     await page.locator('#dialog-zip-upload').getByRole('link', { name: 'Lưu' }).click();
     await page.evaluate(() => {
       const h = window.dialogHarness;
       h.dialog.zipUpload('again', '', h.record('zip'), h.record('no'));
     });
-    expect(await page.locator('#zip-file-upload').evaluate((e: HTMLInputElement) => e.files?.[0]?.name)).toBe('ext.zip');
+    expect(
+      await page.locator('#zip-file-upload').evaluate((e: HTMLInputElement) => e.files?.[0]?.name),
+    ).toBe('ext.zip');
 
     await page.evaluate(() => {
       const h = window.dialogHarness;
-      h.dialog.jsonUpload(h.t('popup.import_project'), h.t('popup.select_json_file'), () => {
-        const file = (document.getElementById('json-file-upload') as HTMLInputElement).files?.[0]?.name ?? null;
-        const url = (document.getElementById('import-project-input') as HTMLInputElement).value;
-        h.calls.push(['json', file, url]);
-      }, h.record('no'));
+      h.dialog.jsonUpload(
+        h.t('popup.import_project'),
+        h.t('popup.select_json_file'),
+        () => {
+          const file =
+            (document.getElementById('json-file-upload') as HTMLInputElement).files?.[0]?.name ??
+            null;
+          const url = (document.getElementById('import-project-input') as HTMLInputElement).value;
+          h.calls.push(['json', file, url]);
+        },
+        h.record('no'),
+      );
     });
     const json = page.locator('#dialog-json-upload');
     await expect(json).toContainText('Hoặc địa chỉ của project được chia sẻ');
-    await page.locator('#json-file-upload').setInputFiles({ name: 'p.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+    await page
+      .locator('#json-file-upload')
+      .setInputFiles({ name: 'p.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
     await page.locator('#import-project-input').fill('  http://127.0.0.1/#!/share/kestrin/42');
     await json.getByRole('link', { name: 'Lưu' }).click();
     await page.evaluate(() => {
@@ -291,19 +377,34 @@ test.describe('modal dialogs', () => {
       h.dialog.jsonUpload('again', '', h.record('json2'), h.record('no'));
     });
     await expect(page.locator('#import-project-input')).toHaveValue('');
-    expect(await page.locator('#json-file-upload').evaluate((e: HTMLInputElement) => e.files?.length)).toBe(0);
-    expect((await calls(page)).slice(0, 2)).toEqual([['zip'], ['json', 'p.json', 'http://127.0.0.1/#!/share/kestrin/42']]);
+    expect(
+      await page.locator('#json-file-upload').evaluate((e: HTMLInputElement) => e.files?.length),
+    ).toBe(0);
+    expect((await calls(page)).slice(0, 2)).toEqual([
+      ['zip'],
+      ['json', 'p.json', 'http://127.0.0.1/#!/share/kestrin/42'],
+    ]);
     // the URL dialog, opened while the json dialog is still up, shares its URL text
     await page.evaluate(() => {
       const h = window.dialogHarness;
-      h.dialog.urlImport(h.t('popup.import_iot_panel'), h.t('popup.iot_panel_url'), () => {
-        h.calls.push(['url', (document.getElementById('import-project-input') as HTMLInputElement).value]);
-      }, h.record('no'));
+      h.dialog.urlImport(
+        h.t('popup.import_iot_panel'),
+        h.t('popup.iot_panel_url'),
+        () => {
+          h.calls.push([
+            'url',
+            (document.getElementById('import-project-input') as HTMLInputElement).value,
+          ]);
+        },
+        h.record('no'),
+      );
     });
     const urlDialog = page.locator('#dialog-url-import');
     await expect(urlDialog.locator('input.dialog-input')).toHaveValue('');
     await urlDialog.locator('input.dialog-input').fill('http://127.0.0.1/#!/share/iot-panels/9');
-    await expect(json.locator('input.dialog-input')).toHaveValue('http://127.0.0.1/#!/share/iot-panels/9');
+    await expect(json.locator('input.dialog-input')).toHaveValue(
+      'http://127.0.0.1/#!/share/iot-panels/9',
+    );
     await urlDialog.getByRole('link', { name: 'Lưu' }).click();
     expect((await calls(page)).at(-1)).toEqual(['url', 'http://127.0.0.1/#!/share/iot-panels/9']);
     await expect(page.locator('#import-project-input')).toHaveCount(1);
@@ -313,7 +414,9 @@ test.describe('modal dialogs', () => {
 
   test('firmware reminder and device name', async ({ page }) => {
     await openHarness(page, 'en');
-    await page.evaluate(() => window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')),
+    );
     const fw = page.locator('#dialog-firmware');
     await expect(fw.locator('.dialog-component-title')).toHaveText('Firmware upgrade');
     const link = fw.getByRole('link', { name: 'Click here' });
@@ -321,10 +424,17 @@ test.describe('modal dialogs', () => {
     await expect(link).toHaveAttribute('href', /^http:\/\/127\.0\.0\.1:8790\//);
     await page.locator('#remind-checkbox').check();
     await fw.getByRole('link', { name: 'OK' }).click();
-    await page.evaluate(() => window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')),
+    );
     await expect(page.locator('#remind-checkbox')).toBeChecked();
 
-    await page.evaluate(() => window.dialogHarness.dialog.changeFwDeviceName('robot-1', window.dialogHarness.record('rename')));
+    await page.evaluate(() =>
+      window.dialogHarness.dialog.changeFwDeviceName(
+        'robot-1',
+        window.dialogHarness.record('rename'),
+      ),
+    );
     const dn = page.locator('#dialog-devicename');
     const input = dn.locator('input');
     await expect(input).toHaveValue('robot-1');
@@ -338,7 +448,7 @@ test.describe('modal dialogs', () => {
 });
 
 test.describe('file exports', () => {
-  test('offer downloads with the format\'s extension and media type', async ({ page }) => {
+  test("offer downloads with the format's extension and media type", async ({ page }) => {
     await page.addInitScript(() => {
       const types: string[] = [];
       (window as unknown as { blobTypes: string[] }).blobTypes = types;
@@ -354,9 +464,19 @@ test.describe('file exports', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     const cases: { run: string; name: string; body: string; type: string }[] = [
-      { run: 'json-record', name: 'report.json', body: '{"name":"Quarix_Project","mode":"block"}', type: 'text/json' },
+      {
+        run: 'json-record',
+        name: 'report.json',
+        body: '{"name":"Quarix_Project","mode":"block"}',
+        type: 'text/json',
+      },
       { run: 'json-doubled', name: 'report.json.json', body: '{"a":1}', type: 'text/json' },
-      { run: 'csv-default', name: 'download.csv', body: 'x,y\n1,2', type: 'text/csv;charset=utf-8;' },
+      {
+        run: 'csv-default',
+        name: 'download.csv',
+        body: 'x,y\n1,2',
+        type: 'text/csv;charset=utf-8;',
+      },
       { run: 'json-default', name: 'download.json', body: 'plain text', type: 'text/json' },
     ];
     for (const c of cases) {
@@ -365,7 +485,8 @@ test.describe('file exports', () => {
         const h = window.dialogHarness;
         // an empty export offers nothing: the download that follows is the next case's
         h.exportFileToPc('', 'empty');
-        if (run === 'json-record') h.exportToPc({ name: 'Quarix_Project', mode: 'block' }, 'report');
+        if (run === 'json-record')
+          h.exportToPc({ name: 'Quarix_Project', mode: 'block' }, 'report');
         if (run === 'json-doubled') h.exportToPc({ a: 1 }, 'report.json');
         if (run === 'csv-default') h.exportFileToPc('x,y\n1,2', undefined, 'CSV');
         if (run === 'json-default') h.exportFileToPc('plain text');
@@ -374,7 +495,9 @@ test.describe('file exports', () => {
       expect(d.suggestedFilename()).toBe(c.name);
       expect(await readFile(await d.path(), 'utf8')).toBe(c.body);
     }
-    expect(await page.evaluate(() => (window as unknown as { blobTypes: string[] }).blobTypes)).toEqual(cases.map((c) => c.type));
+    expect(
+      await page.evaluate(() => (window as unknown as { blobTypes: string[] }).blobTypes),
+    ).toEqual(cases.map((c) => c.type));
     expect(errors.filter((e) => e === 'No data')).toHaveLength(cases.length);
   });
 });
@@ -405,20 +528,46 @@ test.describe('dialog screenshots', () => {
           const h = window.dialogHarness;
           const d = h.dialog;
           const t = h.t;
-          if (which === 'alert') d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
-          if (which === 'prompt') d.prompt(t('popup.do_you_want_to_save_changes'), t('popup.project_name'), () => {}, () => {}, 'Dự án đèn LED');
+          if (which === 'alert')
+            d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
+          if (which === 'prompt')
+            d.prompt(
+              t('popup.do_you_want_to_save_changes'),
+              t('popup.project_name'),
+              () => {},
+              () => {},
+              'Dự án đèn LED',
+            );
           if (which === 'numpad') d.promptNumpad(() => {}, '-12.5');
           if (which === 'piano') d.promptPiano(() => {}, 'E4');
           if (which === 'error')
-            d.notiErrorInstruction('Thiết bị thiếu thư viện <b>kestrin_sensor</b>. Hãy tải thư viện về thiết bị.', [
-              { name: 'Tải thư viện', callback: () => {} },
-            ]);
-          if (which === 'json') d.jsonUpload(t('popup.import_project'), t('popup.select_json_file'), () => {}, () => {});
+            d.notiErrorInstruction(
+              'Thiết bị thiếu thư viện <b>kestrin_sensor</b>. Hãy tải thư viện về thiết bị.',
+              [{ name: 'Tải thư viện', callback: () => {} }],
+            );
+          if (which === 'json')
+            d.jsonUpload(
+              t('popup.import_project'),
+              t('popup.select_json_file'),
+              () => {},
+              () => {},
+            );
           if (which === 'firmware') d.askUpgradeFirmware(() => {});
-          if (which === 'location') d.askLocation(() => {}, () => {});
+          if (which === 'location')
+            d.askLocation(
+              () => {},
+              () => {},
+            );
           if (which === 'devicename') d.changeFwDeviceName('kestrin-01', () => {});
-          if (which === 'url') d.urlImport(t('popup.import_iot_panel'), t('popup.iot_panel_url'), () => {}, () => {});
-          if (which === 'delete') d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
+          if (which === 'url')
+            d.urlImport(
+              t('popup.import_iot_panel'),
+              t('popup.iot_panel_url'),
+              () => {},
+              () => {},
+            );
+          if (which === 'delete')
+            d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
         }, name);
         const block = page.locator(selector);
         await expect(block).toBeVisible();

@@ -6,7 +6,10 @@ test.describe('program generation in the browser', () => {
     await page.goto('/test-support/micropython/harness/generate.html');
     await expect(page.locator('#status')).toHaveText('ready');
     for (const [name, deviceType, xml, program] of golden) {
-      const generated = await page.evaluate(([x, d]) => window.generateProgram(x, d), [xml, deviceType] as const);
+      const generated = await page.evaluate(([x, d]) => window.generateProgram(x, d), [
+        xml,
+        deviceType,
+      ] as const);
       expect(generated, name).toBe(program);
     }
   });

@@ -56,7 +56,9 @@ test.describe('landing menu', () => {
     expect(await stored(page, 'i18nextLng')).toBe('vi');
   });
 
-  test('About shows the version; after a restart the landing menu shows the devices again', async ({ page }) => {
+  test('About shows the version; after a restart the landing menu shows the devices again', async ({
+    page,
+  }) => {
     await page.goto('/');
     await main(page).locator('[data-menu="about"]').click();
     await expect(main(page).locator('.about-menu')).toContainText('Quarix 2.7.2');
@@ -67,7 +69,9 @@ test.describe('landing menu', () => {
     await expect(main(page).locator('.main-menu-item-active')).toHaveText('Lập trình thiết bị');
   });
 
-  test('the auto-connect switch starts on and its first change stores the setting record', async ({ page }) => {
+  test('the auto-connect switch starts on and its first change stores the setting record', async ({
+    page,
+  }) => {
     await page.goto('/');
     await main(page).locator('[data-menu="about"]').click();
     const toggle = main(page).getByRole('switch', { name: 'Tự động kết nối' });
@@ -82,7 +86,9 @@ test.describe('landing menu', () => {
     await expect(main(page).getByRole('switch', { name: 'Tự động kết nối' })).not.toBeChecked();
   });
 
-  test('a new start opens the last device home page alone, with nothing under it', async ({ page }) => {
+  test('a new start opens the last device home page alone, with nothing under it', async ({
+    page,
+  }) => {
     await page.goto('/');
     await main(page).locator('.device-card').first().click();
     await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
@@ -111,7 +117,9 @@ test.describe('landing menu', () => {
 });
 
 test.describe('device home pages', () => {
-  test('a device card opens its home page and remembers the device for the next start', async ({ page }) => {
+  test('a device card opens its home page and remembers the device for the next start', async ({
+    page,
+  }) => {
     await page.goto('/');
     await main(page).getByRole('link', { name: 'Kestrin' }).click();
     await expect(page).toHaveURL(/#!\/devices\/kestrin$/);
@@ -156,7 +164,15 @@ test.describe('device home pages', () => {
         '/record-play record-play.svg',
       ],
     ],
-    ['pudlo', 'Pudlo', ['/dashboards/pudlo dieukhien.svg', '/codes/pudlo khampha.svg', '/draw-run/pudlo draw-run.svg']],
+    [
+      'pudlo',
+      'Pudlo',
+      [
+        '/dashboards/pudlo dieukhien.svg',
+        '/codes/pudlo khampha.svg',
+        '/draw-run/pudlo draw-run.svg',
+      ],
+    ],
     ['meldra', 'Meldra', ['/codes/meldra laptrinh.svg']],
   ];
   for (const [device, title, expected] of homes) {
@@ -188,7 +204,9 @@ test.describe('device home pages', () => {
     });
   }
 
-  test('a tile opens its page on top of the home page under the page-loading overlay', async ({ page }) => {
+  test('a tile opens its page on top of the home page under the page-loading overlay', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const log: string[] = [];
       (window as unknown as { overlayLog: string[] }).overlayLog = log;
@@ -200,11 +218,17 @@ test.describe('device home pages', () => {
     });
     await page.goto('/#!/devices/kestrin');
     await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
-    await page.evaluate(() => ((window as unknown as { overlayLog: string[] }).overlayLog.length = 0));
+    await page.evaluate(
+      () => ((window as unknown as { overlayLog: string[] }).overlayLog.length = 0),
+    );
 
     await currentPage(page).locator('.home-tile[data-path="/dashboards/kestrin"]').first().click();
-    await expect(currentPage(page).locator('[data-page="dashboard"] [data-detail="device"]')).toHaveText('kestrin');
-    const log = await page.evaluate(() => (window as unknown as { overlayLog: string[] }).overlayLog);
+    await expect(
+      currentPage(page).locator('[data-page="dashboard"] [data-detail="device"]'),
+    ).toHaveText('kestrin');
+    const log = await page.evaluate(
+      () => (window as unknown as { overlayLog: string[] }).overlayLog,
+    );
     expect(log).toEqual(['block', 'none']);
     await expect(page.locator('#dialog-page-loading')).toBeHidden();
 
@@ -216,7 +240,9 @@ test.describe('device home pages', () => {
   test('the device page unit makes the translation lookup window-wide', async ({ page }) => {
     await page.goto('/#!/devices/camera-ai');
     await expect(currentPage(page).locator('[data-page="camera-ai"]')).toBeVisible();
-    const text = await page.evaluate(() => (window as unknown as { t: (k: string) => string }).t('main_menu.about'));
+    const text = await page.evaluate(() =>
+      (window as unknown as { t: (k: string) => string }).t('main_menu.about'),
+    );
     expect(text).toBe('Về Quarix App');
   });
 });
@@ -283,14 +309,18 @@ test.describe('route table', () => {
     page.on('request', (r) => requested.push(r.url()));
     await page.goto('/#!/devices/kestrin');
     await expect(currentPage(page).locator('.home-tile').first()).toBeVisible();
-    expect(requested.filter((u) => /phone-shell-plugins|@capacitor\/(app|keyboard|splash-screen|geolocation)/.test(u))).toEqual(
-      [],
-    );
+    expect(
+      requested.filter((u) =>
+        /phone-shell-plugins|@capacitor\/(app|keyboard|splash-screen|geolocation)/.test(u),
+      ),
+    ).toEqual([]);
   });
 });
 
 test.describe('side panel', () => {
-  test('opens from a home page; a card there opens another home page in the main view', async ({ page }) => {
+  test('opens from a home page; a card there opens another home page in the main view', async ({
+    page,
+  }) => {
     await page.goto('/#!/devices/kestrin');
     await currentPage(page).locator('.device-home-menu').click();
     await expect(panel(page)).toBeVisible();
@@ -302,7 +332,9 @@ test.describe('side panel', () => {
     expect(await stored(page, 'selected-device')).toBe('"vorn"');
   });
 
-  test('the IoT item opens the panel list and is remembered for the next start', async ({ page }) => {
+  test('the IoT item opens the panel list and is remembered for the next start', async ({
+    page,
+  }) => {
     await page.goto('/#!/devices/vorn');
     await currentPage(page).locator('.device-home-menu').click();
     await panel(page).locator('[data-menu="iot-panels"]').click();
@@ -310,12 +342,17 @@ test.describe('side panel', () => {
     await expect(currentPage(page).locator('[data-page="iot-panels"]')).toBeVisible();
     expect(await stored(page, 'active-menu')).toBe('"iot-panels"');
     // the highlighted item did not change
-    await expect(panel(page).locator('.main-menu-item-active')).toHaveAttribute('data-menu', 'devices');
+    await expect(panel(page).locator('.main-menu-item-active')).toHaveAttribute(
+      'data-menu',
+      'devices',
+    );
     await page.goto('/');
     await expect(currentPage(page).locator('[data-page="iot-panels"]')).toBeVisible();
   });
 
-  test('once opened while the landing page is the menu, its close button stays hidden', async ({ page }) => {
+  test('once opened while the landing page is the menu, its close button stays hidden', async ({
+    page,
+  }) => {
     await page.goto('/#!/devices/kestrin');
     const open = () => currentPage(page).locator('.device-home-menu').click();
     await open();

@@ -22,7 +22,11 @@ async function terminalRows(page: Page): Promise<string[]> {
 const bubble = (page: Page) => page.locator('#robot-control .message-robot');
 
 test.describe('robot speech bubble over the fake UART link', () => {
-  test('a robot message split over two notifications shows whole', async ({ page, fakeUart, simBoard }) => {
+  test('a robot message split over two notifications shows whole', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
     await connectBle(page);
     await expect.poll(() => fakeUart.subscribed).toBe(true);
     await expect(bubble(page)).toHaveText('Hello');
@@ -37,7 +41,11 @@ test.describe('robot speech bubble over the fake UART link', () => {
     { text: 'Rô bốt đang đi thẳng về phía trước!!', shown: 'Rô bốt đang đi thẳng về phía trư...' },
   ];
   for (const { text, shown } of lengths) {
-    test(`a message of ${text.length} characters shows as ${shown.length}`, async ({ page, fakeUart, simBoard }) => {
+    test(`a message of ${text.length} characters shows as ${shown.length}`, async ({
+      page,
+      fakeUart,
+      simBoard,
+    }) => {
       await connectBle(page);
       await expect.poll(() => fakeUart.subscribed).toBe(true);
       simBoard.sendRobotMessage(text);
@@ -46,7 +54,10 @@ test.describe('robot speech bubble over the fake UART link', () => {
     });
   }
 
-  test('a robot message printed by a program reaches the bubble and the terminal', async ({ page, fakeUart }) => {
+  test('a robot message printed by a program reaches the bubble and the terminal', async ({
+    page,
+    fakeUart,
+  }) => {
     await connectBle(page);
     await expect.poll(() => fakeUart.subscribed).toBe(true);
     await page.locator('#terminal').click();
@@ -54,7 +65,9 @@ test.describe('robot speech bubble over the fake UART link', () => {
     await page.keyboard.press('Enter');
     await expect(bubble(page)).toHaveText('Xin chào');
     // the frame's text shows in the terminal; its markers print nothing
-    await expect.poll(async () => (await terminalRows(page)).some((row) => row.includes('inf/Xin chào/'))).toBe(true);
+    await expect
+      .poll(async () => (await terminalRows(page)).some((row) => row.includes('inf/Xin chào/')))
+      .toBe(true);
   });
 
   test('the close button hides the robot, keeping its place', async ({ page }) => {
@@ -68,7 +81,9 @@ test.describe('robot speech bubble over the fake UART link', () => {
     await expect(robot).toBeVisible();
   });
 
-  test('dropped at the right edge, the robot sits with its right side on the window edge', async ({ page }) => {
+  test('dropped at the right edge, the robot sits with its right side on the window edge', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(HARNESS);
     const robot = page.locator('#robot-control');
@@ -87,7 +102,9 @@ test.describe('terminal input', () => {
       const data = new DataTransfer();
       data.setData('text/plain', 'x = 40 + 2');
       const target = document.querySelector('#terminal .xterm-helper-textarea')!;
-      target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      target.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
     });
     await expect.poll(() => fakeUart.written.length).toBe(1);
     expect(fakeUart.written[0]).toEqual([0x12, ...Buffer.from('x = 40 + 2')]);

@@ -52,12 +52,18 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
   ];
 
   for (const { device, listed } of cases) {
-    test(`the chooser for ${device} lists exactly ${listed.join(', ')}`, async ({ page, bluetoothEmulation }) => {
+    test(`the chooser for ${device} lists exactly ${listed.join(', ')}`, async ({
+      page,
+      bluetoothEmulation,
+    }) => {
       for (const board of boards) await bluetoothEmulation.addPeripheral(board);
       await openHarness(page, device);
       await button(page, 'Connect BLE').click();
       const chooser = await bluetoothEmulation.nextChooser();
-      const expected = boards.filter((b) => listed.includes(b.name)).map((b) => b.address).sort();
+      const expected = boards
+        .filter((b) => listed.includes(b.name))
+        .map((b) => b.address)
+        .sort();
       await expect.poll(() => chooser.deviceIds().sort()).toEqual(expected);
       // The list fills in device by device: give a late, wrongly listed one the time to show up.
       await page.waitForTimeout(500);
@@ -87,7 +93,11 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
     await button(page, 'Send terminal').click();
     await expect(label(page, 'result')).toHaveText('terminal: done');
     const frame = [0x12, ...Buffer.from(text)];
-    expect(board.writes.slice(1)).toEqual([frame.slice(0, 49), frame.slice(49, 99), frame.slice(99)]);
+    expect(board.writes.slice(1)).toEqual([
+      frame.slice(0, 49),
+      frame.slice(49, 99),
+      frame.slice(99),
+    ]);
     expect(bluetoothEmulation.errors()).toEqual([]);
   });
 
@@ -106,7 +116,10 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
     await expect.poll(() => board.writes).toEqual([[0x12, 0x61, 0x12, 0x62]]);
   });
 
-  test('a simulated disconnection reaches the connect state', async ({ page, bluetoothEmulation }) => {
+  test('a simulated disconnection reaches the connect state', async ({
+    page,
+    bluetoothEmulation,
+  }) => {
     const board = await connectTo(page, bluetoothEmulation, boards[1]!);
     await board.disconnect();
     await expect(label(page, 'connection')).toHaveText('not connected');
@@ -175,7 +188,10 @@ test.describe('BLE link through the fake Nordic UART link', () => {
     await openHarness(page);
     await connect(page);
     expect(fakeUart.chooserRequests).toEqual([
-      { filters: [{ namePrefix: 'quarix-' }], optionalServices: ['6e400001-b5a3-f393-e0a9-e50e24dcca9e'] },
+      {
+        filters: [{ namePrefix: 'quarix-' }],
+        optionalServices: ['6e400001-b5a3-f393-e0a9-e50e24dcca9e'],
+      },
     ]);
   });
 });

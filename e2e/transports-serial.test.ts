@@ -47,7 +47,13 @@ test.describe('serial link through the Web Serial stand-in', () => {
   }) => {
     await openHarness(page);
     await connectSerial(page);
-    const program = ['total = 0', 'for i in range(1, 11):', '    total += i', 'print("sum", total)', 'print("xin chào")'].join('\n');
+    const program = [
+      'total = 0',
+      'for i in range(1, 11):',
+      '    total += i',
+      'print("sum", total)',
+      'print("xin chào")',
+    ].join('\n');
     await page.getByLabel('Program', { exact: true }).fill(program);
     await page.getByRole('button', { name: 'Run', exact: true }).click();
     await expect(page.getByLabel('result', { exact: true })).toHaveText('run: done');
@@ -67,7 +73,10 @@ test.describe('serial link through the Web Serial stand-in', () => {
     await openHarness(page);
     simBoard.mute(true);
     await page.getByRole('button', { name: 'Connect serial', exact: true }).click();
-    await expect(page.getByLabel('events', { exact: true })).toContainText('serial connect finished', { timeout: 8000 });
+    await expect(page.getByLabel('events', { exact: true })).toContainText(
+      'serial connect finished',
+      { timeout: 8000 },
+    );
     await expect(page.getByLabel('connection', { exact: true })).toHaveText('not connected');
     expect(webSerial.isOpen).toBe(false);
     expect(webSerial.closeCount).toBe(1);
@@ -78,7 +87,10 @@ test.describe('serial link through the Web Serial stand-in', () => {
     expect(webSerial.isOpen).toBe(true);
   });
 
-  test('unplugging ends the connection cleanly, and a later connect opens the port afresh', async ({ page, webSerial }) => {
+  test('unplugging ends the connection cleanly, and a later connect opens the port afresh', async ({
+    page,
+    webSerial,
+  }) => {
     await openHarness(page);
     await connectSerial(page);
     await webSerial.unplug();
@@ -92,11 +104,17 @@ test.describe('serial link through the Web Serial stand-in', () => {
   });
 
   test.describe('on desktop Windows', () => {
-    test.use({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko)' });
+    test.use({
+      userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko)',
+    });
 
-    test('plug events are remembered as "serial-connected", and an unplug closes the link', async ({ page, webSerial }) => {
+    test('plug events are remembered as "serial-connected", and an unplug closes the link', async ({
+      page,
+      webSerial,
+    }) => {
       await openHarness(page);
-      const serialConnected = (): Promise<string | null> => page.evaluate(() => localStorage.getItem('serial-connected'));
+      const serialConnected = (): Promise<string | null> =>
+        page.evaluate(() => localStorage.getItem('serial-connected'));
       await webSerial.plug();
       await expect.poll(serialConnected).toBe('true');
       await connectSerial(page);

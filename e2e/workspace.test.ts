@@ -32,7 +32,11 @@ function rowLabels(page: Page) {
 }
 
 /** Centre of a block's field on the page. */
-async function fieldCentre(page: Page, type: string, name: string): Promise<{ x: number; y: number }> {
+async function fieldCentre(
+  page: Page,
+  type: string,
+  name: string,
+): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([t, n]) => {
       const block = window.workspaceHarness.workspace!.getBlocksByType(t!, true)[0]!;
@@ -46,13 +50,18 @@ async function fieldCentre(page: Page, type: string, name: string): Promise<{ x:
 
 async function blockCentre(page: Page, type: string): Promise<{ x: number; y: number }> {
   return page.evaluate((t) => {
-    const block = window.workspaceHarness.workspace!.getBlocksByType(t, true)[0] as import('blockly').BlockSvg;
+    const block = window.workspaceHarness.workspace!.getBlocksByType(
+      t,
+      true,
+    )[0] as import('blockly').BlockSvg;
     const r = block.getSvgRoot().getBoundingClientRect();
     return { x: r.left + 12, y: r.top + 10 };
   }, type);
 }
 
-test('the app loads the block message tables of the stored language with the first block page', async ({ page }) => {
+test('the app loads the block message tables of the stored language with the first block page', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
     const m = /\/static\/blocks\/coding_blocks\/messages\/(.*)$/.exec(r.url());
@@ -76,14 +85,30 @@ test('the app loads the block message tables of the stored language with the fir
 });
 
 test.describe('block workspace', () => {
-  test('fills and styles the toolbox names in the current language, switching live', async ({ page }) => {
+  test('fills and styles the toolbox names in the current language, switching live', async ({
+    page,
+  }) => {
     await openHarness(page, 'vi');
-    await expect(rowLabels(page)).toHaveText(['CƠ BẢN', 'VÒNG LẶP', 'CHỮ VIẾT', 'BIẾN', 'BLUETOOTH', 'MỞ RỘNG']);
+    await expect(rowLabels(page)).toHaveText([
+      'CƠ BẢN',
+      'VÒNG LẶP',
+      'CHỮ VIẾT',
+      'BIẾN',
+      'BLUETOOTH',
+      'MỞ RỘNG',
+    ]);
 
     await page.evaluate(() => window.workspaceHarness.changeLanguage('en'));
     await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
     await expect(rowLabels(page).first()).toHaveText('BASIC');
-    await expect(rowLabels(page)).toHaveText(['BASIC', 'LOOPS', 'TEXT', 'VARIABLES', 'BLUETOOTH', 'EXENSIONS']);
+    await expect(rowLabels(page)).toHaveText([
+      'BASIC',
+      'LOOPS',
+      'TEXT',
+      'VARIABLES',
+      'BLUETOOTH',
+      'EXENSIONS',
+    ]);
 
     await page.evaluate(() => window.workspaceHarness.changeLanguage('vi'));
     await expect(rowLabels(page).first()).toHaveText('CƠ BẢN');
@@ -91,8 +116,14 @@ test.describe('block workspace', () => {
     const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
     await expect(basic).toHaveCSS('background-color', 'rgb(30, 144, 255)');
     await expect(basic.locator('i.fa-solid.fa-th')).toHaveCount(1);
-    await expect(page.locator('.blocklyToolboxCategory', { hasText: 'BIẾN' }).locator('i.fa-solid.fa-plus')).toHaveCount(1);
-    await expect(page.locator('.blocklyToolboxCategory', { hasText: 'BLUETOOTH' }).locator('i.fa-brands.fa-bluetooth')).toHaveCount(1);
+    await expect(
+      page.locator('.blocklyToolboxCategory', { hasText: 'BIẾN' }).locator('i.fa-solid.fa-plus'),
+    ).toHaveCount(1);
+    await expect(
+      page
+        .locator('.blocklyToolboxCategory', { hasText: 'BLUETOOTH' })
+        .locator('i.fa-brands.fa-bluetooth'),
+    ).toHaveCount(1);
 
     const extensions = page.locator('.blocklyToolboxCategory.extension-class');
     await expect(extensions).toHaveText('MỞ RỘNG');
@@ -100,10 +131,16 @@ test.describe('block workspace', () => {
     expect(await page.evaluate(() => window.workspaceHarness.calls)).toEqual([['extensions']]);
   });
 
-  test('shows the trash mark only while a dragged block would be deleted on the toolbox', async ({ page }) => {
+  test('shows the trash mark only while a dragged block would be deleted on the toolbox', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openHarness(page);
-    await page.evaluate(() => window.workspaceHarness.load('<xml><block type="harness_note" x="300" y="200"></block></xml>'));
+    await page.evaluate(() =>
+      window.workspaceHarness.load(
+        '<xml><block type="harness_note" x="300" y="200"></block></xml>',
+      ),
+    );
     const mark = page.locator('#blocklyTrashIcon');
     await expect(mark).toHaveText('delete_forever');
     await expect(mark).toBeHidden();
@@ -126,14 +163,20 @@ test.describe('block workspace', () => {
         const a = document.getElementById('blockly-area')!.getBoundingClientRect();
         const d = document.getElementById('blockly-div')!.getBoundingClientRect();
         const svg = document.querySelector('#blockly-div svg.blocklySvg')!.getBoundingClientRect();
-        return { area: [a.left, a.width, a.height], div: [d.left, d.width, d.height], svg: [svg.width, svg.height] };
+        return {
+          area: [a.left, a.width, a.height],
+          div: [d.left, d.width, d.height],
+          svg: [svg.width, svg.height],
+        };
       });
     expect(await boxes()).toEqual({ area: [0, 1280, 760], div: [0, 1280, 760], svg: [1280, 760] });
     await page.setViewportSize({ width: 900, height: 600 });
     await expect.poll(boxes).toEqual({ area: [0, 900, 560], div: [0, 900, 560], svg: [900, 560] });
   });
 
-  test('loads an empty workspace from malformed XML and logs "Load block error"', async ({ page }) => {
+  test('loads an empty workspace from malformed XML and logs "Load block error"', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -156,7 +199,10 @@ test.describe('block workspace', () => {
       ),
     );
     expect(result).toEqual({ complete: false, missingTypes: ['gone_block'] });
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual(['harness_note', 'harness_text_field']);
+    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
+      'harness_note',
+      'harness_text_field',
+    ]);
   });
 
   test('copies a block in one page and pastes it in another', async ({ page, context }) => {
@@ -180,16 +226,25 @@ test.describe('block workspace', () => {
     const at = await blockCentre(page, 'harness_note');
     await page.mouse.click(at.x, at.y, { button: 'right' });
     await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
-    expect(await page.evaluate(() => localStorage.getItem('quarixappblocklyStash'))).toContain('harness_text_field');
+    expect(await page.evaluate(() => localStorage.getItem('quarixappblocklyStash'))).toContain(
+      'harness_text_field',
+    );
 
     await other.mouse.click(700, 500, { button: 'right' });
     await expect(paste).not.toHaveAttribute('aria-disabled', 'true');
     await paste.click();
-    expect(await other.evaluate(() => window.workspaceHarness.blockTypes())).toEqual(['harness_note', 'harness_text_field']);
-    expect(await other.evaluate(() => window.workspaceHarness.topPositions())).toEqual([{ type: 'harness_note', x: 0, y: 0 }]);
+    expect(await other.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
+      'harness_note',
+      'harness_text_field',
+    ]);
+    expect(await other.evaluate(() => window.workspaceHarness.topPositions())).toEqual([
+      { type: 'harness_note', x: 0, y: 0 },
+    ]);
   });
 
-  test('hands a clicked LED-matrix field to the matrix editor and draws its picture', async ({ page }) => {
+  test('hands a clicked LED-matrix field to the matrix editor and draws its picture', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openHarness(page);
     await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
@@ -208,12 +263,16 @@ test.describe('block workspace', () => {
 
     // The matrix editor writes a new picture back through the value setter.
     await page.evaluate(() => {
-      const field = window.workspaceHarness.workspace!.getBlocksByType('harness_matrix', false)[0]!.getField('matrix_image')!;
+      const field = window.workspaceHarness
+        .workspace!.getBlocksByType('harness_matrix', false)[0]!
+        .getField('matrix_image')!;
       field.setValue([255, ...new Array<number>(15).fill(0)]);
     });
     await expect(dots).toHaveCount(8);
     await page.evaluate(() => {
-      const field = window.workspaceHarness.workspace!.getBlocksByType('harness_matrix', false)[0]!.getField('matrix_image')!;
+      const field = window.workspaceHarness
+        .workspace!.getBlocksByType('harness_matrix', false)[0]!
+        .getField('matrix_image')!;
       field.setValue(new Array<number>(15).fill(255));
     });
     await expect(dots).toHaveCount(0);
@@ -224,7 +283,12 @@ test.describe('block workspace', () => {
     await openHarness(page);
     await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
     const noteValue = () =>
-      page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('harness_note', false)[0]!.getFieldValue('NOTE') as string);
+      page.evaluate(
+        () =>
+          window.workspaceHarness
+            .workspace!.getBlocksByType('harness_note', false)[0]!
+            .getFieldValue('NOTE') as string,
+      );
 
     const at = await fieldCentre(page, 'harness_note', 'NOTE');
     await page.mouse.click(at.x, at.y);
@@ -282,7 +346,12 @@ test.describe('block workspace on a phone', () => {
     await numpad.locator('.dialog-button-ok').click();
     await expect(numpad).toBeHidden();
     expect(
-      await page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('math_number', false)[0]!.getFieldValue('NUM') as number),
+      await page.evaluate(
+        () =>
+          window.workspaceHarness
+            .workspace!.getBlocksByType('math_number', false)[0]!
+            .getFieldValue('NUM') as number,
+      ),
     ).toBe(7);
 
     at = await fieldCentre(page, 'harness_text_field', 'TEXT');
@@ -303,14 +372,24 @@ test.describe('block workspace on a phone', () => {
     at = await fieldCentre(page, 'harness_note', 'NOTE');
     await page.mouse.click(at.x, at.y);
     await expect(piano).toBeVisible();
-    await expect(piano.locator('.piano-key[data-note="C4"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(piano.locator('.piano-key[data-note="C4"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.screenshot({ path: '/tmp/workspace-phone-piano.png' });
     await piano.locator('.piano-key[data-note="B5"]').click();
     // The piano hands over the chosen note when it is closed.
     await page.mouse.click(10, 10);
     await expect(piano).toBeHidden();
     await expect
-      .poll(() => page.evaluate(() => window.workspaceHarness.workspace!.getBlocksByType('harness_note', false)[0]!.getFieldValue('NOTE') as string))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            window.workspaceHarness
+              .workspace!.getBlocksByType('harness_note', false)[0]!
+              .getFieldValue('NOTE') as string,
+        ),
+      )
       .toBe('35');
   });
 });

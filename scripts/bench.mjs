@@ -6,8 +6,12 @@ import { ensureNodeModules } from './setup.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 ensureNodeModules();
 const filter = process.argv.slice(2);
-const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vitest'), ['run', '--config', 'bench/vitest.config.ts', ...filter], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const r = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'vitest'),
+  ['run', '--config', 'bench/vitest.config.ts', ...filter],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(r.status ?? 1);

@@ -6,7 +6,9 @@ import path from 'node:path';
 
 const dist = path.resolve(import.meta.dirname, '..', 'dist');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const entries = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="\/(assets\/[^"]+\.(?:js|css))"/g),
+].map((m) => m[1]);
 
 // Markers that appear in each heavy library's own code.
 const forbidden = {
@@ -32,6 +34,8 @@ for (const file of entries) {
     }
   }
 }
-console.log(`landing route: ${(js / 1024).toFixed(1)} KB gzip JavaScript, ${(css / 1024).toFixed(1)} KB gzip CSS in ${entries.length} files`);
+console.log(
+  `landing route: ${(js / 1024).toFixed(1)} KB gzip JavaScript, ${(css / 1024).toFixed(1)} KB gzip CSS in ${entries.length} files`,
+);
 console.log(`all chunks: ${readdirSync(path.join(dist, 'assets')).length} files`);
 process.exit(bad ? 1 : 0);

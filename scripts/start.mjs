@@ -7,18 +7,28 @@ import { ensureNodeModules, run } from './setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 ensureNodeModules();
-if (run(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (run(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0)
+  process.exit(1);
 
 const children = [];
 const services = path.join(root, 'test-support', 'services', 'server.ts');
 if (existsSync(services)) {
-  children.push(spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [services], { cwd: root, stdio: 'inherit' }));
+  children.push(
+    spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [services], {
+      cwd: root,
+      stdio: 'inherit',
+    }),
+  );
 }
 const port = process.env.PORT ?? '4173';
-const preview = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const preview = spawn(
+  path.join(root, 'node_modules', '.bin', 'vite'),
+  ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 children.push(preview);
 preview.stdout.on('data', (d) => {
   if (String(d).includes(port)) console.log(`Quarix App is served at http://127.0.0.1:${port}/`);

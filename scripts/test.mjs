@@ -14,7 +14,12 @@ function step(name, cmd, args, minutes) {
   return new Promise((resolve) => {
     const started = Date.now();
     console.log(`\n=== ${name}`);
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' }, detached: true });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, FORCE_COLOR: '0' },
+      detached: true,
+    });
     const timer = setTimeout(() => {
       console.error(`${name}: over ${minutes} minutes, stopped`);
       try {
@@ -26,7 +31,9 @@ function step(name, cmd, args, minutes) {
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
       const ok = code === 0;
-      console.log(`=== ${name}: ${ok ? 'ok' : `failed (${signal ?? code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      console.log(
+        `=== ${name}: ${ok ? 'ok' : `failed (${signal ?? code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
       resolve(ok);
     });
   });
@@ -35,6 +42,7 @@ function step(name, cmd, args, minutes) {
 const steps = [
   ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], 5],
   ['lint', bin('eslint'), ['.'], 8],
+  ['format check', bin('prettier'), ['--check', '--log-level', 'warn', '.'], 3],
   ['unit tests', bin('vitest'), ['run'], 20],
   ['production build', bin('vite'), ['build', '--logLevel', 'warn'], 5],
   ['bundle check', process.execPath, ['scripts/check-bundle.mjs'], 2],

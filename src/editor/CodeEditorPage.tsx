@@ -4,7 +4,17 @@
  * board (run, stop, upload, libraries).
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Link, List, ListItem, Navbar, NavLeft, NavRight, Page, Popover, f7 } from 'framework7-react';
+import {
+  Link,
+  List,
+  ListItem,
+  Navbar,
+  NavLeft,
+  NavRight,
+  Page,
+  Popover,
+  f7,
+} from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import * as Blockly from 'blockly';
 import {
@@ -112,7 +122,12 @@ function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
       aria-label={label}
       onClick={onClick}
     >
-      <img src={`${PICTURES}${picture}${active ? '-active' : ''}.svg`} width={14} height={14} alt="" />
+      <img
+        src={`${PICTURES}${picture}${active ? '-active' : ''}.svg`}
+        width={14}
+        height={14}
+        alt=""
+      />
       {'\u2002'}
     </button>
   );
@@ -207,8 +222,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   }, [device, getPythonCode, getDeviceExtensions]);
   const ops = useMemo(
     () => ({
-      run: () => void opsRef.current?.handleSendCode(() => opsRef.current?.runCode() ?? Promise.resolve()),
-      stop: () => void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
+      run: () =>
+        void opsRef.current?.handleSendCode(() => opsRef.current?.runCode() ?? Promise.resolve()),
+      stop: () =>
+        void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
       upload: () => void opsRef.current?.uploadToRobot(),
       downloadLibs: () => void opsRef.current?.downloadLibsToDevice(),
       rename: () => opsRef.current?.changeConnectedDeviceName(),
@@ -285,7 +302,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
           } catch (error) {
-            logger.error('Load project error', error instanceof Error ? error.message : String(error));
+            logger.error(
+              'Load project error',
+              error instanceof Error ? error.message : String(error),
+            );
           }
         });
       }, WORKSPACE_MOUNT_DELAY_MS);
@@ -355,13 +375,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     setProject((current) => (current.python === python ? current : { ...current, python }));
   }, []);
 
-  const onTerminalPaneSizeChange = useCallback(
-    (size: number) => {
-      setTerminalVisible(storePaneSize(TERMINAL_PANE, size));
-      pythonRef.current?.resize();
-    },
-    [],
-  );
+  const onTerminalPaneSizeChange = useCallback((size: number) => {
+    setTerminalVisible(storePaneSize(TERMINAL_PANE, size));
+    pythonRef.current?.resize();
+  }, []);
 
   const onDocumentPaneSizeChange = useCallback((size: number) => {
     setDocumentVisible(storePaneSize(DOCUMENT_PANE, size));
@@ -423,7 +440,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
   }, []);
 
-  const notYet = useCallback((titleKey: string) => dialog.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER), [t]);
+  const notYet = useCallback(
+    (titleKey: string) => dialog.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
+    [t],
+  );
 
   const onTerminalDragging = useCallback(
     (dragging: boolean) => {
@@ -446,15 +466,28 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   return (
     <Page name="code-editor" className="code-editor-page" pageContent={false}>
-      <Navbar className={`editor-navbar${navbarHidden ? ' navbar-hidden' : ''}`} transparent={false}>
+      <Navbar
+        className={`editor-navbar${navbarHidden ? ' navbar-hidden' : ''}`}
+        transparent={false}
+      >
         <NavLeft>
           <Link iconOnly className="editor-nav-button" aria-label="back" onClick={handleClose}>
             <i className="material-icons">arrow_back</i>
           </Link>
           {projectControls && (
             <div className="mode-switch" role="group" aria-label="mode">
-              <ModeSegment active={mode === EDITOR_MODE_BLOCK} picture="mode-blocks" label="Blocks" onClick={openBlocks} />
-              <ModeSegment active={mode === EDITOR_MODE_PYTHON} picture="mode-python" label="Python" onClick={openPython} />
+              <ModeSegment
+                active={mode === EDITOR_MODE_BLOCK}
+                picture="mode-blocks"
+                label="Blocks"
+                onClick={openBlocks}
+              />
+              <ModeSegment
+                active={mode === EDITOR_MODE_PYTHON}
+                picture="mode-python"
+                label="Python"
+                onClick={openPython}
+              />
             </div>
           )}
         </NavLeft>
@@ -467,18 +500,35 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 type="text"
                 aria-label={t('popup.project_name')}
                 value={project.name}
-                onChange={(event) => setProject((current) => ({ ...current, name: event.target.value }))}
+                onChange={(event) =>
+                  setProject((current) => ({ ...current, name: event.target.value }))
+                }
               />
-              <Link iconOnly className="editor-nav-button" aria-label="save" onClick={() => notYet('common.save')}>
+              <Link
+                iconOnly
+                className="editor-nav-button"
+                aria-label="save"
+                onClick={() => notYet('common.save')}
+              >
                 <i className="material-icons">save</i>
               </Link>
-              <Link iconOnly className="editor-nav-button" aria-label="projects" popoverOpen=".project-menu">
+              <Link
+                iconOnly
+                className="editor-nav-button"
+                aria-label="projects"
+                popoverOpen=".project-menu"
+              >
                 <i className="material-icons">folder</i>
               </Link>
             </>
           )}
           {board && (
-            <Link iconOnly className="editor-nav-button" aria-label="settings" popoverOpen=".settings-menu">
+            <Link
+              iconOnly
+              className="editor-nav-button"
+              aria-label="settings"
+              popoverOpen=".settings-menu"
+            >
               <i className="material-icons">settings</i>
             </Link>
           )}
@@ -501,7 +551,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                   <div id={BLOCKLY_DIV_ID} className="blockly-div" />
                   {!workspaceReady && <div className="workspace-loading" aria-hidden="true" />}
                 </div>
-                <div className="python-area" style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}>
+                <div
+                  className="python-area"
+                  style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
+                >
                   <PythonEditor
                     ref={pythonRef}
                     value={project.python}
@@ -510,23 +563,18 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                   />
                 </div>
                 <div className="run-buttons">
-                  <Link
-                    className="run-button stop-button"
-                    aria-label="stop"
-                    onClick={ops.stop}
-                  >
+                  <Link className="run-button stop-button" aria-label="stop" onClick={ops.stop}>
                     <i className="material-icons">stop</i>
                   </Link>
-                  <Link
-                    className="run-button play-button"
-                    aria-label="run"
-                    onClick={ops.run}
-                  >
+                  <Link className="run-button play-button" aria-label="run" onClick={ops.run}>
                     <i className="material-icons">play_arrow</i>
                   </Link>
                 </div>
               </Panel>
-              <PanelResizeHandle className="pane-handle pane-handle-horizontal" onDragging={onTerminalDragging} />
+              <PanelResizeHandle
+                className="pane-handle pane-handle-horizontal"
+                onDragging={onTerminalDragging}
+              />
               <Panel
                 order={2}
                 ref={terminalPaneRef}
@@ -539,7 +587,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               </Panel>
             </PanelGroup>
           </Panel>
-          <PanelResizeHandle className="pane-handle pane-handle-vertical" onDragging={onDocumentDragging} />
+          <PanelResizeHandle
+            className="pane-handle pane-handle-vertical"
+            onDragging={onDocumentDragging}
+          />
           <Panel
             order={2}
             ref={documentPaneRef}
@@ -566,7 +617,12 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       {board && (
         <Popover className="settings-menu">
           <List>
-            <ListItem link="#" popoverClose title={t('code_editor.show_robot_message')} onClick={showRobot}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('code_editor.show_robot_message')}
+              onClick={showRobot}
+            >
               <MenuIcon slot="media" name="feedback" />
             </ListItem>
             <ListItem
@@ -621,7 +677,12 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             >
               <MenuIcon slot="media" name="memory" />
             </ListItem>
-            <ListItem link="#" popoverClose title={t('code_editor.update_firmware')} onClick={openFirmwarePage}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('code_editor.update_firmware')}
+              onClick={openFirmwarePage}
+            >
               <MenuIcon slot="media" name="system_update" />
             </ListItem>
           </List>
@@ -634,10 +695,20 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newWorkSpace}>
               <MenuIcon slot="media" name="add" />
             </ListItem>
-            <ListItem link="#" popoverClose title={t('code_editor.my_projects')} onClick={() => notYet('code_editor.my_projects')}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('code_editor.my_projects')}
+              onClick={() => notYet('code_editor.my_projects')}
+            >
               <MenuIcon slot="media" name="bookmark" />
             </ListItem>
-            <ListItem link="#" popoverClose title={t('popup.share_project')} onClick={() => notYet('popup.share_project')}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('popup.share_project')}
+              onClick={() => notYet('popup.share_project')}
+            >
               <MenuIcon slot="media" name="share" />
             </ListItem>
             {!native && (
@@ -650,10 +721,20 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 <MenuIcon slot="media" name="download" />
               </ListItem>
             )}
-            <ListItem link="#" popoverClose title={t('popup.import_project')} onClick={() => notYet('popup.import_project')}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('popup.import_project')}
+              onClick={() => notYet('popup.import_project')}
+            >
               <MenuIcon slot="media" name="upload" />
             </ListItem>
-            <ListItem link="#" popoverClose title={t('popup.delete_project')} onClick={() => notYet('popup.delete_project')}>
+            <ListItem
+              link="#"
+              popoverClose
+              title={t('popup.delete_project')}
+              onClick={() => notYet('popup.delete_project')}
+            >
               <MenuIcon slot="media" name="delete" />
             </ListItem>
           </List>

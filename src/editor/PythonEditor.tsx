@@ -95,7 +95,8 @@ export const PythonEditor = forwardRef<PythonEditorHandle, PythonEditorProps>(fu
     const view = viewRef.current;
     if (!view) return;
     const current = view.state.doc.toString();
-    if (current !== value) view.dispatch({ changes: { from: 0, to: current.length, insert: value } });
+    if (current !== value)
+      view.dispatch({ changes: { from: 0, to: current.length, insert: value } });
   }, [value]);
 
   useEffect(() => {

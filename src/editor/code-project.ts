@@ -20,7 +20,13 @@ export const UNTITLED = 'untitled';
 
 /** A project that is not stored yet, holding the device type's default program. */
 export function newProjectRecord(defaultWorkspace: string): CodeProject {
-  return { id: uuidv4(), name: UNTITLED, xmlText: defaultWorkspace, python: '', mode: EDITOR_MODE_BLOCK };
+  return {
+    id: uuidv4(),
+    name: UNTITLED,
+    xmlText: defaultWorkspace,
+    python: '',
+    mode: EDITOR_MODE_BLOCK,
+  };
 }
 
 /** Two program texts that differ in white space only count as the same program. */

@@ -16,7 +16,13 @@ import {
   DEVICE_VORN,
 } from '../shell/constants';
 
-export const BOARD_TYPES: readonly string[] = [DEVICE_VORN, DEVICE_MELDRA, DEVICE_KESTRIN, DEVICE_TOVANE, DEVICE_LUMET];
+export const BOARD_TYPES: readonly string[] = [
+  DEVICE_VORN,
+  DEVICE_MELDRA,
+  DEVICE_KESTRIN,
+  DEVICE_TOVANE,
+  DEVICE_LUMET,
+];
 
 export function isBoardType(device: string): boolean {
   return BOARD_TYPES.includes(device);

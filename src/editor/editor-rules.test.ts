@@ -5,16 +5,40 @@ import {
   DEFAULT_TOVANE_WORKSPACE,
 } from '../shell/constants';
 import { newProjectRecord, sameProgram } from './code-project';
-import { defaultWorkspaceFor, hasProjectControls, hasUploadItem, isBoardType, workspaceDeviceTypeFor } from './device-groups';
-import { DOCUMENT_PANE, TERMINAL_PANE, storePaneSize, storedFlag, storedSize } from './panel-storage';
+import {
+  defaultWorkspaceFor,
+  hasProjectControls,
+  hasUploadItem,
+  isBoardType,
+  workspaceDeviceTypeFor,
+} from './device-groups';
+import {
+  DOCUMENT_PANE,
+  TERMINAL_PANE,
+  storePaneSize,
+  storedFlag,
+  storedSize,
+} from './panel-storage';
 
 describe('sameProgram: the question on leaving Python mode comes only for more than white space', () => {
   const generated = 'from kestrin import *\n\nwhile True:\n  display.scroll("a b")\n';
   it.each([
     ['the same text', generated, true],
-    ['blank lines and trailing spaces added', '\n\n' + generated.replace('*\n', '*   \n\n\n') + '\n\n', true],
-    ['tabs and CR LF line ends', generated.replace(/\n/g, '\r\n').replace('  display', '\tdisplay'), true],
-    ['indentation removed (still only white space)', generated.replace('  display', 'display'), true],
+    [
+      'blank lines and trailing spaces added',
+      '\n\n' + generated.replace('*\n', '*   \n\n\n') + '\n\n',
+      true,
+    ],
+    [
+      'tabs and CR LF line ends',
+      generated.replace(/\n/g, '\r\n').replace('  display', '\tdisplay'),
+      true,
+    ],
+    [
+      'indentation removed (still only white space)',
+      generated.replace('  display', 'display'),
+      true,
+    ],
     ['a changed number', generated.replace('kestrin', 'kestrin2'), false],
     ['a statement added', generated + 'print(1)\n', false],
     ['a space inside a text removed', generated.replace('"a b"', '"ab"'), true],
@@ -33,18 +57,26 @@ describe('device groups', () => {
     ['grivel', false, true, true, '', ''],
     ['pudlo', false, false, true, '', ''],
     ['trundle', false, true, true, '', ''],
-  ])('%s: board %s, project controls %s, upload item %s, its default workspace and shape', (device, board, controls, upload, xml, shape) => {
-    expect(isBoardType(device)).toBe(board);
-    expect(hasProjectControls(device)).toBe(controls);
-    expect(hasUploadItem(device)).toBe(upload);
-    expect(defaultWorkspaceFor(device)).toBe(xml);
-    expect(workspaceDeviceTypeFor(device)).toBe(shape);
-  });
+  ])(
+    '%s: board %s, project controls %s, upload item %s, its default workspace and shape',
+    (device, board, controls, upload, xml, shape) => {
+      expect(isBoardType(device)).toBe(board);
+      expect(hasProjectControls(device)).toBe(controls);
+      expect(hasUploadItem(device)).toBe(upload);
+      expect(defaultWorkspaceFor(device)).toBe(xml);
+      expect(workspaceDeviceTypeFor(device)).toBe(shape);
+    },
+  );
 
   it('a new project is untitled, holds the default workspace and gets a fresh uuid each time', () => {
     const a = newProjectRecord(DEFAULT_KESTRIN_WORKSPACE);
     const b = newProjectRecord(DEFAULT_KESTRIN_WORKSPACE);
-    expect(a).toMatchObject({ name: 'untitled', xmlText: DEFAULT_KESTRIN_WORKSPACE, python: '', mode: 'block' });
+    expect(a).toMatchObject({
+      name: 'untitled',
+      xmlText: DEFAULT_KESTRIN_WORKSPACE,
+      python: '',
+      mode: 'block',
+    });
     expect(a.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(a.id).not.toBe(b.id);
   });
@@ -59,11 +91,14 @@ describe('pane sizes', () => {
     [TERMINAL_PANE, 0.4, false],
     [DOCUMENT_PANE, 1.01, true],
     [DOCUMENT_PANE, 0, false],
-  ])('a reported size is stored with whether it leaves the pane open (%j, %d)', (pane, size, open) => {
-    expect(storePaneSize(pane, size)).toBe(open);
-    expect(storedFlag(pane.visibleKey)).toBe(open);
-    expect(storedSize(pane.sizeKey)).toBe(size);
-  });
+  ])(
+    'a reported size is stored with whether it leaves the pane open (%j, %d)',
+    (pane, size, open) => {
+      expect(storePaneSize(pane, size)).toBe(open);
+      expect(storedFlag(pane.visibleKey)).toBe(open);
+      expect(storedSize(pane.sizeKey)).toBe(size);
+    },
+  );
 
   it.each([
     ['never written', null, false, 0],

@@ -26,7 +26,9 @@ export function storedFlag(key: string): boolean {
 /** A stored pane size in percent; 0 when absent or not a number. */
 export function storedSize(key: string): number {
   const value = getLocalValue(key);
-  return typeof value === 'number' && Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.min(100, Math.max(0, value))
+    : 0;
 }
 
 export interface PaneKeys {
@@ -34,8 +36,14 @@ export interface PaneKeys {
   sizeKey: string;
 }
 
-export const TERMINAL_PANE: PaneKeys = { visibleKey: TERMINAL_VISIBLE_KEY, sizeKey: TERMINAL_SIZE_KEY };
-export const DOCUMENT_PANE: PaneKeys = { visibleKey: DOCUMENT_VISIBLE_KEY, sizeKey: DOCUMENT_SIZE_KEY };
+export const TERMINAL_PANE: PaneKeys = {
+  visibleKey: TERMINAL_VISIBLE_KEY,
+  sizeKey: TERMINAL_SIZE_KEY,
+};
+export const DOCUMENT_PANE: PaneKeys = {
+  visibleKey: DOCUMENT_VISIBLE_KEY,
+  sizeKey: DOCUMENT_SIZE_KEY,
+};
 
 /**
  * A pane reported a new size (a drag or a resize): stores the size and

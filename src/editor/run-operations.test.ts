@@ -10,7 +10,12 @@ import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
 
 vi.mock('../shell/dialogs/dialog', () => ({
-  dialog: { alert: vi.fn(), confirm: vi.fn(), changeFwDeviceName: vi.fn(), askUpgradeFirmware: vi.fn() },
+  dialog: {
+    alert: vi.fn(),
+    confirm: vi.fn(),
+    changeFwDeviceName: vi.fn(),
+    askUpgradeFirmware: vi.fn(),
+  },
 }));
 
 let board: SimBoard;
@@ -49,10 +54,16 @@ afterEach(() => {
 interface Harness {
   deps: RunDeps;
   waits: { title: string; closed: boolean }[];
-  connector: { handleAutoConnect: ReturnType<typeof vi.fn>; handleConnections: ReturnType<typeof vi.fn> };
+  connector: {
+    handleAutoConnect: ReturnType<typeof vi.fn>;
+    handleConnections: ReturnType<typeof vi.fn>;
+  };
 }
 
-function harness(code: string, options: { device?: string; connected?: boolean; extensions?: ExtensionRecord[] } = {}): Harness {
+function harness(
+  code: string,
+  options: { device?: string; connected?: boolean; extensions?: ExtensionRecord[] } = {},
+): Harness {
   const waits: Harness['waits'] = [];
   const connector = {
     handleAutoConnect: vi.fn(async (callback?: () => unknown) => {
@@ -99,28 +110,37 @@ describe('runCode', () => {
   it.each([
     ['BLE', CONNECTION_BLE, 75],
     ['serial', CONNECTION_SERIAL, 150],
-  ] as const)('over %s the program goes out in chunks of %i characters', async (_name, type, size) => {
-    link.disconnect();
-    link = connectSimBoard(board, type);
-    const program = Array.from({ length: 12 }, (_, i) => `x${i} = ${i} * 1000 + 123456`).join('\n');
-    const ops = createRunOperations(harness(program).deps);
-    await drive(ops.runCode(), board);
-    const sent = labels(link.transport);
-    const chunks = sent.slice(sent.indexOf('RAW') + 1, sent.lastIndexOf('EXEC'));
-    expect(chunks.join('')).toBe(program.replace(/\n/g, '\r'));
-    expect(chunks.slice(0, -1).every((c) => c.length === size)).toBe(true);
-  });
+  ] as const)(
+    'over %s the program goes out in chunks of %i characters',
+    async (_name, type, size) => {
+      link.disconnect();
+      link = connectSimBoard(board, type);
+      const program = Array.from({ length: 12 }, (_, i) => `x${i} = ${i} * 1000 + 123456`).join(
+        '\n',
+      );
+      const ops = createRunOperations(harness(program).deps);
+      await drive(ops.runCode(), board);
+      const sent = labels(link.transport);
+      const chunks = sent.slice(sent.indexOf('RAW') + 1, sent.lastIndexOf('EXEC'));
+      expect(chunks.join('')).toBe(program.replace(/\n/g, '\r'));
+      expect(chunks.slice(0, -1).every((c) => c.length === size)).toBe(true);
+    },
+  );
 
   it('a program that raises at once: the error dialog of the run, not the upload failure, and the wait closed', async () => {
     // The board's own answer timing decides whether the traceback is seen while "OK" is awaited;
     // a run the board fails outright answers at once.
     vi.useRealTimers();
-    board.failNextRun('Traceback (most recent call last):\r\n  File "<stdin>", line 2\r\nSyntaxError: invalid syntax\r\n');
+    board.failNextRun(
+      'Traceback (most recent call last):\r\n  File "<stdin>", line 2\r\nSyntaxError: invalid syntax\r\n',
+    );
     const { deps, waits } = harness('print("before")\nx = (1 +\n');
     await createRunOperations(deps).runCode();
     await board.idle();
     // shown by the command layer, in the user's language
-    expect(alerts()).toEqual([[i18next.t('popup.error_running_program'), i18next.t('popup.please_check_error_terminal')]]);
+    expect(alerts()).toEqual([
+      [i18next.t('popup.error_running_program'), i18next.t('popup.please_check_error_terminal')],
+    ]);
     expect(board.outputText()).toContain('SyntaxError');
     expect(waits).toEqual([{ title: 'popup.uploading_code', closed: true }]);
   });
@@ -133,14 +153,17 @@ describe('runCode', () => {
     expect(waits.every((w) => w.closed)).toBe(true);
   });
 
-  it.each([[''], ['   \n\n\t ']])('a blank program (%j) sends nothing and opens no wait', async (code) => {
-    const { deps, waits } = harness(code);
-    const ops = createRunOperations(deps);
-    await drive(ops.runCode(), board);
-    await drive(ops.uploadToRobot(), board);
-    expect(link.transport.writes).toEqual([]);
-    expect(waits).toEqual([]);
-  });
+  it.each([[''], ['   \n\n\t ']])(
+    'a blank program (%j) sends nothing and opens no wait',
+    async (code) => {
+      const { deps, waits } = harness(code);
+      const ops = createRunOperations(deps);
+      await drive(ops.runCode(), board);
+      await drive(ops.uploadToRobot(), board);
+      expect(link.transport.writes).toEqual([]);
+      expect(waits).toEqual([]);
+    },
+  );
 });
 
 describe('handleSendCode', () => {
@@ -258,13 +281,19 @@ describe('library copy', () => {
   it.each([
     ['kestrin', 'bad"name.py'],
     ['grivel', '../boot.py'],
-  ])('%s: a library name that is not a plain file name fails the copy and reaches nothing on the board', async (device, name) => {
-    const { deps } = harness('', { device, extensions: [{ id: 'x', libs: [{ name, content: 'z = 1' }] }] });
-    await drive(createRunOperations(deps).downloadLibsToDevice(), board);
-    await board.idle();
-    expect(board.listFiles().filter((f) => f !== 'boot.py' && f !== 'main.py')).toEqual([]);
-    expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
-  });
+  ])(
+    '%s: a library name that is not a plain file name fails the copy and reaches nothing on the board',
+    async (device, name) => {
+      const { deps } = harness('', {
+        device,
+        extensions: [{ id: 'x', libs: [{ name, content: 'z = 1' }] }],
+      });
+      await drive(createRunOperations(deps).downloadLibsToDevice(), board);
+      await board.idle();
+      expect(board.listFiles().filter((f) => f !== 'boot.py' && f !== 'main.py')).toEqual([]);
+      expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
+    },
+  );
 
   it('with nothing connected the copy runs as the connection callback', async () => {
     const { deps, connector } = harness('', { connected: false });
@@ -284,7 +313,10 @@ describe('library copy', () => {
     const [title, text, onOk] = vi.mocked(dialog.confirm).mock.calls[0] ?? [];
     expect([title, text]).toEqual(['popup.download_ext', 'popup.download_ext_libraries']);
     onOk?.();
-    await drive(vi.waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 60_000 }), board);
+    await drive(
+      vi.waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 60_000 }),
+      board,
+    );
     expect(board.readText('second.py')).toBe('y = 2\n');
   });
 });
@@ -296,10 +328,15 @@ describe('changeConnectedDeviceName', () => {
     ops.changeConnectedDeviceName();
     const [current, onChange] = vi.mocked(dialog.changeFwDeviceName).mock.calls[0] ?? [];
     expect(typeof current).toBe('string');
-    const typed = "  it's \"x\"\\'); machine.reset(  ";
+    const typed = '  it\'s "x"\\\'); machine.reset(  ';
     onChange?.(typed);
-    await drive(vi.waitFor(() => expect(board.readText('config.json')).toBeDefined(), { timeout: 60_000 }), board);
-    expect(JSON.parse(board.readText('config.json') ?? '{}')).toMatchObject({ device_name: typed.trim() });
+    await drive(
+      vi.waitFor(() => expect(board.readText('config.json')).toBeDefined(), { timeout: 60_000 }),
+      board,
+    );
+    expect(JSON.parse(board.readText('config.json') ?? '{}')).toMatchObject({
+      device_name: typed.trim(),
+    });
   });
 
   it.each([

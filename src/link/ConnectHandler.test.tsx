@@ -3,10 +3,21 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef, forwardRef, useImperativeHandle, type ReactNode } from 'react';
 
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('../shell/platform', () => ({ isNativePlatform: () => platform.native, platformName: () => 'android' }));
+vi.mock('../shell/platform', () => ({
+  isNativePlatform: () => platform.native,
+  platformName: () => 'android',
+}));
 vi.mock('framework7-react', () => ({
   f7: undefined,
-  Link: ({ children, className, onClick }: { children?: ReactNode; className?: string; onClick?: () => void }) => (
+  Link: ({
+    children,
+    className,
+    onClick,
+  }: {
+    children?: ReactNode;
+    className?: string;
+    onClick?: () => void;
+  }) => (
     <a className={className} onClick={onClick}>
       {children}
     </a>
@@ -20,16 +31,26 @@ vi.mock('./connect/bluetooth-power', () => ({
 const popup = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('./connect/ScanDevicePopup', () => ({
   ScanDevicePopup: forwardRef(function ScanDevicePopup(_props, ref) {
-    useImperativeHandle(ref, () => ({ open: (cb: unknown) => popup.opened.push(cb), resetListDevice: () => undefined }));
+    useImperativeHandle(ref, () => ({
+      open: (cb: unknown) => popup.opened.push(cb),
+      resetListDevice: () => undefined,
+    }));
     return <div className="scan-device" />;
   }),
 }));
 
 import { setSelectedDevice } from '../shell/utils/device-selection';
 import { ConnectContext, type ConnectState } from './connect-context';
-import { ConnectHandler, type ConnectHandlerHandle, type ConnectHandlerProps } from './ConnectHandler';
+import {
+  ConnectHandler,
+  type ConnectHandlerHandle,
+  type ConnectHandlerProps,
+} from './ConnectHandler';
 
-function mount(props: ConnectHandlerProps, connected: { on: boolean; type: 1 | 2 } = { on: false, type: 1 }) {
+function mount(
+  props: ConnectHandlerProps,
+  connected: { on: boolean; type: 1 | 2 } = { on: false, type: 1 },
+) {
   const ref = createRef<ConnectHandlerHandle>();
   const state: ConnectState = {
     isDeviceConnected: connected.on,
@@ -43,7 +64,9 @@ function mount(props: ConnectHandlerProps, connected: { on: boolean; type: 1 | 2
   );
   const buttons = [...document.querySelectorAll('a')].map((a) => ({
     classes: a.className,
-    icon: a.querySelector('.material-icons')?.textContent ?? a.querySelector('.connect-picture')?.className,
+    icon:
+      a.querySelector('.material-icons')?.textContent ??
+      a.querySelector('.connect-picture')?.className,
   }));
   return { ref, buttons, popups: document.querySelectorAll('.scan-device').length };
 }
@@ -96,14 +119,21 @@ describe('ConnectHandler buttons', () => {
       name: 'picture button, connected over serial',
       props: { icon: 'pippa-cat', isClassMobile: true },
       connected: { on: true, type: 2 as const },
-      buttons: [{ classes: 'round-button connect-picture-button css-button-mobile', icon: 'connect-picture pippa-cat-on' }],
+      buttons: [
+        {
+          classes: 'round-button connect-picture-button css-button-mobile',
+          icon: 'connect-picture pippa-cat-on',
+        },
+      ],
       popups: 1,
     },
     {
       name: 'picture button, not connected',
       props: { icon: 'lumet-cat' },
       connected: { on: false, type: 1 as const },
-      buttons: [{ classes: 'round-button connect-picture-button', icon: 'connect-picture lumet-cat-off' }],
+      buttons: [
+        { classes: 'round-button connect-picture-button', icon: 'connect-picture lumet-cat-off' },
+      ],
       popups: 1,
     },
   ])('$name', ({ props, native, connected, buttons, popups }) => {

@@ -46,93 +46,100 @@ export interface ConnectHandlerHandle {
   handleAutoConnect: (callback?: ConnectCallback) => Promise<void>;
 }
 
-export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerProps>(function ConnectHandler(
-  { icon, isClassMobile, fromComponent, device },
-  ref,
-) {
-  const connectState = useConnectState();
-  // The operations span awaits and pauses; each step must see the state as it is then.
-  const stateRef = useRef<ConnectState>(connectState);
-  stateRef.current = connectState;
-  const popupRef = useRef<ScanDevicePopupHandle>(null);
+export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerProps>(
+  function ConnectHandler({ icon, isClassMobile, fromComponent, device }, ref) {
+    const connectState = useConnectState();
+    // The operations span awaits and pauses; each step must see the state as it is then.
+    const stateRef = useRef<ConnectState>(connectState);
+    stateRef.current = connectState;
+    const popupRef = useRef<ScanDevicePopupHandle>(null);
 
-  const operations: ConnectOperations = useMemo(
-    () =>
-      createConnectOperations({
-        state: () => stateRef.current,
-        setConnectStatus: (connected, type) => stateRef.current.setConnectStatus(connected, type),
-        popup: () => popupRef.current,
-      }),
-    [],
-  );
-
-  useImperativeHandle(
-    ref,
-    () => ({ handleConnections: operations.handleConnections, handleAutoConnect: operations.handleAutoConnect }),
-    [operations],
-  );
-
-  const { isDeviceConnected, deviceConnectedType } = connectState;
-  const bleOn = isDeviceConnected && deviceConnectedType === CONNECTION_BLE;
-  const serialOn = isDeviceConnected && deviceConnectedType === CONNECTION_SERIAL;
-  const compact = isClassMobile ? ' css-button-mobile' : '';
-  const native = isNativePlatform();
-  const popup = <ScanDevicePopup ref={popupRef} device={device} />;
-
-  if (icon) {
-    return (
-      <>
-        <Link
-          className={`round-button connect-picture-button${compact}`}
-          aria-label="Bluetooth"
-          onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
-        >
-          <span className={`connect-picture ${icon}-${isDeviceConnected ? 'on' : 'off'}`} aria-hidden="true" />
-        </Link>
-        {popup}
-      </>
+    const operations: ConnectOperations = useMemo(
+      () =>
+        createConnectOperations({
+          state: () => stateRef.current,
+          setConnectStatus: (connected, type) => stateRef.current.setConnectStatus(connected, type),
+          popup: () => popupRef.current,
+        }),
+      [],
     );
-  }
 
-  const bleButton = (
-    <Link
-      className={`${bleOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
-      aria-label="Bluetooth"
-      onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
-    >
-      <i className="material-icons" aria-hidden="true">
-        {bleOn ? 'bluetooth_connected' : 'bluetooth'}
-      </i>
-    </Link>
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        handleConnections: operations.handleConnections,
+        handleAutoConnect: operations.handleAutoConnect,
+      }),
+      [operations],
+    );
 
-  if (native) {
+    const { isDeviceConnected, deviceConnectedType } = connectState;
+    const bleOn = isDeviceConnected && deviceConnectedType === CONNECTION_BLE;
+    const serialOn = isDeviceConnected && deviceConnectedType === CONNECTION_SERIAL;
+    const compact = isClassMobile ? ' css-button-mobile' : '';
+    const native = isNativePlatform();
+    const popup = <ScanDevicePopup ref={popupRef} device={device} />;
+
+    if (icon) {
+      return (
+        <>
+          <Link
+            className={`round-button connect-picture-button${compact}`}
+            aria-label="Bluetooth"
+            onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
+          >
+            <span
+              className={`connect-picture ${icon}-${isDeviceConnected ? 'on' : 'off'}`}
+              aria-hidden="true"
+            />
+          </Link>
+          {popup}
+        </>
+      );
+    }
+
+    const bleButton = (
+      <Link
+        className={`${bleOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
+        aria-label="Bluetooth"
+        onClick={() => void operations.handleConnections(undefined, CONNECTION_BLE)}
+      >
+        <i className="material-icons" aria-hidden="true">
+          {bleOn ? 'bluetooth_connected' : 'bluetooth'}
+        </i>
+      </Link>
+    );
+
+    if (native) {
+      return (
+        <>
+          {bleButton}
+          {popup}
+        </>
+      );
+    }
+
+    const deviceType = selectedDevice();
+    const showSerial =
+      deviceType !== undefined &&
+      SERIAL_DEVICE_TYPES.includes(deviceType) &&
+      fromComponent !== PAGE_DASHBOARD;
+
     return (
       <>
         {bleButton}
-        {popup}
+        {showSerial && (
+          <Link
+            className={`${serialOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
+            aria-label="USB"
+            onClick={() => void operations.handleConnections(undefined, CONNECTION_SERIAL)}
+          >
+            <i className="material-icons" aria-hidden="true">
+              {serialOn ? 'usb' : 'usb_off'}
+            </i>
+          </Link>
+        )}
       </>
     );
-  }
-
-  const deviceType = selectedDevice();
-  const showSerial =
-    deviceType !== undefined && SERIAL_DEVICE_TYPES.includes(deviceType) && fromComponent !== PAGE_DASHBOARD;
-
-  return (
-    <>
-      {bleButton}
-      {showSerial && (
-        <Link
-          className={`${serialOn ? 'device-connected' : 'device-disconnected'} round-button${compact}`}
-          aria-label="USB"
-          onClick={() => void operations.handleConnections(undefined, CONNECTION_SERIAL)}
-        >
-          <i className="material-icons" aria-hidden="true">
-            {serialOn ? 'usb' : 'usb_off'}
-          </i>
-        </Link>
-      )}
-    </>
-  );
-});
+  },
+);

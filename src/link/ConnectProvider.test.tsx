@@ -5,9 +5,16 @@ import { CONNECTION_BLE, CONNECTION_SERIAL } from '../shell/constants';
 import { ConnectProvider } from './ConnectProvider';
 import { ConnectContext, type ConnectState } from './connect-context';
 import { getCodeChunkSize, getConnectionType } from './command-utils';
-import { isFirmwareCheckArmed, isPromptSeen, pushReceivedData, resetReceiveBufferState } from './receive-buffer';
+import {
+  isFirmwareCheckArmed,
+  isPromptSeen,
+  pushReceivedData,
+  resetReceiveBufferState,
+} from './receive-buffer';
 
-vi.mock('../shell/dialogs/dialog', () => ({ dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() } }));
+vi.mock('../shell/dialogs/dialog', () => ({
+  dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
+}));
 
 const seen: { state: ConnectState | null } = { state: null };
 function Reader() {
@@ -15,7 +22,11 @@ function Reader() {
   useEffect(() => {
     seen.state = state;
   });
-  return <span>{state ? `${String(state.isDeviceConnected)}/${state.deviceConnectedType}` : 'none'}</span>;
+  return (
+    <span>
+      {state ? `${String(state.isDeviceConnected)}/${state.deviceConnectedType}` : 'none'}
+    </span>
+  );
 }
 
 beforeEach(() => {

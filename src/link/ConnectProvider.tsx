@@ -3,7 +3,12 @@ import { CONNECTION_BLE, type ConnectionType } from '../shell/constants';
 import { setConnectedDeviceType } from '../shell/utils/device-selection';
 import { setConnectionType } from './command-utils';
 import { ConnectContext, type ConnectState } from './connect-context';
-import { NEW_DATA_EVENT, armFirmwareCheck, getLatestMessage, resetReceiveDecoder } from './receive-buffer';
+import {
+  NEW_DATA_EVENT,
+  armFirmwareCheck,
+  getLatestMessage,
+  resetReceiveDecoder,
+} from './receive-buffer';
 
 /** Reads the receive buffer on every chunk, so the prompt and product checks run on any page. */
 export function handleNewRobotData(): void {
@@ -21,15 +26,18 @@ export function ConnectProvider({ children }: { children: ReactNode }) {
     type: CONNECTION_BLE,
   });
 
-  const setConnectStatus = useCallback((connected: boolean, type: ConnectionType = CONNECTION_BLE) => {
-    setConnectionType(type);
-    setStatus({ connected, type });
-    if (connected) {
-      setConnectedDeviceType(type);
-      armFirmwareCheck(true);
-      resetReceiveDecoder();
-    }
-  }, []);
+  const setConnectStatus = useCallback(
+    (connected: boolean, type: ConnectionType = CONNECTION_BLE) => {
+      setConnectionType(type);
+      setStatus({ connected, type });
+      if (connected) {
+        setConnectedDeviceType(type);
+        armFirmwareCheck(true);
+        resetReceiveDecoder();
+      }
+    },
+    [],
+  );
 
   useEffect(() => {
     document.addEventListener(NEW_DATA_EVENT, handleNewRobotData);
@@ -37,7 +45,11 @@ export function ConnectProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<ConnectState>(
-    () => ({ isDeviceConnected: status.connected, deviceConnectedType: status.type, setConnectStatus }),
+    () => ({
+      isDeviceConnected: status.connected,
+      deviceConnectedType: status.type,
+      setConnectStatus,
+    }),
     [status, setConnectStatus],
   );
 

@@ -28,7 +28,9 @@ import {
   resetReceiveBufferState,
 } from './receive-buffer';
 
-vi.mock('../shell/dialogs/dialog', () => ({ dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() } }));
+vi.mock('../shell/dialogs/dialog', () => ({
+  dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
+}));
 vi.mock('../shell/utils/firmware-check', () => ({ checkFwVersionOnCloud: vi.fn() }));
 
 let board: SimBoard;
@@ -82,19 +84,31 @@ describe('execReplCode with all four switches on', () => {
   it.each([
     ['BLE', CONNECTION_BLE, 75],
     ['serial', CONNECTION_SERIAL, 150],
-  ] as const)('over %s writes the Run sequence with %i-character chunks', async (_name, type, size) => {
-    connect(type);
-    armFirmwareCheck(true);
-    const code = 'print("hé")\nprint(6*7)\n' + '#'.repeat(2 * size);
-    await execReplCode(code, true, true, true, true);
-    const sent = code.replace(/\n/g, '\r');
-    const chunks = [sent.slice(0, size), sent.slice(size, 2 * size), sent.slice(2 * size)];
-    expect(labels(link.transport)).toEqual(['BEGIN', 'CTRL_C', 'sys 11 00', 'RAW', ...chunks, 'EXEC', 'EXIT_RAW', 'END']);
-    await board.idle();
-    expect(seen.join('')).toContain('hé\r\n42\r\n');
-    // the board saw the 0x11 0x00 request and answered it inside the window
-    expect(checkFwVersionOnCloud).toHaveBeenCalledWith('kestrin', '1.2.3');
-  });
+  ] as const)(
+    'over %s writes the Run sequence with %i-character chunks',
+    async (_name, type, size) => {
+      connect(type);
+      armFirmwareCheck(true);
+      const code = 'print("hé")\nprint(6*7)\n' + '#'.repeat(2 * size);
+      await execReplCode(code, true, true, true, true);
+      const sent = code.replace(/\n/g, '\r');
+      const chunks = [sent.slice(0, size), sent.slice(size, 2 * size), sent.slice(2 * size)];
+      expect(labels(link.transport)).toEqual([
+        'BEGIN',
+        'CTRL_C',
+        'sys 11 00',
+        'RAW',
+        ...chunks,
+        'EXEC',
+        'EXIT_RAW',
+        'END',
+      ]);
+      await board.idle();
+      expect(seen.join('')).toContain('hé\r\n42\r\n');
+      // the board saw the 0x11 0x00 request and answered it inside the window
+      expect(checkFwVersionOnCloud).toHaveBeenCalledWith('kestrin', '1.2.3');
+    },
+  );
 
   it('pauses 35 ms after each chunk and writes the 0x12 keep-alive once 8000 ms have passed', async () => {
     vi.useFakeTimers();
@@ -113,7 +127,11 @@ describe('execReplCode with all four switches on', () => {
   });
 
   it.each([
-    ['CR LF, LF and lone CR each become one CR', 'a=1\r\nb=2\nc=3\rprint(a+b+c)', ['a=1\rb=2\rc=3\rprint(a+b+c)']],
+    [
+      'CR LF, LF and lone CR each become one CR',
+      'a=1\r\nb=2\nc=3\rprint(a+b+c)',
+      ['a=1\rb=2\rc=3\rprint(a+b+c)'],
+    ],
     ['an empty code writes no chunk', '', []],
     ['75 characters go as one chunk', '#'.repeat(75), ['#'.repeat(75)]],
     ['76 characters go as 75 and 1', '#'.repeat(76), ['#'.repeat(75), '#']],
@@ -144,7 +162,9 @@ describe('execReplCode with all four switches on', () => {
     vi.useFakeTimers();
     board.mute();
     try {
-      await expect(drive(execReplCode('print(1)', false, true, true, true), board)).rejects.toThrow(/^execReplCode error$/);
+      await expect(drive(execReplCode('print(1)', false, true, true, true), board)).rejects.toThrow(
+        /^execReplCode error$/,
+      );
     } finally {
       board.mute(false);
     }
@@ -156,7 +176,11 @@ describe('sendStopRepl', () => {
   it.each([
     ['the prompt answers the first Ctrl-C', () => undefined, ['CTRL_C']],
     ['the first Ctrl-C is lost', () => board.ignoreInterrupts(1), ['CTRL_C', 'CTRL_C']],
-    ['the raw REPL never shows the prompt', () => void board.write(Uint8Array.of(0x01)), ['CTRL_C', 'CTRL_C', 'CTRL_C']],
+    [
+      'the raw REPL never shows the prompt',
+      () => void board.write(Uint8Array.of(0x01)),
+      ['CTRL_C', 'CTRL_C', 'CTRL_C'],
+    ],
   ])('when %s', async (_name, arrange, expected) => {
     vi.useFakeTimers();
     arrange();
@@ -182,23 +206,26 @@ describe('sendStopRepl', () => {
 });
 
 describe('waitForStr', () => {
-  it.each([0, 3, 500])('with a budget of %i fails on poll budget+1, and the text arriving then still counts', async (budget) => {
-    vi.useFakeTimers();
-    const failing = waitForStr('OK', budget);
-    failing.catch(() => undefined);
-    let failed = false;
-    failing.catch(() => (failed = true));
-    await vi.advanceTimersByTimeAsync(budget);
-    expect(failed).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(failing).rejects.toThrow(/^Check for device output failed: OK$/);
+  it.each([0, 3, 500])(
+    'with a budget of %i fails on poll budget+1, and the text arriving then still counts',
+    async (budget) => {
+      vi.useFakeTimers();
+      const failing = waitForStr('OK', budget);
+      failing.catch(() => undefined);
+      let failed = false;
+      failing.catch(() => (failed = true));
+      await vi.advanceTimersByTimeAsync(budget);
+      expect(failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(failing).rejects.toThrow(/^Check for device output failed: OK$/);
 
-    const met = waitForStr('OK', budget);
-    await vi.advanceTimersByTimeAsync(budget);
-    pushReceivedData('...OK');
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(met).resolves.toBeUndefined();
-  });
+      const met = waitForStr('OK', budget);
+      await vi.advanceTimersByTimeAsync(budget);
+      pushReceivedData('...OK');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(met).resolves.toBeUndefined();
+    },
+  );
 
   it('a quick run\'s "OK" and ">" in one chunk both count: a success keeps what followed the awaited text', async () => {
     pushReceivedData('OK\x04\x04>');
@@ -218,9 +245,18 @@ describe('waitForStr', () => {
 
 describe('byte frames and terminal data', () => {
   it.each([
-    [[17, 16, 1, 300], [0x11, 0x10, 0x01, 0x2c]],
-    [[17, 0x30], [0x11, 0x30]],
-    [[17, -1, 256, 7.9], [0x11, 0xff, 0x00, 0x07]],
+    [
+      [17, 16, 1, 300],
+      [0x11, 0x10, 0x01, 0x2c],
+    ],
+    [
+      [17, 0x30],
+      [0x11, 0x30],
+    ],
+    [
+      [17, -1, 256, 7.9],
+      [0x11, 0xff, 0x00, 0x07],
+    ],
   ])('execSystemCommand(%j) writes %j in one write', async (list, expected) => {
     await execSystemCommand(list);
     expect(link.transport.transcript()).toEqual([expected]);
@@ -280,23 +316,45 @@ describe('execCommand and execCode', () => {
 
   it.each([
     ['a single line, after the interrupt', 'print(1)\u00a0', false, ['CTRL_C', 'print(1) \r']],
-    ['several lines through the raw REPL', 'a=1\nprint(a)', true, ['RAW', 'a=1\rprint(a)', 'EXEC', 'EXIT_RAW']],
+    [
+      'several lines through the raw REPL',
+      'a=1\nprint(a)',
+      true,
+      ['RAW', 'a=1\rprint(a)', 'EXEC', 'EXIT_RAW'],
+    ],
   ])('execCode runs %s', async (_name, code, stopped, expected) => {
     await execCode(code, stopped);
     expect(labels(link.transport)).toEqual(expected);
   });
 
-  it.each(['vorn', 'meldra'])('execCode on %s with alreadyStopped runs the raw-REPL path without an interrupt', async (device) => {
-    localStorage.setItem('selected-device', JSON.stringify(device));
-    await execCode('x=1', true);
-    expect(labels(link.transport)).toEqual(['BEGIN', 'RAW', 'x=1', 'EXEC', 'EXIT_RAW', 'END']);
-  });
+  it.each(['vorn', 'meldra'])(
+    'execCode on %s with alreadyStopped runs the raw-REPL path without an interrupt',
+    async (device) => {
+      localStorage.setItem('selected-device', JSON.stringify(device));
+      await execCode('x=1', true);
+      expect(labels(link.transport)).toEqual(['BEGIN', 'RAW', 'x=1', 'EXEC', 'EXIT_RAW', 'END']);
+    },
+  );
 });
 
 describe('stopCode', () => {
   it.each([
-    ['kestrin', ['CTRL_C', 'BEGIN', 'CTRL_C', "exec('try: stop_all()\\nexcept: pass')", 'CR', 'END', 'EXIT_RAW']],
-    ['vorn', ['BEGIN', 'CTRL_C', 'BEGIN', 'CTRL_C', 'RAW', 'robot.stop_all()', 'EXEC', 'EXIT_RAW', 'END']],
+    [
+      'kestrin',
+      [
+        'CTRL_C',
+        'BEGIN',
+        'CTRL_C',
+        "exec('try: stop_all()\\nexcept: pass')",
+        'CR',
+        'END',
+        'EXIT_RAW',
+      ],
+    ],
+    [
+      'vorn',
+      ['BEGIN', 'CTRL_C', 'BEGIN', 'CTRL_C', 'RAW', 'robot.stop_all()', 'EXEC', 'EXIT_RAW', 'END'],
+    ],
     ['grivel', ['CTRL_C', '\x03\rstop()\r\r']],
   ])('on %s writes its stop sequence', async (device, expected) => {
     localStorage.setItem('selected-device', JSON.stringify(device));
@@ -310,7 +368,9 @@ describe('changeDeviceName', () => {
     'stores %j in the board configuration exactly, then restarts the board',
     async (name) => {
       changeDeviceName(name);
-      await vi.waitFor(() => expect(board.modeMarks()).toEqual(['begin', 'end']), { timeout: 5000 });
+      await vi.waitFor(() => expect(board.modeMarks()).toEqual(['begin', 'end']), {
+        timeout: 5000,
+      });
       await board.idle();
       expect(JSON.parse(board.readText('config.json')!)).toEqual({ device_name: name });
       expect(board.outputText()).toContain('MPY: soft reboot');
@@ -327,7 +387,12 @@ describe('failures', () => {
     ['sendTerminalData', () => sendTerminalData('a'), undefined, /^sendTerminalData error$/],
     ['stopCode on kestrin', () => stopCode(), 'kestrin', /^stopCode error$/],
     ['stopCode on a kit (execCode reports)', () => stopCode(), 'grivel', /^execCode error$/],
-    ['sendCommandToDevice (the write\'s own failure)', () => sendCommandToDevice([1]), undefined, /^write failed$/],
+    [
+      "sendCommandToDevice (the write's own failure)",
+      () => sendCommandToDevice([1]),
+      undefined,
+      /^write failed$/,
+    ],
   ])('a failed write makes %s fail with its text', async (_name, call, device, message) => {
     if (device) localStorage.setItem('selected-device', JSON.stringify(device));
     link.transport.failNextWrite();
@@ -336,7 +401,7 @@ describe('failures', () => {
 });
 
 describe('dispatch', () => {
-  it('fails with the sender\'s own error text when no link is there to write to', async () => {
+  it("fails with the sender's own error text when no link is there to write to", async () => {
     link.disconnect();
     await expect(sendBeginReplMode()).rejects.toThrow(/^sendBeginReplMode error$/);
     connect();

@@ -74,7 +74,7 @@ export function now(): number {
 /** The failure as a text for the log and for tests of a failure's kind. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
 }
 
 /** Logs "<operation> error" with the failure and gives the error to fail with. */
@@ -150,8 +150,15 @@ function dispatch(operation: string, bytes: Uint8Array, queued = false): Promise
   }
 }
 
-export function sendCommandToDevice(bytes: Uint8Array | readonly number[], queued = false): Promise<void> {
-  return dispatch('sendCommandToDevice', bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes), queued);
+export function sendCommandToDevice(
+  bytes: Uint8Array | readonly number[],
+  queued = false,
+): Promise<void> {
+  return dispatch(
+    'sendCommandToDevice',
+    bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes),
+    queued,
+  );
 }
 
 export function sendCodeToDevice(text: string): Promise<void> {
@@ -169,7 +176,8 @@ export async function sendText(text: string): Promise<void> {
   }
 }
 
-const oneByte = (operation: string, byte: number) => (): Promise<void> => dispatch(operation, Uint8Array.of(byte));
+const oneByte = (operation: string, byte: number) => (): Promise<void> =>
+  dispatch(operation, Uint8Array.of(byte));
 
 export const sendEnterRawRepl = oneByte('sendEnterRawRepl', ENTER_RAW_REPL);
 export const sendExitRawRepl = oneByte('sendExitRawRepl', EXIT_RAW_REPL);
@@ -188,7 +196,11 @@ export const sendEndReplMode = oneByte('sendEndReplMode', END_REPL_MODE);
  * sent after it in the same chunk (the ">" that follows a quick run's "OK")
  * is still there for the next wait.
  */
-export async function waitForStr(awaited: string, budget: number, tracebackTest = true): Promise<void> {
+export async function waitForStr(
+  awaited: string,
+  budget: number,
+  tracebackTest = true,
+): Promise<void> {
   let left = budget;
   for (;;) {
     await sleep(1);
@@ -279,7 +291,10 @@ export async function execReplCode(
     logger.error('execReplCode error', text);
     if (text.includes('Traceback received')) {
       // The board ran the program and raised: the Run is done, the terminal shows why.
-      dialog.alert(i18next.t('popup.error_running_program'), i18next.t('popup.please_check_error_terminal'));
+      dialog.alert(
+        i18next.t('popup.error_running_program'),
+        i18next.t('popup.please_check_error_terminal'),
+      );
       return;
     }
     throw new CommandError('execReplCode error');
@@ -341,7 +356,13 @@ export async function execCommand(line: string, alreadyStopped = false): Promise
 
 export async function stopCode(): Promise<void> {
   const device = selectedDevice();
-  if (device !== DEVICE_KESTRIN && device !== DEVICE_TOVANE && device !== DEVICE_LUMET && device !== DEVICE_VORN && device !== DEVICE_MELDRA) {
+  if (
+    device !== DEVICE_KESTRIN &&
+    device !== DEVICE_TOVANE &&
+    device !== DEVICE_LUMET &&
+    device !== DEVICE_VORN &&
+    device !== DEVICE_MELDRA
+  ) {
     // execCode reports its own failure
     await execCode('\x03\rstop()\r', false);
     return;
@@ -401,7 +422,9 @@ export async function sendTerminalData(text: string): Promise<void> {
 export function changeDeviceName(name: string): void {
   updateConnectedDeviceNameHistory(name);
   const program =
-    `device_config['device_name'] = ${pythonStringLiteral(name, "'")}\r` + 'save_config()\r' + 'machine.reset()\r';
+    `device_config['device_name'] = ${pythonStringLiteral(name, "'")}\r` +
+    'save_config()\r' +
+    'machine.reset()\r';
   // execReplCode logs its own failure; the caller is not told.
   execReplCode(program, true, true, true, true).catch(() => undefined);
 }

@@ -1,13 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECTION_BLE, CONNECTION_SERIAL } from '../shell/constants';
 import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
-import { connectSimBoard, drive, label, labels, type SimLink } from '../../test-support/sim-board/link';
+import {
+  connectSimBoard,
+  drive,
+  label,
+  labels,
+  type SimLink,
+} from '../../test-support/sim-board/link';
 import { MemoryTransport } from './transports/memory';
 import { setTransport } from './transports/transport';
-import { isLibraryFileName, removeAllFiles, sendBinaryFile, sendCodeToFileDevice, sendLibraryFile } from './file-writes';
+import {
+  isLibraryFileName,
+  removeAllFiles,
+  sendBinaryFile,
+  sendCodeToFileDevice,
+  sendLibraryFile,
+} from './file-writes';
 import { resetReceiveBufferState } from './receive-buffer';
 
-vi.mock('../shell/dialogs/dialog', () => ({ dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() } }));
+vi.mock('../shell/dialogs/dialog', () => ({
+  dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
+}));
 
 let board: SimBoard;
 let link: SimLink;
@@ -75,19 +89,22 @@ describe('sendCodeToFileDevice', () => {
   it.each([
     ['BLE', CONNECTION_BLE, [75, 75, 10]],
     ['serial', CONNECTION_SERIAL, [150, 10]],
-  ] as const)('over %s (link %i), text goes out in chunks of %j characters, before escaping', async (_link, type, sizes) => {
-    link.disconnect();
-    link = connectSimBoard(board, type);
-    const text = 'q"'.repeat(80);
-    await sendCodeToFileDevice(text, 'chunks.py');
-    await board.idle();
-    const chunks = labels(link.transport)
-      .filter((l) => l.startsWith('file.write('))
-      .map((l) => l.slice('file.write("'.length, -'")\r'.length).replace(/\\"/g, '"'));
-    expect(chunks.map((c) => c.length)).toEqual(sizes);
-    expect(board.readText('chunks.py')).toBe(text);
-    board.removeFile('chunks.py');
-  });
+  ] as const)(
+    'over %s (link %i), text goes out in chunks of %j characters, before escaping',
+    async (_link, type, sizes) => {
+      link.disconnect();
+      link = connectSimBoard(board, type);
+      const text = 'q"'.repeat(80);
+      await sendCodeToFileDevice(text, 'chunks.py');
+      await board.idle();
+      const chunks = labels(link.transport)
+        .filter((l) => l.startsWith('file.write('))
+        .map((l) => l.slice('file.write("'.length, -'")\r'.length).replace(/\\"/g, '"'));
+      expect(chunks.map((c) => c.length)).toEqual(sizes);
+      expect(board.readText('chunks.py')).toBe(text);
+      board.removeFile('chunks.py');
+    },
+  );
 
   it('settles line ends before chunking: a CR LF across a chunk border is one CR, like any other', async () => {
     const text = 'a'.repeat(74) + '\r\nb\r\n';
@@ -128,7 +145,9 @@ describe('sendCodeToFileDevice', () => {
     vi.useFakeTimers();
     board.mute();
     try {
-      await expect(drive(sendCodeToFileDevice('x', 'main.py'), board, 20)).rejects.toThrow(/^sendCodeToFileDevice error$/);
+      await expect(drive(sendCodeToFileDevice('x', 'main.py'), board, 20)).rejects.toThrow(
+        /^sendCodeToFileDevice error$/,
+      );
     } finally {
       board.mute(false);
     }
@@ -152,7 +171,9 @@ describe('library files', () => {
   });
 
   it('refuses any other name before writing anything', async () => {
-    await expect(sendLibraryFile('x = 1', '../main.py')).rejects.toThrow(/^sendCodeToFileDevice error$/);
+    await expect(sendLibraryFile('x = 1', '../main.py')).rejects.toThrow(
+      /^sendCodeToFileDevice error$/,
+    );
     expect(link.transport.writes).toEqual([]);
     await sendLibraryFile('x = 1\n', 'good_lib.py');
     await board.idle();
@@ -180,7 +201,10 @@ describe('sendBinaryFile', () => {
     await sendBinaryFile(new Uint8Array(0), 'b.bin');
     await board.idle();
     expect(labels(link.transport)).toContain('file.write(bytes([0,255,16]))\r\r\r');
-    expect([list(board.readFile('a.bin')), list(board.readFile('b.bin'))]).toEqual([[0, 255, 16], []]);
+    expect([list(board.readFile('a.bin')), list(board.readFile('b.bin'))]).toEqual([
+      [0, 255, 16],
+      [],
+    ]);
     board.removeFile('a.bin');
     board.removeFile('b.bin');
   });
@@ -204,7 +228,13 @@ describe('sendBinaryFile', () => {
     expect(list(board.readFile('retry.bin'))).toEqual(list(data));
     const l = labels(transport);
     const firstClose = l.indexOf('file.close()\r\r');
-    expect(l.slice(firstClose, firstClose + 7)).toEqual(['file.close()\r\r', 'EXEC', 'EXIT_RAW', 'END', ...opening]);
+    expect(l.slice(firstClose, firstClose + 7)).toEqual([
+      'file.close()\r\r',
+      'EXEC',
+      'EXIT_RAW',
+      'END',
+      ...opening,
+    ]);
     expect(l.filter((x) => x === 'RAW')).toHaveLength(2);
     board.removeFile('retry.bin');
   });
@@ -213,7 +243,9 @@ describe('sendBinaryFile', () => {
     vi.useFakeTimers();
     board.mute();
     try {
-      await expect(drive(sendBinaryFile([1, 2], 'x.bin'), board, 20)).rejects.toThrow(/^Check for device output failed: OK$/);
+      await expect(drive(sendBinaryFile([1, 2], 'x.bin'), board, 20)).rejects.toThrow(
+        /^Check for device output failed: OK$/,
+      );
     } finally {
       board.mute(false);
     }

@@ -102,7 +102,10 @@ export async function sendLibraryFile(text: string, name: string): Promise<void>
   await sendCodeToFileDevice(text, name);
 }
 
-export async function sendBinaryFile(bytes: Uint8Array | readonly number[], name: string): Promise<void> {
+export async function sendBinaryFile(
+  bytes: Uint8Array | readonly number[],
+  name: string,
+): Promise<void> {
   if (!name) return;
   const data = bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
   logger.log('sendBinaryFile', `===== Write binary file to device: ${name}`);

@@ -64,7 +64,12 @@ describe('frames and the latest message', () => {
       events: [`${F}data/3/${F}`],
       history: `3/${F}`,
     },
-    { name: 'an empty chunk raises newdata with an empty message', chunks: ['x', ''], events: ['x', ''], history: 'x' },
+    {
+      name: 'an empty chunk raises newdata with an empty message',
+      chunks: ['x', ''],
+      events: ['x', ''],
+      history: 'x',
+    },
   ])('$name', ({ chunks, events: expected, history }) => {
     for (const chunk of chunks) pushReceivedData(chunk);
     expect(events).toEqual(expected);
@@ -159,13 +164,16 @@ describe('checks on the first read', () => {
     expect(checkFwVersionOnCloud).toHaveBeenCalledWith('vorn', '2.0.1');
   });
 
-  it.each([`${F}prd/${F}`, `x${F}prd/kestrin`])('%j counts as taken but starts no check', (frame) => {
-    openProductInfoWindow();
-    pushReceivedData(frame);
-    openProductInfoWindow();
-    pushReceivedData(`${F}prd/kestrin/1.0.0/${F}`);
-    expect(checkFwVersionOnCloud).not.toHaveBeenCalled();
-  });
+  it.each([`${F}prd/${F}`, `x${F}prd/kestrin`])(
+    '%j counts as taken but starts no check',
+    (frame) => {
+      openProductInfoWindow();
+      pushReceivedData(frame);
+      openProductInfoWindow();
+      pushReceivedData(`${F}prd/kestrin/1.0.0/${F}`);
+      expect(checkFwVersionOnCloud).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failing check does not keep the message from its reader', () => {
     vi.mocked(checkFwVersionOnCloud).mockImplementationOnce(() => {

@@ -56,7 +56,10 @@ export function resetReceiveDecoder(): void {
  * go through the connection's streaming decoder; the serial read loop hands
  * over text it has decoded itself.
  */
-export function pushReceivedData(chunk: ArrayBufferView | ArrayBuffer | string, binary = false): void {
+export function pushReceivedData(
+  chunk: ArrayBufferView | ArrayBuffer | string,
+  binary = false,
+): void {
   let text: string;
   if (typeof chunk === 'string') text = chunk;
   else {

@@ -13,7 +13,9 @@ import { ConnectContext, type ConnectState } from './connect-context';
 import { execReplCode, sendBeginReplMode, sendStopRepl } from './command-utils';
 import { NEW_DATA_EVENT, getLatestMessage, resetReceiveBufferState } from './receive-buffer';
 
-vi.mock('../shell/dialogs/dialog', () => ({ dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() } }));
+vi.mock('../shell/dialogs/dialog', () => ({
+  dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
+}));
 
 let services: RunningServices;
 const seen: { state: ConnectState | null } = { state: null };
@@ -27,7 +29,8 @@ function Reader() {
 
 beforeAll(async () => {
   services = await startServices({ port: 0 });
-  (settings as { firmwareListUrl: string }).firmwareListUrl = `${services.url}/firmware-host/bin/list.json`;
+  (settings as { firmwareListUrl: string }).firmwareListUrl =
+    `${services.url}/firmware-host/bin/list.json`;
   services.firmware.setList([
     { product_name: 'kestrin', product_version: '1.9.0' },
     { product_name: 'kestrin', product_version: '1.10.0' },
@@ -73,31 +76,38 @@ describe('the road of one Run', () => {
   it.each([
     ['1.9.0', true],
     ['1.10.0', false],
-  ])('a board at %s: its output comes back, the list is checked once per run, upgrade offered: %s', async (version, offered) => {
-    await withBoard(version, async (board) => {
-      const output: string[] = [];
-      const collect = () => output.push(getLatestMessage());
-      document.addEventListener(NEW_DATA_EVENT, collect);
-      act(() => seen.state!.setConnectStatus(true, CONNECTION_BLE));
+  ])(
+    'a board at %s: its output comes back, the list is checked once per run, upgrade offered: %s',
+    async (version, offered) => {
+      await withBoard(version, async (board) => {
+        const output: string[] = [];
+        const collect = () => output.push(getLatestMessage());
+        document.addEventListener(NEW_DATA_EVENT, collect);
+        act(() => seen.state!.setConnectStatus(true, CONNECTION_BLE));
 
-      await run('for i in range(3):\n    print("dòng", i)\n');
-      await board.idle();
-      await vi.waitFor(() => expect(services.firmware.requests).toBe(1));
-      if (offered) await vi.waitFor(() => expect(dialog.askUpgradeFirmware).toHaveBeenCalledTimes(1));
+        await run('for i in range(3):\n    print("dòng", i)\n');
+        await board.idle();
+        await vi.waitFor(() => expect(services.firmware.requests).toBe(1));
+        if (offered)
+          await vi.waitFor(() => expect(dialog.askUpgradeFirmware).toHaveBeenCalledTimes(1));
 
-      // a new connection arms the check again; the board answers, but one check per run of the app
-      act(() => seen.state!.setConnectStatus(false));
-      act(() => seen.state!.setConnectStatus(true, CONNECTION_BLE));
-      await run('print("again")');
-      await board.idle();
-      document.removeEventListener(NEW_DATA_EVENT, collect);
+        // a new connection arms the check again; the board answers, but one check per run of the app
+        act(() => seen.state!.setConnectStatus(false));
+        act(() => seen.state!.setConnectStatus(true, CONNECTION_BLE));
+        await run('print("again")');
+        await board.idle();
+        document.removeEventListener(NEW_DATA_EVENT, collect);
 
-      expect(output.join('')).toContain('dòng 0\r\ndòng 1\r\ndòng 2\r\n');
-      expect(output.join('')).toContain('again\r\n');
-      expect(board.systemFrames()).toEqual([[0x11, 0x00], [0x11, 0x00]]);
-      expect(services.firmware.requests).toBe(1);
-      expect(vi.mocked(dialog.askUpgradeFirmware).mock.calls.length).toBe(offered ? 1 : 0);
-      expect(board.modeMarks()).toEqual(['begin', 'begin', 'end', 'begin', 'begin', 'end']);
-    });
-  });
+        expect(output.join('')).toContain('dòng 0\r\ndòng 1\r\ndòng 2\r\n');
+        expect(output.join('')).toContain('again\r\n');
+        expect(board.systemFrames()).toEqual([
+          [0x11, 0x00],
+          [0x11, 0x00],
+        ]);
+        expect(services.firmware.requests).toBe(1);
+        expect(vi.mocked(dialog.askUpgradeFirmware).mock.calls.length).toBe(offered ? 1 : 0);
+        expect(board.modeMarks()).toEqual(['begin', 'begin', 'end', 'begin', 'begin', 'end']);
+      });
+    },
+  );
 });

@@ -37,7 +37,12 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.error) return this.props.children;
     return (
       <div className="error-screen about-menu" role="alert">
-        <img className="about-logo" src="/static/img/logo.svg" alt="Quarix" style={{ width: '25%' }} />
+        <img
+          className="about-logo"
+          src="/static/img/logo.svg"
+          alt="Quarix"
+          style={{ width: '25%' }}
+        />
         <h3>Có lỗi xảy ra. Vui lòng thử lại hoặc liên hệ:</h3>
         <p className="about-contact">
           <i className="material-icons" aria-hidden="true">

@@ -21,7 +21,12 @@ export function PlaceholderPage({ name, title, description, details, children }:
     <Page name={name} className="placeholder-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => returnHome()} aria-label="Trang chủ" className="placeholder-home">
+          <Link
+            iconOnly
+            onClick={() => returnHome()}
+            aria-label="Trang chủ"
+            className="placeholder-home"
+          >
             <Icon name="home" />
           </Link>
         </NavLeft>

@@ -55,12 +55,22 @@ afterEach(() => {
 
 describe('back button', () => {
   it.each([
-    ['.actions-modal.modal-in', '<div class="actions-modal modal-in"></div>', 'actions', 'close-actions'],
+    [
+      '.actions-modal.modal-in',
+      '<div class="actions-modal modal-in"></div>',
+      'actions',
+      'close-actions',
+    ],
     ['.dialog.modal-in', '<div class="dialog modal-in"></div>', 'dialog', 'close-dialog'],
     ['.sheet-modal.modal-in', '<div class="sheet-modal modal-in"></div>', 'sheet', 'close-sheet'],
     ['.popover.modal-in', '<div class="popover modal-in"></div>', 'popover', 'close-popover'],
     ['.popup.modal-in', '<div class="popup modal-in"></div>', 'popup', 'close-popup'],
-    ['.login-screen.modal-in', '<div class="login-screen modal-in"></div>', 'loginScreen', 'close-login-screen'],
+    [
+      '.login-screen.modal-in',
+      '<div class="login-screen modal-in"></div>',
+      'loginScreen',
+      'close-login-screen',
+    ],
     ['.panel.panel-in', '<div class="panel panel-left panel-in"></div>', 'panel', 'close-panel'],
   ] as const)('closes an open %s first, even on the code page', (_sel, html, closer, outcome) => {
     const el = add(html);

@@ -150,7 +150,10 @@ export function handleBackPress(host: BackButtonHost, deps: BackButtonDeps): Bac
 
 /** The one plugin call the back button needs from the shell's app plugin. */
 export interface BackButtonAppPlugin {
-  addListener(eventName: 'backButton', listener: () => void): Promise<{ remove: () => Promise<void> }>;
+  addListener(
+    eventName: 'backButton',
+    listener: () => void,
+  ): Promise<{ remove: () => Promise<void> }>;
   exitApp(): Promise<void>;
 }
 

@@ -39,7 +39,8 @@ function pluginDoubles(options: { available?: string[]; bleOn?: boolean } = {}) 
     },
     isPluginAvailable: (name: string) => available.includes(name),
   } satisfies PhoneShellPlugins;
-  const fire = (event: string, keyboardHeight = 0) => keyboardListeners.get(event)?.({ keyboardHeight });
+  const fire = (event: string, keyboardHeight = 0) =>
+    keyboardListeners.get(event)?.({ keyboardHeight });
   return { plugins, keyboard, fire };
 }
 

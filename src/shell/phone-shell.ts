@@ -26,7 +26,10 @@ export interface KeyboardPluginLike {
     event: 'keyboardWillShow' | 'keyboardDidShow',
     listener: (info: { keyboardHeight: number }) => void,
   ): Promise<ListenerHandle>;
-  addListener(event: 'keyboardWillHide' | 'keyboardDidHide', listener: () => void): Promise<ListenerHandle>;
+  addListener(
+    event: 'keyboardWillHide' | 'keyboardDidHide',
+    listener: () => void,
+  ): Promise<ListenerHandle>;
 }
 
 export interface PhoneShellPlugins {
@@ -101,9 +104,10 @@ export function createNativeApp(plugins: PhoneShellPlugins, platform: string): N
     handleAndroidBackButton() {
       if (!mobile) return;
       // The framework's optional components are looked up at each press.
-      installBackButton(plugins.app, () => nativeApp.f7 as unknown as BackButtonHost | undefined).catch(
-        logFailure('Cannot install back button'),
-      );
+      installBackButton(
+        plugins.app,
+        () => nativeApp.f7 as unknown as BackButtonHost | undefined,
+      ).catch(logFailure('Cannot install back button'));
     },
 
     handleKeyboard() {
@@ -160,7 +164,11 @@ export function createNativeApp(plugins: PhoneShellPlugins, platform: string): N
  * without waiting for each other, the position request (Android) and the
  * Bluetooth switch-on. Failures are logged and the app goes on.
  */
-export function runPhoneShellStartup(f7: F7, plugins: PhoneShellPlugins, platform: string): NativeApp {
+export function runPhoneShellStartup(
+  f7: F7,
+  plugins: PhoneShellPlugins,
+  platform: string,
+): NativeApp {
   const nativeApp = createNativeApp(plugins, platform);
   nativeApp.init(f7);
 

@@ -27,7 +27,11 @@ export function loadPage(loader: Loader): Promise<PageModule> {
   );
 }
 
-function lazy(path: string, loader: Loader, extra: Partial<Router.RouteParameters> = {}): Router.RouteParameters {
+function lazy(
+  path: string,
+  loader: Loader,
+  extra: Partial<Router.RouteParameters> = {},
+): Router.RouteParameters {
   return { path, asyncComponent: () => loadPage(loader), ...extra };
 }
 
@@ -36,7 +40,11 @@ function lazy(path: string, loader: Loader, extra: Partial<Router.RouteParameter
  * the landing menu, as a path without a route does, and its page's unit is
  * not fetched.
  */
-function lazyForDevice(path: string, loader: Loader, accepts: (device: unknown) => boolean): Router.RouteParameters {
+function lazyForDevice(
+  path: string,
+  loader: Loader,
+  accepts: (device: unknown) => boolean,
+): Router.RouteParameters {
   return {
     path,
     async(ctx) {
@@ -62,9 +70,21 @@ export const routes: Router.RouteParameters[] = [
   lazyForDevice('/codes/:device', () => import('../editor/CodeEditorRoute'), isDeviceType),
   lazyForDevice('/share/:device/:id', () => import('../editor/SharedProjectPage'), isShareDevice),
   lazyForDevice('/build/:device/:kit', () => import('../control/AssemblyGuidePage'), isDeviceType),
-  lazyForDevice('/dashboards/:device', () => import('../dashboards/DashboardPageRoute'), isDeviceType),
-  lazyForDevice('/custom-dashboards/:device', () => import('../dashboards/CustomDashboardsPage'), isDeviceType),
-  lazyForDevice('/dashboards/:device/:id', () => import('../dashboards/DashboardPageRoute'), isDeviceType),
+  lazyForDevice(
+    '/dashboards/:device',
+    () => import('../dashboards/DashboardPageRoute'),
+    isDeviceType,
+  ),
+  lazyForDevice(
+    '/custom-dashboards/:device',
+    () => import('../dashboards/CustomDashboardsPage'),
+    isDeviceType,
+  ),
+  lazyForDevice(
+    '/dashboards/:device/:id',
+    () => import('../dashboards/DashboardPageRoute'),
+    isDeviceType,
+  ),
   lazy('/iot-panels', () => import('../dashboards/IotPanelListPage')),
   lazy('/iot-panels/:id', () => import('../dashboards/IotPanelPage')),
   lazy('/pin-io/kestrin', () => import('../control/PinIoPage')),

@@ -30,7 +30,10 @@ export const settings = {
   /** The firmware version list ("bin/list.json" on the firmware host). */
   firmwareListUrl: read('VITE_FIRMWARE_LIST_URL', `${LOCAL_SERVICES}/firmware-host/bin/list.json`),
   /** Web page that explains how to upgrade a board's firmware. */
-  firmwareUpgradeUrl: read('VITE_FIRMWARE_UPGRADE_URL', `${LOCAL_SERVICES}/firmware-host/upgrade.html`),
+  firmwareUpgradeUrl: read(
+    'VITE_FIRMWARE_UPGRADE_URL',
+    `${LOCAL_SERVICES}/firmware-host/upgrade.html`,
+  ),
   /** The maker's cloud file store that serves extension files (ending in "/"). */
   extensionStoreUrl: withSlash(read('VITE_EXTENSION_STORE_URL', `${LOCAL_SERVICES}/file-store/`)),
   /** Web host of the code-hosting service, as it appears in repository addresses. */
@@ -38,7 +41,10 @@ export const settings = {
   /** Base address of raw file contents on the code-hosting service (ending in "/"). */
   codeHostRawBase: withSlash(read('VITE_CODE_HOST_RAW_BASE', `${LOCAL_SERVICES}/code-host-raw/`)),
   /** REST API base of the code-hosting service (no trailing "/"). */
-  codeHostApiBase: read('VITE_CODE_HOST_API_BASE', `${LOCAL_SERVICES}/code-host-api`).replace(/\/+$/, ''),
+  codeHostApiBase: read('VITE_CODE_HOST_API_BASE', `${LOCAL_SERVICES}/code-host-api`).replace(
+    /\/+$/,
+    '',
+  ),
   /** Optional access token for the code-hosting REST API; empty means anonymous requests. */
   codeHostToken: read('VITE_CODE_HOST_TOKEN', ''),
   /** Web-analytics measurement id; no analytics tag is loaded when it is empty. */
@@ -62,7 +68,10 @@ export const settings = {
    * Picture of the car robot's block that clears the received IR remote code,
    * kept on an image host; by default the app's own remote-control picture.
    */
-  irRemoteIconUrl: read('VITE_IR_REMOTE_ICON_URL', `${read('BASE_URL', '/')}static/blocks/block_images/remote.png`),
+  irRemoteIconUrl: read(
+    'VITE_IR_REMOTE_ICON_URL',
+    `${read('BASE_URL', '/')}static/blocks/block_images/remote.png`,
+  ),
   /**
    * Folder (ending in "/") of the note and rest pictures of the ESP8266 set's
    * note and rest blocks, kept on a picture host; by default the app's own pictures.

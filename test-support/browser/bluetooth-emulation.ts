@@ -110,7 +110,10 @@ export class BluetoothEmulation {
     const pageSession = await page.context().newCDPSession(page);
     const emulation = new BluetoothEmulation(browserSession, pageSession);
     emulation.listen();
-    await browserSession.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    await browserSession.send('BluetoothEmulation.enable', {
+      state: 'powered-on',
+      leSupported: true,
+    });
     await pageSession.send('DeviceAccess.enable');
     return emulation;
   }
@@ -118,12 +121,20 @@ export class BluetoothEmulation {
   private listen(): void {
     const bs = this.browserSession;
     const answer = (p: Promise<unknown>): void => {
-      p.catch((error: unknown) => this.failures.push(error instanceof Error ? error : new Error(String(error))));
+      p.catch((error: unknown) =>
+        this.failures.push(error instanceof Error ? error : new Error(String(error))),
+      );
     };
     bs.on('BluetoothEmulation.gattOperationReceived', (e) => {
       const record = this.peripherals.get(e.address);
       if (record && e.type === 'connection') record.connections += 1;
-      answer(bs.send('BluetoothEmulation.simulateGATTOperationResponse', { address: e.address, type: e.type, code: 0 }));
+      answer(
+        bs.send('BluetoothEmulation.simulateGATTOperationResponse', {
+          address: e.address,
+          type: e.type,
+          code: 0,
+        }),
+      );
     });
     bs.on('BluetoothEmulation.characteristicOperationReceived', (e) => {
       const record = this.byCharacteristic.get(e.characteristicId);
@@ -250,7 +261,9 @@ export class BluetoothEmulation {
     while (!prompt.deviceIds().includes(address)) {
       if (Date.now() > deadline) {
         await prompt.cancel();
-        throw new Error(`${address} never appeared in the chooser (listed: ${prompt.deviceIds().join(', ')})`);
+        throw new Error(
+          `${address} never appeared in the chooser (listed: ${prompt.deviceIds().join(', ')})`,
+        );
       }
       await new Promise((r) => setTimeout(r, 20));
     }

@@ -47,7 +47,10 @@ function installFakeUartInPage(): void {
   let current: FakeDevice | undefined;
 
   const lost = (): DOMException =>
-    new DOMException('GATT Server is disconnected. Cannot perform GATT operations. (Re)connect first with `device.gatt.connect`.', 'NetworkError');
+    new DOMException(
+      'GATT Server is disconnected. Cannot perform GATT operations. (Re)connect first with `device.gatt.connect`.',
+      'NetworkError',
+    );
 
   const toBytes = (value: BufferSource): number[] =>
     value instanceof ArrayBuffer
@@ -106,7 +109,12 @@ function installFakeUartInPage(): void {
       if (!this.device.gatt.connected) return Promise.reject(lost());
       if (uuid === RX) return Promise.resolve(this.rx);
       if (uuid === TX) return Promise.resolve(this.tx);
-      return Promise.reject(new DOMException(`No Characteristics matching UUID ${uuid} found in Service.`, 'NotFoundError'));
+      return Promise.reject(
+        new DOMException(
+          `No Characteristics matching UUID ${uuid} found in Service.`,
+          'NotFoundError',
+        ),
+      );
     }
   }
 
@@ -129,7 +137,9 @@ function installFakeUartInPage(): void {
     getPrimaryService(uuid: string): Promise<FakeService> {
       if (!this.connected) return Promise.reject(lost());
       if (uuid === SERVICE) return Promise.resolve(this.device.service);
-      return Promise.reject(new DOMException(`No Services matching UUID ${uuid} found in Device.`, 'NotFoundError'));
+      return Promise.reject(
+        new DOMException(`No Services matching UUID ${uuid} found in Device.`, 'NotFoundError'),
+      );
     }
   }
 
@@ -179,7 +189,8 @@ function installFakeUartInPage(): void {
   const bluetooth = {
     async requestDevice(options: unknown): Promise<FakeDevice> {
       const info = await bridge.__fakeUartRequestDevice(JSON.parse(JSON.stringify(options ?? {})));
-      if (!info) throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+      if (!info)
+        throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
       return deviceFor(info);
     },
     async getDevices(): Promise<FakeDevice[]> {
@@ -205,7 +216,10 @@ function installFakeUartInPage(): void {
 }
 
 function prefixMatches(name: string, options: unknown): boolean {
-  const o = (options ?? {}) as { acceptAllDevices?: boolean; filters?: { name?: string; namePrefix?: string }[] };
+  const o = (options ?? {}) as {
+    acceptAllDevices?: boolean;
+    filters?: { name?: string; namePrefix?: string }[];
+  };
   if (o.acceptAllDevices) return true;
   return (o.filters ?? []).some(
     (f) =>
@@ -245,7 +259,11 @@ export class FakeUartLink {
   }
 
   /** Call before the page's first goto. */
-  static async install(page: Page, board: SimBoard, options: FakeUartOptions = {}): Promise<FakeUartLink> {
+  static async install(
+    page: Page,
+    board: SimBoard,
+    options: FakeUartOptions = {},
+  ): Promise<FakeUartLink> {
     const link = new FakeUartLink(page, board, options);
     await link.expose();
     await page.addInitScript(installFakeUartInPage);
@@ -290,7 +308,10 @@ export class FakeUartLink {
 
   private notify(bytes: number[]): void {
     void this.pageCalls.run(() =>
-      this.page.evaluate((b) => (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.notify(b), bytes),
+      this.page.evaluate(
+        (b) => (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.notify(b),
+        bytes,
+      ),
     );
   }
 
@@ -299,7 +320,9 @@ export class FakeUartLink {
     this.connected = false;
     this.subscribed = false;
     await this.pageCalls.run(() =>
-      this.page.evaluate(() => (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.drop()),
+      this.page.evaluate(() =>
+        (window as unknown as { __fakeUart?: FakeUartPageSide }).__fakeUart?.drop(),
+      ),
     );
   }
 

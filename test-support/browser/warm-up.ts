@@ -25,7 +25,10 @@ export default async function warmUp(config: FullConfig): Promise<void> {
     const page = await browser.newPage();
     for (const p of pages) {
       try {
-        await page.goto(new URL(p, baseURL).toString(), { waitUntil: 'networkidle', timeout: 60_000 });
+        await page.goto(new URL(p, baseURL).toString(), {
+          waitUntil: 'networkidle',
+          timeout: 60_000,
+        });
         // a hash-only change is no new load: reload so the route's own page loads
         if (p.includes('#')) await page.reload({ waitUntil: 'networkidle', timeout: 60_000 });
       } catch {

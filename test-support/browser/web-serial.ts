@@ -68,7 +68,9 @@ function installWebSerialInPage(): void {
     async close(): Promise<void> {
       if (!this.isOpen) throw new DOMException('The port is already closed.', 'InvalidStateError');
       if (this.readable?.locked || this.writable?.locked) {
-        throw new TypeError("Failed to execute 'close' on 'SerialPort': Cannot cancel a locked stream");
+        throw new TypeError(
+          "Failed to execute 'close' on 'SerialPort': Cannot cancel a locked stream",
+        );
       }
       this.isOpen = false;
       this.readable = null;
@@ -151,7 +153,11 @@ export class WebSerialStandIn {
   }
 
   /** Call before the page's first goto. */
-  static async install(page: Page, board: SimBoard, options: WebSerialOptions = {}): Promise<WebSerialStandIn> {
+  static async install(
+    page: Page,
+    board: SimBoard,
+    options: WebSerialOptions = {},
+  ): Promise<WebSerialStandIn> {
     const standIn = new WebSerialStandIn(page, board, options);
     const bindings: WebSerialBindings = {
       __webSerialRequestPort: async () => {
@@ -193,7 +199,10 @@ export class WebSerialStandIn {
 
   private receive(bytes: number[]): void {
     void this.pageCalls.run(() =>
-      this.page.evaluate((b) => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.receive(b), bytes),
+      this.page.evaluate(
+        (b) => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.receive(b),
+        bytes,
+      ),
     );
   }
 
@@ -201,14 +210,18 @@ export class WebSerialStandIn {
   async unplug(): Promise<void> {
     this.isOpen = false;
     await this.pageCalls.run(() =>
-      this.page.evaluate(() => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.unplug()),
+      this.page.evaluate(() =>
+        (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.unplug(),
+      ),
     );
   }
 
   /** Plugs it back in: "connect" fires; the page must open the port again. */
   async plug(): Promise<void> {
     await this.pageCalls.run(() =>
-      this.page.evaluate(() => (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.plug()),
+      this.page.evaluate(() =>
+        (window as unknown as { __webSerial?: WebSerialPageSide }).__webSerial?.plug(),
+      ),
     );
   }
 

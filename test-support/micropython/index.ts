@@ -6,10 +6,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadMicroPython, type MicroPython } from '@micropython/micropython-webassembly-pyscript/micropython.mjs';
+import {
+  loadMicroPython,
+  type MicroPython,
+} from '@micropython/micropython-webassembly-pyscript/micropython.mjs';
 
 // Under jsdom `URL` is the DOM's, so the folder is taken as a plain path.
-const STUB_DIR = path.join(import.meta.dirname ?? path.dirname(fileURLToPath(import.meta.url)), 'stubs');
+const STUB_DIR = path.join(
+  import.meta.dirname ?? path.dirname(fileURLToPath(import.meta.url)),
+  'stubs',
+);
 
 interface PythonError extends Error {
   type?: string;
@@ -29,7 +35,11 @@ function describeError(e: PythonError): string {
 }
 
 async function freshInterpreter(stdout?: (line: string) => void): Promise<MicroPython> {
-  return loadMicroPython({ stdout: stdout ?? (() => {}), stderr: stdout ?? (() => {}), linebuffer: true });
+  return loadMicroPython({
+    stdout: stdout ?? (() => {}),
+    stderr: stdout ?? (() => {}),
+    linebuffer: true,
+  });
 }
 
 /**
@@ -73,7 +83,8 @@ export interface RunResult {
 function installStubs(mp: MicroPython): void {
   mp.FS.mkdirTree('/lib');
   for (const file of readdirSync(STUB_DIR)) {
-    if (file.endsWith('.py')) mp.FS.writeFile('/lib/' + file, readFileSync(path.join(STUB_DIR, file), 'utf8'));
+    if (file.endsWith('.py'))
+      mp.FS.writeFile('/lib/' + file, readFileSync(path.join(STUB_DIR, file), 'utf8'));
   }
 }
 
@@ -106,5 +117,10 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
   }
   mp.runPython("import _rec\n__calls = '\\n'.join(_rec.calls)\n__clock = _rec.clock_ms");
   const calls = String(mp.globals.get('__calls'));
-  return { output, calls: calls === '' ? [] : calls.split('\n'), error, clockMs: Number(mp.globals.get('__clock')) };
+  return {
+    output,
+    calls: calls === '' ? [] : calls.split('\n'),
+    error,
+    clockMs: Number(mp.globals.get('__clock')),
+  };
 }

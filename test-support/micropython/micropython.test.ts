@@ -17,10 +17,15 @@ describe('syntaxError', () => {
 
 describe('runProgram against the stubs', () => {
   test('a loop for ever ends on the virtual clock; the calls are recorded in order', async () => {
-    const run = await runProgram("from kestrin import *\nwhile True:\n  display.show(Image.HEART)\n  time.sleep(0.1)\n", { limitMs: 250 });
+    const run = await runProgram(
+      'from kestrin import *\nwhile True:\n  display.show(Image.HEART)\n  time.sleep(0.1)\n',
+      { limitMs: 250 },
+    );
     expect(run.error).toBeNull();
     expect(run.clockMs).toBeGreaterThan(250);
-    expect(run.calls).toEqual(Array<string[]>(3).fill(['display.show(Image.HEART)', 'time.sleep(0.1)']).flat());
+    expect(run.calls).toEqual(
+      Array<string[]>(3).fill(['display.show(Image.HEART)', 'time.sleep(0.1)']).flat(),
+    );
   });
 
   test('errors of the program are reported with their type', async () => {
@@ -34,14 +39,17 @@ describe('runProgram against the stubs', () => {
       'from kestrin import *',
       'import music',
       'def on_a():',
-      "  music.play(music.BA_DING)",
+      '  music.play(music.BA_DING)',
       'button_a.on_pressed = on_a',
       'if button_a.is_pressed():',
       "  say('held')",
       'print(temperature() + 1)',
-      "machine.Timer(-1).init(period=1000, mode=machine.Timer.PERIODIC, callback=on_a)",
+      'machine.Timer(-1).init(period=1000, mode=machine.Timer.PERIODIC, callback=on_a)',
     ].join('\n');
-    const run = await runProgram(program, { returns: { 'button_a.is_pressed': true, temperature: 20 }, after: 'button_a.on_pressed()' });
+    const run = await runProgram(program, {
+      returns: { 'button_a.is_pressed': true, temperature: 20 },
+      after: 'button_a.on_pressed()',
+    });
     expect(run.error).toBeNull();
     expect(run.output).toEqual(['21']);
     expect(run.calls).toEqual([
@@ -58,7 +66,7 @@ describe('runProgram against the stubs', () => {
     const program = [
       'async def blink():',
       '  while True:',
-      "    robot.forward()",
+      '    robot.forward()',
       '    await asleep_ms(100)',
       'async def main():',
       '  create_task(blink())',
@@ -73,7 +81,12 @@ describe('runProgram against the stubs', () => {
     ].join('\n');
     const run = await runProgram(program, { deviceType: 'lumet', limitMs: 250 });
     expect(run.error).toBeNull();
-    expect(run.calls).toEqual(['robot.forward()', 'robot.forward()', "display.scroll('done')", 'robot.forward()']);
+    expect(run.calls).toEqual([
+      'robot.forward()',
+      'robot.forward()',
+      "display.scroll('done')",
+      'robot.forward()',
+    ]);
   });
 });
 

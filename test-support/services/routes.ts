@@ -37,10 +37,14 @@ export function addRoute(method: string, path: string, handle: RouteHandler): vo
 export function findRoute(method: string, pathname: string): Route | undefined {
   const m = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase();
   return routes.find(
-    (r) => r.method === m && (r.path.endsWith('*') ? pathname.startsWith(r.path.slice(0, -1)) : pathname === r.path),
+    (r) =>
+      r.method === m &&
+      (r.path.endsWith('*') ? pathname.startsWith(r.path.slice(0, -1)) : pathname === r.path),
   );
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' }).end(JSON.stringify(value));
+  res
+    .writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' })
+    .end(JSON.stringify(value));
 }

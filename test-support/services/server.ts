@@ -68,7 +68,8 @@ export async function startServices(options: { port?: number } = {}): Promise<Ru
   };
 }
 
-const isMain = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
+const isMain =
+  process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isMain) {
   const port = Number(process.argv[2] ?? process.env.SERVICES_PORT ?? DEFAULT_SERVICES_PORT);
   void startServices({ port }).then((s) => {

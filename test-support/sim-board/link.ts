@@ -54,7 +54,12 @@ export function connectSimBoard(board: SimBoard, linkType: LinkType = CONNECTION
  * steps. With a board, the clock only moves while the board is idle, so its
  * worker's answers take no simulated time, as a fast board's would.
  */
-export async function drive<T>(promise: Promise<T>, board?: SimBoard, stepMs = 5, limitMs = 600_000): Promise<T> {
+export async function drive<T>(
+  promise: Promise<T>,
+  board?: SimBoard,
+  stepMs = 5,
+  limitMs = 600_000,
+): Promise<T> {
   let settled = false;
   const watched = promise.finally(() => {
     settled = true;
@@ -82,7 +87,8 @@ const CONTROL_NAMES: Record<number, string> = {
 export function label(bytes: Uint8Array): string {
   const only = bytes.length === 1 ? bytes[0] : undefined;
   if (only !== undefined && CONTROL_NAMES[only]) return CONTROL_NAMES[only];
-  if (bytes[0] === 0x11) return 'sys ' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+  if (bytes[0] === 0x11)
+    return 'sys ' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
   return new TextDecoder().decode(bytes);
 }
 

@@ -32,7 +32,11 @@ describe('REPL protocol', () => {
   it.each([
     ['an expression prints its value', ['1+2', 0x0d], '1+2\r\n3\r\n>>> '],
     ['Ctrl-C drops the typed line', ['abc', 0x03], 'abc\r\n>>> '],
-    ['a compound statement continues until an empty line', ['for i in range(2):\r', '  print(i)\r', '\r'], 'for i in range(2):\r\n...   print(i)\r\n... \r\n0\r\n1\r\n>>> '],
+    [
+      'a compound statement continues until an empty line',
+      ['for i in range(2):\r', '  print(i)\r', '\r'],
+      'for i in range(2):\r\n...   print(i)\r\n... \r\n0\r\n1\r\n>>> ',
+    ],
     ['Ctrl-B prints the banner', [0x02], '\r\n' + SIM_BANNER + '>>> '],
     ['Ctrl-A enters the raw REPL', [0x01], 'raw REPL; CTRL-B to exit\r\n>'],
   ])('friendly prompt: %s', async (_name, input, expected) => {
@@ -40,7 +44,11 @@ describe('REPL protocol', () => {
   });
 
   it.each([
-    ['output, then 0x04 0x04 ">"', 'print("héllo")\rprint(1+1)', 'OK' + 'héllo\r\n2\r\n' + '\x04\x04>'],
+    [
+      'output, then 0x04 0x04 ">"',
+      'print("héllo")\rprint(1+1)',
+      'OK' + 'héllo\r\n2\r\n' + '\x04\x04>',
+    ],
     [
       'a traceback between the two 0x04',
       'x = 1\rraise ValueError("boom")',
@@ -56,7 +64,9 @@ describe('REPL protocol', () => {
     await board.write(bytes('import time\rtime.sleep(0.05)\rprint("done")', 0x04));
     await board.write(bytes(0x02));
     await board.idle();
-    expect(board.outputText()).toBe('raw REPL; CTRL-B to exit\r\n>OKdone\r\n\x04\x04>\r\n' + SIM_BANNER + '>>> ');
+    expect(board.outputText()).toBe(
+      'raw REPL; CTRL-B to exit\r\n>OKdone\r\n\x04\x04>\r\n' + SIM_BANNER + '>>> ',
+    );
   });
 
   it.each([
@@ -69,8 +79,10 @@ describe('REPL protocol', () => {
     expect(board.state).toBe('running');
     await new Promise((r) => setTimeout(r, 50));
     const out = await exchange(0x03);
-    // eslint-disable-next-line no-control-regex
-    expect(out).toMatch(/^\x04Traceback \(most recent call last\):\r\n[\s\S]*KeyboardInterrupt: \r\n\x04>$/);
+    expect(out).toMatch(
+      // eslint-disable-next-line no-control-regex
+      /^\x04Traceback \(most recent call last\):\r\n[\s\S]*KeyboardInterrupt: \r\n\x04>$/,
+    );
     expect(await exchange('print(open("keep.txt").read())', 0x04)).toBe('OKkept\r\n\x04\x04>');
   });
 
@@ -114,10 +126,15 @@ describe('firmware bytes', () => {
 
   it('say() sends a robot message frame, and machine.reset() restarts the board', async () => {
     await exchange(0x01);
-    const out = await exchange("say('hi')\rdevice_config['device_name'] = 'x\\'y'\rsave_config()\rmachine.reset()", 0x04);
+    const out = await exchange(
+      "say('hi')\rdevice_config['device_name'] = 'x\\'y'\rsave_config()\rmachine.reset()",
+      0x04,
+    );
     expect(out).toBe('OK\x06inf/hi/\x06\x04\x04>MPY: soft reboot\r\n' + SIM_BANNER + '>>> ');
     expect(JSON.parse(board.readText('config.json')!)).toEqual({ device_name: "x'y" });
-    expect(await exchange('print(get_device_name())\r')).toBe("print(get_device_name())\r\nx'y\r\n>>> ");
+    expect(await exchange('print(get_device_name())\r')).toBe(
+      "print(get_device_name())\r\nx'y\r\n>>> ",
+    );
     board.removeFile('config.json');
   });
 });
@@ -192,6 +209,8 @@ describe('faults and messages', () => {
   it('fails the next raw run with a traceback', async () => {
     await exchange(0x01);
     board.failNextRun('Traceback (most recent call last):\nOSError: 28\n');
-    expect(await exchange('print(1)', 0x04)).toBe('OK\x04Traceback (most recent call last):\r\nOSError: 28\r\n\x04>');
+    expect(await exchange('print(1)', 0x04)).toBe(
+      'OK\x04Traceback (most recent call last):\r\nOSError: 28\r\n\x04>',
+    );
   });
 });

@@ -92,7 +92,9 @@ const encoder = new TextEncoder();
 // Paths, not URL objects: under jsdom the global URL is not node's own.
 const here = dirname(fileURLToPath(import.meta.url));
 const micropythonUrl = pathToFileURL(
-  createRequire(join(here, 'sim-board.ts')).resolve('@micropython/micropython-webassembly-pyscript/micropython.mjs'),
+  createRequire(join(here, 'sim-board.ts')).resolve(
+    '@micropython/micropython-webassembly-pyscript/micropython.mjs',
+  ),
 ).href;
 const workerUrl = new NodeURL('data:text/javascript,' + encodeURIComponent(WORKER_SOURCE));
 
@@ -110,7 +112,8 @@ interface WorkerDone {
   reset: boolean;
   files: Record<string, Uint8Array>;
 }
-type WorkerMessage = { type: 'out'; bytes: Uint8Array } | { type: 'ready'; error: string | null } | WorkerDone;
+type WorkerMessage =
+  { type: 'out'; bytes: Uint8Array } | { type: 'ready'; error: string | null } | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -142,7 +145,11 @@ function readStubDir(dir: string, into: Record<string, string>): void {
   }
 }
 
-function splitChunks(bytes: Uint8Array, splitAt: readonly number[] | undefined, size: number | undefined): Uint8Array[] {
+function splitChunks(
+  bytes: Uint8Array,
+  splitAt: readonly number[] | undefined,
+  size: number | undefined,
+): Uint8Array[] {
   const cuts = [...(splitAt ?? [])].filter((n) => n > 0 && n < bytes.length).sort((a, b) => a - b);
   const pieces: Uint8Array[] = [];
   let start = 0;
@@ -208,7 +215,8 @@ class SimBoardImpl implements SimBoard {
     for (const dir of options.stubDirs ?? []) readStubDir(dir, stubs);
     Object.assign(stubs, options.stubs ?? {});
     this.stubs = stubs;
-    for (const [name, data] of Object.entries(options.files ?? { 'boot.py': '' })) this.files.set(name, toBytes(data));
+    for (const [name, data] of Object.entries(options.files ?? { 'boot.py': '' }))
+      this.files.set(name, toBytes(data));
   }
 
   get state(): SimBoardState {
@@ -314,7 +322,10 @@ class SimBoardImpl implements SimBoard {
       return;
     }
     if (bytes[0] === GAMEPAD_FRAME) {
-      this.firmwareEvents.push({ kind: 'gamepad', text: new TextDecoder().decode(bytes.subarray(1)) });
+      this.firmwareEvents.push({
+        kind: 'gamepad',
+        text: new TextDecoder().decode(bytes.subarray(1)),
+      });
       return;
     }
     for (const b of bytes) {
@@ -467,7 +478,11 @@ class SimBoardImpl implements SimBoard {
     this.startJob(() => this.runProgram(text, 'single', 'friendly'));
   }
 
-  private async runProgram(code: string, mode: 'file' | 'single', origin: RunOrigin): Promise<void> {
+  private async runProgram(
+    code: string,
+    mode: 'file' | 'single',
+    origin: RunOrigin,
+  ): Promise<void> {
     let result: RunResult;
     if (this.nextFailure !== null && origin === 'raw') {
       result = { error: this.nextFailure, reset: false };
@@ -573,7 +588,9 @@ class SimBoardImpl implements SimBoard {
   }
 
   modeMarks(): ('begin' | 'end')[] {
-    return this.firmwareEvents.flatMap((e) => (e.kind === 'begin' || e.kind === 'end' ? [e.kind] : []));
+    return this.firmwareEvents.flatMap((e) =>
+      e.kind === 'begin' || e.kind === 'end' ? [e.kind] : [],
+    );
   }
 
   /* ------------------------------------------------------------- files */

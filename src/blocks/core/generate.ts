@@ -25,7 +25,8 @@ export function generateProgram(xmlText: string, deviceType: string): string {
   const workspace = new Blockly.Workspace();
   try {
     setWorkspaceDeviceType(workspace, deviceType);
-    if (xmlText.trim() !== '') Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xmlText), workspace);
+    if (xmlText.trim() !== '')
+      Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xmlText), workspace);
     return workspaceToProgram(workspace);
   } finally {
     workspace.dispose();

@@ -8,10 +8,28 @@ const popupEvents = vi.hoisted(() => ({ close: undefined as undefined | (() => v
 // The popup's frame stands in as plain elements: what matters here is what the popup does.
 vi.mock('framework7-react', async () => {
   const { useEffect } = await import('react');
-  type Props = { children?: ReactNode; onClick?: () => void; title?: string; disabled?: boolean; className?: string };
+  type Props = {
+    children?: ReactNode;
+    onClick?: () => void;
+    title?: string;
+    disabled?: boolean;
+    className?: string;
+  };
   const Plain = ({ children }: Props) => <div>{children}</div>;
   return {
-    f7: { views: { main: { router: { currentRoute: { get url() { return route.url; } } } } } },
+    f7: {
+      views: {
+        main: {
+          router: {
+            currentRoute: {
+              get url() {
+                return route.url;
+              },
+            },
+          },
+        },
+      },
+    },
     Popup: ({
       opened,
       children,
@@ -50,12 +68,20 @@ vi.mock('framework7-react', async () => {
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
 
 const platform = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('../../shell/platform', () => ({ isNativePlatform: () => true, platformName: () => platform.name }));
+vi.mock('../../shell/platform', () => ({
+  isNativePlatform: () => true,
+  platformName: () => platform.name,
+}));
 
 const phone = vi.hoisted(() => ({
   events: [] as string[],
   scans: [] as { onDone: () => void; onFail: () => void; onFound: (d: unknown) => void }[],
-  connects: [] as { device: unknown; onConnected: (d: unknown) => void; onDisconnected: () => void; auto: boolean }[],
+  connects: [] as {
+    device: unknown;
+    onConnected: (d: unknown) => void;
+    onDisconnected: () => void;
+    auto: boolean;
+  }[],
   stopFails: false,
 }));
 vi.mock('../transports/ble-native', () => ({
@@ -64,7 +90,12 @@ vi.mock('../transports/ble-native', () => ({
     phone.scans.push({ onDone, onFail, onFound });
     return Promise.resolve();
   },
-  connectDevicePhone: (device: unknown, onConnected: (d: unknown) => void, onDisconnected: () => void, auto: boolean) => {
+  connectDevicePhone: (
+    device: unknown,
+    onConnected: (d: unknown) => void,
+    onDisconnected: () => void,
+    auto: boolean,
+  ) => {
     phone.connects.push({ device, onConnected, onDisconnected, auto });
     return Promise.resolve();
   },
@@ -166,7 +197,11 @@ describe('scan steps', () => {
   });
 
   it.each([
-    { os: 'android', pictures: ['connect-fail.png', 'bluetooth-android.png', 'location-android.png'], location: true },
+    {
+      os: 'android',
+      pictures: ['connect-fail.png', 'bluetooth-android.png', 'location-android.png'],
+      location: true,
+    },
     { os: 'ios', pictures: ['connect-fail.png', 'bluetooth-ios.png'], location: false },
   ])('a scan that fails shows the guide for $os', ({ os, pictures, location }) => {
     platform.name = os;
@@ -175,10 +210,14 @@ describe('scan steps', () => {
     act(() => scan().onFail());
     expect(titles()).toEqual([]);
     const guide = document.querySelector('.scan-device-fail')!;
-    const shown = [...guide.querySelectorAll('img')].map((img) => img.getAttribute('src')!.split('/').pop());
+    const shown = [...guide.querySelectorAll('img')].map((img) =>
+      img.getAttribute('src')!.split('/').pop(),
+    );
     expect(shown.sort()).toEqual([...pictures].sort());
     expect(guide.textContent).toContain('connect.make_sure');
-    expect(guide.textContent).toContain('1. connect.bluetooth_is connect.enabled connect.on_this_device');
+    expect(guide.textContent).toContain(
+      '1. connect.bluetooth_is connect.enabled connect.on_this_device',
+    );
     expect(guide.textContent).toContain(
       location
         ? '2. connect.you_have connect.allowed connect.the_app_to_access_bluetooth connect.and_access_device_location connect.on_this_device'
@@ -220,26 +259,35 @@ describe('after a successful connect', () => {
     act(() => popup.open(callback));
     act(() => scan().onFound(board('fake-1', 'quarix-sim01')));
     await connect('sim01');
-    expect(phone.events).toEqual(['scan', 'set connected 1', 'startNotificationsPhone', 'sendStopRepl', 'callback']);
+    expect(phone.events).toEqual([
+      'scan',
+      'set connected 1',
+      'startNotificationsPhone',
+      'sendStopRepl',
+      'callback',
+    ]);
     expect(opened()).toBe(false);
     expect(getConnectedDeviceId()).toBe('fake-1');
     expect(titles()).toEqual([]);
     expect(document.querySelector('.scan-device-guide')).not.toBeNull();
   });
 
-  it.each(['/dashboards/kestrin', '/dashboards/tovane/12', '/dashboards/lumet', '/dashboards/selfmech', '/palmrig/remote'])(
-    'on %s the board is not interrupted',
-    async (url) => {
-      route.url = url;
-      const { popup, scan, connect } = mount();
-      const callback = vi.fn();
-      act(() => popup.open(callback));
-      act(() => scan().onFound(board('A', 'quarix-sim01')));
-      await connect('sim01');
-      expect(phone.events).toEqual(['scan', 'set connected 1', 'startNotificationsPhone']);
-      expect(callback).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([
+    '/dashboards/kestrin',
+    '/dashboards/tovane/12',
+    '/dashboards/lumet',
+    '/dashboards/selfmech',
+    '/palmrig/remote',
+  ])('on %s the board is not interrupted', async (url) => {
+    route.url = url;
+    const { popup, scan, connect } = mount();
+    const callback = vi.fn();
+    act(() => popup.open(callback));
+    act(() => scan().onFound(board('A', 'quarix-sim01')));
+    await connect('sim01');
+    expect(phone.events).toEqual(['scan', 'set connected 1', 'startNotificationsPhone']);
+    expect(callback).toHaveBeenCalledOnce();
+  });
 
   it('a connect on an AI program page still interrupts the board', async () => {
     route.url = '/ai-programs/ai_device';
@@ -257,7 +305,12 @@ describe('after a successful connect', () => {
     act(() => popup.open(callback));
     act(() => scan().onFound(board('A', 'quarix-sim01')));
     await connect('sim01');
-    expect(phone.events).toEqual(['scan', 'set connected 1', 'startNotificationsPhone', 'sendStopRepl']);
+    expect(phone.events).toEqual([
+      'scan',
+      'set connected 1',
+      'startNotificationsPhone',
+      'sendStopRepl',
+    ]);
     expect(callback).not.toHaveBeenCalled();
   });
 });

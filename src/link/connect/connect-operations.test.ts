@@ -8,7 +8,10 @@ vi.mock('../../shell/platform', () => ({
 
 const links = vi.hoisted(() => ({
   events: [] as string[],
-  bleWeb: { onConnected: undefined as undefined | (() => void), onDisconnected: undefined as undefined | (() => void) },
+  bleWeb: {
+    onConnected: undefined as undefined | (() => void),
+    onDisconnected: undefined as undefined | (() => void),
+  },
   reconnect: 'connect',
   serialConnects: true,
   bluetoothOn: true,
@@ -38,14 +41,23 @@ vi.mock('../transports/ble-web', () => ({
   }),
 }));
 
-const serialCallbacks = vi.hoisted(() => ({ onDisconnected: undefined as undefined | (() => void) }));
+const serialCallbacks = vi.hoisted(() => ({
+  onDisconnected: undefined as undefined | (() => void),
+}));
 vi.mock('../transports/serial', () => ({
-  connectWebSerial: vi.fn(async (onConnected: () => void, onDisconnected: () => void, permitted: boolean, ctrl: boolean) => {
-    links.events.push(`connectWebSerial permitted=${permitted} ctrl=${ctrl}`);
-    serialCallbacks.onDisconnected = onDisconnected;
-    await Promise.resolve();
-    if (links.serialConnects) onConnected();
-  }),
+  connectWebSerial: vi.fn(
+    async (
+      onConnected: () => void,
+      onDisconnected: () => void,
+      permitted: boolean,
+      ctrl: boolean,
+    ) => {
+      links.events.push(`connectWebSerial permitted=${permitted} ctrl=${ctrl}`);
+      serialCallbacks.onDisconnected = onDisconnected;
+      await Promise.resolve();
+      if (links.serialConnects) onConnected();
+    },
+  ),
   disconnectWebSerial: vi.fn(async () => {
     links.events.push('disconnectWebSerial');
     await Promise.resolve();
@@ -72,13 +84,29 @@ vi.mock('./bluetooth-power', () => ({
 
 const route = vi.hoisted(() => ({ url: '/codes/kestrin' }));
 vi.mock('framework7-react', () => ({
-  f7: { views: { main: { router: { currentRoute: { get url() { return route.url; } } } } } },
+  f7: {
+    views: {
+      main: {
+        router: {
+          currentRoute: {
+            get url() {
+              return route.url;
+            },
+          },
+        },
+      },
+    },
+  },
 }));
 
 import { dialog } from '../../shell/dialogs/dialog';
 import { logger } from '../../shell/logger';
 import { i18next } from '../../shell/translations/i18n';
-import { createConnectOperations, SWITCH_LINK_PAUSE_MS, type ScanPopupControl } from './connect-operations';
+import {
+  createConnectOperations,
+  SWITCH_LINK_PAUSE_MS,
+  type ScanPopupControl,
+} from './connect-operations';
 
 type Type = 1 | 2;
 
@@ -139,7 +167,12 @@ describe('handleConnections in the browser', () => {
     await ops.handleConnections(callback);
     expect(finished).toBe(true);
     expect(callback).toHaveBeenCalledOnce();
-    expect(links.events).toEqual(['connectBleWeb', 'set connected 1', 'startNotificationsWeb', 'callback start']);
+    expect(links.events).toEqual([
+      'connectBleWeb',
+      'set connected 1',
+      'startNotificationsWeb',
+      'callback start',
+    ]);
     expect(statuses).toEqual(['connected 1']);
   });
 
@@ -147,53 +180,77 @@ describe('handleConnections in the browser', () => {
     { stored: 'true', expected: 'connectWebSerial permitted=false ctrl=false' },
     { stored: 'false', expected: 'connectBleWeb' },
     { stored: null, expected: 'connectBleWeb' },
-  ])('without a type, "serial-connected" = $stored picks $expected', async ({ stored, expected }) => {
-    if (stored !== null) localStorage.setItem('serial-connected', stored);
-    const { ops } = setup();
-    await ops.handleConnections();
-    expect(links.events[0]).toBe(expected);
-  });
+  ])(
+    'without a type, "serial-connected" = $stored picks $expected',
+    async ({ stored, expected }) => {
+      if (stored !== null) localStorage.setItem('serial-connected', stored);
+      const { ops } = setup();
+      await ops.handleConnections();
+      expect(links.events[0]).toBe(expected);
+    },
+  );
 
   it.each([
-    { connected: { connected: true, type: 1 }, type: 1, events: ['disconnectBleWeb', 'set not connected'] },
+    {
+      connected: { connected: true, type: 1 },
+      type: 1,
+      events: ['disconnectBleWeb', 'set not connected'],
+    },
     {
       connected: { connected: true, type: 2 },
       type: 2,
       events: ['disconnectWebSerial', 'set not connected'],
     },
-  ])('pressing the button of the connected link ($type) disconnects it', async ({ connected, type, events }) => {
-    const { ops, state } = setup(connected);
-    // the link reports the end through the callback registered at connect
-    links.bleWeb.onDisconnected = () => {
-      state.isDeviceConnected = false;
-      links.events.push('set not connected');
-    };
-    serialCallbacks.onDisconnected = links.bleWeb.onDisconnected;
-    await ops.handleConnections(undefined, type);
-    expect(links.events).toEqual(events);
-    expect(state.isDeviceConnected).toBe(false);
-  });
+  ])(
+    'pressing the button of the connected link ($type) disconnects it',
+    async ({ connected, type, events }) => {
+      const { ops, state } = setup(connected);
+      // the link reports the end through the callback registered at connect
+      links.bleWeb.onDisconnected = () => {
+        state.isDeviceConnected = false;
+        links.events.push('set not connected');
+      };
+      serialCallbacks.onDisconnected = links.bleWeb.onDisconnected;
+      await ops.handleConnections(undefined, type);
+      expect(links.events).toEqual(events);
+      expect(state.isDeviceConnected).toBe(false);
+    },
+  );
 
   it.each([
     { from: 2, to: 1, close: 'disconnectWebSerial', open: 'connectBleWeb' },
-    { from: 1, to: 2, close: 'disconnectBleWeb', open: 'connectWebSerial permitted=false ctrl=false' },
-  ])('switching from $from to $to closes one link and opens the other 500 ms later', async ({ from, to, close, open }) => {
-    vi.useFakeTimers();
-    const { ops, state } = setup({ connected: true, type: from });
-    const off = (): void => {
-      state.isDeviceConnected = false;
-      state.deviceConnectedType = 1;
-      links.events.push('set not connected');
-    };
-    links.bleWeb.onDisconnected = off;
-    serialCallbacks.onDisconnected = off;
-    const done = ops.handleConnections(undefined, to);
-    await vi.advanceTimersByTimeAsync(SWITCH_LINK_PAUSE_MS - 1);
-    expect(links.events).toEqual([close, 'set not connected']);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(links.events).toEqual([close, 'set not connected', open, `set connected ${to}`, ...(to === 1 ? ['startNotificationsWeb'] : [])]);
-  });
+    {
+      from: 1,
+      to: 2,
+      close: 'disconnectBleWeb',
+      open: 'connectWebSerial permitted=false ctrl=false',
+    },
+  ])(
+    'switching from $from to $to closes one link and opens the other 500 ms later',
+    async ({ from, to, close, open }) => {
+      vi.useFakeTimers();
+      const { ops, state } = setup({ connected: true, type: from });
+      const off = (): void => {
+        state.isDeviceConnected = false;
+        state.deviceConnectedType = 1;
+        links.events.push('set not connected');
+      };
+      links.bleWeb.onDisconnected = off;
+      serialCallbacks.onDisconnected = off;
+      const done = ops.handleConnections(undefined, to);
+      await vi.advanceTimersByTimeAsync(SWITCH_LINK_PAUSE_MS - 1);
+      expect(links.events).toEqual([close, 'set not connected']);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(links.events).toEqual([
+        close,
+        'set not connected',
+        open,
+        `set connected ${to}`,
+        ...(to === 1 ? ['startNotificationsWeb'] : []),
+      ]);
+    },
+  );
 
   it('a type other than BLE or serial does nothing', async () => {
     const { ops } = setup();
@@ -228,27 +285,46 @@ describe('handleConnections in the phone shell', () => {
   it('while connected, disconnects the board and empties the list', async () => {
     const { ops, statuses } = setup({ connected: true, type: 1 });
     await ops.handleConnections();
-    expect(links.events).toEqual(['disconnectDevicePhone', 'set not connected', 'popup.resetListDevice']);
+    expect(links.events).toEqual([
+      'disconnectDevicePhone',
+      'set not connected',
+      'popup.resetListDevice',
+    ]);
     expect(statuses).toEqual(['not connected']);
   });
 
   it.each([
     { os: 'ios', refused: false, events: [], alert: true, logged: false },
-    { os: 'android', refused: false, events: ['requestEnable', 'popup.open'], alert: false, logged: false },
+    {
+      os: 'android',
+      refused: false,
+      events: ['requestEnable', 'popup.open'],
+      alert: false,
+      logged: false,
+    },
     { os: 'android', refused: true, events: ['requestEnable'], alert: false, logged: true },
-  ])('with Bluetooth off on $os (refused: $refused)', async ({ os, refused, events, alert, logged }) => {
-    platform.name = os;
-    links.bluetoothOn = false;
-    links.enableRefused = refused;
-    const alertSpy = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
-    const errorSpy = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const { ops } = setup();
-    await ops.handleConnections(vi.fn());
-    expect(links.events).toEqual(events);
-    expect(alertSpy).toHaveBeenCalledTimes(alert ? 1 : 0);
-    if (alert) expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual(['popup.bluetooth_error', 'popup.make_sure_bluetooth_is_enabled']);
-    expect(errorSpy.mock.calls.map((c) => c[0])).toEqual(logged ? ['Cannot enable bluetooth'] : []);
-  });
+  ])(
+    'with Bluetooth off on $os (refused: $refused)',
+    async ({ os, refused, events, alert, logged }) => {
+      platform.name = os;
+      links.bluetoothOn = false;
+      links.enableRefused = refused;
+      const alertSpy = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
+      const errorSpy = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const { ops } = setup();
+      await ops.handleConnections(vi.fn());
+      expect(links.events).toEqual(events);
+      expect(alertSpy).toHaveBeenCalledTimes(alert ? 1 : 0);
+      if (alert)
+        expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
+          'popup.bluetooth_error',
+          'popup.make_sure_bluetooth_is_enabled',
+        ]);
+      expect(errorSpy.mock.calls.map((c) => c[0])).toEqual(
+        logged ? ['Cannot enable bluetooth'] : [],
+      );
+    },
+  );
 });
 
 describe('handleAutoConnect', () => {
@@ -323,17 +399,21 @@ describe('handleAutoConnect', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ connected, stored, reconnect, native, route: url, events, ran }) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    links.reconnect = reconnect ?? 'connect';
-    platform.native = native ?? false;
-    if (url) route.url = url;
-    const { ops } = setup({ connected: connected ?? false, type: 1 });
-    const callback = vi.fn(() => {
-      links.events.push('callback');
-    });
-    await ops.handleAutoConnect(callback);
-    expect(links.events).toEqual(ran ? [...events, 'callback'] : events);
-    expect(callback).toHaveBeenCalledTimes(ran ? 1 : 0);
-  });
+  it.each(cases)(
+    '$name',
+    async ({ connected, stored, reconnect, native, route: url, events, ran }) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(key, JSON.stringify(value));
+      links.reconnect = reconnect ?? 'connect';
+      platform.native = native ?? false;
+      if (url) route.url = url;
+      const { ops } = setup({ connected: connected ?? false, type: 1 });
+      const callback = vi.fn(() => {
+        links.events.push('callback');
+      });
+      await ops.handleAutoConnect(callback);
+      expect(links.events).toEqual(ran ? [...events, 'callback'] : events);
+      expect(callback).toHaveBeenCalledTimes(ran ? 1 : 0);
+    },
+  );
 });

@@ -12,7 +12,12 @@ import { i18next } from '../../shell/translations/i18n';
 import { getAutoConnectConfig, getConnectedDeviceType } from '../../shell/utils/device-selection';
 import { sleep } from '../../shell/utils/time';
 import { disconnectDevicePhone } from '../transports/ble-native';
-import { autoConnectBleWeb, connectBleWeb, disconnectBleWeb, startNotificationsWeb } from '../transports/ble-web';
+import {
+  autoConnectBleWeb,
+  connectBleWeb,
+  disconnectBleWeb,
+  startNotificationsWeb,
+} from '../transports/ble-web';
 import { connectWebSerial, disconnectWebSerial, isSerialConnected } from '../transports/serial';
 import { isBluetoothEnabled, requestBluetoothEnable } from './bluetooth-power';
 import { skipsSerialControlBytes } from './route-skips';
@@ -77,7 +82,11 @@ export function createConnectOperations(deps: ConnectDeps): ConnectOperations {
       return;
     }
     if (platformName() === 'ios') {
-      dialog.alert(i18next.t('popup.bluetooth_error'), i18next.t('popup.make_sure_bluetooth_is_enabled'), () => undefined);
+      dialog.alert(
+        i18next.t('popup.bluetooth_error'),
+        i18next.t('popup.make_sure_bluetooth_is_enabled'),
+        () => undefined,
+      );
       return;
     }
     try {
@@ -104,7 +113,9 @@ export function createConnectOperations(deps: ConnectDeps): ConnectOperations {
   }
 
   function handleBleConnections(callback?: ConnectCallback): Promise<void> {
-    return isNativePlatform() ? handleBleConnectionsPhone(callback) : handleBleConnectionsWeb(callback);
+    return isNativePlatform()
+      ? handleBleConnectionsPhone(callback)
+      : handleBleConnectionsWeb(callback);
   }
 
   async function handleSerialConnectionsWeb(callback?: ConnectCallback): Promise<void> {
@@ -136,7 +147,8 @@ export function createConnectOperations(deps: ConnectDeps): ConnectOperations {
   async function handleConnections(callback?: ConnectCallback, type?: number): Promise<void> {
     const linkType = type ?? (isSerialConnected() ? CONNECTION_SERIAL : CONNECTION_BLE);
     const { isDeviceConnected, deviceConnectedType } = deps.state();
-    if (isDeviceConnected && deviceConnectedType !== linkType) await endOtherLink(deviceConnectedType);
+    if (isDeviceConnected && deviceConnectedType !== linkType)
+      await endOtherLink(deviceConnectedType);
     if (linkType === CONNECTION_BLE) await handleBleConnections(callback);
     else if (linkType === CONNECTION_SERIAL) await handleSerialConnectionsWeb(callback);
   }

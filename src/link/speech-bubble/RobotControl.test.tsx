@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('../../shell/platform', () => ({ isNativePlatform: () => platform.native, platformName: () => 'web' }));
+vi.mock('../../shell/platform', () => ({
+  isNativePlatform: () => platform.native,
+  platformName: () => 'web',
+}));
 
 import { pushReceivedData, resetReceiveBufferState } from '../receive-buffer';
 import { latestRobotMessage } from './robot-message';
@@ -15,9 +18,21 @@ describe('latestRobotMessage', () => {
   it.each([
     { name: 'a whole frame', latest: `${M}inf/Xin chào/${M}`, shown: 'Xin chào' },
     { name: 'a frame after console output', latest: `>>> ${M}inf/Go/${M}\r\n`, shown: 'Go' },
-    { name: 'the later of two frames', latest: `${M}inf/first/${M}${M}inf/second/${M}`, shown: 'second' },
-    { name: '35 characters, whole', latest: `${M}inf/${'b'.repeat(35)}/${M}`, shown: 'b'.repeat(35) },
-    { name: '36 characters, cut', latest: `${M}inf/${'c'.repeat(36)}/${M}`, shown: 'c'.repeat(32) + '...' },
+    {
+      name: 'the later of two frames',
+      latest: `${M}inf/first/${M}${M}inf/second/${M}`,
+      shown: 'second',
+    },
+    {
+      name: '35 characters, whole',
+      latest: `${M}inf/${'b'.repeat(35)}/${M}`,
+      shown: 'b'.repeat(35),
+    },
+    {
+      name: '36 characters, cut',
+      latest: `${M}inf/${'c'.repeat(36)}/${M}`,
+      shown: 'c'.repeat(32) + '...',
+    },
     { name: 'slashes inside the text', latest: `${M}inf/1/2 done/${M}`, shown: '1/2 done' },
     { name: 'an empty message', latest: `${M}inf//${M}`, shown: '' },
     { name: 'no frame', latest: 'hello\r\n', shown: undefined },
@@ -43,9 +58,27 @@ describe('dropPosition (robot 100 x 80 in a 1000 x 700 window)', () => {
   });
 
   it.each([
-    { name: 'the event point', event: { clientX: 5, clientY: 6, changedTouches: [{ clientX: 1, clientY: 2 }] }, x: 5, y: 6 },
-    { name: 'the changed touch', event: { changedTouches: [{ clientX: 1, clientY: 2 }], touches: [{ clientX: 3, clientY: 4 }] }, x: 1, y: 2 },
-    { name: 'the touch', event: { changedTouches: [], touches: [{ clientX: 3, clientY: 4 }] }, x: 3, y: 4 },
+    {
+      name: 'the event point',
+      event: { clientX: 5, clientY: 6, changedTouches: [{ clientX: 1, clientY: 2 }] },
+      x: 5,
+      y: 6,
+    },
+    {
+      name: 'the changed touch',
+      event: {
+        changedTouches: [{ clientX: 1, clientY: 2 }],
+        touches: [{ clientX: 3, clientY: 4 }],
+      },
+      x: 1,
+      y: 2,
+    },
+    {
+      name: 'the touch',
+      event: { changedTouches: [], touches: [{ clientX: 3, clientY: 4 }] },
+      x: 3,
+      y: 4,
+    },
     { name: 'nothing', event: {}, x: undefined, y: undefined },
   ])('drop point from $name', ({ event, x, y }) => {
     expect(dropPoint(event)).toEqual({ x, y });
@@ -110,12 +143,16 @@ describe('RobotControl', () => {
     render(<RobotControl visible closeRobot={() => undefined} />);
     vi.spyOn(robot(), 'offsetWidth', 'get').mockReturnValue(100);
     vi.spyOn(robot(), 'offsetHeight', 'get').mockReturnValue(80);
-    fireEvent.touchEnd(document.querySelector('.image-robot')!, { changedTouches: [{ clientX: 500, clientY: 400 }] });
+    fireEvent.touchEnd(document.querySelector('.image-robot')!, {
+      changedTouches: [{ clientX: 500, clientY: 400 }],
+    });
     expect([robot().style.left, robot().style.top]).toEqual(['450px', '360px']);
     expect(robot().draggable).toBe(true);
     // jsdom has no DragEvent; a drag end carries the pointer's place like a mouse event
     act(() => {
-      robot().dispatchEvent(new MouseEvent('dragend', { clientX: 990, clientY: 690, bubbles: true }));
+      robot().dispatchEvent(
+        new MouseEvent('dragend', { clientX: 990, clientY: 690, bubbles: true }),
+      );
     });
     expect([robot().style.left, robot().style.top]).toEqual(['900px', '620px']);
   });
@@ -133,6 +170,8 @@ describe('RobotControl', () => {
     const listener = added.mock.calls.find(([type]) => type === 'newdata')?.[1];
     expect(listener).toBeTypeOf('function');
     unmount();
-    expect(removed.mock.calls.filter(([type]) => type === 'newdata').map(([, l]) => l)).toEqual([listener]);
+    expect(removed.mock.calls.filter(([type]) => type === 'newdata').map(([, l]) => l)).toEqual([
+      listener,
+    ]);
   });
 });

@@ -47,7 +47,16 @@ export function RobotControl({ visible, closeRobot }: RobotControlProps) {
     const element = elementRef.current;
     if (!element) return;
     const { x, y } = dropPoint(event.nativeEvent);
-    setPosition(dropPosition(x, y, element.offsetWidth, element.offsetHeight, window.innerWidth, window.innerHeight));
+    setPosition(
+      dropPosition(
+        x,
+        y,
+        element.offsetWidth,
+        element.offsetHeight,
+        window.innerWidth,
+        window.innerHeight,
+      ),
+    );
   };
 
   const desktop = !isNativePlatform();

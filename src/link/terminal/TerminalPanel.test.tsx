@@ -14,7 +14,12 @@ const emulator = vi.hoisted(() => ({
 }));
 vi.mock('@xterm/xterm', () => ({
   Terminal: class {
-    record = { output: [] as string[], opened: undefined as HTMLElement | undefined, input: undefined as ((d: string) => void) | undefined, disposed: false };
+    record = {
+      output: [] as string[],
+      opened: undefined as HTMLElement | undefined,
+      input: undefined as ((d: string) => void) | undefined,
+      disposed: false,
+    };
     constructor() {
       emulator.instances.push(this.record);
     }
@@ -64,7 +69,8 @@ function mount(connected: boolean) {
   return {
     ref,
     term,
-    rerender: (next: boolean) => view.rerender(<TerminalPanel ref={ref} isDeviceConnected={next} />),
+    rerender: (next: boolean) =>
+      view.rerender(<TerminalPanel ref={ref} isDeviceConnected={next} />),
     unmount: view.unmount,
   };
 }

@@ -33,7 +33,11 @@ const received = vi.hoisted(() => ({ push: vi.fn() }));
 
 vi.mock('@capacitor-community/bluetooth-le', () => ({
   BleClient: plugin,
-  ConnectionPriority: { CONNECTION_PRIORITY_BALANCED: 0, CONNECTION_PRIORITY_HIGH: 1, CONNECTION_PRIORITY_LOW_POWER: 2 },
+  ConnectionPriority: {
+    CONNECTION_PRIORITY_BALANCED: 0,
+    CONNECTION_PRIORITY_HIGH: 1,
+    CONNECTION_PRIORITY_LOW_POWER: 2,
+  },
 }));
 vi.mock('../../shell/platform', () => ({
   isNativePlatform: () => true,
@@ -150,7 +154,9 @@ describe('scan windows', () => {
       expect(plugin.stopLEScan).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(plugin.stopLEScan).toHaveBeenCalledTimes(1);
-      expect(outcome).toMatchObject(result === 'done' ? { done: 1, fail: 0 } : { done: 0, fail: 1 });
+      expect(outcome).toMatchObject(
+        result === 'done' ? { done: 1, fail: 0 } : { done: 0, fail: 1 },
+      );
       plugin.stopLEScan.mockClear();
     }
   });
@@ -159,7 +165,12 @@ describe('scan windows', () => {
     await startScan();
     await vi.advanceTimersByTimeAsync(8000);
     expect(ble.currentScanWindow()).toBe(15000);
-    await ble.connectDevicePhone({ id: 'A', name: 'quarix-a', rssi: -50 }, () => undefined, () => undefined, false);
+    await ble.connectDevicePhone(
+      { id: 'A', name: 'quarix-a', rssi: -50 },
+      () => undefined,
+      () => undefined,
+      false,
+    );
     expect(ble.currentScanWindow()).toBe(8000);
   });
 
@@ -168,7 +179,9 @@ describe('scan windows', () => {
     const outcome = await startScan();
     await vi.advanceTimersByTimeAsync(0);
     expect(plugin.stopLEScan).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Auto connect device scan error'));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Auto connect device scan error'),
+    );
     await vi.advanceTimersByTimeAsync(8000);
     expect(outcome).toEqual({ done: 0, fail: 1, found: [] });
   });
@@ -214,18 +227,26 @@ describe('connect', () => {
     ['android', true, true],
     ['ios', false, true],
     ['ios', true, false],
-  ])('a lost link on %s with auto-connect %s disconnects explicitly: %s', async (host, autoConnect, explicit) => {
-    platform.name = host;
-    const order: string[] = [];
-    plugin.disconnect.mockImplementation((id: string) => {
-      order.push(`disconnect ${id}`);
-      return Promise.resolve();
-    });
-    await ble.connectDevicePhone(device, () => undefined, () => order.push('reported'), autoConnect);
-    plugin.state.lossCallbacks.get('AA:BB')?.();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(explicit ? ['disconnect AA:BB', 'reported'] : ['reported']);
-  });
+  ])(
+    'a lost link on %s with auto-connect %s disconnects explicitly: %s',
+    async (host, autoConnect, explicit) => {
+      platform.name = host;
+      const order: string[] = [];
+      plugin.disconnect.mockImplementation((id: string) => {
+        order.push(`disconnect ${id}`);
+        return Promise.resolve();
+      });
+      await ble.connectDevicePhone(
+        device,
+        () => undefined,
+        () => order.push('reported'),
+        autoConnect,
+      );
+      plugin.state.lossCallbacks.get('AA:BB')?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(explicit ? ['disconnect AA:BB', 'reported'] : ['reported']);
+    },
+  );
 
   it('disconnects the last connected device and runs the continuation, with or without one', async () => {
     const then = vi.fn();
@@ -233,7 +254,12 @@ describe('connect', () => {
     expect(plugin.disconnect).not.toHaveBeenCalled();
     expect(then).toHaveBeenCalledTimes(1);
 
-    await ble.connectDevicePhone(device, () => undefined, () => undefined, false);
+    await ble.connectDevicePhone(
+      device,
+      () => undefined,
+      () => undefined,
+      false,
+    );
     plugin.disconnect.mockImplementationOnce(() => Promise.reject(new Error('gone')));
     await ble.disconnectDevicePhone(then);
     expect(plugin.disconnect).toHaveBeenCalledWith('AA:BB');
@@ -243,13 +269,28 @@ describe('connect', () => {
 
 describe('notifications and writes', () => {
   beforeEach(async () => {
-    await ble.connectDevicePhone({ id: 'B1', name: 'quarix-b1', rssi: -50 }, () => undefined, () => undefined, false);
+    await ble.connectDevicePhone(
+      { id: 'B1', name: 'quarix-b1', rssi: -50 },
+      () => undefined,
+      () => undefined,
+      false,
+    );
   });
 
   it('pushes the bytes of every TX notification to the receive buffer', async () => {
     await ble.startNotificationsPhone();
-    expect(plugin.startNotifications).toHaveBeenCalledWith('B1', UART_SERVICE_UUID, UART_TX_CHAR_UUID, expect.any(Function));
-    const calls = plugin.startNotifications.mock.calls as unknown as [string, string, string, (v: DataView) => void][];
+    expect(plugin.startNotifications).toHaveBeenCalledWith(
+      'B1',
+      UART_SERVICE_UUID,
+      UART_TX_CHAR_UUID,
+      expect.any(Function),
+    );
+    const calls = plugin.startNotifications.mock.calls as unknown as [
+      string,
+      string,
+      string,
+      (v: DataView) => void,
+    ][];
     const onValue = calls[0]?.[3];
     const backing = new Uint8Array([9, 0x3e, 0x3e, 0x3e, 0x20, 9]);
     onValue?.(new DataView(backing.buffer, 1, 4));
@@ -262,7 +303,9 @@ describe('notifications and writes', () => {
     const calls = plugin.write.mock.calls as unknown as [string, string, string, DataView][];
     const [id, service, characteristic, view] = calls[0] ?? [];
     expect([id, service, characteristic]).toEqual(['B1', UART_SERVICE_UUID, UART_RX_CHAR_UUID]);
-    expect(view && Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength))).toEqual([0x01, 0x12, 0x61]);
+    expect(
+      view && Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength)),
+    ).toEqual([0x01, 0x12, 0x61]);
 
     const failure = new Error('GATT write failed');
     plugin.write.mockImplementationOnce(() => Promise.reject(failure));
@@ -275,14 +318,23 @@ describe('the BLE transport in the phone shell', () => {
     const { getTransport } = await import('./transport');
     const { bleTransport } = await import('./ble');
     expect(getTransport(1)).toBe(bleTransport);
-    await ble.connectDevicePhone({ id: 'C1', name: 'quarix-c1', rssi: -50 }, () => undefined, () => undefined, false);
+    await ble.connectDevicePhone(
+      { id: 'C1', name: 'quarix-c1', rssi: -50 },
+      () => undefined,
+      () => undefined,
+      false,
+    );
     await bleTransport.write(Uint8Array.of(0x12, 0x61), true);
     await bleTransport.write(Uint8Array.of(0x03));
     const calls = plugin.write.mock.calls as unknown as [string, string, string, DataView][];
-    expect(calls.map(([id, , , v]) => [id, Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength))])).toEqual([
+    expect(
+      calls.map(([id, , , v]) => [
+        id,
+        Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)),
+      ]),
+    ).toEqual([
       ['C1', [0x12, 0x61]],
       ['C1', [0x03]],
     ]);
   });
 });
-

@@ -49,7 +49,10 @@ export function currentScanWindow(): number {
  * The name a scan report is listed under, or undefined when the report is
  * not one of the boards this app talks to.
  */
-export function acceptedName(result: ScanResult, deviceType: string | undefined): string | undefined {
+export function acceptedName(
+  result: ScanResult,
+  deviceType: string | undefined,
+): string | undefined {
   const name = result.device.name;
   if (!name) return undefined;
   const localName = result.localName;

@@ -8,7 +8,10 @@ const mocks = vi.hoisted(() => ({ alert: vi.fn(), push: vi.fn(), native: { on: f
 vi.mock('../../shell/dialogs/dialog', () => ({ dialog: { alert: mocks.alert } }));
 vi.mock('../receive-buffer', () => ({ pushReceivedData: mocks.push }));
 vi.mock('../../shell/translations/i18n', () => ({ i18next: { t: (key: string) => key } }));
-vi.mock('../../shell/platform', () => ({ isNativePlatform: () => mocks.native.on, platformName: () => 'web' }));
+vi.mock('../../shell/platform', () => ({
+  isNativePlatform: () => mocks.native.on,
+  platformName: () => 'web',
+}));
 
 /** A browser Bluetooth device with the UART service, written bytes recorded. */
 class FakeDevice extends EventTarget {
@@ -30,12 +33,16 @@ class FakeDevice extends EventTarget {
   };
   private readonly service = {
     getCharacteristic: (uuid: string) =>
-      Promise.resolve(uuid === UART_TX_CHAR_UUID ? this.tx : uuid === UART_RX_CHAR_UUID ? this.rx : undefined),
+      Promise.resolve(
+        uuid === UART_TX_CHAR_UUID ? this.tx : uuid === UART_RX_CHAR_UUID ? this.rx : undefined,
+      ),
   };
   readonly server = {
     connected: false,
     getPrimaryService: (uuid: string) =>
-      uuid === UART_SERVICE_UUID ? Promise.resolve(this.service) : Promise.reject(new Error('no service')),
+      uuid === UART_SERVICE_UUID
+        ? Promise.resolve(this.service)
+        : Promise.reject(new Error('no service')),
   };
   readonly gatt = {
     connected: false,
@@ -67,10 +74,17 @@ class FakeDevice extends EventTarget {
   }
 }
 
-function installBluetooth(picked: FakeDevice | Error, permitted: FakeDevice[] | Error = []): Record<string, ReturnType<typeof vi.fn>> {
+function installBluetooth(
+  picked: FakeDevice | Error,
+  permitted: FakeDevice[] | Error = [],
+): Record<string, ReturnType<typeof vi.fn>> {
   const api = {
-    requestDevice: vi.fn(() => (picked instanceof Error ? Promise.reject(picked) : Promise.resolve(picked))),
-    getDevices: vi.fn(() => (permitted instanceof Error ? Promise.reject(permitted) : Promise.resolve(permitted))),
+    requestDevice: vi.fn(() =>
+      picked instanceof Error ? Promise.reject(picked) : Promise.resolve(picked),
+    ),
+    getDevices: vi.fn(() =>
+      permitted instanceof Error ? Promise.reject(permitted) : Promise.resolve(permitted),
+    ),
   };
   Object.defineProperty(navigator, 'bluetooth', { value: api, configurable: true });
   return api;
@@ -118,7 +132,10 @@ describe('the chooser', () => {
     await web.connectBleWeb(connected, vi.fn());
     expect(connected).toHaveBeenCalledWith(board);
     expect(localStorage.getItem(deviceIdKey('vorn'))).toBe('"dev-1"');
-    expect(selection.getConnectedDeviceNameHistory().at(-1)).toEqual({ id: 'dev-1', names: ['a1b2'] });
+    expect(selection.getConnectedDeviceNameHistory().at(-1)).toEqual({
+      id: 'dev-1',
+      names: ['a1b2'],
+    });
   });
 
   it('only logs a cancelled chooser or a failed GATT connect', async () => {
@@ -147,7 +164,10 @@ describe('the chooser', () => {
 describe('silent reconnect', () => {
   const board = (): FakeDevice => new FakeDevice('dev-7', 'quarix-77');
 
-  async function reconnect(): Promise<{ connected: ReturnType<typeof vi.fn>; fail: ReturnType<typeof vi.fn> }> {
+  async function reconnect(): Promise<{
+    connected: ReturnType<typeof vi.fn>;
+    fail: ReturnType<typeof vi.fn>;
+  }> {
     const connected = vi.fn();
     const fail = vi.fn();
     await web.autoConnectBleWeb(connected, fail, vi.fn());
@@ -175,7 +195,9 @@ describe('silent reconnect', () => {
       () => {
         setLocalValue(deviceIdKey('vorn'), 'dev-7');
         const d = board();
-        d.watchAdvertisements.mockImplementationOnce(() => Promise.reject(new Error('watch refused')));
+        d.watchAdvertisements.mockImplementationOnce(() =>
+          Promise.reject(new Error('watch refused')),
+        );
         installBluetooth(new Error('unused'), [d]);
       },
     ],
@@ -217,7 +239,9 @@ describe('silent reconnect', () => {
     expect(first.connected).toHaveBeenCalledWith(d);
     expect(first.fail).not.toHaveBeenCalled();
 
-    d.gatt.connect.mockImplementationOnce(() => Promise.reject(new Error('GATT Server is disconnected')));
+    d.gatt.connect.mockImplementationOnce(() =>
+      Promise.reject(new Error('GATT Server is disconnected')),
+    );
     const second = await reconnect();
     d.advertise();
     await vi.advanceTimersByTimeAsync(3000);
@@ -263,18 +287,27 @@ describe('writes', () => {
     const board = await connected();
     await web.sendCommandToDeviceWeb(new Uint8Array([0xff, 1, 2, 3]).subarray(1));
     board.failWrites = 1;
-    await expect(web.sendCommandToDeviceWeb(Uint8Array.of(4))).rejects.toThrow('GATT operation failed');
+    await expect(web.sendCommandToDeviceWeb(Uint8Array.of(4))).rejects.toThrow(
+      'GATT operation failed',
+    );
     expect(board.writes).toEqual([[1, 2, 3]]);
   });
 
   it('a failed terminal write resolves and its bytes go out in front of the next terminal write', async () => {
     const board = await connected();
     board.failWrites = 2;
-    await expect(web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x61))).resolves.toBeUndefined();
-    await expect(web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x62))).resolves.toBeUndefined();
+    await expect(
+      web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x61)),
+    ).resolves.toBeUndefined();
+    await expect(
+      web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x62)),
+    ).resolves.toBeUndefined();
     await web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x63));
     await web.sendCommandToDeviceWebTerminal(Uint8Array.of(0x12, 0x64));
-    expect(board.writes).toEqual([[0x12, 0x61, 0x12, 0x62, 0x12, 0x63], [0x12, 0x64]]);
+    expect(board.writes).toEqual([
+      [0x12, 0x61, 0x12, 0x62, 0x12, 0x63],
+      [0x12, 0x64],
+    ]);
   });
 
   it('sendCommandToDeviceBle picks the carry-over write for queued bytes and runs one write at a time', async () => {

@@ -5,7 +5,10 @@ const mocks = vi.hoisted(() => ({ alert: vi.fn(), push: vi.fn() }));
 vi.mock('../../shell/dialogs/dialog', () => ({ dialog: { alert: mocks.alert } }));
 vi.mock('../receive-buffer', () => ({ pushReceivedData: mocks.push }));
 vi.mock('../../shell/translations/i18n', () => ({ i18next: { t: (key: string) => key } }));
-vi.mock('../../shell/platform', () => ({ isNativePlatform: () => false, platformName: () => 'web' }));
+vi.mock('../../shell/platform', () => ({
+  isNativePlatform: () => false,
+  platformName: () => 'web',
+}));
 
 /** A serial port as the browser hands it out: streams only while open, close refused while a stream is locked. */
 class FakePort {
@@ -18,7 +21,8 @@ class FakePort {
   private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
 
   readonly open = vi.fn((_options: SerialOptions) => {
-    if (this.readable) return Promise.reject(new DOMException('The port is already open.', 'InvalidStateError'));
+    if (this.readable)
+      return Promise.reject(new DOMException('The port is already open.', 'InvalidStateError'));
     if (this.openError) return Promise.reject(this.openError);
     this.readable = new ReadableStream<Uint8Array>({ start: (c) => void (this.controller = c) });
     this.writable = new WritableStream<Uint8Array>({
@@ -46,7 +50,9 @@ class FakePort {
   }
 
   feed(bytes: number[] | string): void {
-    this.controller?.enqueue(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : Uint8Array.from(bytes));
+    this.controller?.enqueue(
+      typeof bytes === 'string' ? new TextEncoder().encode(bytes) : Uint8Array.from(bytes),
+    );
   }
 
   unplug(): void {
@@ -58,7 +64,9 @@ class FakeSerial extends EventTarget {
   permitted: FakePort[] = [];
   nextChoice: FakePort | Error = new DOMException('No port selected by the user.', 'NotFoundError');
   readonly requestPort = vi.fn(() =>
-    this.nextChoice instanceof Error ? Promise.reject(this.nextChoice) : Promise.resolve(this.nextChoice),
+    this.nextChoice instanceof Error
+      ? Promise.reject(this.nextChoice)
+      : Promise.resolve(this.nextChoice),
   );
   readonly getPorts = vi.fn(() => Promise.resolve(this.permitted));
 }
@@ -67,7 +75,9 @@ type Serial = typeof import('./serial');
 let link: Serial;
 let api: FakeSerial;
 const promptReply = (bytes: number[]): number[] | undefined =>
-  bytes[0] === 0x02 ? Array.from(new TextEncoder().encode('\r\nMicroPython v1.27\r\n>>> ')) : undefined;
+  bytes[0] === 0x02
+    ? Array.from(new TextEncoder().encode('\r\nMicroPython v1.27\r\n>>> '))
+    : undefined;
 
 async function load(userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): Promise<void> {
   Object.defineProperty(navigator, 'userAgent', { value: userAgent, configurable: true });
@@ -132,7 +142,9 @@ describe('connect', () => {
     await connect(cb);
     expect(port.writes).toEqual([[0x03], [0x02]]);
     expect(cb.connected).toHaveBeenCalledTimes(1);
-    expect(mocks.push.mock.calls.map((c) => c.join('|')).join('')).toBe('\r\nMicroPython v1.27\r\n>>> ');
+    expect(mocks.push.mock.calls.map((c) => c.join('|')).join('')).toBe(
+      '\r\nMicroPython v1.27\r\n>>> ',
+    );
   });
 
   it('without the control bytes: writes nothing and reports the connection as soon as the port is open', async () => {
@@ -208,15 +220,18 @@ describe('connect', () => {
   it.each([
     ['no permitted port', [] as number[], 1],
     ['a permitted port', [1], 0],
-  ])('with usePermittedPort and %s, the chooser opens %i times', async (_case, permitted, chooser) => {
-    const port = new FakePort();
-    api.permitted = permitted.map(() => port);
-    api.nextChoice = port;
-    const cb = callbacks();
-    await connect(cb, true, false);
-    expect(api.requestPort).toHaveBeenCalledTimes(chooser);
-    expect(cb.connected).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with usePermittedPort and %s, the chooser opens %i times',
+    async (_case, permitted, chooser) => {
+      const port = new FakePort();
+      api.permitted = permitted.map(() => port);
+      api.nextChoice = port;
+      const cb = callbacks();
+      await connect(cb, true, false);
+      expect(api.requestPort).toHaveBeenCalledTimes(chooser);
+      expect(cb.connected).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a cancelled chooser runs no callback; no serial interface shows the alert', async () => {
     const cb = callbacks();
@@ -261,11 +276,16 @@ describe('reading and writing', () => {
 
   it('writes each byte array as one write, one at a time; a failed write is dropped', async () => {
     const { port } = await open();
-    await Promise.all([link.sendWebSerial(Uint8Array.of(1, 2)), link.sendWebSerial(Uint8Array.of(3))]);
+    await Promise.all([
+      link.sendWebSerial(Uint8Array.of(1, 2)),
+      link.sendWebSerial(Uint8Array.of(3)),
+    ]);
     expect(port.writes).toEqual([[1, 2], [3]]);
     await link.disconnectWebSerial();
     await expect(link.sendWebSerial(Uint8Array.of(4))).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('webserialsendCommandToDevice: "Serial port is not open"');
+    expect(console.log).toHaveBeenCalledWith(
+      'webserialsendCommandToDevice: "Serial port is not open"',
+    );
   });
 
   it('an unplugged port ends the connection: the port is closed and the disconnect callback runs', async () => {

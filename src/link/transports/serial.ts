@@ -124,7 +124,10 @@ export const webSerial: WebSerialLink = {
     try {
       this.port = await api.requestPort();
     } catch (error) {
-      logger.log('Serial port choice failed', error instanceof Error ? error.message : String(error));
+      logger.log(
+        'Serial port choice failed',
+        error instanceof Error ? error.message : String(error),
+      );
       throw error;
     }
   },
@@ -236,7 +239,10 @@ export async function sendWebSerial(bytes: Uint8Array): Promise<void> {
   try {
     await webSerial.send(bytes);
   } catch (error) {
-    logger.log('webserialsendCommandToDevice', error instanceof Error ? error.message : String(error));
+    logger.log(
+      'webserialsendCommandToDevice',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }
 

@@ -4,5 +4,11 @@ import { HomeLayout } from './HomeLayout';
 
 /** The generic home page: one tile for each feature of the device's row. */
 export function DeviceHomePage({ device }: { device: DeviceRecord }) {
-  return <HomeLayout name="device-home" title={device.name} tiles={homeTiles(device, selectedDevice())} />;
+  return (
+    <HomeLayout
+      name="device-home"
+      title={device.name}
+      tiles={homeTiles(device, selectedDevice())}
+    />
+  );
 }

@@ -36,7 +36,13 @@ function row(id: string, name: string, home: string[]): [string, DeviceRecord] {
 
 /** The device types shown by the generic home page, keyed by id. */
 export const devices: Readonly<Record<string, DeviceRecord>> = Object.fromEntries([
-  row(DEVICE_GRIVEL, 'Grivel', [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_CUSTOM_DASHBOARD, PAGE_RECORD_PLAY]),
+  row(DEVICE_GRIVEL, 'Grivel', [
+    PAGE_BUILD,
+    PAGE_DASHBOARD,
+    PAGE_CODE,
+    PAGE_CUSTOM_DASHBOARD,
+    PAGE_RECORD_PLAY,
+  ]),
   row(DEVICE_CORVANE, 'Corvanex', KIT_HOME),
   row(DEVICE_PUDLO, 'Pudlo', [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_DRAW_RUN]),
   row(DEVICE_KESTRIN, 'Kestrin', [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON]),
@@ -69,7 +75,10 @@ export function homeTiles(record: DeviceRecord, selected: string | undefined): H
   const d = record.id;
   const order: [string, HomeTile][] = [
     [PAGE_LESSON, { path: `/${d}/lessons`, img: imagePath('kestrin-baihoc'), label: 'Bài học' }],
-    [PAGE_DASHBOARD, { path: `/dashboards/${d}`, img: imagePath('dieukhien'), label: 'Điều khiển' }],
+    [
+      PAGE_DASHBOARD,
+      { path: `/dashboards/${d}`, img: imagePath('dieukhien'), label: 'Điều khiển' },
+    ],
     [
       PAGE_CODE,
       selected === DEVICE_PUDLO
@@ -78,9 +87,15 @@ export function homeTiles(record: DeviceRecord, selected: string | undefined): H
     ],
     [PAGE_GAMEPAD, { path: `/dashboards/${d}`, img: imagePath('gamepad'), label: 'Tay cầm' }],
     [PAGE_PIN_IO, { path: `/pin-io/${d}`, img: imagePath('io'), label: 'Chân IO' }],
-    [PAGE_CUSTOM_DASHBOARD, { path: `/custom-dashboards/${d}`, img: imagePath('sangtao'), label: 'Sáng tạo' }],
+    [
+      PAGE_CUSTOM_DASHBOARD,
+      { path: `/custom-dashboards/${d}`, img: imagePath('sangtao'), label: 'Sáng tạo' },
+    ],
     [PAGE_DRAW_RUN, { path: `/draw-run/${d}`, img: imagePath('draw-run'), label: 'Vẽ đường đi' }],
-    [PAGE_RECORD_PLAY, { path: '/record-play', img: imagePath('record-play'), label: 'Ghi và phát' }],
+    [
+      PAGE_RECORD_PLAY,
+      { path: '/record-play', img: imagePath('record-play'), label: 'Ghi và phát' },
+    ],
   ];
   return order.filter(([feature]) => record.home.includes(feature)).map(([, tile]) => tile);
 }

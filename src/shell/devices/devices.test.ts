@@ -24,7 +24,11 @@ describe('device table', () => {
     expect(devices.corvane?.name).toBe('Corvanex');
     // every supported type without a page of its own has a row
     const own = ['palmrig', 'selfmech', 'vorn', 'lumet'];
-    expect(getSupportedDevices().filter((d) => !own.includes(d)).sort()).toEqual(Object.keys(devices).sort());
+    expect(
+      getSupportedDevices()
+        .filter((d) => !own.includes(d))
+        .sort(),
+    ).toEqual(Object.keys(devices).sort());
   });
 
   const featureOf: Record<string, string> = {
@@ -39,7 +43,9 @@ describe('device table', () => {
     'record-play': 'record_play',
   };
   const featuresShown = (id: string) =>
-    homeTiles(devices[id]!, id).map((t) => featureOf[t.img.replace('/static/img/', '').replace('.svg', '')]);
+    homeTiles(devices[id]!, id).map(
+      (t) => featureOf[t.img.replace('/static/img/', '').replace('.svg', '')],
+    );
 
   it.each([
     ['kestrin', ['lesson', 'code', 'gamepad']],
@@ -73,7 +79,8 @@ describe('device table', () => {
   });
 
   it('shows the explore picture on the code tile only while the pudlo kit is selected', () => {
-    const code = (selected: string | undefined) => homeTiles(devices.pudlo!, selected).find((t) => t.path === '/codes/pudlo');
+    const code = (selected: string | undefined) =>
+      homeTiles(devices.pudlo!, selected).find((t) => t.path === '/codes/pudlo');
     expect(code('pudlo')?.img).toBe('/static/img/khampha.svg');
     expect(code('kestrin')?.img).toBe('/static/img/laptrinh.svg');
     expect(code(undefined)?.img).toBe('/static/img/laptrinh.svg');
@@ -96,11 +103,14 @@ describe('device types taken from a route', () => {
     ['../kestrin', false, false, false],
     ['', false, false, false],
     [undefined, false, false, false],
-  ])('%s: a device type %s, with a device page %s, a share device %s', (value, type, page, share) => {
-    expect(isDeviceType(value)).toBe(type);
-    expect(hasDevicePage(value)).toBe(page);
-    expect(isShareDevice(value)).toBe(share);
-  });
+  ])(
+    '%s: a device type %s, with a device page %s, a share device %s',
+    (value, type, page, share) => {
+      expect(isDeviceType(value)).toBe(type);
+      expect(hasDevicePage(value)).toBe(page);
+      expect(isShareDevice(value)).toBe(share);
+    },
+  );
 });
 
 describe('start program of a new picture project', () => {
@@ -116,6 +126,9 @@ describe('start program of a new picture project', () => {
     expect(block.getAttribute('type')).toBe('new_event_start');
     expect(block.getAttribute('id')).toHaveLength(20);
     expect([block.getAttribute('x'), block.getAttribute('y')]).toEqual(['18', '148']);
-    expect([block.getAttribute('deletable'), block.getAttribute('movable')]).toEqual(['false', 'false']);
+    expect([block.getAttribute('deletable'), block.getAttribute('movable')]).toEqual([
+      'false',
+      'false',
+    ]);
   });
 });

@@ -15,7 +15,10 @@ import { setQrScanner, type QrScanOptions } from './qr-scanner';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
-  await i18next.init({ lng: 'en', resources: { en: { translation: en }, vi: { translation: vi_ } } });
+  await i18next.init({
+    lng: 'en',
+    resources: { en: { translation: en }, vi: { translation: vi_ } },
+  });
 });
 
 afterEach(() => {
@@ -40,11 +43,21 @@ describe('QR scan in the phone shell', () => {
     setQrScanner({
       scan: (options) => {
         seen = options;
-        return Promise.resolve({ cancelled: false, text: 'http://127.0.0.1/#!/share/iot-panels/7' });
+        return Promise.resolve({
+          cancelled: false,
+          text: 'http://127.0.0.1/#!/share/iot-panels/7',
+        });
       },
     });
     mount();
-    act(() => dialog.urlImport('Import', 'URL', () => undefined, () => undefined));
+    act(() =>
+      dialog.urlImport(
+        'Import',
+        'URL',
+        () => undefined,
+        () => undefined,
+      ),
+    );
     expect(document.getElementById('json-file-upload')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getAllByText('Scan QR Code')[1]!);
@@ -77,14 +90,23 @@ describe('QR scan in the phone shell', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setQrScanner({ scan });
     mount();
-    act(() => dialog.jsonUpload('Import', 'JSON', () => undefined, () => undefined));
+    act(() =>
+      dialog.jsonUpload(
+        'Import',
+        'JSON',
+        () => undefined,
+        () => undefined,
+      ),
+    );
     act(() => dialogHost.setImportUrl('typed'));
     await act(async () => {
       fireEvent.click(screen.getAllByText('Scan QR Code')[0]!);
       await Promise.resolve();
       await Promise.resolve();
     });
-    expect((document.getElementById('import-project-input') as HTMLInputElement).value).toBe('typed');
+    expect((document.getElementById('import-project-input') as HTMLInputElement).value).toBe(
+      'typed',
+    );
     if (alerts) expect(alert).toHaveBeenCalledWith('Please allow camera access');
     else expect(alert).not.toHaveBeenCalled();
     vi.restoreAllMocks();

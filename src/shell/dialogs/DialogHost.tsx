@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type MouseEvent,
+} from 'react';
 import { Button } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../settings';
@@ -67,7 +74,16 @@ interface DialogButtonProps {
   children: ReactNode;
 }
 
-function DialogButton({ role, onClick, disabled, danger, fill, id, className, children }: DialogButtonProps) {
+function DialogButton({
+  role,
+  onClick,
+  disabled,
+  danger,
+  fill,
+  id,
+  className,
+  children,
+}: DialogButtonProps) {
   return (
     <Button
       id={id}
@@ -95,7 +111,15 @@ function useFocusOnOpen(open: boolean, seq: number) {
   return ref;
 }
 
-function PianoKeyButton({ pianoKey, left, active }: { pianoKey: PianoKey; left: string; active: boolean }) {
+function PianoKeyButton({
+  pianoKey,
+  left,
+  active,
+}: {
+  pianoKey: PianoKey;
+  left: string;
+  active: boolean;
+}) {
   const [played, setPlayed] = useState(0);
   useEffect(() => {
     if (played === 0) return;
@@ -142,7 +166,10 @@ const PIANO_LAYOUT = (() => {
 
 function PianoKeyboard({ selected }: { selected: string }) {
   return (
-    <div className="piano-keyboard" style={{ ['--piano-black-width' as string]: `${BLACK_WIDTH}%` }}>
+    <div
+      className="piano-keyboard"
+      style={{ ['--piano-black-width' as string]: `${BLACK_WIDTH}%` }}
+    >
       {PIANO_LAYOUT.map(({ key, left }) => (
         <PianoKeyButton key={key.note} pianoKey={key} left={left} active={key.note === selected} />
       ))}
@@ -181,7 +208,11 @@ export function DialogHost() {
   const deviceNameRef = useFocusOnOpen(s.deviceName.open, s.deviceName.seq);
 
   const scan = () => {
-    void scanQrCodeInto(dialogHost.setImportUrl, t('popup.place_qr_code_within_the_frame'), t('popup.allow_camera_access'));
+    void scanQrCodeInto(
+      dialogHost.setImportUrl,
+      t('popup.place_qr_code_within_the_frame'),
+      t('popup.allow_camera_access'),
+    );
   };
 
   const pianoBackdrop = (event: MouseEvent<HTMLDivElement>) => {
@@ -237,7 +268,13 @@ export function DialogHost() {
           <DialogButton role="cancel" onClick={dialogHost.deleteCancel}>
             {t('common.cancel')}
           </DialogButton>
-          <DialogButton role="ok" fill danger className="dialog-button-delete" onClick={dialogHost.deleteOk}>
+          <DialogButton
+            role="ok"
+            fill
+            danger
+            className="dialog-button-delete"
+            onClick={dialogHost.deleteOk}
+          >
             {t('common.delete')}
           </DialogButton>
         </Buttons>
@@ -269,7 +306,12 @@ export function DialogHost() {
             onChange={(e) => dialogHost.setPromptValue(e.target.value)}
             onKeyDown={(e) => isPressEnter(e, dialogHost.promptOk)}
           />
-          <button type="button" className="dialog-input-key" aria-label="backspace" onClick={dialogHost.promptBackspace}>
+          <button
+            type="button"
+            className="dialog-input-key"
+            aria-label="backspace"
+            onClick={dialogHost.promptBackspace}
+          >
             <BackspaceIcon />
           </button>
         </div>
@@ -277,7 +319,12 @@ export function DialogHost() {
           <DialogButton role="cancel" onClick={dialogHost.promptCancel}>
             {t('common.cancel')}
           </DialogButton>
-          <DialogButton role="ok" fill disabled={!isPromptOkEnabled(s.prompt.value)} onClick={dialogHost.promptOk}>
+          <DialogButton
+            role="ok"
+            fill
+            disabled={!isPromptOkEnabled(s.prompt.value)}
+            onClick={dialogHost.promptOk}
+          >
             {t('common.save')}
           </DialogButton>
         </Buttons>
@@ -305,7 +352,10 @@ export function DialogHost() {
         ) : (
           <input id="json-file-upload" className="dialog-file-input" type="file" accept=".json" />
         )}
-        <label className="dialog-input-label" htmlFor={urlInputIdInJson ? 'import-project-input' : undefined}>
+        <label
+          className="dialog-input-label"
+          htmlFor={urlInputIdInJson ? 'import-project-input' : undefined}
+        >
           {t('popup.project_url')}
         </label>
         {importUrlInput(urlInputIdInJson)}
@@ -336,14 +386,31 @@ export function DialogHost() {
 
       <Block name="numpad" open={s.numpad.open} className="dialog-numpad">
         <div className="dialog-input-row">
-          <input className="dialog-input numpad-display" type="text" readOnly value={s.numpad.value} aria-label="number" />
-          <button type="button" className="dialog-input-key numpad-clear" aria-label="clear" onClick={dialogHost.numpadClear}>
+          <input
+            className="dialog-input numpad-display"
+            type="text"
+            readOnly
+            value={s.numpad.value}
+            aria-label="number"
+          />
+          <button
+            type="button"
+            className="dialog-input-key numpad-clear"
+            aria-label="clear"
+            onClick={dialogHost.numpadClear}
+          >
             <BackspaceIcon />
           </button>
         </div>
         <div className="numpad-keys">
           {NUMPAD_ROWS.flat().map((key) => (
-            <button key={key} type="button" className="numpad-key" data-key={key} onClick={() => dialogHost.numpadKey(key)}>
+            <button
+              key={key}
+              type="button"
+              className="numpad-key"
+              data-key={key}
+              onClick={() => dialogHost.numpadKey(key)}
+            >
               {key}
             </button>
           ))}
@@ -355,7 +422,12 @@ export function DialogHost() {
         </Buttons>
       </Block>
 
-      <Block name="piano" open={s.piano.open} className="dialog-piano" onBackdropClick={pianoBackdrop}>
+      <Block
+        name="piano"
+        open={s.piano.open}
+        className="dialog-piano"
+        onBackdropClick={pianoBackdrop}
+      >
         <div id="piano-content" ref={pianoContentRef}>
           <PianoKeyboard selected={s.piano.selected} />
         </div>
@@ -383,7 +455,12 @@ export function DialogHost() {
         <div className="dialog-component-title">{t('popup.firmware_upgrade')}</div>
         <div className="dialog-component-text">
           {t('popup.new_firmware_available')}{' '}
-          <a className="external link" href={settings.firmwareUpgradeUrl} target="_blank" rel="noopener noreferrer">
+          <a
+            className="external link"
+            href={settings.firmwareUpgradeUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
             {t('popup.click_here')}
           </a>{' '}
           {t('popup.go_to_the_firmware_upgrade_page')}
@@ -419,7 +496,12 @@ export function DialogHost() {
           <DialogButton role="cancel" onClick={dialogHost.deviceNameCancel}>
             {t('common.cancel')}
           </DialogButton>
-          <DialogButton role="ok" fill disabled={!isDeviceNameOkEnabled(s.deviceName.value)} onClick={dialogHost.deviceNameOk}>
+          <DialogButton
+            role="ok"
+            fill
+            disabled={!isDeviceNameOkEnabled(s.deviceName.value)}
+            onClick={dialogHost.deviceNameOk}
+          >
             {t('common.save')}
           </DialogButton>
         </Buttons>

@@ -23,7 +23,13 @@ describe('opening and pressing', () => {
 
   it('a callback that opens its own dialog anew leaves the new one shown', () => {
     const retry = vi.fn();
-    dialog.prompt('Name', '', () => dialog.prompt('Name again', 'taken', retry, () => undefined, 'b'), () => undefined, 'a');
+    dialog.prompt(
+      'Name',
+      '',
+      () => dialog.prompt('Name again', 'taken', retry, () => undefined, 'b'),
+      () => undefined,
+      'a',
+    );
     dialogHost.promptOk();
     expect(s().prompt).toMatchObject({ open: true, title: 'Name again', value: 'b' });
     dialogHost.promptOk();
@@ -40,15 +46,60 @@ describe('opening and pressing', () => {
   });
 
   it.each([
-    ['confirm OK', () => dialog.confirm('t', 'x', cb.ok, cb.cancel), () => dialogHost.confirmOk(), 'ok'],
-    ['confirm Cancel', () => dialog.confirm('t', 'x', cb.ok, cb.cancel), () => dialogHost.confirmCancel(), 'cancel'],
-    ['confirmDelete OK', () => dialog.confirmDelete('t', 'x', cb.ok, cb.cancel), () => dialogHost.deleteOk(), 'ok'],
-    ['question Yes', () => dialog.question('t', 'x', cb.ok, cb.cancel), () => dialogHost.questionYes(), 'ok'],
-    ['question Cancel', () => dialog.question('t', 'x', cb.ok, cb.cancel), () => dialogHost.questionNo(), 'cancel'],
-    ['zipUpload OK', () => dialog.zipUpload('t', 'x', cb.ok, cb.cancel), () => dialogHost.zipOk(), 'ok'],
-    ['jsonUpload Cancel', () => dialog.jsonUpload('t', 'x', cb.ok, cb.cancel), () => dialogHost.jsonCancel(), 'cancel'],
-    ['urlImport OK', () => dialog.urlImport('t', 'x', cb.ok, cb.cancel), () => dialogHost.urlOk(), 'ok'],
-    ['askLocation Cancel', () => dialog.askLocation(cb.ok, cb.cancel), () => dialogHost.locationCancel(), 'cancel'],
+    [
+      'confirm OK',
+      () => dialog.confirm('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.confirmOk(),
+      'ok',
+    ],
+    [
+      'confirm Cancel',
+      () => dialog.confirm('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.confirmCancel(),
+      'cancel',
+    ],
+    [
+      'confirmDelete OK',
+      () => dialog.confirmDelete('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.deleteOk(),
+      'ok',
+    ],
+    [
+      'question Yes',
+      () => dialog.question('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.questionYes(),
+      'ok',
+    ],
+    [
+      'question Cancel',
+      () => dialog.question('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.questionNo(),
+      'cancel',
+    ],
+    [
+      'zipUpload OK',
+      () => dialog.zipUpload('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.zipOk(),
+      'ok',
+    ],
+    [
+      'jsonUpload Cancel',
+      () => dialog.jsonUpload('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.jsonCancel(),
+      'cancel',
+    ],
+    [
+      'urlImport OK',
+      () => dialog.urlImport('t', 'x', cb.ok, cb.cancel),
+      () => dialogHost.urlOk(),
+      'ok',
+    ],
+    [
+      'askLocation Cancel',
+      () => dialog.askLocation(cb.ok, cb.cancel),
+      () => dialogHost.locationCancel(),
+      'cancel',
+    ],
   ])('%s runs only its own callback and closes', (_label, openIt, pressIt, which) => {
     openIt();
     expect(hasOpenDialog()).toBe(true);
@@ -142,7 +193,10 @@ describe('number pad', () => {
   });
 
   it('pressNumpadKey works on its own state', () => {
-    expect(pressNumpadKey({ value: '-0', clearOnNext: false }, '3')).toEqual({ value: '-3', clearOnNext: false });
+    expect(pressNumpadKey({ value: '-0', clearOnNext: false }, '3')).toEqual({
+      value: '-3',
+      clearOnNext: false,
+    });
   });
 });
 
@@ -151,9 +205,25 @@ describe('piano', () => {
     expect(PIANO_KEYS).toHaveLength(36);
     expect(PIANO_KEYS.filter((k) => !k.black)).toHaveLength(21);
     expect(PIANO_KEYS.slice(0, 12).map((k) => `${k.note}:${k.label}`)).toEqual([
-      'C3:do', 'DB3:', 'D3:re', 'EB3:', 'E3:mi', 'F3:fa', 'GB3:', 'G3:sol', 'AB3:', 'A3:la', 'BB3:', 'B3:si',
+      'C3:do',
+      'DB3:',
+      'D3:re',
+      'EB3:',
+      'E3:mi',
+      'F3:fa',
+      'GB3:',
+      'G3:sol',
+      'AB3:',
+      'A3:la',
+      'BB3:',
+      'B3:si',
     ]);
-    expect([noteFrequency('C3'), noteFrequency('A4'), noteFrequency('B5'), noteFrequency('C#3')]).toEqual([131, 440, 988, 0]);
+    expect([
+      noteFrequency('C3'),
+      noteFrequency('A4'),
+      noteFrequency('B5'),
+      noteFrequency('C#3'),
+    ]).toEqual([131, 440, 988, 0]);
   });
 
   it.each([
@@ -235,7 +305,10 @@ describe('device name', () => {
 describe('error instruction', () => {
   it('runs an option then closes; the next showing has only its own options', () => {
     const download = vi.fn();
-    dialog.notiErrorInstruction('<b>ImportError</b>', [{ name: 'Tải thư viện', callback: download }, { name: 'B', callback: vi.fn() }]);
+    dialog.notiErrorInstruction('<b>ImportError</b>', [
+      { name: 'Tải thư viện', callback: download },
+      { name: 'B', callback: vi.fn() },
+    ]);
     expect(s().error.options.map((o) => o.name)).toEqual(['Tải thư viện', 'B']);
     dialogHost.errorOption(0);
     expect(download).toHaveBeenCalledTimes(1);

@@ -168,7 +168,13 @@ export const dialog = {
     open('question', { title, text, onYes, onNo });
   },
 
-  prompt: (title: string, text: string, onOk: (value: string) => void, onCancel: Callback, initialText: string): void => {
+  prompt: (
+    title: string,
+    text: string,
+    onOk: (value: string) => void,
+    onCancel: Callback,
+    initialText: string,
+  ): void => {
     open('prompt', { title, text, onOk, onCancel, value: initialText ?? '' });
   },
 

@@ -7,10 +7,20 @@ export interface PianoKey {
   label: string;
 }
 
-const SOLFEGE: Record<string, string> = { C: 'do', D: 're', E: 'mi', F: 'fa', G: 'sol', A: 'la', B: 'si' };
+const SOLFEGE: Record<string, string> = {
+  C: 'do',
+  D: 're',
+  E: 'mi',
+  F: 'fa',
+  G: 'sol',
+  A: 'la',
+  B: 'si',
+};
 
 /** The 36 keys from C3 to B5, in rising order: the note table without its rest. */
-export const PIANO_KEYS: readonly PianoKey[] = NOTE_FREQUENCIES.filter(([name]) => name !== 'REST').map(([note]) => {
+export const PIANO_KEYS: readonly PianoKey[] = NOTE_FREQUENCIES.filter(
+  ([name]) => name !== 'REST',
+).map(([note]) => {
   const black = note.length === 3 && note[1] === 'B';
   return { note, black, label: black ? '' : (SOLFEGE[note[0] ?? ''] ?? '') };
 });

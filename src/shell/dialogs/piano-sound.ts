@@ -6,7 +6,10 @@ const STOP_AFTER_TONE_S = 0.2;
 type AudioContextClass = typeof AudioContext;
 
 function audioContextClass(): AudioContextClass | undefined {
-  const w = window as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  const w = window as unknown as {
+    AudioContext?: AudioContextClass;
+    webkitAudioContext?: AudioContextClass;
+  };
   return w.AudioContext ?? w.webkitAudioContext;
 }
 

@@ -45,7 +45,11 @@ export function qrScanOptions(prompt: string): QrScanOptions {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    error &&
+    typeof error === 'object' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return String(error);
@@ -100,7 +104,11 @@ export function setQrScanner(scanner: QrScanner | null | undefined): void {
  * Scans a QR code into `onText`. A cancelled scan changes nothing; a refused
  * camera is told with the system's own alert box, other failures are dropped.
  */
-export async function scanQrCodeInto(onText: (text: string) => void, prompt: string, cameraRefusedText: string): Promise<void> {
+export async function scanQrCodeInto(
+  onText: (text: string) => void,
+  prompt: string,
+  cameraRefusedText: string,
+): Promise<void> {
   const scanner = getQrScanner();
   if (!scanner) return;
   try {

@@ -4,8 +4,8 @@ export function LoginPane() {
     <div className="login-menu">
       <img className="login-picture" src="/static/img/login.svg" alt="" />
       <p>
-        Đăng nhập để đồng bộ nội dung của bạn trên các thiết bị khác nhau và tham gia vào cộng đồng online của
-        Quarix
+        Đăng nhập để đồng bộ nội dung của bạn trên các thiết bị khác nhau và tham gia vào cộng đồng
+        online của Quarix
       </p>
       <button type="button" className="button button-fill button-large">
         Đăng nhập

@@ -17,7 +17,10 @@ import { MainMenu } from './MainMenu';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
-  await i18next.init({ lng: 'vi', resources: { en: { translation: en }, vi: { translation: vi_ } } });
+  await i18next.init({
+    lng: 'vi',
+    resources: { en: { translation: en }, vi: { translation: vi_ } },
+  });
 });
 
 afterEach(() => {
@@ -39,8 +42,12 @@ describe('main menu items', () => {
         </F7App>
       </I18nextProvider>,
     );
-    const shown = [...container.querySelectorAll('.main-menu-item')].map((el) => el.getAttribute('data-menu'));
+    const shown = [...container.querySelectorAll('.main-menu-item')].map((el) =>
+      el.getAttribute('data-menu'),
+    );
     expect(shown).toEqual(items);
-    expect(container.querySelector('.main-menu-item-active')?.getAttribute('data-menu')).toBe('devices');
+    expect(container.querySelector('.main-menu-item-active')?.getAttribute('data-menu')).toBe(
+      'devices',
+    );
   });
 });

@@ -90,7 +90,12 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
       <nav className="main-menu-column" aria-label="Quarix App">
         {hasCloseMenu && (
           <div className="main-menu-closebar">
-            <button type="button" className="main-menu-close" aria-label="Đóng" onClick={closeMainMenuPanel}>
+            <button
+              type="button"
+              className="main-menu-close"
+              aria-label="Đóng"
+              onClick={closeMainMenuPanel}
+            >
               <Icon name="close" />
             </button>
           </div>
@@ -100,11 +105,21 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
           <span>Quarix App</span>
         </div>
         <div className="main-menu-languages">
-          <button type="button" className="main-menu-language" data-lang="vi" onClick={() => switchLanguage('vi')}>
+          <button
+            type="button"
+            className="main-menu-language"
+            data-lang="vi"
+            onClick={() => switchLanguage('vi')}
+          >
             <img src="/static/img/vi.svg" alt="" />
             <span> Tiếng Việt</span>
           </button>
-          <button type="button" className="main-menu-language" data-lang="en" onClick={() => switchLanguage('en')}>
+          <button
+            type="button"
+            className="main-menu-language"
+            data-lang="en"
+            onClick={() => switchLanguage('en')}
+          >
             <img src="/static/img/en.svg" alt="" />
             <span> English</span>
           </button>
@@ -163,7 +178,9 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
         </ul>
       </nav>
       <section className={`main-menu-pane main-menu-pane-${section}`} data-section={section}>
-        {section === ACTIVE_MENU_DEVICES && <h2 className="main-menu-pane-title">{t('main_menu.programming_device')}</h2>}
+        {section === ACTIVE_MENU_DEVICES && (
+          <h2 className="main-menu-pane-title">{t('main_menu.programming_device')}</h2>
+        )}
         <Pane section={section} />
       </section>
     </div>

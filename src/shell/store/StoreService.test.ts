@@ -36,7 +36,7 @@ describe('StoreService', () => {
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
-  it('create stamps the caller\'s record, gives a v4 uuid and appends even a known id', () => {
+  it("create stamps the caller's record, gives a v4 uuid and appends even a known id", () => {
     const a: StoreRecord = { name: 'a' };
     const result = store.create(a);
     expect(result).toBe(a);
@@ -81,7 +81,10 @@ describe('StoreService', () => {
   });
 
   it('update of an unknown id returns nothing and writes nothing', () => {
-    seed([{ id: 'b', updatedAt: 20 }, { id: 'a', updatedAt: 30 }]);
+    seed([
+      { id: 'b', updatedAt: 20 },
+      { id: 'a', updatedAt: 30 },
+    ]);
     const before = localStorage.getItem(KEY);
     const record: StoreRecord = { id: 'zzz' };
     expect(store.update(record)).toBeUndefined();
@@ -90,12 +93,21 @@ describe('StoreService', () => {
   });
 
   it('merge overlays given fields shallowly on the stored record, or appends a new one', () => {
-    seed([{ id: 'a', name: 'A', createdAt: 1, updatedAt: 2, widgets: [1, 2], nested: { x: 1, y: 2 } }]);
+    seed([
+      { id: 'a', name: 'A', createdAt: 1, updatedAt: 2, widgets: [1, 2], nested: { x: 1, y: 2 } },
+    ]);
     at(3000);
     const patch: StoreRecord = { id: 'a', nested: { x: 9 } };
     store.merge(patch);
     expect(patch.updatedAt).toBe(3000);
-    expect(store.find('a')).toEqual({ id: 'a', name: 'A', createdAt: 1, updatedAt: 3000, widgets: [1, 2], nested: { x: 9 } });
+    expect(store.find('a')).toEqual({
+      id: 'a',
+      name: 'A',
+      createdAt: 1,
+      updatedAt: 3000,
+      widgets: [1, 2],
+      nested: { x: 9 },
+    });
     const fresh: StoreRecord = { id: 'n', name: 'N' };
     const table = store.merge(fresh);
     expect(fresh).toEqual({ id: 'n', name: 'N', createdAt: 3000, updatedAt: 3000 });
@@ -124,7 +136,10 @@ describe('StoreService', () => {
   });
 
   it('updateOrCreate of a known id replaces it whole and keeps the table size', () => {
-    seed([{ id: 'p', name: 'P', createdAt: 1, updatedAt: 1 }, { id: 'q', name: 'Q', createdAt: 1, updatedAt: 2 }]);
+    seed([
+      { id: 'p', name: 'P', createdAt: 1, updatedAt: 1 },
+      { id: 'q', name: 'Q', createdAt: 1, updatedAt: 2 },
+    ]);
     at(7000);
     store.updateOrCreate({ id: 'p', name: 'P2' });
     expect(store.all()).toHaveLength(2);
@@ -134,9 +149,16 @@ describe('StoreService', () => {
   });
 
   it('delete removes every record with the id; an unknown id writes the table back in all order', () => {
-    seed([{ id: 'x', updatedAt: 1 }, { id: 'y', updatedAt: 3 }, { id: 'x', updatedAt: 2 }]);
+    seed([
+      { id: 'x', updatedAt: 1 },
+      { id: 'y', updatedAt: 3 },
+      { id: 'x', updatedAt: 2 },
+    ]);
     expect(store.delete('x').map((r) => r.id)).toEqual(['y']);
-    seed([{ id: 'a', updatedAt: 1 }, { id: 'b', updatedAt: 2 }]);
+    seed([
+      { id: 'a', updatedAt: 1 },
+      { id: 'b', updatedAt: 2 },
+    ]);
     const rest = store.delete('none');
     expect(rest.map((r) => r.id)).toEqual(['b', 'a']);
     expect(stored().map((r) => r.id)).toEqual(['b', 'a']);
@@ -145,7 +167,10 @@ describe('StoreService', () => {
   });
 
   it('acts on the first record with a duplicated id in the order of all', () => {
-    seed([{ id: 'd', name: 'older', updatedAt: 1 }, { id: 'd', name: 'newer', updatedAt: 2 }]);
+    seed([
+      { id: 'd', name: 'older', updatedAt: 1 },
+      { id: 'd', name: 'newer', updatedAt: 2 },
+    ]);
     expect(store.find('d')!.name).toBe('newer');
     at(9000);
     store.update({ id: 'd', name: 'changed' });
@@ -167,7 +192,12 @@ describe('StoreService', () => {
   });
 
   it('size counts names that are not blank; a record without a name makes it fail', () => {
-    seed([{ id: '1', name: 'a' }, { id: '2', name: '   ' }, { id: '3', name: '' }, { id: '4', name: ' b ' }]);
+    seed([
+      { id: '1', name: 'a' },
+      { id: '2', name: '   ' },
+      { id: '3', name: '' },
+      { id: '4', name: ' b ' },
+    ]);
     expect(store.size()).toBe(2);
     seed([{ id: '1', name: 'a' }, { id: '2' }]);
     expect(() => store.size()).toThrow(TypeError);
@@ -195,7 +225,7 @@ describe('StoreService', () => {
     expect(store.getIsEditting()).toBeUndefined();
   });
 
-  it('two instances over one key see each other\'s changes at once', () => {
+  it("two instances over one key see each other's changes at once", () => {
     const other = new StoreService(KEY);
     const r = store.create({ name: 'shared' });
     expect(other.find(r.id)!.name).toBe('shared');

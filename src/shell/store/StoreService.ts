@@ -13,7 +13,10 @@ export interface StoreRecord {
 }
 
 /** A record as it comes out of the table, with its id and stamps. */
-export type StoredRecord<T extends StoreRecord = StoreRecord> = T & { id: string; updatedAt: number };
+export type StoredRecord<T extends StoreRecord = StoreRecord> = T & {
+  id: string;
+  updatedAt: number;
+};
 
 function stampOf(record: StoreRecord): number {
   return typeof record.updatedAt === 'number' ? record.updatedAt : 0;

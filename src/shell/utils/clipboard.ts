@@ -12,7 +12,11 @@ export function copyText(id: string): void {
       // no clipboard access in this host
     }
   };
-  if (typeof navigator !== 'undefined' && navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+  if (
+    typeof navigator !== 'undefined' &&
+    navigator.clipboard &&
+    typeof navigator.clipboard.writeText === 'function'
+  ) {
     navigator.clipboard.writeText(selected).catch(fallback);
   } else {
     fallback();

@@ -6,8 +6,16 @@ const fs = vi.hoisted(() => ({
 }));
 const platform = vi.hoisted(() => ({ name: 'android', native: true }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Data: 'DATA' } }));
-vi.mock('../platform', () => ({ platformName: () => platform.name, isNativePlatform: () => platform.native }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (uri: string) => uri.replace('file://', 'capacitor://localhost/_capacitor_file_') } }));
+vi.mock('../platform', () => ({
+  platformName: () => platform.name,
+  isNativePlatform: () => platform.native,
+}));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: {
+    convertFileSrc: (uri: string) =>
+      uri.replace('file://', 'capacitor://localhost/_capacitor_file_'),
+  },
+}));
 
 import { Directory } from '@capacitor/filesystem';
 import { exportFileToPc, saveBinaryFile } from './exports';
@@ -24,13 +32,23 @@ describe('saveBinaryFile', () => {
   it.each([
     ['android', 'file:///data/user/0/app/files/step-1.png'],
     ['ios', 'capacitor://localhost/_capacitor_file_/data/user/0/app/files/step-1.png'],
-  ])('writes the bytes as base64 and gives the address the %s web view loads', async (name, expected) => {
-    platform.name = name;
-    fs.getUri.mockResolvedValue({ uri: 'file:///data/user/0/app/files/step-1.png' });
-    fs.writeFile.mockResolvedValue({ uri: 'file:///data/user/0/app/files/step-1.png' });
-    await expect(saveBinaryFile(Directory.Data, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'step-1.png')).resolves.toBe(expected);
-    expect(fs.writeFile).toHaveBeenCalledWith({ directory: 'DATA', path: 'step-1.png', data: 'iVBORw==', recursive: true });
-  });
+  ])(
+    'writes the bytes as base64 and gives the address the %s web view loads',
+    async (name, expected) => {
+      platform.name = name;
+      fs.getUri.mockResolvedValue({ uri: 'file:///data/user/0/app/files/step-1.png' });
+      fs.writeFile.mockResolvedValue({ uri: 'file:///data/user/0/app/files/step-1.png' });
+      await expect(
+        saveBinaryFile(Directory.Data, new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'step-1.png'),
+      ).resolves.toBe(expected);
+      expect(fs.writeFile).toHaveBeenCalledWith({
+        directory: 'DATA',
+        path: 'step-1.png',
+        data: 'iVBORw==',
+        recursive: true,
+      });
+    },
+  );
 
   it.each([
     ['the write fails', 'writeFile', 'Failed file write: Error: disk full'],
@@ -54,8 +72,12 @@ describe('saveBinaryFile in the browser host', () => {
       return 'blob:http://127.0.0.1/1';
     });
     Object.defineProperty(URL, 'createObjectURL', { value: create, configurable: true });
-    await expect(saveBinaryFile(Directory.Data, 'iVBORw==', 'step-1.png')).resolves.toBe('blob:http://127.0.0.1/1');
-    expect(Array.from(new Uint8Array(await saved!.arrayBuffer()))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(saveBinaryFile(Directory.Data, 'iVBORw==', 'step-1.png')).resolves.toBe(
+      'blob:http://127.0.0.1/1',
+    );
+    expect(Array.from(new Uint8Array(await saved!.arrayBuffer()))).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
     expect(fs.writeFile).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,11 @@ function isEmptyData(data: unknown): boolean {
  * Offers the data as a downloaded file named `fileName` plus the format's
  * extension. Records are written as compact JSON, texts as they are.
  */
-export function exportFileToPc(data: unknown, fileName = 'download', format: ExportFormat = 'JSON'): void {
+export function exportFileToPc(
+  data: unknown,
+  fileName = 'download',
+  format: ExportFormat = 'JSON',
+): void {
   if (isEmptyData(data)) {
     console.error('No data');
     return;
@@ -74,7 +78,11 @@ function toBase64(data: BinaryData): string {
  * such file system: there the data is kept for this run and its address is
  * an object URL, which pages load the same way.
  */
-export async function saveBinaryFile(directory: Directory, data: BinaryData, fileName: string): Promise<string> {
+export async function saveBinaryFile(
+  directory: Directory,
+  data: BinaryData,
+  fileName: string,
+): Promise<string> {
   if (!isNativePlatform()) {
     return URL.createObjectURL(new Blob([toBytes(data).slice()]));
   }
@@ -86,7 +94,12 @@ export async function saveBinaryFile(directory: Directory, data: BinaryData, fil
   }
   let uri: string;
   try {
-    ({ uri } = await Filesystem.writeFile({ directory, path: fileName, data: toBase64(data), recursive: true }));
+    ({ uri } = await Filesystem.writeFile({
+      directory,
+      path: fileName,
+      data: toBase64(data),
+      recursive: true,
+    }));
   } catch (error) {
     console.log('Failed file write: ' + String(error));
     throw error;

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fakeSettings = vi.hoisted(() => ({ codeHostApiBase: 'http://127.0.0.1:8790/code-host-api', codeHostToken: '' }));
+const fakeSettings = vi.hoisted(() => ({
+  codeHostApiBase: 'http://127.0.0.1:8790/code-host-api',
+  codeHostToken: '',
+}));
 vi.mock('../settings', () => ({ settings: fakeSettings }));
 
-import { fileReadAsBufferAsync, fileReadAsTextAsync, readGithubFileAsync, readS3FileAsync, withUpdatedStamp } from './files';
+import {
+  fileReadAsBufferAsync,
+  fileReadAsTextAsync,
+  readGithubFileAsync,
+  readS3FileAsync,
+  withUpdatedStamp,
+} from './files';
 import { ownScriptUrl, evalJsUrl } from './scripts';
 
 function base64Utf8(text: string): string {
@@ -19,14 +28,18 @@ describe('file readers', () => {
     const file = new File(['Xin chào ư'], 'a.txt');
     expect(await fileReadAsTextAsync(file)).toBe('Xin chào ư');
     expect(await fileReadAsTextAsync(new TextEncoder().encode('đ'))).toBe('đ');
-    expect(Array.from((await fileReadAsBufferAsync(new Blob([new Uint8Array([1, 2, 255])])))!)).toEqual([1, 2, 255]);
+    expect(
+      Array.from((await fileReadAsBufferAsync(new Blob([new Uint8Array([1, 2, 255])])))!),
+    ).toEqual([1, 2, 255]);
     expect(await fileReadAsTextAsync(undefined)).toBeUndefined();
     expect(await fileReadAsTextAsync(null)).toBeUndefined();
     expect(await fileReadAsBufferAsync()).toBeUndefined();
   });
 
   it('complete with nothing when reading fails', async () => {
-    const unreadable = { arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) } as unknown as Blob;
+    const unreadable = {
+      arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')),
+    } as unknown as Blob;
     expect(await fileReadAsTextAsync(unreadable)).toBeUndefined();
     expect(await fileReadAsBufferAsync(unreadable)).toBeUndefined();
     expect(await fileReadAsTextAsync({ size: 1 } as unknown as Blob)).toBeUndefined();
@@ -48,7 +61,10 @@ describe('remote reads', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8790/file-store/ext/config.json', 'http://127.0.0.1:8790/file-store/ext/config.json?updated=1700000000000'],
+    [
+      'http://127.0.0.1:8790/file-store/ext/config.json',
+      'http://127.0.0.1:8790/file-store/ext/config.json?updated=1700000000000',
+    ],
     // an address that already holds a query gets one more parameter, not a second "?"
     ['http://127.0.0.1:8790/f.json?v=2', 'http://127.0.0.1:8790/f.json?v=2&updated=1700000000000'],
     ['http://127.0.0.1:8790/f.json?', 'http://127.0.0.1:8790/f.json?updated=1700000000000'],
@@ -61,16 +77,24 @@ describe('remote reads', () => {
 
   it('readS3FileAsync gives the body of an error answer and fails without an answer', async () => {
     fetchMock.mockResolvedValueOnce(new Response('<Error>NoSuchKey</Error>', { status: 404 }));
-    await expect(readS3FileAsync('http://127.0.0.1:8790/x')).resolves.toBe('<Error>NoSuchKey</Error>');
+    await expect(readS3FileAsync('http://127.0.0.1:8790/x')).resolves.toBe(
+      '<Error>NoSuchKey</Error>',
+    );
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(readS3FileAsync('http://127.0.0.1:8790/x')).rejects.toThrow('Failed to fetch');
   });
 
   it('readGithubFileAsync decodes the base64 content as UTF-8 and sends no token by default', async () => {
-    fetchMock.mockResolvedValue(Response.json({ content: base64Utf8('{"name":"Mở rộng ✓"}'), encoding: 'base64' }));
-    await expect(readGithubFileAsync('owner', 'repo', 'blocks/config.json')).resolves.toBe('{"name":"Mở rộng ✓"}');
+    fetchMock.mockResolvedValue(
+      Response.json({ content: base64Utf8('{"name":"Mở rộng ✓"}'), encoding: 'base64' }),
+    );
+    await expect(readGithubFileAsync('owner', 'repo', 'blocks/config.json')).resolves.toBe(
+      '{"name":"Mở rộng ✓"}',
+    );
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('http://127.0.0.1:8790/code-host-api/repos/owner/repo/contents/blocks/config.json');
+    expect(url).toBe(
+      'http://127.0.0.1:8790/code-host-api/repos/owner/repo/contents/blocks/config.json',
+    );
     expect(init.headers).not.toHaveProperty('Authorization');
   });
 
@@ -79,7 +103,9 @@ describe('remote reads', () => {
     fetchMock.mockResolvedValue(Response.json({ content: base64Utf8('x') }));
     await readGithubFileAsync('a/../../admin', 'r?x=1#', 'lib/m ü.py');
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('http://127.0.0.1:8790/code-host-api/repos/a%2F..%2F..%2Fadmin/r%3Fx%3D1%23/contents/lib/m%20%C3%BC.py');
+    expect(url).toBe(
+      'http://127.0.0.1:8790/code-host-api/repos/a%2F..%2F..%2Fadmin/r%3Fx%3D1%23/contents/lib/m%20%C3%BC.py',
+    );
     expect(init.headers).toMatchObject({ Authorization: 'Bearer tok' });
     for (const [owner, repo, path] of [
       ['o', 'r', '../../users/x'],
@@ -87,14 +113,19 @@ describe('remote reads', () => {
       ['o', '.', 'a.py'],
       ['', 'r', 'a.py'],
     ] as const) {
-      await expect(readGithubFileAsync(owner, repo, path)).rejects.toThrow('Invalid repository path');
+      await expect(readGithubFileAsync(owner, repo, path)).rejects.toThrow(
+        'Invalid repository path',
+      );
     }
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('readGithubFileAsync fails with the service\'s error', async () => {
+  it("readGithubFileAsync fails with the service's error", async () => {
     fetchMock.mockResolvedValue(Response.json({ message: 'Not Found' }, { status: 404 }));
-    await expect(readGithubFileAsync('o', 'r', 'config.json')).rejects.toMatchObject({ message: 'Not Found', status: 404 });
+    await expect(readGithubFileAsync('o', 'r', 'config.json')).rejects.toMatchObject({
+      message: 'Not Found',
+      status: 404,
+    });
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(readGithubFileAsync('o', 'r', 'config.json')).rejects.toThrow('Failed to fetch');
   });

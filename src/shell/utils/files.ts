@@ -5,8 +5,11 @@ import { getTime } from './time';
 export type FileSource = Blob | ArrayBuffer | ArrayBufferView | null | undefined;
 
 /** The bytes of a source; undefined when it is none of the accepted kinds or cannot be read. */
-async function bytesOf(source: Blob | ArrayBuffer | ArrayBufferView): Promise<Uint8Array | undefined> {
-  if (ArrayBuffer.isView(source)) return new Uint8Array(source.buffer, source.byteOffset, source.byteLength).slice();
+async function bytesOf(
+  source: Blob | ArrayBuffer | ArrayBufferView,
+): Promise<Uint8Array | undefined> {
+  if (ArrayBuffer.isView(source))
+    return new Uint8Array(source.buffer, source.byteOffset, source.byteLength).slice();
   if (source instanceof ArrayBuffer) return new Uint8Array(source.slice(0));
   // Any blob, also one made by another realm (a fetch body), reads through its own arrayBuffer.
   const blobLike = source as { arrayBuffer?: unknown };
@@ -84,7 +87,11 @@ export function codeHostHeaders(): Record<string, string> {
  * and "." or ".." segments are refused, so names typed by users or listed in
  * a downloaded package cannot reach another operation of the service.
  */
-export async function readGithubFileAsync(owner: string, repo: string, path: string): Promise<string> {
+export async function readGithubFileAsync(
+  owner: string,
+  repo: string,
+  path: string,
+): Promise<string> {
   const parts = path.split('/').filter((s) => s !== '');
   if ([owner, repo, ...parts].some((s) => s === '.' || s === '..') || !owner || !repo) {
     throw new CodeHostError(`Invalid repository path: ${owner}/${repo}/${path}`, 0);
@@ -100,12 +107,15 @@ export async function readGithubFileAsync(owner: string, repo: string, path: str
   }
   if (!response.ok) {
     const message =
-      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+      body &&
+      typeof body === 'object' &&
+      typeof (body as { message?: unknown }).message === 'string'
         ? (body as { message: string }).message
         : `HTTP ${response.status}`;
     throw new CodeHostError(message, response.status);
   }
-  const content = body && typeof body === 'object' ? (body as { content?: unknown }).content : undefined;
+  const content =
+    body && typeof body === 'object' ? (body as { content?: unknown }).content : undefined;
   if (typeof content !== 'string') throw new CodeHostError('No file content', response.status);
   return decodeBase64Utf8(content);
 }

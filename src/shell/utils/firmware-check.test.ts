@@ -2,7 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startServices, type RunningServices } from '../../../test-support/services/server';
 import { dialog } from '../dialogs/dialog';
 import { settings } from '../settings';
-import { checkFwVersionOnCloud, compareVersions, parseVersion, runFirmwareCheck } from './firmware-check';
+import {
+  checkFwVersionOnCloud,
+  compareVersions,
+  parseVersion,
+  runFirmwareCheck,
+} from './firmware-check';
 
 vi.mock('../dialogs/dialog', () => ({ dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() } }));
 
@@ -11,7 +16,8 @@ let services: RunningServices;
 beforeAll(async () => {
   services = await startServices({ port: 0 });
   // the stand-in listens on a free port of its own
-  (settings as { firmwareListUrl: string }).firmwareListUrl = `${services.url}/firmware-host/bin/list.json`;
+  (settings as { firmwareListUrl: string }).firmwareListUrl =
+    `${services.url}/firmware-host/bin/list.json`;
 });
 afterAll(async () => {
   await services.close();

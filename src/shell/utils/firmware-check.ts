@@ -30,16 +30,22 @@ export function compareVersions(a: readonly number[], b: readonly number[]): num
 }
 
 /** The newest well-formed version of `product` in the list ("0.0.0" when none). */
-export function latestVersionFor(list: unknown, product: string): { text: string; numbers: number[] } {
+export function latestVersionFor(
+  list: unknown,
+  product: string,
+): { text: string; numbers: number[] } {
   if (!Array.isArray(list)) throw new Error('firmware list is not a list');
   let latest = { text: START_VERSION, numbers: [0, 0, 0] };
   for (const entry of list as unknown[]) {
     const record = (entry ?? {}) as { product_name?: unknown; product_version?: unknown };
-    if (typeof record.product_name !== 'string') throw new Error('firmware list entry without product_name');
+    if (typeof record.product_name !== 'string')
+      throw new Error('firmware list entry without product_name');
     if (record.product_name.toUpperCase() !== product.toUpperCase()) continue;
-    if (typeof record.product_version !== 'string') throw new Error('firmware list entry without product_version');
+    if (typeof record.product_version !== 'string')
+      throw new Error('firmware list entry without product_version');
     const numbers = parseVersion(record.product_version);
-    if (numbers && compareVersions(numbers, latest.numbers) > 0) latest = { text: record.product_version, numbers };
+    if (numbers && compareVersions(numbers, latest.numbers) > 0)
+      latest = { text: record.product_version, numbers };
   }
   return latest;
 }

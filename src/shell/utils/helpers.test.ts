@@ -68,7 +68,8 @@ describe('copyText', () => {
   it('copies the text of the field with the id, and does nothing for an id not on the page', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    document.body.innerHTML = '<input id="share-link" value="http://127.0.0.1/#!/share/kestrin/abc">';
+    document.body.innerHTML =
+      '<input id="share-link" value="http://127.0.0.1/#!/share/kestrin/abc">';
     copyText('share-link');
     expect(writeText).toHaveBeenCalledWith('http://127.0.0.1/#!/share/kestrin/abc');
     copyText('missing');
@@ -133,23 +134,47 @@ describe('showWinAnimation', () => {
 describe('image-switch suggestions', () => {
   beforeEach(async () => {
     if (!i18next.isInitialized) {
-      await i18next.init({ lng: 'en', resources: { en: { translation: en }, vi: { translation: vi_ } } });
+      await i18next.init({
+        lng: 'en',
+        resources: { en: { translation: en }, vi: { translation: vi_ } },
+      });
     }
   });
   it('lists the nine pairs in order, named in the language current at the call', async () => {
     await i18next.changeLanguage('en');
     const list = imgSwitchSuggestions();
-    expect(list.map((s) => s.id)).toEqual(['default', 'light', 'audio', 'wifi', 'micro', 'media', 'camera', 'bell', 'lock']);
+    expect(list.map((s) => s.id)).toEqual([
+      'default',
+      'light',
+      'audio',
+      'wifi',
+      'micro',
+      'media',
+      'camera',
+      'bell',
+      'lock',
+    ]);
     expect(list[5]).toEqual({
       id: 'media',
       turn_on: 'static/widgets/img-switch-media-play.png',
       turn_off: 'static/widgets/img-switch-media-stop.png',
       name: 'Media',
     });
-    expect(list[0]).toMatchObject({ turn_on: 'static/widgets/img-switch-on.png', turn_off: 'static/widgets/img-switch-off.png' });
+    expect(list[0]).toMatchObject({
+      turn_on: 'static/widgets/img-switch-on.png',
+      turn_off: 'static/widgets/img-switch-off.png',
+    });
     await i18next.changeLanguage('vi');
     expect(imgSwitchSuggestions().map((s) => s.name)).toEqual([
-      'Mặc định', 'Bóng đèn', 'Âm thanh', 'Wifi', 'Ghi âm', 'Nút play/stop', 'Camera', 'Chuông', 'Ổ khóa',
+      'Mặc định',
+      'Bóng đèn',
+      'Âm thanh',
+      'Wifi',
+      'Ghi âm',
+      'Nút play/stop',
+      'Camera',
+      'Chuông',
+      'Ổ khóa',
     ]);
     expect(imgSwitchDefaultSuggestion()).toMatchObject({ id: 'default', name: 'Mặc định' });
   });

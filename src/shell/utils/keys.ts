@@ -18,7 +18,8 @@ export function fireClickOnEnter(event: KeyEventLike): void {
   if (code !== KEY_ENTER && code !== KEY_SPACE) return;
   event.preventDefault();
   const target = event.currentTarget;
-  if (target && typeof (target as HTMLElement).click === 'function') (target as HTMLElement).click();
+  if (target && typeof (target as HTMLElement).click === 'function')
+    (target as HTMLElement).click();
 }
 
 /** True for Enter, after cancelling its default action and calling `callback`. */

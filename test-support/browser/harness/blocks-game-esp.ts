@@ -3,12 +3,21 @@
 // the ESP8266 set, which no built-in toolbox offers. Browser tests drive it
 // through `window.gameEspHarness`; "?lang=en" or "?lang=vi" picks the language.
 import * as Blockly from 'blockly';
-import { changeLanguage, i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
+import {
+  changeLanguage,
+  i18next,
+  initTranslations,
+  onLanguageApplied,
+} from '../../../src/shell/translations/i18n';
 import { latestBlockMessages } from '../../../src/blocks/core/messages/start';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
 import { getDeviceToolbox } from '../../../src/blocks/core/toolbox';
-import { injectWorkspace, loadXmlIntoWorkspace, resizeWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
+import {
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+  resizeWorkspace,
+} from '../../../src/blocks/core/workspace/blockly-utils';
 
 const num = (n: number) => `<shadow type="math_number"><field name="NUM">${n}</field></shadow>`;
 const txt = (t: string) => `<shadow type="text"><field name="TEXT">${t}</field></shadow>`;
@@ -17,7 +26,9 @@ const blocks = (...types: string[]) => types.map((t) => `<block type="${t}"></bl
 /** The game category of the main board's toolbox, as that toolbox writes it. */
 function gameCategory(): string {
   const doc = Blockly.utils.xml.textToDom(getDeviceToolbox('kestrin') ?? '<xml></xml>');
-  const game = Array.from(doc.getElementsByTagName('category')).find((c) => c.getAttribute('id') === 'game');
+  const game = Array.from(doc.getElementsByTagName('category')).find(
+    (c) => c.getAttribute('id') === 'game',
+  );
   return game ? Blockly.utils.xml.domToText(game) : '';
 }
 

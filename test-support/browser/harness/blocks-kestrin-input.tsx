@@ -7,7 +7,11 @@ import { changeLanguage } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
-import { injectWorkspace, loadXmlIntoWorkspace, resizeWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
+import {
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+  resizeWorkspace,
+} from '../../../src/blocks/core/workspace/blockly-utils';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
 import { renderHarnessApp } from './harness-app';
@@ -73,7 +77,9 @@ const harness = {
     const inFlyout = workspace?.getFlyout()?.getWorkspace().getBlocksByType(type, false)[0];
     const block = inFlyout ?? workspace?.getBlocksByType(type, false)[0];
     if (!block) return [];
-    return block.inputList.flatMap((input) => input.fieldRow.map((f) => f.getText())).filter((t) => t.trim() !== '');
+    return block.inputList
+      .flatMap((input) => input.fieldRow.map((f) => f.getText()))
+      .filter((t) => t.trim() !== '');
   },
   /** Every block type of the workspace that failed to render. */
   brokenTypes(): string[] {

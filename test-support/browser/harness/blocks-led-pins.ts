@@ -5,12 +5,17 @@ import * as Blockly from 'blockly';
 import { changeLanguage } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/fields';
 import { workspaceToProgram } from '../../../src/blocks/core/generate';
-import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
+import {
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+} from '../../../src/blocks/core/workspace/blockly-utils';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
 
-const num = (name: string, n: number) => `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
-const colour = (name: string, c: string) => `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${c}</field></shadow></value>`;
+const num = (name: string, n: number) =>
+  `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
+const colour = (name: string, c: string) =>
+  `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${c}</field></shadow></value>`;
 const rgb = num('RED', 50) + num('GREEN', 50) + num('BLUE', 50);
 const onOff = (type: string) =>
   `<value name="output"><shadow type="math_number"><field name="NUM">0</field></shadow><block type="${type}"><field name="value">1</field></block></value>`;
@@ -84,7 +89,9 @@ const harness = {
     const item = toolbox?.getToolboxItems()[index];
     if (!toolbox || !item) throw new Error(`no category ${index}`);
     toolbox.setSelectedItem(item);
-    return (toolbox.getFlyout()?.getWorkspace().getTopBlocks(true) ?? []).map((block) => block.type);
+    return (toolbox.getFlyout()?.getWorkspace().getTopBlocks(true) ?? []).map(
+      (block) => block.type,
+    );
   },
   /** Loads a saved program and returns the XML the workspace saves. */
   roundTrip(xml: string): { saved: string; missing: string[] } {

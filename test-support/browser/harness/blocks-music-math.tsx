@@ -5,14 +5,20 @@ import * as Blockly from 'blockly';
 import { changeLanguage } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/fields';
 import '../../../src/blocks/boards';
-import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
+import {
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+} from '../../../src/blocks/core/workspace/blockly-utils';
 import { workspaceToProgram } from '../../../src/blocks/core/generate';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness, workspaceXmlText } from './block-harness';
 import { renderHarnessApp } from './harness-app';
 
-const num = (name: string, n: number) => `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
-const mapDefaults = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].map((n, i) => num(n, [0, 0, 1023, 0, 100][i] ?? 0)).join('');
+const num = (name: string, n: number) =>
+  `<value name="${name}"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value>`;
+const mapDefaults = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH']
+  .map((n, i) => num(n, [0, 0, 1023, 0, 100][i] ?? 0))
+  .join('');
 
 const TOOLBOX = `<xml>
   <category id="music" name="{{KESTRIN_CAT_MUSIC}}" colour="#e63022" icon="music">

@@ -18,7 +18,10 @@ import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
 import { ConnectProvider } from '../../../src/link/ConnectProvider';
 import { useConnectState } from '../../../src/link/connect-context';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../../src/link/ConnectHandler';
-import { ScanDevicePopup, type ScanDevicePopupHandle } from '../../../src/link/connect/ScanDevicePopup';
+import {
+  ScanDevicePopup,
+  type ScanDevicePopupHandle,
+} from '../../../src/link/connect/ScanDevicePopup';
 import { TerminalPanel, type TerminalPanelHandle } from '../../../src/link/terminal/TerminalPanel';
 import { RobotControl } from '../../../src/link/speech-bubble/RobotControl';
 import { pushReceivedData } from '../../../src/link/receive-buffer';
@@ -84,17 +87,25 @@ function HarnessPage() {
       </Navbar>
       <Block className="harness-controls">
         <p>
-          <output aria-label="connection">{isDeviceConnected ? 'connected' : 'not connected'}</output>
+          <output aria-label="connection">
+            {isDeviceConnected ? 'connected' : 'not connected'}
+          </output>
           {' · '}
           <output aria-label="link type">{deviceConnectedType}</output>
           {' · '}
           <output aria-label="callbacks">{callbacks.join(', ')}</output>
         </p>
         <p>
-          <button type="button" onClick={() => void connectRef.current?.handleAutoConnect(noteCallback('run'))}>
+          <button
+            type="button"
+            onClick={() => void connectRef.current?.handleAutoConnect(noteCallback('run'))}
+          >
             Run
           </button>{' '}
-          <button type="button" onClick={() => void connectRef.current?.handleConnections(noteCallback('copy libs'))}>
+          <button
+            type="button"
+            onClick={() => void connectRef.current?.handleConnections(noteCallback('copy libs'))}
+          >
             Connect for action
           </button>{' '}
           <button type="button" onClick={() => terminalRef.current?.fitTerminal()}>
@@ -127,7 +138,12 @@ function HarnessPage() {
   );
 }
 
-const routes = ['/codes/:device', '/dashboards/:device', '/ai-programs/:device', '/palmrig/:page'].map((path) => ({
+const routes = [
+  '/codes/:device',
+  '/dashboards/:device',
+  '/ai-programs/:device',
+  '/palmrig/:page',
+].map((path) => ({
   path,
   component: HarnessPage,
 }));

@@ -9,7 +9,12 @@ import { ConnectProvider } from '../../../src/link/ConnectProvider';
 import { useConnectState } from '../../../src/link/connect-context';
 import { execReplCode, execSystemCommand, sendTerminalData } from '../../../src/link/command-utils';
 import { NEW_DATA_EVENT, getLatestMessage } from '../../../src/link/receive-buffer';
-import { autoConnectBleWeb, connectBleWeb, disconnectBleWeb, startNotificationsWeb } from '../../../src/link/transports/ble-web';
+import {
+  autoConnectBleWeb,
+  connectBleWeb,
+  disconnectBleWeb,
+  startNotificationsWeb,
+} from '../../../src/link/transports/ble-web';
 import '../../../src/link/transports/ble';
 import { connectWebSerial, disconnectWebSerial } from '../../../src/link/transports/serial';
 
@@ -65,13 +70,18 @@ function Harness() {
     <main>
       <h1>Board link</h1>
       <p>
-        State: <output aria-label="connection">{isDeviceConnected ? 'connected' : 'not connected'}</output>, link{' '}
-        <output aria-label="link type">{deviceConnectedType}</output>
+        State:{' '}
+        <output aria-label="connection">{isDeviceConnected ? 'connected' : 'not connected'}</output>
+        , link <output aria-label="link type">{deviceConnectedType}</output>
       </p>
       <fieldset>
         <legend>Bluetooth LE</legend>
         <button onClick={() => void connectBleWeb(bleConnected, disconnected)}>Connect BLE</button>
-        <button onClick={() => void autoConnectBleWeb(bleConnected, () => note('reconnect failed'), disconnected)}>
+        <button
+          onClick={() =>
+            void autoConnectBleWeb(bleConnected, () => note('reconnect failed'), disconnected)
+          }
+        >
           Reconnect BLE
         </button>
         <button onClick={() => disconnectBleWeb()}>Disconnect BLE</button>
@@ -79,12 +89,20 @@ function Harness() {
       <fieldset>
         <legend>Serial</legend>
         <label>
-          <input type="checkbox" checked={sendCtrl} onChange={(e) => setSendCtrl(e.target.checked)} /> Send Ctrl-C and
-          Ctrl-B
+          <input
+            type="checkbox"
+            checked={sendCtrl}
+            onChange={(e) => setSendCtrl(e.target.checked)}
+          />{' '}
+          Send Ctrl-C and Ctrl-B
         </label>{' '}
         <label>
-          <input type="checkbox" checked={usePermitted} onChange={(e) => setUsePermitted(e.target.checked)} /> Use
-          permitted port
+          <input
+            type="checkbox"
+            checked={usePermitted}
+            onChange={(e) => setUsePermitted(e.target.checked)}
+          />{' '}
+          Use permitted port
         </label>
         <br />
         <button
@@ -106,14 +124,41 @@ function Harness() {
       </fieldset>
       <fieldset>
         <legend>Command layer</legend>
-        <textarea aria-label="Program" rows={4} value={code} onChange={(e) => setCode(e.target.value)} />
-        <button onClick={() => void run('run', () => execReplCode(code, true, true, true, true))}>Run</button>
-        <input aria-label="System frame" placeholder="System frame: numbers" type="text" value={frame} onChange={(e) => setFrame(e.target.value)} />
-        <button onClick={() => void run('frame', () => execSystemCommand(frame.split(',').map((n) => Number(n.trim()))))}>
+        <textarea
+          aria-label="Program"
+          rows={4}
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+        />
+        <button onClick={() => void run('run', () => execReplCode(code, true, true, true, true))}>
+          Run
+        </button>
+        <input
+          aria-label="System frame"
+          placeholder="System frame: numbers"
+          type="text"
+          value={frame}
+          onChange={(e) => setFrame(e.target.value)}
+        />
+        <button
+          onClick={() =>
+            void run('frame', () =>
+              execSystemCommand(frame.split(',').map((n) => Number(n.trim()))),
+            )
+          }
+        >
           Send frame
         </button>
-        <input aria-label="Terminal text" placeholder="Terminal text" type="text" value={terminal} onChange={(e) => setTerminal(e.target.value)} />
-        <button onClick={() => void run('terminal', () => sendTerminalData(terminal))}>Send terminal</button>
+        <input
+          aria-label="Terminal text"
+          placeholder="Terminal text"
+          type="text"
+          value={terminal}
+          onChange={(e) => setTerminal(e.target.value)}
+        />
+        <button onClick={() => void run('terminal', () => sendTerminalData(terminal))}>
+          Send terminal
+        </button>
         <p>
           <output aria-label="result">{result}</output>
         </p>

@@ -5,7 +5,10 @@ import * as Blockly from 'blockly';
 import { changeLanguage } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
 import '../../../src/blocks/core/fields';
-import { injectWorkspace, loadXmlIntoWorkspace } from '../../../src/blocks/core/workspace/blockly-utils';
+import {
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+} from '../../../src/blocks/core/workspace/blockly-utils';
 import { getMatrixData, getMatrixField } from '../../../src/link/receive-buffer';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness } from './block-harness';
@@ -16,7 +19,14 @@ Blockly.defineBlocksWithJsonArray([
     type: 'harness_matrix',
     message0: 'matrix %1 %2',
     args0: [
-      { type: 'field_dropdown', name: 'PORT', options: [['1', '1'], ['2', '2']] },
+      {
+        type: 'field_dropdown',
+        name: 'PORT',
+        options: [
+          ['1', '1'],
+          ['2', '2'],
+        ],
+      },
       {
         type: 'field_matrix_image',
         name: 'matrix_image',
@@ -72,7 +82,10 @@ let workspace: Blockly.WorkspaceSvg | null = null;
 
 document.addEventListener('newmatrixdata', () => {
   const field = getMatrixField();
-  matrixEvents.push({ cells: getMatrixData(), sameField: !!field && field === lastClickedMatrix() });
+  matrixEvents.push({
+    cells: getMatrixData(),
+    sameField: !!field && field === lastClickedMatrix(),
+  });
 });
 
 function lastClickedMatrix(): unknown {
@@ -101,7 +114,10 @@ const harness = {
   },
   /** Canvas position of every top block, in reading order. */
   topPositions(): { type: string; x: number; y: number }[] {
-    return (workspace?.getTopBlocks(true) ?? []).map((b) => ({ type: b.type, ...b.getRelativeToSurfaceXY() }));
+    return (workspace?.getTopBlocks(true) ?? []).map((b) => ({
+      type: b.type,
+      ...b.getRelativeToSurfaceXY(),
+    }));
   },
 };
 

@@ -29,10 +29,28 @@ const rows: [string, string, string, string[], boolean | 'default'][] = [
   ['ble_disconnect', 'bluetooth disconnect', 'statement', [], 'default'],
   ['ble_send_number', 'bluetooth send number ?', 'statement', ['x:Number'], 'default'],
   ['ble_send_string', 'bluetooth send string ?', 'statement', ['x:String'], 'default'],
-  ['ble_send_name_value', 'bluetooth send ? = ? .', 'statement', ['name:String', 'value:Number'], 'default'],
+  [
+    'ble_send_name_value',
+    'bluetooth send ? = ? .',
+    'statement',
+    ['name:String', 'value:Number'],
+    'default',
+  ],
   ['ble_on_receive_number', 'on number received số ? via bluetooth', 'hat', ['ACTION'], 'default'],
-  ['ble_on_receive_string', 'on string received chuỗi ? via bluetooth', 'hat', ['ACTION'], 'default'],
-  ['ble_on_receive_name_value', 'on received tên = giá trị ? via bluetooth', 'hat', ['ACTION'], 'default'],
+  [
+    'ble_on_receive_string',
+    'on string received chuỗi ? via bluetooth',
+    'hat',
+    ['ACTION'],
+    'default',
+  ],
+  [
+    'ble_on_receive_name_value',
+    'on received tên = giá trị ? via bluetooth',
+    'hat',
+    ['ACTION'],
+    'default',
+  ],
   ['ble_on_connected', 'on bluetooth connected ?', 'hat', ['ACTION'], 'default'],
   ['ble_on_disconnected', 'on bluetooth disconnected ?', 'hat', ['ACTION'], 'default'],
   ['ble_gamepad_app_message', 'gamepad button Lên on app', 'output null', [], 'default'],
@@ -73,7 +91,9 @@ describe('Bluetooth block definitions', () => {
       ['D', '!B417'],
     ]);
     for (const name of ['up', 'down', 'left', 'right']) {
-      expect(readFileSync(path.join(IMAGES, `arrow-${name}.svg`), 'utf8')).toMatch(/<svg[^>]* width="15" height="15"/);
+      expect(readFileSync(path.join(IMAGES, `arrow-${name}.svg`), 'utf8')).toMatch(
+        /<svg[^>]* width="15" height="15"/,
+      );
     }
   });
 

@@ -7,7 +7,10 @@ import { blockImage, type BlockDefinitions, type BlockDescriptor } from '../../c
 export const BLE_COLOUR = '#e3008c';
 
 /** An arrow picture as a dropdown label. */
-function arrow(name: string, alt: string): { src: string; width: number; height: number; alt: string } {
+function arrow(
+  name: string,
+  alt: string,
+): { src: string; width: number; height: number; alt: string } {
   return { src: blockImage(`arrow-${name}.svg`), width: 15, height: 15, alt };
 }
 
@@ -15,16 +18,17 @@ function arrow(name: string, alt: string): { src: string; width: number; height:
  * The texts the app's gamepad sends when a button is pressed. Taken as they
  * are, not computed: the check character of each is what the gamepad sends.
  */
-export const GAMEPAD_BUTTONS: readonly [label: string | ReturnType<typeof arrow>, value: string][] = [
-  [arrow('up', 'Lên'), '!B516'],
-  [arrow('down', 'Xuống'), '!B615'],
-  [arrow('left', 'Trái'), '!B714'],
-  [arrow('right', 'Phải'), '!B814'],
-  ['A', '!B11:'],
-  ['B', '!B219'],
-  ['C', '!B318'],
-  ['D', '!B417'],
-];
+export const GAMEPAD_BUTTONS: readonly [label: string | ReturnType<typeof arrow>, value: string][] =
+  [
+    [arrow('up', 'Lên'), '!B516'],
+    [arrow('down', 'Xuống'), '!B615'],
+    [arrow('left', 'Trái'), '!B714'],
+    [arrow('right', 'Phải'), '!B814'],
+    ['A', '!B11:'],
+    ['B', '!B219'],
+    ['C', '!B318'],
+    ['D', '!B417'],
+  ];
 
 /** A descriptor with the texts of the message stem `KESTRIN_BLE_<stem>`. */
 function ble(stem: string, shape: BlockDescriptor): BlockDescriptor {
@@ -71,7 +75,9 @@ export const blocks: BlockDefinitions = {
     ...statement,
   }),
   ble_on_receive_number: ble('ON_NUMBER', { args0: [receiveVariable('message', 'số'), ...body] }),
-  ble_on_receive_string: ble('ON_STRING', { args0: [receiveVariable('message', 'chuỗi'), ...body] }),
+  ble_on_receive_string: ble('ON_STRING', {
+    args0: [receiveVariable('message', 'chuỗi'), ...body],
+  }),
   ble_on_receive_name_value: ble('ON_NAME_VALUE', {
     args0: [receiveVariable('name', 'tên'), receiveVariable('value', 'giá trị'), ...body],
   }),

@@ -1,9 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, getVar, text, top, value, workspaceXml as xml } from '../../core/generator/testing/xml';
+import {
+  block,
+  field,
+  getVar,
+  text,
+  top,
+  value,
+  workspaceXml as xml,
+} from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 
-const varField = (name: string, id: string, variable: string) => `<field name="${name}" id="${id}">${variable}</field>`;
+const varField = (name: string, id: string, variable: string) =>
+  `<field name="${name}" id="${id}">${variable}</field>`;
 const action = (inner: string) => `<statement name="ACTION">${inner}</statement>`;
 const shadowText = (t: string) => `<shadow type="text">${field('TEXT', t)}</shadow>`;
 const shadowNum = (n: number) => `<shadow type="math_number">${field('NUM', String(n))}</shadow>`;
@@ -11,7 +20,10 @@ const print = (inner: string) => block('text_print', value('TEXT', inner));
 const gamepad = (button: string) => block('ble_gamepad_app_message', field('type', button));
 /** Statement blocks stacked in order. */
 const stack = (...blocks: string[]) =>
-  blocks.reduceRight((below, b) => (below ? b.replace(/<\/block>$/, `<next>${below}</next></block>`) : b), '');
+  blocks.reduceRight(
+    (below, b) => (below ? b.replace(/<\/block>$/, `<next>${below}</next></block>`) : b),
+    '',
+  );
 
 /** The receive blocks as new blocks make them, with the variables they create. */
 const NUMBER_VAR = ['vn', 'số'] as const;
@@ -20,15 +32,21 @@ const NAME_VAR = ['vk', 'tên'] as const;
 const VALUE_VAR = ['vv', 'giá trị'] as const;
 const onNumber = (y: number, body = '', v: readonly [string, string] = NUMBER_VAR) =>
   top(y, 'ble_on_receive_number', varField('message', v[0], v[1]) + (body ? action(body) : ''));
-const onString = (y: number, body = '') => top(y, 'ble_on_receive_string', varField('message', ...STRING_VAR) + (body ? action(body) : ''));
+const onString = (y: number, body = '') =>
+  top(y, 'ble_on_receive_string', varField('message', ...STRING_VAR) + (body ? action(body) : ''));
 const onNameValue = (y: number, body = '') =>
-  top(y, 'ble_on_receive_name_value', varField('name', ...NAME_VAR) + varField('value', ...VALUE_VAR) + (body ? action(body) : ''));
+  top(
+    y,
+    'ble_on_receive_name_value',
+    varField('name', ...NAME_VAR) + varField('value', ...VALUE_VAR) + (body ? action(body) : ''),
+  );
 
 const IMPORT = 'from ble import *\n';
 const statement = (code: string) => IMPORT + '\n\n' + code;
 
 const NUMBER_CALLBACK = 'def on_ble_message_number_receive_callback(s_E1_BB_91):';
-const NUMBER_REGISTRATION = 'ble.on_receive_msg("number", on_ble_message_number_receive_callback)\n';
+const NUMBER_REGISTRATION =
+  'ble.on_receive_msg("number", on_ble_message_number_receive_callback)\n';
 
 // [name, workspace, program, compiles]
 const cases: [string, string, string, boolean][] = [
@@ -43,27 +61,64 @@ const cases: [string, string, string, boolean][] = [
   ['is connected', xml(top(0, 'ble_is_connected')), statement('ble.is_connected()\n'), true],
   [
     'is connected in a condition',
-    xml(top(0, 'controls_if', value('IF0', block('ble_is_connected')) + '<statement name="DO0">' + block('ble_disconnect') + '</statement>')),
+    xml(
+      top(
+        0,
+        'controls_if',
+        value('IF0', block('ble_is_connected')) +
+          '<statement name="DO0">' +
+          block('ble_disconnect') +
+          '</statement>',
+      ),
+    ),
     statement('if ble.is_connected():\n  ble.disconnect()\n'),
     true,
   ],
   ['disconnect', xml(top(0, 'ble_disconnect')), statement('ble.disconnect()\n'), true],
-  ['send number, toolbox default', xml(top(0, 'ble_send_number', value('x', shadowNum(0)))), statement('ble.send(0)\n'), true],
-  ['send number, negative', xml(top(0, 'ble_send_number', value('x', block('math_number', field('NUM', '-2'))))), statement('ble.send((-2))\n'), true],
-  ['send string, toolbox default', xml(top(0, 'ble_send_string', value('x', shadowText('')))), statement("ble.send('')\n"), true],
+  [
+    'send number, toolbox default',
+    xml(top(0, 'ble_send_number', value('x', shadowNum(0)))),
+    statement('ble.send(0)\n'),
+    true,
+  ],
+  [
+    'send number, negative',
+    xml(top(0, 'ble_send_number', value('x', block('math_number', field('NUM', '-2'))))),
+    statement('ble.send((-2))\n'),
+    true,
+  ],
+  [
+    'send string, toolbox default',
+    xml(top(0, 'ble_send_string', value('x', shadowText('')))),
+    statement("ble.send('')\n"),
+    true,
+  ],
   [
     'send name-value, toolbox defaults',
-    xml(top(0, 'ble_send_name_value', value('name', shadowText('')) + value('value', shadowNum(0)))),
+    xml(
+      top(0, 'ble_send_name_value', value('name', shadowText('')) + value('value', shadowNum(0))),
+    ),
     statement("ble.send_value('', 0)\n"),
     true,
   ],
   [
     'send name-value, filled',
-    xml(top(0, 'ble_send_name_value', value('name', shadowText('speed')) + value('value', shadowNum(42)))),
+    xml(
+      top(
+        0,
+        'ble_send_name_value',
+        value('name', shadowText('speed')) + value('value', shadowNum(42)),
+      ),
+    ),
     statement("ble.send_value('speed', 42)\n"),
     true,
   ],
-  ['send name-value, empty sockets', xml(top(0, 'ble_send_name_value')), statement('ble.send_value(, )\n'), false],
+  [
+    'send name-value, empty sockets',
+    xml(top(0, 'ble_send_name_value')),
+    statement('ble.send_value(, )\n'),
+    false,
+  ],
   [
     'receive a number, new block with its variable',
     xml(onNumber(0), [NUMBER_VAR]),
@@ -109,15 +164,23 @@ const cases: [string, string, string, boolean][] = [
   ],
   [
     'two number receive blocks: the first body and parameter, one registration',
-    xml(onNumber(0, print(text('first'))) + onNumber(100, print(text('second')), ['vx', 'x']), [NUMBER_VAR, ['vx', 'x']]),
+    xml(onNumber(0, print(text('first'))) + onNumber(100, print(text('second')), ['vx', 'x']), [
+      NUMBER_VAR,
+      ['vx', 'x'],
+    ]),
     IMPORT + '\n' + NUMBER_CALLBACK + "\n  global x\n  print('first')\n\n" + NUMBER_REGISTRATION,
     true,
   ],
   [
     'the parameter used elsewhere stays out of the global line, every other variable is in it',
     xml(
-      onNumber(0, block('variables_set', varField('VAR', 'vc', 'count') + value('VALUE', getVar(...NUMBER_VAR)))) +
-        top(100, 'text_print', value('TEXT', getVar(...NUMBER_VAR))),
+      onNumber(
+        0,
+        block(
+          'variables_set',
+          varField('VAR', 'vc', 'count') + value('VALUE', getVar(...NUMBER_VAR)),
+        ),
+      ) + top(100, 'text_print', value('TEXT', getVar(...NUMBER_VAR))),
       [['vc', 'count'], NUMBER_VAR, ['vt', 'total']],
     ),
     IMPORT +
@@ -131,12 +194,18 @@ const cases: [string, string, string, boolean][] = [
   [
     'a variable named ble becomes ble2',
     xml(onNumber(0, '', ['vb', 'ble']), [['vb', 'ble']]),
-    IMPORT + '\ndef on_ble_message_number_receive_callback(ble2):\n\n  pass\n\nble.on_receive_msg("number", on_ble_message_number_receive_callback)\n',
+    IMPORT +
+      '\ndef on_ble_message_number_receive_callback(ble2):\n\n  pass\n\nble.on_receive_msg("number", on_ble_message_number_receive_callback)\n',
     true,
   ],
   [
     'link events among the definitions in their order, each before its registration, ahead of the receive callbacks',
-    xml(top(0, 'ble_on_disconnected', action(print(text('lost')))) + onNumber(100) + top(200, 'ble_on_connected'), [NUMBER_VAR]),
+    xml(
+      top(0, 'ble_on_disconnected', action(print(text('lost')))) +
+        onNumber(100) +
+        top(200, 'ble_on_connected'),
+      [NUMBER_VAR],
+    ),
     IMPORT +
       "\ndef on_ble_disconnected_callback():\n  global s_E1_BB_91\n  print('lost')\n\n" +
       'ble.on_disconnected(on_ble_disconnected_callback)\n' +
@@ -150,11 +219,20 @@ const cases: [string, string, string, boolean][] = [
   ],
   [
     'two connected blocks: one callback, one registration',
-    xml(top(0, 'ble_on_connected', action(print(text('up')))) + top(100, 'ble_on_connected', action(print(text('again'))))),
-    IMPORT + "\ndef on_ble_connected_callback():\n\n  print('up')\n\nble.on_connected(on_ble_connected_callback)\n",
+    xml(
+      top(0, 'ble_on_connected', action(print(text('up')))) +
+        top(100, 'ble_on_connected', action(print(text('again')))),
+    ),
+    IMPORT +
+      "\ndef on_ble_connected_callback():\n\n  print('up')\n\nble.on_connected(on_ble_connected_callback)\n",
     true,
   ],
-  ['gamepad button, fresh block (up), no import', xml(top(0, 'ble_gamepad_app_message')), "'!B516'\n", true],
+  [
+    'gamepad button, fresh block (up), no import',
+    xml(top(0, 'ble_gamepad_app_message')),
+    "'!B516'\n",
+    true,
+  ],
   [
     'gamepad button in a comparison stands in parentheses',
     xml(
@@ -162,7 +240,13 @@ const cases: [string, string, string, boolean][] = [
         0,
         block(
           'controls_if',
-          value('IF0', block('logic_compare', field('OP', 'EQ') + value('A', getVar(...STRING_VAR)) + value('B', gamepad('!B814')))) +
+          value(
+            'IF0',
+            block(
+              'logic_compare',
+              field('OP', 'EQ') + value('A', getVar(...STRING_VAR)) + value('B', gamepad('!B814')),
+            ),
+          ) +
             '<statement name="DO0">' +
             print(text('right')) +
             '</statement>',
@@ -198,21 +282,30 @@ describe('Bluetooth generators', () => {
   });
 
   test.each(GAMEPAD)('gamepad button %s gives %s', (_button, sent) => {
-    expect(generateProgram(xml(top(0, 'ble_gamepad_app_message', field('type', sent))), 'kestrin')).toBe(`'${sent}'\n`);
+    expect(
+      generateProgram(xml(top(0, 'ble_gamepad_app_message', field('type', sent))), 'kestrin'),
+    ).toBe(`'${sent}'\n`);
   });
 
   test('the car robot gets the same texts, with its toolbox default of connect', () => {
-    expect(generateProgram(xml(top(0, 'ble_connect', value('NAME', shadowText('quarix-vorn-1234')))), 'vorn')).toBe(
-      statement("ble.connect('quarix-vorn-1234')\n"),
-    );
+    expect(
+      generateProgram(
+        xml(top(0, 'ble_connect', value('NAME', shadowText('quarix-vorn-1234')))),
+        'vorn',
+      ),
+    ).toBe(statement("ble.connect('quarix-vorn-1234')\n"));
     const events = xml(onNumber(0) + top(100, 'ble_on_connected'), [NUMBER_VAR]);
     expect(generateProgram(events, 'meldra')).toBe(generateProgram(events, 'kestrin'));
   });
 
   test('a receive callback on an async board is a coroutine, placed after the other definitions', () => {
-    const program = generateProgram(xml(onNumber(0, print(getVar(...NUMBER_VAR))), [NUMBER_VAR]), 'lumet');
+    const program = generateProgram(
+      xml(onNumber(0, print(getVar(...NUMBER_VAR))), [NUMBER_VAR]),
+      'lumet',
+    );
     expect(program).toContain(
-      'from ble import *\n\nasync def on_ble_message_number_receive_callback(s_E1_BB_91):\n\n  print(s_E1_BB_91)\n\n' + NUMBER_REGISTRATION,
+      'from ble import *\n\nasync def on_ble_message_number_receive_callback(s_E1_BB_91):\n\n  print(s_E1_BB_91)\n\n' +
+        NUMBER_REGISTRATION,
     );
   });
 });
@@ -226,14 +319,20 @@ describe('Bluetooth programs on the board stubs', () => {
           block('ble_connect_nearby'),
           block('ble_send_number', value('x', shadowNum(5))),
           block('ble_send_string', value('x', shadowText('hi'))),
-          block('ble_send_name_value', value('name', shadowText('t')) + value('value', shadowNum(21))),
+          block(
+            'ble_send_name_value',
+            value('name', shadowText('t')) + value('value', shadowNum(21)),
+          ),
           block('text_print', value('TEXT', block('ble_is_connected'))),
           block('ble_disconnect'),
         ),
       ),
       'kestrin',
     );
-    const run = await runProgram(program, { deviceType: 'kestrin', returns: { 'ble.is_connected': true } });
+    const run = await runProgram(program, {
+      deviceType: 'kestrin',
+      returns: { 'ble.is_connected': true },
+    });
     expect(run.error).toBeNull();
     expect(run.calls).toEqual([
       "ble.connect('khzkna-fucgoqj-3641')",
@@ -256,7 +355,15 @@ describe('Bluetooth programs on the board stubs', () => {
           300,
           block(
             'controls_if',
-            value('IF0', block('logic_compare', field('OP', 'EQ') + value('A', getVar(...STRING_VAR)) + value('B', gamepad('!B11:')))) +
+            value(
+              'IF0',
+              block(
+                'logic_compare',
+                field('OP', 'EQ') +
+                  value('A', getVar(...STRING_VAR)) +
+                  value('B', gamepad('!B11:')),
+              ),
+            ) +
               '<statement name="DO0">' +
               print(text('A pressed')) +
               '</statement>',

@@ -11,7 +11,11 @@ function importBle(generator: QuarixPythonGenerator): void {
   generator.setDefinition('import_ble', 'from ble import *');
 }
 
-function variableName(block: Blockly.Block, generator: QuarixPythonGenerator, fieldName: string): string {
+function variableName(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+  fieldName: string,
+): string {
   return generator.getVariableName(String(block.getFieldValue(fieldName)));
 }
 
@@ -36,8 +40,19 @@ function callback(
   return '';
 }
 
-function receive(block: Blockly.Block, generator: QuarixPythonGenerator, kind: string, parameters: readonly string[]): string {
-  return callback(block, generator, `on_ble_message_${kind}_receive_callback`, parameters, (name) => `ble.on_receive_msg("${kind}", ${name})\n`);
+function receive(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+  kind: string,
+  parameters: readonly string[],
+): string {
+  return callback(
+    block,
+    generator,
+    `on_ble_message_${kind}_receive_callback`,
+    parameters,
+    (name) => `ble.on_receive_msg("${kind}", ${name})\n`,
+  );
 }
 
 export function ble_connect(block: Blockly.Block, generator: QuarixPythonGenerator): string {
@@ -45,12 +60,18 @@ export function ble_connect(block: Blockly.Block, generator: QuarixPythonGenerat
   return `ble.connect(${generator.valueToCode(block, 'NAME', Order.ATOMIC)})\n`;
 }
 
-export function ble_connect_nearby(_block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function ble_connect_nearby(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importBle(generator);
   return 'ble.connect_nearby()\n';
 }
 
-export function ble_is_connected(_block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function ble_is_connected(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importBle(generator);
   return ['ble.is_connected()', Order.MEMBER];
 }
@@ -70,31 +91,61 @@ export function ble_send_string(block: Blockly.Block, generator: QuarixPythonGen
   return `ble.send(${generator.valueToCode(block, 'x', Order.ATOMIC)})\n`;
 }
 
-export function ble_send_name_value(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function ble_send_name_value(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importBle(generator);
   const name = generator.valueToCode(block, 'name', Order.ATOMIC);
   const value = generator.valueToCode(block, 'value', Order.ATOMIC);
   return `ble.send_value(${name}, ${value})\n`;
 }
 
-export function ble_on_receive_number(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function ble_on_receive_number(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   return receive(block, generator, 'number', [variableName(block, generator, 'message')]);
 }
 
-export function ble_on_receive_string(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function ble_on_receive_string(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   return receive(block, generator, 'string', [variableName(block, generator, 'message')]);
 }
 
-export function ble_on_receive_name_value(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  return receive(block, generator, 'name_value', [variableName(block, generator, 'name'), variableName(block, generator, 'value')]);
+export function ble_on_receive_name_value(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
+  return receive(block, generator, 'name_value', [
+    variableName(block, generator, 'name'),
+    variableName(block, generator, 'value'),
+  ]);
 }
 
 export function ble_on_connected(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  return callback(block, generator, 'on_ble_connected_callback', [], (name) => `ble.on_connected(${name})\n`);
+  return callback(
+    block,
+    generator,
+    'on_ble_connected_callback',
+    [],
+    (name) => `ble.on_connected(${name})\n`,
+  );
 }
 
-export function ble_on_disconnected(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  return callback(block, generator, 'on_ble_disconnected_callback', [], (name) => `ble.on_disconnected(${name})\n`);
+export function ble_on_disconnected(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
+  return callback(
+    block,
+    generator,
+    'on_ble_disconnected_callback',
+    [],
+    (name) => `ble.on_disconnected(${name})\n`,
+  );
 }
 
 /** The button's text as a Python string; the gamepad sends exactly this text. */

@@ -25,8 +25,14 @@ export function colourRgbLines(generator: QuarixPythonGenerator): string[] {
  * for an empty one. The call stands in place without "await", so the helper
  * stays a plain function in the async program shape too.
  */
-export function colourRgbValue(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function colourRgbValue(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   const name = generator.providePlainFunction_(COLOUR_RGB_KEY, colourRgbLines(generator));
   const amount = (input: string) => generator.valueToCode(block, input, Order.NONE) || '0';
-  return [name + '(' + amount('RED') + ', ' + amount('GREEN') + ', ' + amount('BLUE') + ')', Order.FUNCTION_CALL];
+  return [
+    name + '(' + amount('RED') + ', ' + amount('GREEN') + ', ' + amount('BLUE') + ')',
+    Order.FUNCTION_CALL,
+  ];
 }

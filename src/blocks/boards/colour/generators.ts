@@ -8,19 +8,31 @@ import { colourRgbValue } from './colour-rgb';
 // their block maps differ.
 const stock = (generator: QuarixPythonGenerator) => generator as unknown as PythonGenerator;
 
-export function colour_picker(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function colour_picker(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return colourPicker.toPython(block, stock(generator));
 }
 
-export function colour_random(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function colour_random(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return colourRandom.toPython(block, stock(generator));
 }
 
 // The board LED colour blocks provide the same helper: one copy in a program.
-export function colour_rgb(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function colour_rgb(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return colourRgbValue(block, generator);
 }
 
-export function colour_blend(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function colour_blend(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return colourBlend.toPython(block, stock(generator));
 }

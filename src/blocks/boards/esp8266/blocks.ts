@@ -7,7 +7,13 @@
 import { settings } from '../../../shell/settings';
 import type { BlockDefinitions, BlockDescriptor } from '../../core/generator';
 import { blocks as musicBlocks } from '../music/blocks';
-import { KESTRIN_MELODIES, melodyOptions, noteDurationOptions, restDurationOptions, type DropdownOption } from '../music/melodies';
+import {
+  KESTRIN_MELODIES,
+  melodyOptions,
+  noteDurationOptions,
+  restDurationOptions,
+  type DropdownOption,
+} from '../music/melodies';
 import { wifiArgs } from '../wifi-legacy/blocks';
 
 export const ESP8266_COLOURS = {
@@ -37,7 +43,26 @@ export const BOARD_PINS: [string, string][] = [
 
 /** The port numbers of the speaker and LED strip blocks. */
 export const PORT_NUMBERS: [string, string][] = [
-  '0', '2', '4', '5', '12', '13', '14', '15', '16', '17', '18', '19', '21_SDA', '22_SCL', '23', '25', '26', '27', '32', '33',
+  '0',
+  '2',
+  '4',
+  '5',
+  '12',
+  '13',
+  '14',
+  '15',
+  '16',
+  '17',
+  '18',
+  '19',
+  '21_SDA',
+  '22_SCL',
+  '23',
+  '25',
+  '26',
+  '27',
+  '32',
+  '33',
 ].map((label): [string, string] => [label, label.split('_')[0] ?? label]);
 
 export const ANALOG_PIN: [string, string][] = [['A0', '0']];
@@ -48,10 +73,20 @@ const statement = { previousStatement: null, nextStatement: null } as const;
 
 /** Label, tooltip and help link under a stem; the set's help texts are all empty. */
 function texts(stem: string): Pick<BlockDescriptor, 'message0' | 'tooltip' | 'helpUrl'> {
-  return { message0: `%{BKY_${stem}_MESSAGE0}`, tooltip: `%{BKY_${stem}_TOOLTIP}`, helpUrl: `%{BKY_${stem}_HELPURL}` };
+  return {
+    message0: `%{BKY_${stem}_MESSAGE0}`,
+    tooltip: `%{BKY_${stem}_TOOLTIP}`,
+    helpUrl: `%{BKY_${stem}_HELPURL}`,
+  };
 }
 
-function define(group: Group, stem: string, args: unknown[], shape: object, extra: object = {}): BlockDescriptor {
+function define(
+  group: Group,
+  stem: string,
+  args: unknown[],
+  shape: object,
+  extra: object = {},
+): BlockDescriptor {
   return {
     ...texts(stem),
     ...(args.length ? { args0: args } : {}),
@@ -61,10 +96,18 @@ function define(group: Group, stem: string, args: unknown[], shape: object, extr
   };
 }
 
-const dropdown = (name: string, options: [string, string][] | DropdownOption[]) => ({ type: 'field_dropdown', name, options });
+const dropdown = (name: string, options: [string, string][] | DropdownOption[]) => ({
+  type: 'field_dropdown',
+  name,
+  options,
+});
 const numberInput = (name: string) => ({ type: 'input_value', name, check: 'Number' });
 const anyInput = (name: string) => ({ type: 'input_value', name });
-const variable = (name: string, defaultName: string) => ({ type: 'field_variable', name, variable: defaultName });
+const variable = (name: string, defaultName: string) => ({
+  type: 'field_variable',
+  name,
+  variable: defaultName,
+});
 const dummy = { type: 'input_dummy' };
 const inline = { inputsInline: true };
 const output = (check: string | null) => ({ output: check });
@@ -75,14 +118,28 @@ const STRIP = 'led RGB';
 /** The note and rest pictures under the picture address of the setting, same names, sizes and texts. */
 function fromPictureHost(options: DropdownOption[]): DropdownOption[] {
   return options.map(([label, value]) =>
-    typeof label === 'string' ? [label, value] : [{ ...label, src: settings.esp8266NoteImagesUrl + (label.src.split('/').pop() ?? '') }, value],
+    typeof label === 'string'
+      ? [label, value]
+      : [
+          { ...label, src: settings.esp8266NoteImagesUrl + (label.src.split('/').pop() ?? '') },
+          value,
+        ],
   );
 }
 
-const mapArgs = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].flatMap((name) => [dummy, numberInput(name)]);
+const mapArgs = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].flatMap((name) => [
+  dummy,
+  numberInput(name),
+]);
 
 export const blocks: BlockDefinitions = {
-  esp8266_basic_sleep: define('basic', 'ESP8266_BASIC_SLEEP', [numberInput('duration')], statement, inline),
+  esp8266_basic_sleep: define(
+    'basic',
+    'ESP8266_BASIC_SLEEP',
+    [numberInput('duration')],
+    statement,
+    inline,
+  ),
   esp8266_basic_timer: define(
     'basic',
     'ESP8266_BASIC_TIMER',
@@ -96,9 +153,24 @@ export const blocks: BlockDefinitions = {
     [variable('NAME', BUTTON), dropdown('PIN', BOARD_PINS)],
     statement,
   ),
-  esp8266_input_button_is_pressed: define('input', 'ESP8266_INPUT_BUTTON_IS_PRESSED', [variable('NAME', BUTTON)], output('Boolean')),
-  esp8266_input_read_analog: define('input', 'ESP8266_PIN_READ_ANALOG', [dropdown('pin', ANALOG_PIN)], output('Number')),
-  esp8266_input_read_digital: define('input', 'ESP8266_PIN_READ_DIGITAL', [dropdown('pin', BOARD_PINS)], output(null)),
+  esp8266_input_button_is_pressed: define(
+    'input',
+    'ESP8266_INPUT_BUTTON_IS_PRESSED',
+    [variable('NAME', BUTTON)],
+    output('Boolean'),
+  ),
+  esp8266_input_read_analog: define(
+    'input',
+    'ESP8266_PIN_READ_ANALOG',
+    [dropdown('pin', ANALOG_PIN)],
+    output('Number'),
+  ),
+  esp8266_input_read_digital: define(
+    'input',
+    'ESP8266_PIN_READ_DIGITAL',
+    [dropdown('pin', BOARD_PINS)],
+    output(null),
+  ),
   esp8266_input_on_button_pressed: define(
     'input',
     'ESP8266_INPUT_ON_BUTTON_PRESSED',
@@ -107,7 +179,12 @@ export const blocks: BlockDefinitions = {
   ),
   esp8266_input_running_time: define('input', 'ESP8266_INPUT_RUNNING_TIME', [], output('Number')),
 
-  esp8266_music_init: define('music', 'ESP8266_MUSIC_INIT', [dropdown('PIN', PORT_NUMBERS)], statement),
+  esp8266_music_init: define(
+    'music',
+    'ESP8266_MUSIC_INIT',
+    [dropdown('PIN', PORT_NUMBERS)],
+    statement,
+  ),
   esp8266_music_play_built_in: define(
     'music',
     'ESP8266_MUSIC_PLAY_BUILT_IN',
@@ -129,24 +206,65 @@ export const blocks: BlockDefinitions = {
     statement,
     inline,
   ),
-  esp8266_music_rest: define('music', 'ESP8266_MUSIC_REST', [dropdown('DURATION', fromPictureHost(restDurationOptions()))], statement, inline),
+  esp8266_music_rest: define(
+    'music',
+    'ESP8266_MUSIC_REST',
+    [dropdown('DURATION', fromPictureHost(restDurationOptions()))],
+    statement,
+    inline,
+  ),
   esp8266_music_stop: define('music', 'ESP8266_MUSIC_STOP', [], statement),
-  esp8266_music_pitch: define('music', 'ESP8266_MUSIC_PITCH', [numberInput('pitch'), numberInput('duration')], statement, inline),
-  esp8266_music_set_tempo: define('music', 'ESP8266_MUSIC_SET_TEMPO', [numberInput('ticks'), numberInput('bpm')], statement, inline),
+  esp8266_music_pitch: define(
+    'music',
+    'ESP8266_MUSIC_PITCH',
+    [numberInput('pitch'), numberInput('duration')],
+    statement,
+    inline,
+  ),
+  esp8266_music_set_tempo: define(
+    'music',
+    'ESP8266_MUSIC_SET_TEMPO',
+    [numberInput('ticks'), numberInput('bpm')],
+    statement,
+    inline,
+  ),
   esp8266_music_reset: define('music', 'ESP8266_MUSIC_RESET', [], statement),
   esp8266_music_get_tempo: define('music', 'ESP8266_MUSIC_GET_TEMPO', [], output('Array')),
 
   esp8266_led_init: define(
     'led',
     'ESP8266_LED_INIT',
-    [variable('NAME', STRIP), dropdown('PIN', PORT_NUMBERS), { type: 'field_number', name: 'NUM', value: 0, min: 0 }],
+    [
+      variable('NAME', STRIP),
+      dropdown('PIN', PORT_NUMBERS),
+      { type: 'field_number', name: 'NUM', value: 0, min: 0 },
+    ],
     statement,
   ),
-  esp8266_led_set_pos: define('led', 'ESP8266_LED_SET_POS', [variable('NAME', STRIP), anyInput('POS'), anyInput('COLOR')], statement, inline),
-  esp8266_led_clear_pos: define('led', 'ESP8266_LED_CLEAR_POS', [variable('NAME', STRIP), anyInput('POS')], statement, inline),
-  esp8266_led_set_all: define('led', 'ESP8266_LED_SET_ALL', [variable('NAME', STRIP), anyInput('COLOR')], statement, inline),
+  esp8266_led_set_pos: define(
+    'led',
+    'ESP8266_LED_SET_POS',
+    [variable('NAME', STRIP), anyInput('POS'), anyInput('COLOR')],
+    statement,
+    inline,
+  ),
+  esp8266_led_clear_pos: define(
+    'led',
+    'ESP8266_LED_CLEAR_POS',
+    [variable('NAME', STRIP), anyInput('POS')],
+    statement,
+    inline,
+  ),
+  esp8266_led_set_all: define(
+    'led',
+    'ESP8266_LED_SET_ALL',
+    [variable('NAME', STRIP), anyInput('COLOR')],
+    statement,
+    inline,
+  ),
   esp8266_led_colour_rgb: {
-    message0: '%{BKY_COLOUR_RGB_TITLE} %{BKY_COLOUR_RGB_RED} %1 %{BKY_COLOUR_RGB_GREEN} %2 %{BKY_COLOUR_RGB_BLUE} %3',
+    message0:
+      '%{BKY_COLOUR_RGB_TITLE} %{BKY_COLOUR_RGB_RED} %1 %{BKY_COLOUR_RGB_GREEN} %2 %{BKY_COLOUR_RGB_BLUE} %3',
     args0: ['RED', 'GREEN', 'BLUE'].map((name) => ({ ...numberInput(name), align: 'RIGHT' })),
     output: 'Colour',
     colour: ESP8266_COLOURS.led,
@@ -156,7 +274,12 @@ export const blocks: BlockDefinitions = {
 
   esp8266_wifi_connect: define('wifi', 'ESP8266_WIFI_CONNECT', wifiArgs.connect(), statement),
   esp8266_wifi_check_message: define('wifi', 'ESP8266_WIFI_CHECK_MESSAGE', [], statement),
-  esp8266_wifi_send_message: define('wifi', 'ESP8266_WIFI_SEND_MESSAGE', wifiArgs.sendMessage(), statement),
+  esp8266_wifi_send_message: define(
+    'wifi',
+    'ESP8266_WIFI_SEND_MESSAGE',
+    wifiArgs.sendMessage(),
+    statement,
+  ),
   esp8266_wifi_log_data: define('wifi', 'ESP8266_WIFI_LOG_DATA', wifiArgs.logData(), statement),
   esp8266_wifi_on_receive_message: define(
     'wifi',
@@ -197,9 +320,24 @@ export const blocks: BlockDefinitions = {
     ],
     output('Number'),
   ),
-  esp8266_pin_read_analog: define('pins', 'ESP8266_PIN_READ_ANALOG', [dropdown('pin', ANALOG_PIN)], output('Number')),
-  esp8266_pin_write_analog: define('pins', 'ESP8266_PIN_WRITE_ANALOG', [numberInput('output'), dropdown('pin', BOARD_PINS)], statement),
-  esp8266_pin_read_digital: define('pins', 'ESP8266_PIN_READ_DIGITAL', [dropdown('pin', BOARD_PINS)], output(null)),
+  esp8266_pin_read_analog: define(
+    'pins',
+    'ESP8266_PIN_READ_ANALOG',
+    [dropdown('pin', ANALOG_PIN)],
+    output('Number'),
+  ),
+  esp8266_pin_write_analog: define(
+    'pins',
+    'ESP8266_PIN_WRITE_ANALOG',
+    [numberInput('output'), dropdown('pin', BOARD_PINS)],
+    statement,
+  ),
+  esp8266_pin_read_digital: define(
+    'pins',
+    'ESP8266_PIN_READ_DIGITAL',
+    [dropdown('pin', BOARD_PINS)],
+    output(null),
+  ),
   esp8266_pin_pulse_in: define(
     'pins',
     'ESP8266_PIN_PULSE_IN',
@@ -212,5 +350,10 @@ export const blocks: BlockDefinitions = {
     ],
     output('Number'),
   ),
-  esp8266_pin_write_digital: define('pins', 'ESP8266_PIN_WRITE_DIGITAL', [numberInput('output'), dropdown('pin', BOARD_PINS)], statement),
+  esp8266_pin_write_digital: define(
+    'pins',
+    'ESP8266_PIN_WRITE_DIGITAL',
+    [numberInput('output'), dropdown('pin', BOARD_PINS)],
+    statement,
+  ),
 };

@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest';
 import keyList from '../../core/messages/key-list.json';
 import { parseTableIndex } from '../../core/messages/block-messages';
 
-const ROOT = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
+const ROOT = path.resolve(
+  import.meta.dirname,
+  '../../../../public/static/blocks/coding_blocks/messages',
+);
 
 type Lang = 'en' | 'vi';
 interface Stem {
@@ -29,7 +32,13 @@ function merged(lang: Lang): Record<string, string> {
   const names = parseTableIndex(readFileSync(path.join(ROOT, 'index.txt'), 'utf8'));
   return Object.assign(
     {},
-    ...names.map((n) => JSON.parse(readFileSync(path.join(ROOT, lang, `${n}.json`), 'utf8')) as Record<string, string>),
+    ...names.map(
+      (n) =>
+        JSON.parse(readFileSync(path.join(ROOT, lang, `${n}.json`), 'utf8')) as Record<
+          string,
+          string
+        >,
+    ),
   ) as Record<string, string>;
 }
 

@@ -12,7 +12,12 @@ function numeralValue(text: string): number | null {
   const m = PREFIXED.exec(text);
   if (!m) return null;
   const [, sign, hex, oct, bin] = m;
-  const n = hex !== undefined ? parseInt(hex, 16) : oct !== undefined ? parseInt(oct, 8) : parseInt(bin ?? '0', 2);
+  const n =
+    hex !== undefined
+      ? parseInt(hex, 16)
+      : oct !== undefined
+        ? parseInt(oct, 8)
+        : parseInt(bin ?? '0', 2);
   return sign === '-' ? -n : n;
 }
 

@@ -3,7 +3,14 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
-import { block, num, stack, text, workspace, type BlockSpec } from '../../../../test-support/block-xml';
+import {
+  block,
+  num,
+  stack,
+  text,
+  workspace,
+  type BlockSpec,
+} from '../../../../test-support/block-xml';
 import { digitalValue } from './digital-value';
 
 const BUTTON = 'n_C3_BAt_nh_E1_BA_A5n';
@@ -21,38 +28,86 @@ const COLOUR_RGB = [
   "  return '#%02x%02x%02x' % (r, g, b)",
 ].join('\n');
 
-const spec = (type: string, fields: Record<string, string> = {}, values: Record<string, string> = {}): BlockSpec => ({
+const spec = (
+  type: string,
+  fields: Record<string, string> = {},
+  values: Record<string, string> = {},
+): BlockSpec => ({
   type,
   fields,
   values,
 });
-const value = (type: string, fields: Record<string, string> = {}, values: Record<string, string> = {}) =>
-  block(spec(type, fields, values));
+const value = (
+  type: string,
+  fields: Record<string, string> = {},
+  values: Record<string, string> = {},
+) => block(spec(type, fields, values));
 /** A value block read into the variable "v". */
-const read = (valueXml: string) => stack({ type: 'variables_set', fields: { VAR: 'v' }, values: { VALUE: valueXml } });
+const read = (valueXml: string) =>
+  stack({ type: 'variables_set', fields: { VAR: 'v' }, values: { VALUE: valueXml } });
 const getVar = (name: string) => block({ type: 'variables_get', fields: { VAR: name } });
 const neg = (n: number) => value('math_single', { OP: 'NEG' }, { NUM: num(n) });
-const rgb = (r: number, g: number, b: number) => value('esp8266_led_colour_rgb', {}, { RED: num(r), GREEN: num(g), BLUE: num(b) });
+const rgb = (r: number, g: number, b: number) =>
+  value('esp8266_led_colour_rgb', {}, { RED: num(r), GREEN: num(g), BLUE: num(b) });
 const writeDigital = (output: string, pin?: string) =>
   stack(spec('esp8266_pin_write_digital', pin ? { pin } : {}, output ? { output } : {}));
 
 // [name, top blocks, program]; rows named "empty" leave a socket empty and are no valid Python.
 const rows: [string, string[], string][] = [
-  ['button init: defaults', [stack(spec('esp8266_input_button_init'))], `from machine import Pin\n\n\n${BUTTON} = Pin(16, Pin.IN, Pin.PULL_UP)\n`],
-  ['button init on D5', [stack(spec('esp8266_input_button_init', { PIN: '14' }))], `from machine import Pin\n\n\n${BUTTON} = Pin(14, Pin.IN, Pin.PULL_UP)\n`],
-  ['button is pressed', [read(value('esp8266_input_button_is_pressed'))], `v = ${BUTTON}.value() == 0\n`],
-  ['input analog read', [read(value('esp8266_input_read_analog'))], 'from pins import Pins\n\n\nv = Pins(0).read_analog()\n'],
-  ['input digital read: default', [read(value('esp8266_input_read_digital'))], 'from pins import Pins\n\n\nv = Pins(16).read_digital()\n'],
-  ['input digital read on RX', [read(value('esp8266_input_read_digital', { pin: '3' }))], 'from pins import Pins\n\n\nv = Pins(3).read_digital()\n'],
-  ['running time', [read(value('esp8266_input_running_time'))], 'import time\n\n\nv = time.ticks_ms()\n'],
+  [
+    'button init: defaults',
+    [stack(spec('esp8266_input_button_init'))],
+    `from machine import Pin\n\n\n${BUTTON} = Pin(16, Pin.IN, Pin.PULL_UP)\n`,
+  ],
+  [
+    'button init on D5',
+    [stack(spec('esp8266_input_button_init', { PIN: '14' }))],
+    `from machine import Pin\n\n\n${BUTTON} = Pin(14, Pin.IN, Pin.PULL_UP)\n`,
+  ],
+  [
+    'button is pressed',
+    [read(value('esp8266_input_button_is_pressed'))],
+    `v = ${BUTTON}.value() == 0\n`,
+  ],
+  [
+    'input analog read',
+    [read(value('esp8266_input_read_analog'))],
+    'from pins import Pins\n\n\nv = Pins(0).read_analog()\n',
+  ],
+  [
+    'input digital read: default',
+    [read(value('esp8266_input_read_digital'))],
+    'from pins import Pins\n\n\nv = Pins(16).read_digital()\n',
+  ],
+  [
+    'input digital read on RX',
+    [read(value('esp8266_input_read_digital', { pin: '3' }))],
+    'from pins import Pins\n\n\nv = Pins(3).read_digital()\n',
+  ],
+  [
+    'running time',
+    [read(value('esp8266_input_running_time'))],
+    'import time\n\n\nv = time.ticks_ms()\n',
+  ],
   [
     'button event with an empty body and no variables but its own',
-    [stack(spec('esp8266_input_button_init')), block({ type: 'esp8266_input_on_button_pressed', id: 'b1' })],
+    [
+      stack(spec('esp8266_input_button_init')),
+      block({ type: 'esp8266_input_on_button_pressed', id: 'b1' }),
+    ],
     `from machine import Pin\n\ndef on_button_pressedb1(p):\n  global ${BUTTON}\n  pass\n\n\n${BUTTON} = Pin(16, Pin.IN, Pin.PULL_UP)\n\n` +
       `${BUTTON}.irq(trigger=Pin.IRQ_FALLING, handler=on_button_pressedb1)\n`,
   ],
-  ['speaker init: default', [stack(spec('esp8266_music_init'))], 'import music\n\n\nmusic.init(0)\n'],
-  ['speaker init on 21_SDA', [stack(spec('esp8266_music_init', { PIN: '21' }))], 'import music\n\n\nmusic.init(21)\n'],
+  [
+    'speaker init: default',
+    [stack(spec('esp8266_music_init'))],
+    'import music\n\n\nmusic.init(0)\n',
+  ],
+  [
+    'speaker init on 21_SDA',
+    [stack(spec('esp8266_music_init', { PIN: '21' }))],
+    'import music\n\n\nmusic.init(21)\n',
+  ],
   [
     'melody: defaults',
     [stack(spec('esp8266_music_play_built_in'))],
@@ -64,19 +119,51 @@ const rows: [string, string[], string][] = [
     'import music\n\n\nmusic.play(music.NYAN, wait=False, loop=True)\n',
   ],
   ['note value: default', [read(value('esp8266_music_note'))], 'v = G3\n'],
-  ['play note, empty pitch', [stack(spec('esp8266_music_play_note'))], "import music\n\n\nmusic.play(['C5:4'])\n"],
+  [
+    'play note, empty pitch',
+    [stack(spec('esp8266_music_play_note'))],
+    "import music\n\n\nmusic.play(['C5:4'])\n",
+  ],
   [
     'play a note value for a quarter',
-    [stack(spec('esp8266_music_play_note', { DURATION: '1' }, { PITCH: value('esp8266_music_note', { PITCH: '12' }) }))],
+    [
+      stack(
+        spec(
+          'esp8266_music_play_note',
+          { DURATION: '1' },
+          { PITCH: value('esp8266_music_note', { PITCH: '12' }) },
+        ),
+      ),
+    ],
     "import music\n\n\nmusic.play(['C4:1'])\n",
   ],
-  ['rest alone needs no import', [stack(spec('esp8266_music_rest', { DURATION: '0.25' }))], "music.play(['R:0.25'])\n"],
+  [
+    'rest alone needs no import',
+    [stack(spec('esp8266_music_rest', { DURATION: '0.25' }))],
+    "music.play(['R:0.25'])\n",
+  ],
   ['stop', [stack(spec('esp8266_music_stop'))], 'import music\n\n\nmusic.stop()\n'],
-  ['tone, empty pitch', [stack(spec('esp8266_music_pitch', {}, { duration: num(1000) }))], 'import music\n\n\nmusic.pitch(, 1000)\n'],
-  ['tone', [stack(spec('esp8266_music_pitch', {}, { pitch: num(440), duration: num(1000) }))], 'import music\n\n\nmusic.pitch(440, 1000)\n'],
-  ['tempo', [stack(spec('esp8266_music_set_tempo', {}, { ticks: num(4), bpm: num(120) }))], 'import music\n\n\nmusic.set_tempo(4, 120)\n'],
+  [
+    'tone, empty pitch',
+    [stack(spec('esp8266_music_pitch', {}, { duration: num(1000) }))],
+    'import music\n\n\nmusic.pitch(, 1000)\n',
+  ],
+  [
+    'tone',
+    [stack(spec('esp8266_music_pitch', {}, { pitch: num(440), duration: num(1000) }))],
+    'import music\n\n\nmusic.pitch(440, 1000)\n',
+  ],
+  [
+    'tempo',
+    [stack(spec('esp8266_music_set_tempo', {}, { ticks: num(4), bpm: num(120) }))],
+    'import music\n\n\nmusic.set_tempo(4, 120)\n',
+  ],
   ['reset', [stack(spec('esp8266_music_reset'))], 'import music\n\n\nmusic.reset()\n'],
-  ['get tempo', [read(value('esp8266_music_get_tempo'))], 'import music\n\n\nv = music.get_tempo()\n'],
+  [
+    'get tempo',
+    [read(value('esp8266_music_get_tempo'))],
+    'import music\n\n\nv = music.get_tempo()\n',
+  ],
   [
     'LED strip init: defaults',
     [stack(spec('esp8266_led_init'))],
@@ -98,11 +185,31 @@ const rows: [string, string[], string][] = [
     [stack(spec('esp8266_led_set_pos'))],
     `${HEX_TO_RGB}\n\n\nled_RGB[] = hex_to_rgb(); led_RGB.write()\n`,
   ],
-  ['turn one LED off', [stack(spec('esp8266_led_clear_pos', {}, { POS: num(3) }))], 'led_RGB[3] = (0, 0, 0); led_RGB.write()\n'],
-  ['set all LEDs', [stack(spec('esp8266_led_set_all', {}, { COLOR: text('#ff0000') }))], "led_RGB.fill('#ff0000')\n"],
-  ['colour mixing, an empty amount is 0', [read(value('esp8266_led_colour_rgb', {}, { RED: num(20) }))], `${COLOUR_RGB}\n\n\nv = colour_rgb(20, 0, 0)\n`],
-  ['set pull: defaults, no import', [stack(spec('esp8266_pin_set_pull'))], 'Pin(16).init(Pin.IN, Pin.PULL_UP)\n'],
-  ['set pull none', [stack(spec('esp8266_pin_set_pull', { pin: '2', pull: 'None' }))], 'Pin(2).init(Pin.IN, None)\n'],
+  [
+    'turn one LED off',
+    [stack(spec('esp8266_led_clear_pos', {}, { POS: num(3) }))],
+    'led_RGB[3] = (0, 0, 0); led_RGB.write()\n',
+  ],
+  [
+    'set all LEDs',
+    [stack(spec('esp8266_led_set_all', {}, { COLOR: text('#ff0000') }))],
+    "led_RGB.fill('#ff0000')\n",
+  ],
+  [
+    'colour mixing, an empty amount is 0',
+    [read(value('esp8266_led_colour_rgb', {}, { RED: num(20) }))],
+    `${COLOUR_RGB}\n\n\nv = colour_rgb(20, 0, 0)\n`,
+  ],
+  [
+    'set pull: defaults, no import',
+    [stack(spec('esp8266_pin_set_pull'))],
+    'Pin(16).init(Pin.IN, Pin.PULL_UP)\n',
+  ],
+  [
+    'set pull none',
+    [stack(spec('esp8266_pin_set_pull', { pin: '2', pull: 'None' }))],
+    'Pin(2).init(Pin.IN, None)\n',
+  ],
   ['on/off value: default', [read(value('esp8266_pin_onoff_value'))], 'v = 1\n'],
   [
     'analog read pin',
@@ -119,14 +226,37 @@ const rows: [string, string[], string][] = [
     [stack(spec('esp8266_pin_write_analog', { pin: '13' }))],
     'from machine import Pin\nfrom machine import PWM\n\n\nPWM(Pin(13), freq=1000).duty()\n',
   ],
-  ['digital read pin', [read(value('esp8266_pin_read_digital', { pin: '12' }))], 'from machine import Pin\n\n\nv = Pin(12, Pin.IN).value()\n'],
-  ['digital write 5', [writeDigital(num(5))], 'from machine import Pin\n\n\nPin(16, Pin.OUT).value(1)\n'],
-  ['digital write 0.5', [writeDigital(num(0.5))], 'from machine import Pin\n\n\nPin(16, Pin.OUT).value(1)\n'],
-  ['digital write 0', [writeDigital(num(0))], 'from machine import Pin\n\n\nPin(16, Pin.OUT).value(0)\n'],
-  ['digital write -3 stays in brackets', [writeDigital(neg(3))], 'from machine import Pin\n\n\nPin(16, Pin.OUT).value((-3))\n'],
+  [
+    'digital read pin',
+    [read(value('esp8266_pin_read_digital', { pin: '12' }))],
+    'from machine import Pin\n\n\nv = Pin(12, Pin.IN).value()\n',
+  ],
+  [
+    'digital write 5',
+    [writeDigital(num(5))],
+    'from machine import Pin\n\n\nPin(16, Pin.OUT).value(1)\n',
+  ],
+  [
+    'digital write 0.5',
+    [writeDigital(num(0.5))],
+    'from machine import Pin\n\n\nPin(16, Pin.OUT).value(1)\n',
+  ],
+  [
+    'digital write 0',
+    [writeDigital(num(0))],
+    'from machine import Pin\n\n\nPin(16, Pin.OUT).value(0)\n',
+  ],
+  [
+    'digital write -3 stays in brackets',
+    [writeDigital(neg(3))],
+    'from machine import Pin\n\n\nPin(16, Pin.OUT).value((-3))\n',
+  ],
   [
     'digital write of a variable',
-    [stack({ type: 'variables_set', fields: { VAR: 'x' }, values: { VALUE: num(1) } }), writeDigital(getVar('x'))],
+    [
+      stack({ type: 'variables_set', fields: { VAR: 'x' }, values: { VALUE: num(1) } }),
+      writeDigital(getVar('x')),
+    ],
     'from machine import Pin\n\n\nx = 1\n\nPin(16, Pin.OUT).value(x)\n',
   ],
   [
@@ -134,7 +264,11 @@ const rows: [string, string[], string][] = [
     [writeDigital(value('esp8266_pin_onoff_value', { value: '0' }))],
     'from machine import Pin\n\n\nPin(16, Pin.OUT).value((0))\n',
   ],
-  ['digital write, empty socket', [writeDigital('')], 'from machine import Pin\n\n\nPin(16, Pin.OUT).value()\n'],
+  [
+    'digital write, empty socket',
+    [writeDigital('')],
+    'from machine import Pin\n\n\nPin(16, Pin.OUT).value()\n',
+  ],
 ];
 
 const UNGENERATED = [
@@ -158,10 +292,13 @@ describe('ESP8266 generators', () => {
   });
 
   test.each(UNGENERATED)('%s stops the generation with an error naming it', (type) => {
-    const tops = type.endsWith('_map') || type.endsWith('_pulse_in') ? [read(value(type))] : [stack(spec(type))];
-    expect(() => generateProgram(workspace([stack(spec('esp8266_music_stop')), ...tops]), 'kestrin')).toThrow(
-      new RegExp(`"${type}"`),
-    );
+    const tops =
+      type.endsWith('_map') || type.endsWith('_pulse_in')
+        ? [read(value(type))]
+        : [stack(spec(type))];
+    expect(() =>
+      generateProgram(workspace([stack(spec('esp8266_music_stop')), ...tops]), 'kestrin'),
+    ).toThrow(new RegExp(`"${type}"`));
   });
 
   test('a button, a speaker and an LED strip run on the stubs', async () => {
@@ -180,13 +317,21 @@ describe('ESP8266 generators', () => {
         block({
           type: 'esp8266_input_on_button_pressed',
           id: 'b',
-          statements: { CODE: stack(spec('esp8266_music_play_built_in'), spec('esp8266_music_rest', { DURATION: '2' })) },
+          statements: {
+            CODE: stack(
+              spec('esp8266_music_play_built_in'),
+              spec('esp8266_music_rest', { DURATION: '2' }),
+            ),
+          },
         }),
       ]),
       'kestrin',
     );
     expect(await syntaxError(program)).toBeNull();
-    const run = await runProgram(program, { deviceType: 'kestrin', after: `on_button_pressedb(${BUTTON})` });
+    const run = await runProgram(program, {
+      deviceType: 'kestrin',
+      after: `on_button_pressedb(${BUTTON})`,
+    });
     expect(run.error).toBeNull();
     const button = 'machine.Pin(0, machine.Pin.IN, machine.Pin.PULL_UP)';
     const strip = 'neopixel.NeoPixel(machine.Pin(4, machine.Pin.OUT), 3)';
@@ -216,9 +361,21 @@ describe('ESP8266 generators', () => {
     const program = generateProgram(
       workspace([
         stack(
-          { type: 'variables_set', fields: { VAR: 'a' }, values: { VALUE: value('esp8266_pin_read_analog') } },
-          { type: 'variables_set', fields: { VAR: 'd' }, values: { VALUE: value('esp8266_input_read_digital', { pin: '13' }) } },
-          { type: 'variables_set', fields: { VAR: 't' }, values: { VALUE: value('esp8266_music_get_tempo') } },
+          {
+            type: 'variables_set',
+            fields: { VAR: 'a' },
+            values: { VALUE: value('esp8266_pin_read_analog') },
+          },
+          {
+            type: 'variables_set',
+            fields: { VAR: 'd' },
+            values: { VALUE: value('esp8266_input_read_digital', { pin: '13' }) },
+          },
+          {
+            type: 'variables_set',
+            fields: { VAR: 't' },
+            values: { VALUE: value('esp8266_music_get_tempo') },
+          },
         ),
       ]),
       'kestrin',

@@ -12,19 +12,28 @@ import { digitalValue } from './digital-value';
 type Gen = QuarixPythonGenerator;
 
 const field = (block: Blockly.Block, name: string): string => String(block.getFieldValue(name));
-const input = (block: Blockly.Block, generator: Gen, name: string): string => generator.valueToCode(block, name, Order.ATOMIC);
-const variableName = (block: Blockly.Block, generator: Gen): string => generator.getVariableName(String(block.getFieldValue('NAME')));
+const input = (block: Blockly.Block, generator: Gen, name: string): string =>
+  generator.valueToCode(block, name, Order.ATOMIC);
+const variableName = (block: Blockly.Block, generator: Gen): string =>
+  generator.getVariableName(String(block.getFieldValue('NAME')));
 
-const importPin = (generator: Gen) => generator.setDefinition('import_pin', 'from machine import Pin');
-const importPins = (generator: Gen) => generator.setDefinition('import_pins', 'from pins import Pins');
+const importPin = (generator: Gen) =>
+  generator.setDefinition('import_pin', 'from machine import Pin');
+const importPins = (generator: Gen) =>
+  generator.setDefinition('import_pins', 'from pins import Pins');
 const importMusic = (generator: Gen) => generator.setDefinition('import_music', 'import music');
 
 export function esp8266_input_button_init(block: Blockly.Block, generator: Gen): string {
   importPin(generator);
-  return variableName(block, generator) + ' = Pin(' + field(block, 'PIN') + ', Pin.IN, Pin.PULL_UP)\n';
+  return (
+    variableName(block, generator) + ' = Pin(' + field(block, 'PIN') + ', Pin.IN, Pin.PULL_UP)\n'
+  );
 }
 
-export function esp8266_input_button_is_pressed(block: Blockly.Block, generator: Gen): [string, number] {
+export function esp8266_input_button_is_pressed(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
   return [variableName(block, generator) + '.value() == 0', Order.MEMBER];
 }
 
@@ -53,10 +62,15 @@ export function esp8266_input_on_button_pressed(block: Blockly.Block, generator:
   ]);
   const text = generator.definitions[key];
   if (text !== undefined) generator.setDefinition('esp8266_' + key, text);
-  return variableName(block, generator) + '.irq(trigger=Pin.IRQ_FALLING, handler=' + handler + ')\n';
+  return (
+    variableName(block, generator) + '.irq(trigger=Pin.IRQ_FALLING, handler=' + handler + ')\n'
+  );
 }
 
-export function esp8266_input_running_time(_block: Blockly.Block, generator: Gen): [string, number] {
+export function esp8266_input_running_time(
+  _block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
   generator.setDefinition('import_time', 'import time');
   return ['time.ticks_ms()', Order.MEMBER];
 }
@@ -69,7 +83,15 @@ export function esp8266_music_init(block: Blockly.Block, generator: Gen): string
 export function esp8266_music_play_built_in(block: Blockly.Block, generator: Gen): string {
   importMusic(generator);
   const flag = (name: string) => (field(block, name) === 'TRUE' ? 'True' : 'False');
-  return 'music.play(music.' + field(block, 'melody') + ', wait=' + flag('wait') + ', loop=' + flag('loop') + ')\n';
+  return (
+    'music.play(music.' +
+    field(block, 'melody') +
+    ', wait=' +
+    flag('wait') +
+    ', loop=' +
+    flag('loop') +
+    ')\n'
+  );
 }
 
 export function esp8266_music_note(block: Blockly.Block): [string, number] {
@@ -93,12 +115,24 @@ export function esp8266_music_stop(_block: Blockly.Block, generator: Gen): strin
 
 export function esp8266_music_pitch(block: Blockly.Block, generator: Gen): string {
   importMusic(generator);
-  return 'music.pitch(' + input(block, generator, 'pitch') + ', ' + input(block, generator, 'duration') + ')\n';
+  return (
+    'music.pitch(' +
+    input(block, generator, 'pitch') +
+    ', ' +
+    input(block, generator, 'duration') +
+    ')\n'
+  );
 }
 
 export function esp8266_music_set_tempo(block: Blockly.Block, generator: Gen): string {
   importMusic(generator);
-  return 'music.set_tempo(' + input(block, generator, 'ticks') + ', ' + input(block, generator, 'bpm') + ')\n';
+  return (
+    'music.set_tempo(' +
+    input(block, generator, 'ticks') +
+    ', ' +
+    input(block, generator, 'bpm') +
+    ')\n'
+  );
 }
 
 export function esp8266_music_reset(_block: Blockly.Block, generator: Gen): string {
@@ -114,7 +148,14 @@ export function esp8266_music_get_tempo(_block: Blockly.Block, generator: Gen): 
 export function esp8266_led_init(block: Blockly.Block, generator: Gen): string {
   generator.setDefinition('import_machine', 'from machine import Pin');
   generator.setDefinition('import_neopixel', 'from neopixel import NeoPixel');
-  return variableName(block, generator) + '= NeoPixel(Pin(' + field(block, 'PIN') + ', Pin.OUT), ' + field(block, 'NUM') + ')\n';
+  return (
+    variableName(block, generator) +
+    '= NeoPixel(Pin(' +
+    field(block, 'PIN') +
+    ', Pin.OUT), ' +
+    field(block, 'NUM') +
+    ')\n'
+  );
 }
 
 export function esp8266_led_set_pos(block: Blockly.Block, generator: Gen): string {
@@ -161,7 +202,13 @@ export function esp8266_pin_read_analog(block: Blockly.Block, generator: Gen): [
 export function esp8266_pin_write_analog(block: Blockly.Block, generator: Gen): string {
   importPin(generator);
   generator.setDefinition('import_pwm', 'from machine import PWM');
-  return 'PWM(Pin(' + field(block, 'pin') + '), freq=1000).duty(' + input(block, generator, 'output') + ')\n';
+  return (
+    'PWM(Pin(' +
+    field(block, 'pin') +
+    '), freq=1000).duty(' +
+    input(block, generator, 'output') +
+    ')\n'
+  );
 }
 
 export function esp8266_pin_read_digital(block: Blockly.Block, generator: Gen): [string, number] {
@@ -171,5 +218,11 @@ export function esp8266_pin_read_digital(block: Blockly.Block, generator: Gen): 
 
 export function esp8266_pin_write_digital(block: Blockly.Block, generator: Gen): string {
   importPin(generator);
-  return 'Pin(' + field(block, 'pin') + ', Pin.OUT).value(' + digitalValue(input(block, generator, 'output')) + ')\n';
+  return (
+    'Pin(' +
+    field(block, 'pin') +
+    ', Pin.OUT).value(' +
+    digitalValue(input(block, generator, 'output')) +
+    ')\n'
+  );
 }

@@ -12,10 +12,17 @@ const statement = { previousStatement: null, nextStatement: null, colour: GAME_C
 /** Label, tooltip and help link of a stem; every help text of the family is empty. */
 function texts(stem: string): Pick<BlockDescriptor, 'message0' | 'tooltip' | 'helpUrl'> {
   const key = 'KESTRIN_GAME_' + stem;
-  return { message0: `%{BKY_${key}_MESSAGE0}`, tooltip: `%{BKY_${key}_TOOLTIP}`, helpUrl: `%{BKY_${key}_HELPURL}` };
+  return {
+    message0: `%{BKY_${key}_MESSAGE0}`,
+    tooltip: `%{BKY_${key}_TOOLTIP}`,
+    helpUrl: `%{BKY_${key}_HELPURL}`,
+  };
 }
 
-const option = (key: string, value: string): [string, string] => [`%{BKY_KESTRIN_GAME_${key}}`, value];
+const option = (key: string, value: string): [string, string] => [
+  `%{BKY_KESTRIN_GAME_${key}}`,
+  value,
+];
 
 const sprite = { type: 'field_variable', name: 'sprite', variable: 'sprite' };
 const otherSprite = { type: 'field_variable', name: 'other_sprite', variable: 'other_sprite' };
@@ -58,7 +65,11 @@ const directionField = (name: string) => ({
   ]),
 });
 
-const dropdown = (name: string, options: [string, string][]) => ({ type: 'field_dropdown', name, options });
+const dropdown = (name: string, options: [string, string][]) => ({
+  type: 'field_dropdown',
+  name,
+  options,
+});
 
 const EDGES: [string, string][] = [
   option('REFLECT_DIR_RIGHT', 'GAME_EDGE_RIGHT'),
@@ -73,7 +84,10 @@ const CONTACTS: [string, string][] = [
   option('TOUCHING_TYPE_TOP', 'is_touching_corner'),
 ];
 
-const GAME_PROPS: [string, string][] = [option('GAME_PROP_SCORE', 'score'), option('GAME_PROP_LIFE', 'life')];
+const GAME_PROPS: [string, string][] = [
+  option('GAME_PROP_SCORE', 'score'),
+  option('GAME_PROP_LIFE', 'life'),
+];
 
 const ACTIONS: [string, string][] = [
   option('ACTION_PAUSE', 'pause'),
@@ -102,7 +116,11 @@ export const blocks: BlockDefinitions = {
   },
   vorn_game_delete_sprite: { ...texts('DELETE_SPRITE'), args0: [sprite], ...statement },
   vorn_game_is_deleted_sprite: { ...texts('IS_DELETED'), args0: [sprite], ...value('Boolean') },
-  vorn_game_sprite_move_by: { ...texts('SPRITE_MOVE_BY'), args0: [sprite, numberInput('step')], ...statement },
+  vorn_game_sprite_move_by: {
+    ...texts('SPRITE_MOVE_BY'),
+    args0: [sprite, numberInput('step')],
+    ...statement,
+  },
   vorn_game_sprite_turn: {
     ...texts('SPRITE_TURN'),
     args0: [
@@ -125,14 +143,26 @@ export const blocks: BlockDefinitions = {
     args0: [sprite, dropdown('prop', SET_PROPS), numberInput('value')],
     ...statement,
   },
-  vorn_game_sprite_get_prop: { ...texts('GET_PROP'), args0: [sprite, dropdown('prop', GET_PROPS)], ...value('Number') },
-  vorn_game_sprite_set_dir: { ...texts('SET_DIR'), args0: [sprite, directionField('value')], ...statement },
+  vorn_game_sprite_get_prop: {
+    ...texts('GET_PROP'),
+    args0: [sprite, dropdown('prop', GET_PROPS)],
+    ...value('Number'),
+  },
+  vorn_game_sprite_set_dir: {
+    ...texts('SET_DIR'),
+    args0: [sprite, directionField('value')],
+    ...statement,
+  },
   vorn_game_sprite_set_color: {
     ...texts('SET_COLOR'),
     args0: [sprite, { type: 'field_colour', name: 'value', colour: '#ff4040' }],
     ...statement,
   },
-  vorn_game_sprite_bounce_if_on_edge: { ...texts('CHANGE_DIR_AT_EDGE'), args0: [sprite], ...statement },
+  vorn_game_sprite_bounce_if_on_edge: {
+    ...texts('CHANGE_DIR_AT_EDGE'),
+    args0: [sprite],
+    ...statement,
+  },
   vorn_game_sprite_stay_in_screen: {
     ...texts('STAY_IN_SCREEN'),
     args0: [
@@ -144,31 +174,67 @@ export const blocks: BlockDefinitions = {
     ],
     ...statement,
   },
-  vorn_game_sprite_bounce_if_on_sprite: { ...texts('BOUNCE'), args0: [sprite, otherSprite], ...statement },
-  vorn_game_sprite_bounce_if_on_stop_sprite: { ...texts('BOUNCE_ON_TOP'), args0: [sprite, otherSprite], ...statement },
+  vorn_game_sprite_bounce_if_on_sprite: {
+    ...texts('BOUNCE'),
+    args0: [sprite, otherSprite],
+    ...statement,
+  },
+  vorn_game_sprite_bounce_if_on_stop_sprite: {
+    ...texts('BOUNCE_ON_TOP'),
+    args0: [sprite, otherSprite],
+    ...statement,
+  },
   vorn_game_sprite_revert_direction: { ...texts('REVERT_DIR'), args0: [sprite], ...statement },
   vorn_game_sprite_reflect_direction: {
     ...texts('REFLECT_DIR'),
     args0: [sprite, dropdown('touching_side', EDGES)],
     ...statement,
   },
-  vorn_game_sprite_is_touching: { ...texts('IS_TOUCHING'), args0: [sprite, otherSprite], ...value('Boolean') },
+  vorn_game_sprite_is_touching: {
+    ...texts('IS_TOUCHING'),
+    args0: [sprite, otherSprite],
+    ...value('Boolean'),
+  },
   vorn_game_sprite_is_touching_type: {
     ...texts('TOUCHING_TYPE'),
     args0: [sprite, dropdown('func', CONTACTS), otherSprite],
     ...value('Boolean'),
   },
-  vorn_game_sprite_is_touching_edge: { ...texts('IS_TOUCHING_EDGE'), args0: [sprite], ...value('Boolean') },
+  vorn_game_sprite_is_touching_edge: {
+    ...texts('IS_TOUCHING_EDGE'),
+    args0: [sprite],
+    ...value('Boolean'),
+  },
   vorn_game_sprite_is_in_screen: { ...texts('IN_SCREEN'), args0: [sprite], ...value('Boolean') },
 
-  vorn_game_set_prop: { ...texts('SET_GAME_PROP'), args0: [dropdown('prop', GAME_PROPS), numberInput('value')], ...statement },
-  vorn_game_add_prop: { ...texts('ADD_GAME_PROP'), args0: [dropdown('prop', GAME_PROPS), numberInput('value')], ...statement },
-  vorn_game_start_countdown: { ...texts('COUNT_DOWN'), args0: [numberInput('value')], ...statement },
+  vorn_game_set_prop: {
+    ...texts('SET_GAME_PROP'),
+    args0: [dropdown('prop', GAME_PROPS), numberInput('value')],
+    ...statement,
+  },
+  vorn_game_add_prop: {
+    ...texts('ADD_GAME_PROP'),
+    args0: [dropdown('prop', GAME_PROPS), numberInput('value')],
+    ...statement,
+  },
+  vorn_game_start_countdown: {
+    ...texts('COUNT_DOWN'),
+    args0: [numberInput('value')],
+    ...statement,
+  },
   vorn_game_do_action: { ...texts('ACTION'), args0: [dropdown('action', ACTIONS)], ...statement },
   vorn_game_pause: { ...texts('PAUSE'), ...statement },
   vorn_game_over: { ...texts('OVER'), ...statement },
-  vorn_game_get_prop: { ...texts('GET_GAME_PROP'), args0: [dropdown('prop', GAME_PROPS)], ...value('Number') },
-  vorn_game_check_status: { ...texts('STATUS'), args0: [dropdown('status', STATUSES)], ...value('Boolean') },
+  vorn_game_get_prop: {
+    ...texts('GET_GAME_PROP'),
+    args0: [dropdown('prop', GAME_PROPS)],
+    ...value('Number'),
+  },
+  vorn_game_check_status: {
+    ...texts('STATUS'),
+    args0: [dropdown('status', STATUSES)],
+    ...value('Boolean'),
+  },
   vorn_game_is_paused: { ...texts('IS_PAUSED'), ...value('Boolean') },
   vorn_game_direction: { ...texts('DIR'), args0: [directionField('dir')], ...value('Number') },
 };

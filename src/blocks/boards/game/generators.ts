@@ -18,7 +18,8 @@ function spriteName(block: Blockly.Block, generator: Gen, field = 'sprite'): str
 
 const field = (block: Blockly.Block, name: string): string => String(block.getFieldValue(name));
 
-const input = (block: Blockly.Block, generator: Gen, name: string): string => generator.valueToCode(block, name, Order.ATOMIC);
+const input = (block: Blockly.Block, generator: Gen, name: string): string =>
+  generator.valueToCode(block, name, Order.ATOMIC);
 
 // The helpers below build the rest of the text only after writing the game's
 // entry, so the game lines come before any entry that a plugged block writes.
@@ -46,14 +47,25 @@ function gameValue(generator: Gen, text: () => string): [string, number] {
 }
 
 export function vorn_game_create_sprite(block: Blockly.Block, generator: Gen): [string, number] {
-  return gameValue(generator, () => 'game.create_sprite(' + input(block, generator, 'x') + ', ' + input(block, generator, 'y') + ')');
+  return gameValue(
+    generator,
+    () =>
+      'game.create_sprite(' +
+      input(block, generator, 'x') +
+      ', ' +
+      input(block, generator, 'y') +
+      ')',
+  );
 }
 
 export function vorn_game_delete_sprite(block: Blockly.Block, generator: Gen): string {
   return onSprite(block, generator, () => '.delete()');
 }
 
-export function vorn_game_is_deleted_sprite(block: Blockly.Block, generator: Gen): [string, number] {
+export function vorn_game_is_deleted_sprite(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
   return spriteValue(block, generator, () => '.is_deleted()');
 }
 
@@ -62,15 +74,27 @@ export function vorn_game_sprite_move_by(block: Blockly.Block, generator: Gen): 
 }
 
 export function vorn_game_sprite_turn(block: Blockly.Block, generator: Gen): string {
-  return onSprite(block, generator, () => '.turn(' + field(block, 'dir') + ', ' + field(block, 'angle') + ')');
+  return onSprite(
+    block,
+    generator,
+    () => '.turn(' + field(block, 'dir') + ', ' + field(block, 'angle') + ')',
+  );
 }
 
 export function vorn_game_sprite_add_prop(block: Blockly.Block, generator: Gen): string {
-  return onSprite(block, generator, () => '.' + field(block, 'prop') + ' += ' + input(block, generator, 'value'));
+  return onSprite(
+    block,
+    generator,
+    () => '.' + field(block, 'prop') + ' += ' + input(block, generator, 'value'),
+  );
 }
 
 export function vorn_game_sprite_set_prop(block: Blockly.Block, generator: Gen): string {
-  return onSprite(block, generator, () => '.' + field(block, 'prop') + ' = ' + input(block, generator, 'value'));
+  return onSprite(
+    block,
+    generator,
+    () => '.' + field(block, 'prop') + ' = ' + input(block, generator, 'value'),
+  );
 }
 
 export function vorn_game_sprite_get_prop(block: Blockly.Block, generator: Gen): [string, number] {
@@ -99,8 +123,15 @@ export function vorn_game_sprite_bounce_if_on_sprite(block: Blockly.Block, gener
   return other + ' = ' + spriteName(block, generator) + '.bounce_if_on_sprite(' + other + ')\n';
 }
 
-export function vorn_game_sprite_bounce_if_on_stop_sprite(block: Blockly.Block, generator: Gen): string {
-  return onSprite(block, generator, () => '.bounce_if_on_stop_sprite(' + spriteName(block, generator, 'other_sprite') + ')');
+export function vorn_game_sprite_bounce_if_on_stop_sprite(
+  block: Blockly.Block,
+  generator: Gen,
+): string {
+  return onSprite(
+    block,
+    generator,
+    () => '.bounce_if_on_stop_sprite(' + spriteName(block, generator, 'other_sprite') + ')',
+  );
 }
 
 export function vorn_game_sprite_revert_direction(block: Blockly.Block, generator: Gen): string {
@@ -108,35 +139,68 @@ export function vorn_game_sprite_revert_direction(block: Blockly.Block, generato
 }
 
 export function vorn_game_sprite_reflect_direction(block: Blockly.Block, generator: Gen): string {
-  return onSprite(block, generator, () => '.reflect_direction(' + field(block, 'touching_side') + ')');
+  return onSprite(
+    block,
+    generator,
+    () => '.reflect_direction(' + field(block, 'touching_side') + ')',
+  );
 }
 
-export function vorn_game_sprite_is_touching(block: Blockly.Block, generator: Gen): [string, number] {
-  return spriteValue(block, generator, () => '.is_touching(' + spriteName(block, generator, 'other_sprite') + ')');
+export function vorn_game_sprite_is_touching(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
+  return spriteValue(
+    block,
+    generator,
+    () => '.is_touching(' + spriteName(block, generator, 'other_sprite') + ')',
+  );
 }
 
-export function vorn_game_sprite_is_touching_type(block: Blockly.Block, generator: Gen): [string, number] {
-  return spriteValue(block, generator, () => '.' + field(block, 'func') + '(' + spriteName(block, generator, 'other_sprite') + ')');
+export function vorn_game_sprite_is_touching_type(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
+  return spriteValue(
+    block,
+    generator,
+    () => '.' + field(block, 'func') + '(' + spriteName(block, generator, 'other_sprite') + ')',
+  );
 }
 
-export function vorn_game_sprite_is_touching_edge(block: Blockly.Block, generator: Gen): [string, number] {
+export function vorn_game_sprite_is_touching_edge(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
   return spriteValue(block, generator, () => '.is_touching_edge()');
 }
 
-export function vorn_game_sprite_is_in_screen(block: Blockly.Block, generator: Gen): [string, number] {
+export function vorn_game_sprite_is_in_screen(
+  block: Blockly.Block,
+  generator: Gen,
+): [string, number] {
   return spriteValue(block, generator, () => '.is_in_screen()');
 }
 
 export function vorn_game_set_prop(block: Blockly.Block, generator: Gen): string {
-  return gameStatement(generator, () => field(block, 'prop') + ' = ' + input(block, generator, 'value'));
+  return gameStatement(
+    generator,
+    () => field(block, 'prop') + ' = ' + input(block, generator, 'value'),
+  );
 }
 
 export function vorn_game_add_prop(block: Blockly.Block, generator: Gen): string {
-  return gameStatement(generator, () => field(block, 'prop') + ' += ' + input(block, generator, 'value'));
+  return gameStatement(
+    generator,
+    () => field(block, 'prop') + ' += ' + input(block, generator, 'value'),
+  );
 }
 
 export function vorn_game_start_countdown(block: Blockly.Block, generator: Gen): string {
-  return gameStatement(generator, () => 'start_countdown(' + input(block, generator, 'value') + ')');
+  return gameStatement(
+    generator,
+    () => 'start_countdown(' + input(block, generator, 'value') + ')',
+  );
 }
 
 export function vorn_game_do_action(block: Blockly.Block, generator: Gen): string {

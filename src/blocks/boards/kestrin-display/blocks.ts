@@ -2,7 +2,12 @@
  * The main board's program skeleton and its 5x5 display: show numbers, texts
  * and images, clear the screen, the robot message, the pause and the timer.
  */
-import { familyDocsUrl, iconArg, type BlockDefinitions, type BlockDescriptor } from '../../core/generator';
+import {
+  familyDocsUrl,
+  iconArg,
+  type BlockDefinitions,
+  type BlockDescriptor,
+} from '../../core/generator';
 import { drawnImageArgs } from './drawn-image';
 
 const COLOUR = '#1e90ff';

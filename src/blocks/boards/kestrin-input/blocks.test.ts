@@ -22,25 +22,72 @@ const page = (type: string) => `<docs>/kestrin/block-api/api-input/${type}.html`
 
 // [type, English text, connections, inputs, dropdowns, help]
 const rows: [string, string, string, string[], [string, string[]][], 'own page' | ''][] = [
-  ['kestrin_input_button_is_pressed', 'button A is pressed', 'output ["Boolean"]', [], [['button', AB]], ''],
-  ['kestrin_input_button_get_presses', 'get number of presses for button A', 'output ["Number"]', [], [['button', ['a', 'b']]], 'own page'],
-  ['kestrin_input_pin_touched', 'pin P0 is touched', 'output ["Boolean"]', [], [['pin', ['0', '1', '2']]], 'own page'],
+  [
+    'kestrin_input_button_is_pressed',
+    'button A is pressed',
+    'output ["Boolean"]',
+    [],
+    [['button', AB]],
+    '',
+  ],
+  [
+    'kestrin_input_button_get_presses',
+    'get number of presses for button A',
+    'output ["Number"]',
+    [],
+    [['button', ['a', 'b']]],
+    'own page',
+  ],
+  [
+    'kestrin_input_pin_touched',
+    'pin P0 is touched',
+    'output ["Boolean"]',
+    [],
+    [['pin', ['0', '1', '2']]],
+    'own page',
+  ],
   [
     'kestrin_input_gesture_detected',
     'gesture is shake',
     'output ["Boolean"]',
     [],
-    [['gesture', ['shake', 'tilt_up', 'tilt_down', 'tilt_left', 'tilt_right', 'face_up', 'face_down']]],
+    [
+      [
+        'gesture',
+        ['shake', 'tilt_up', 'tilt_down', 'tilt_left', 'tilt_right', 'face_up', 'face_down'],
+      ],
+    ],
     'own page',
   ],
-  ['kestrin_input_gesture_shaked', 'shaked with sensitivity ? (10-50)', 'output ["Boolean"]', ['THRESHOLD:Number'], [], ''],
+  [
+    'kestrin_input_gesture_shaked',
+    'shaked with sensitivity ? (10-50)',
+    'output ["Boolean"]',
+    ['THRESHOLD:Number'],
+    [],
+    '',
+  ],
   ['kestrin_input_running_time', 'running time (ms)', 'output ["Number"]', [], [], 'own page'],
   ['kestrin_input_timer_reset', 'reset timer', 'statement', [], [], ''],
   ['kestrin_input_timer_get', 'get timer (ms)', 'output ["Number"]', [], [], 'own page'],
   ['kestrin_input_get_temperature', 'temperature', 'output ["Number"]', [], [], 'own page'],
   ['kestrin_input_get_light_level', 'light level', 'output ["Number"]', [], [], 'own page'],
-  ['kestrin_input_accelerometer_get_value', 'get accelerometer x', 'output null', [], [['axis', ['x', 'y', 'z']]], 'own page'],
-  ['kestrin_input_on_button_pressed', 'on button A pressed ?', 'hat', ['NAME'], [['button', AB]], 'own page'],
+  [
+    'kestrin_input_accelerometer_get_value',
+    'get accelerometer x',
+    'output null',
+    [],
+    [['axis', ['x', 'y', 'z']]],
+    'own page',
+  ],
+  [
+    'kestrin_input_on_button_pressed',
+    'on button A pressed ?',
+    'hat',
+    ['NAME'],
+    [['button', AB]],
+    'own page',
+  ],
 ];
 
 describe('main board input block definitions', () => {
@@ -48,7 +95,14 @@ describe('main board input block definitions', () => {
 
   test.each(rows)('%s', (type, text, connections, inputs, dropdowns, help) => {
     const shape = shapeOf(type);
-    expect(shape).toMatchObject({ text, colour: '#d400d4', connections, inputs, dropdowns, tooltip: true });
+    expect(shape).toMatchObject({
+      text,
+      colour: '#d400d4',
+      connections,
+      inputs,
+      dropdowns,
+      tooltip: true,
+    });
     expect(shape.help).toBe(help === 'own page' ? page(type) : '');
     expect(shape.inline).toBe(type === 'kestrin_input_gesture_shaked' ? true : 'default');
   });

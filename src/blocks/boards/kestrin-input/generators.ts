@@ -14,33 +14,57 @@ function field(block: Blockly.Block, name: string): string {
   return String(block.getFieldValue(name));
 }
 
-export function kestrin_input_button_is_pressed(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_button_is_pressed(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   const button = field(block, 'button');
-  return [button === 'a+b' ? 'button_a.is_pressed_ab()' : `button_${button}.is_pressed()`, Order.MEMBER];
+  return [
+    button === 'a+b' ? 'button_a.is_pressed_ab()' : `button_${button}.is_pressed()`,
+    Order.MEMBER,
+  ];
 }
 
-export function kestrin_input_button_get_presses(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_button_get_presses(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return [`button_${field(block, 'button')}.get_presses()`, Order.MEMBER];
 }
 
-export function kestrin_input_pin_touched(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_pin_touched(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return [`pin${field(block, 'pin')}.is_touched()`, Order.MEMBER];
 }
 
-export function kestrin_input_gesture_detected(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_gesture_detected(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return [`accelerometer.is_gesture("${field(block, 'gesture')}")`, Order.MEMBER];
 }
 
-export function kestrin_input_gesture_shaked(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_gesture_shaked(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
-  return [`accelerometer.sensor.shake(${generator.valueToCode(block, 'THRESHOLD', Order.ATOMIC)})`, Order.MEMBER];
+  return [
+    `accelerometer.sensor.shake(${generator.valueToCode(block, 'THRESHOLD', Order.ATOMIC)})`,
+    Order.MEMBER,
+  ];
 }
 
-export function kestrin_input_running_time(_block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_running_time(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return ['running_time()', Order.MEMBER];
 }
@@ -54,22 +78,34 @@ export function kestrin_input_timer_get(): [string, number] {
   return ['timer.get()', Order.NONE];
 }
 
-export function kestrin_input_get_temperature(_block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_get_temperature(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return ['temperature()', Order.MEMBER];
 }
 
-export function kestrin_input_get_light_level(_block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_get_light_level(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return ['light_level()', Order.MEMBER];
 }
 
-export function kestrin_input_accelerometer_get_value(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_input_accelerometer_get_value(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importKestrin(generator);
   return [`accelerometer.get_${field(block, 'axis')}()`, Order.MEMBER];
 }
 
-export function kestrin_input_on_button_pressed(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_input_on_button_pressed(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   const button = field(block, 'button');
   importKestrin(generator);
   const key = `on_button_${button}_pressed`;
@@ -81,7 +117,9 @@ export function kestrin_input_on_button_pressed(block: Blockly.Block, generator:
   ]);
   generator.setDefinition(
     key + '_callback_statement',
-    button === 'a+b' ? `button_a.on_pressed_ab = ${name}; button_b.on_pressed_ab = -1;\n` : `button_${button}.on_pressed = ${name}\n`,
+    button === 'a+b'
+      ? `button_a.on_pressed_ab = ${name}; button_b.on_pressed_ab = -1;\n`
+      : `button_${button}.on_pressed = ${name}\n`,
   );
   return '';
 }

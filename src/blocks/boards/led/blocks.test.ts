@@ -38,7 +38,8 @@ function shapeOf(type: string): Shape {
   const fields: string[] = [];
   for (const input of block.inputList) {
     for (const f of input.fieldRow) {
-      if (f instanceof Blockly.FieldImage) images.push(`${String(f.getValue())} ${f.getSize().width}`);
+      if (f instanceof Blockly.FieldImage)
+        images.push(`${String(f.getValue())} ${f.getSize().width}`);
       else if (f.name) fields.push(f.name);
     }
   }
@@ -48,7 +49,9 @@ function shapeOf(type: string): Shape {
     connections: block.outputConnection
       ? `output ${JSON.stringify(block.outputConnection.getCheck())}`
       : `${block.previousConnection ? 'previous' : ''}${block.nextConnection ? '+next' : ''}`,
-    inputs: block.inputList.filter((i) => i.type === Blockly.inputs.inputTypes.VALUE).map((i) => [i.name, i.connection?.getCheck() ?? null]),
+    inputs: block.inputList
+      .filter((i) => i.type === Blockly.inputs.inputTypes.VALUE)
+      .map((i) => [i.name, i.connection?.getCheck() ?? null]),
     fields,
     images,
     inline: block.inputsInline ?? 'default',
@@ -67,24 +70,220 @@ describe('LED block shapes (English)', () => {
   beforeAll(() => loadTables('en'));
 
   test.each<[string, Omit<Shape, 'colour' | 'connections'>, string?, string?]>([
-    ['kestrin_led_set_xy', { text: 'set led color at x ? y ? to ?', inputs: [['X', N], ['Y', N], ['COLOR', null]], fields: [], images: [], inline: true }],
-    ['kestrin_led_clear_xy', { text: 'turn off led at x ? y ?', inputs: [['X', N], ['Y', N]], fields: [], images: [], inline: true }],
-    ['kestrin_led_set_all', { text: 'set all leds to ?', inputs: [['COLOR', null]], fields: [], images: [], inline: true }],
-    ['kestrin_led_show_graph', { text: 'show bar graph of ? up to ?', inputs: [['VALUE', N], ['MAX', N]], fields: [], images: [], inline: true }],
-    ['kestrin_led_set_brightness', { text: 'set led brightness ?', inputs: [['BRIGHTNESS', N]], fields: [], images: [], inline: 'default' }],
-    ['kestrin_led_colour_rgb', { text: 'colour with red ? green ? blue ?', inputs: [['RED', N], ['GREEN', N], ['BLUE', N]], fields: [], images: [], inline: 'default' }, LED, 'output ["Colour"]'],
-    ['vorn_led_init', { text: 'create led 5x5 port 1', inputs: [], fields: ['port'], images: [], inline: 'default' }],
-    ['vorn_led_set_xy', { text: 'set led 5x5 color at x ? y ? to ?', inputs: [['X', N], ['Y', N], ['COLOR', null]], fields: [], images: [], inline: true }],
-    ['vorn_led_clear_xy', { text: 'turn off led 5x5 at x ? y ?', inputs: [['X', N], ['Y', N]], fields: [], images: [], inline: true }],
-    ['vorn_led_set_all', { text: 'set all leds 5x5 to ?', inputs: [['COLOR', null]], fields: [], images: [], inline: true }],
-    ['vorn_led_show_graph', { text: 'show bar graph of ? up to ?', inputs: [['VALUE', N], ['MAX', N]], fields: [], images: [], inline: true }],
-    ['vorn_led_set_brightness', { text: 'set led 5x5 brightness ?', inputs: [['BRIGHTNESS', N]], fields: [], images: [], inline: 'default' }],
-    ['vorn_led_clear', { text: 'turn off all led 5x5', inputs: [], fields: [], images: [], inline: 'default' }],
-    ['vorn_led_colour_rgb', { text: 'colour with red ? green ? blue ?', inputs: [['RED', N], ['GREEN', N], ['BLUE', N]], fields: [], images: [], inline: 'default' }, LED, 'output ["Colour"]'],
-    ['vorn_led_onboard_delay', { text: '* display led onboard ? in ? seconds', inputs: [['COLOR', null], ['TIME', null]], fields: [], images: ICON, inline: 'default' }, ONBOARD],
-    ['vorn_led_onboard_single', { text: '* display led left ? right ? onboard', inputs: [['COLOR_LEFT', null], ['COLOR_RIGHT', null]], fields: [], images: ICON, inline: 'default' }, ONBOARD],
-    ['vorn_led_onboard_rgb', { text: '* led onboard display tất cả red ? green ? blue ?', inputs: [['RED', N], ['GREEN', N], ['BLUE', N]], fields: ['option'], images: ICON, inline: 'default' }, ONBOARD],
-    ['vorn_led_onboard_clear', { text: '* turn off led onboard', inputs: [], fields: [], images: ICON, inline: 'default' }, ONBOARD],
+    [
+      'kestrin_led_set_xy',
+      {
+        text: 'set led color at x ? y ? to ?',
+        inputs: [
+          ['X', N],
+          ['Y', N],
+          ['COLOR', null],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_led_clear_xy',
+      {
+        text: 'turn off led at x ? y ?',
+        inputs: [
+          ['X', N],
+          ['Y', N],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_led_set_all',
+      {
+        text: 'set all leds to ?',
+        inputs: [['COLOR', null]],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_led_show_graph',
+      {
+        text: 'show bar graph of ? up to ?',
+        inputs: [
+          ['VALUE', N],
+          ['MAX', N],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_led_set_brightness',
+      {
+        text: 'set led brightness ?',
+        inputs: [['BRIGHTNESS', N]],
+        fields: [],
+        images: [],
+        inline: 'default',
+      },
+    ],
+    [
+      'kestrin_led_colour_rgb',
+      {
+        text: 'colour with red ? green ? blue ?',
+        inputs: [
+          ['RED', N],
+          ['GREEN', N],
+          ['BLUE', N],
+        ],
+        fields: [],
+        images: [],
+        inline: 'default',
+      },
+      LED,
+      'output ["Colour"]',
+    ],
+    [
+      'vorn_led_init',
+      {
+        text: 'create led 5x5 port 1',
+        inputs: [],
+        fields: ['port'],
+        images: [],
+        inline: 'default',
+      },
+    ],
+    [
+      'vorn_led_set_xy',
+      {
+        text: 'set led 5x5 color at x ? y ? to ?',
+        inputs: [
+          ['X', N],
+          ['Y', N],
+          ['COLOR', null],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_led_clear_xy',
+      {
+        text: 'turn off led 5x5 at x ? y ?',
+        inputs: [
+          ['X', N],
+          ['Y', N],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_led_set_all',
+      {
+        text: 'set all leds 5x5 to ?',
+        inputs: [['COLOR', null]],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_led_show_graph',
+      {
+        text: 'show bar graph of ? up to ?',
+        inputs: [
+          ['VALUE', N],
+          ['MAX', N],
+        ],
+        fields: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_led_set_brightness',
+      {
+        text: 'set led 5x5 brightness ?',
+        inputs: [['BRIGHTNESS', N]],
+        fields: [],
+        images: [],
+        inline: 'default',
+      },
+    ],
+    [
+      'vorn_led_clear',
+      { text: 'turn off all led 5x5', inputs: [], fields: [], images: [], inline: 'default' },
+    ],
+    [
+      'vorn_led_colour_rgb',
+      {
+        text: 'colour with red ? green ? blue ?',
+        inputs: [
+          ['RED', N],
+          ['GREEN', N],
+          ['BLUE', N],
+        ],
+        fields: [],
+        images: [],
+        inline: 'default',
+      },
+      LED,
+      'output ["Colour"]',
+    ],
+    [
+      'vorn_led_onboard_delay',
+      {
+        text: '* display led onboard ? in ? seconds',
+        inputs: [
+          ['COLOR', null],
+          ['TIME', null],
+        ],
+        fields: [],
+        images: ICON,
+        inline: 'default',
+      },
+      ONBOARD,
+    ],
+    [
+      'vorn_led_onboard_single',
+      {
+        text: '* display led left ? right ? onboard',
+        inputs: [
+          ['COLOR_LEFT', null],
+          ['COLOR_RIGHT', null],
+        ],
+        fields: [],
+        images: ICON,
+        inline: 'default',
+      },
+      ONBOARD,
+    ],
+    [
+      'vorn_led_onboard_rgb',
+      {
+        text: '* led onboard display tất cả red ? green ? blue ?',
+        inputs: [
+          ['RED', N],
+          ['GREEN', N],
+          ['BLUE', N],
+        ],
+        fields: ['option'],
+        images: ICON,
+        inline: 'default',
+      },
+      ONBOARD,
+    ],
+    [
+      'vorn_led_onboard_clear',
+      { text: '* turn off led onboard', inputs: [], fields: [], images: ICON, inline: 'default' },
+      ONBOARD,
+    ],
   ])('%s', (type, shape, colour = LED, connections = STATEMENT) => {
     expect(shapeOf(type)).toEqual({ ...shape, colour, connections });
   });
@@ -128,8 +327,14 @@ describe('LED block shapes (English)', () => {
       block.dispose();
       return list;
     };
-    expect(options('vorn_led_init', 'port')).toEqual(['1', '2', '3', '4', '5', '6'].map((l, i) => [l, String(i)]));
-    expect(options('vorn_led_onboard_rgb', 'option')).toEqual([['tất cả', '0'], ['trái', '1'], ['phải', '2']]);
+    expect(options('vorn_led_init', 'port')).toEqual(
+      ['1', '2', '3', '4', '5', '6'].map((l, i) => [l, String(i)]),
+    );
+    expect(options('vorn_led_onboard_rgb', 'option')).toEqual([
+      ['tất cả', '0'],
+      ['trái', '1'],
+      ['phải', '2'],
+    ]);
   });
 
   test('the on-board icon is a file of the app', () => {
@@ -145,7 +350,10 @@ describe('LED block texts in Vietnamese', () => {
     ['vorn_led_onboard_delay', '* bật đèn led trên xe màu ? trong ? giây'],
     ['vorn_led_onboard_rgb', '* bật đèn led trên xe tất cả đỏ ? xanh lá ? xanh dương ?'],
     ['vorn_led_onboard_clear', '* tắt đèn led trên xe'],
-    ['kestrin_led_colour_rgb', `${String(vi.COLOUR_RGB_TITLE)} ${String(vi.COLOUR_RGB_RED)} ? ${String(vi.COLOUR_RGB_GREEN)} ? ${String(vi.COLOUR_RGB_BLUE)} ?`],
+    [
+      'kestrin_led_colour_rgb',
+      `${String(vi.COLOUR_RGB_TITLE)} ${String(vi.COLOUR_RGB_RED)} ? ${String(vi.COLOUR_RGB_GREEN)} ? ${String(vi.COLOUR_RGB_BLUE)} ?`,
+    ],
   ])('%s', (type, text) => {
     expect(shapeOf(type).text).toBe(text);
   });
@@ -153,7 +361,9 @@ describe('LED block texts in Vietnamese', () => {
   test('every LED block builds with a tooltip in both languages', () => {
     for (const lang of ['vi', 'en'] as const) {
       loadTables(lang);
-      for (const type of Object.keys(Blockly.Blocks).filter((t) => /^(kestrin|vorn)_led_/.test(t))) {
+      for (const type of Object.keys(Blockly.Blocks).filter((t) =>
+        /^(kestrin|vorn)_led_/.test(t),
+      )) {
         const block = workspace.newBlock(type);
         expect(Blockly.Tooltip.getTooltipOfObject(block), `${lang} ${type}`).not.toBe('');
         block.dispose();

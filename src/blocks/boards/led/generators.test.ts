@@ -1,15 +1,36 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, getVar, next, shadow, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import {
+  block,
+  field,
+  getVar,
+  next,
+  shadow,
+  top,
+  value,
+  workspaceXml,
+} from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 
 const lines = (...l: string[]): string => l.join('\n') + '\n';
-const num = (name: string, n: number | string) => value(name, shadow('math_number', field('NUM', String(n))));
-const colour = (name: string, c: string) => value(name, shadow('colour_picker', field('COLOUR', c)));
+const num = (name: string, n: number | string) =>
+  value(name, shadow('math_number', field('NUM', String(n))));
+const colour = (name: string, c: string) =>
+  value(name, shadow('colour_picker', field('COLOUR', c)));
 const rgb = (type: string, r: number | null, g: number | null, b: number | null) =>
-  block(type, (r === null ? '' : num('RED', r)) + (g === null ? '' : num('GREEN', g)) + (b === null ? '' : num('BLUE', b)));
+  block(
+    type,
+    (r === null ? '' : num('RED', r)) +
+      (g === null ? '' : num('GREEN', g)) +
+      (b === null ? '' : num('BLUE', b)),
+  );
 
-const KESTRIN_HEAD = ['from kestrin import *', 'button_a.on_pressed = None', 'button_b.on_pressed = None', 'button_a.on_pressed_ab = button_b.on_pressed_ab = -1'];
+const KESTRIN_HEAD = [
+  'from kestrin import *',
+  'button_a.on_pressed = None',
+  'button_b.on_pressed = None',
+  'button_a.on_pressed_ab = button_b.on_pressed_ab = -1',
+];
 const COLOUR_RGB = [
   'def colour_rgb(r, g, b):',
   '  r = round(min(100, max(0, r)) * 2.55)',
@@ -34,25 +55,67 @@ const filled: Case[] = [
     kestrin("display.set_pixel(1, 1, '#ff0000')"),
     ["display.set_pixel(1, 1, '#ff0000')"],
   ],
-  ['kestrin clear_xy, toolbox defaults', 'kestrin', one('kestrin_led_clear_xy', num('X', 1) + num('Y', 1)), kestrin('display.clear_pixel(1, 1)'), ['display.clear_pixel(1, 1)']],
-  ['kestrin set_all, toolbox default', 'kestrin', one('kestrin_led_set_all', colour('COLOR', '#ff0000')), kestrin("display.set_all('#ff0000')"), ["display.set_all('#ff0000')"]],
-  ['kestrin show_graph, toolbox defaults', 'kestrin', one('kestrin_led_show_graph', num('VALUE', 0) + num('MAX', 0)), kestrin('display.show_graph(0, 0)'), ['display.show_graph(0, 0)']],
-  ['kestrin set_brightness, toolbox default', 'kestrin', one('kestrin_led_set_brightness', num('BRIGHTNESS', 100)), kestrin('display.set_brightness(100)'), ['display.set_brightness(100)']],
+  [
+    'kestrin clear_xy, toolbox defaults',
+    'kestrin',
+    one('kestrin_led_clear_xy', num('X', 1) + num('Y', 1)),
+    kestrin('display.clear_pixel(1, 1)'),
+    ['display.clear_pixel(1, 1)'],
+  ],
+  [
+    'kestrin set_all, toolbox default',
+    'kestrin',
+    one('kestrin_led_set_all', colour('COLOR', '#ff0000')),
+    kestrin("display.set_all('#ff0000')"),
+    ["display.set_all('#ff0000')"],
+  ],
+  [
+    'kestrin show_graph, toolbox defaults',
+    'kestrin',
+    one('kestrin_led_show_graph', num('VALUE', 0) + num('MAX', 0)),
+    kestrin('display.show_graph(0, 0)'),
+    ['display.show_graph(0, 0)'],
+  ],
+  [
+    'kestrin set_brightness, toolbox default',
+    'kestrin',
+    one('kestrin_led_set_brightness', num('BRIGHTNESS', 100)),
+    kestrin('display.set_brightness(100)'),
+    ['display.set_brightness(100)'],
+  ],
   [
     'kestrin colour block with its defaults, bracketed at the atomic level; helper after the imports',
     'kestrin',
-    one('kestrin_led_set_xy', num('X', 1) + num('Y', 1) + value('COLOR', rgb('kestrin_led_colour_rgb', 50, 50, 50))),
-    lines(...KESTRIN_HEAD, '', ...COLOUR_RGB, '', '', 'display.set_pixel(1, 1, (colour_rgb(50, 50, 50)))'),
+    one(
+      'kestrin_led_set_xy',
+      num('X', 1) + num('Y', 1) + value('COLOR', rgb('kestrin_led_colour_rgb', 50, 50, 50)),
+    ),
+    lines(
+      ...KESTRIN_HEAD,
+      '',
+      ...COLOUR_RGB,
+      '',
+      '',
+      'display.set_pixel(1, 1, (colour_rgb(50, 50, 50)))',
+    ),
     ["display.set_pixel(1, 1, '#7f7f7f')"],
   ],
   [
     'one import line for many kestrin LED blocks',
     'kestrin',
     workspaceXml(
-      top(0, 'kestrin_led_set_brightness', num('BRIGHTNESS', 20) + next(block('kestrin_led_set_all', colour('COLOR', '#00ff00')))) +
-        top(200, 'kestrin_led_clear_xy', num('X', 2) + num('Y', 3)),
+      top(
+        0,
+        'kestrin_led_set_brightness',
+        num('BRIGHTNESS', 20) + next(block('kestrin_led_set_all', colour('COLOR', '#00ff00'))),
+      ) + top(200, 'kestrin_led_clear_xy', num('X', 2) + num('Y', 3)),
     ),
-    kestrin('display.set_brightness(20)', "display.set_all('#00ff00')", '', 'display.clear_pixel(2, 3)'),
+    kestrin(
+      'display.set_brightness(20)',
+      "display.set_all('#00ff00')",
+      '',
+      'display.clear_pixel(2, 3)',
+    ),
     ['display.set_brightness(20)', "display.set_all('#00ff00')", 'display.clear_pixel(2, 3)'],
   ],
   [
@@ -100,8 +163,11 @@ const filled: Case[] = [
     'a variable called display is display2; the LED text keeps the firmware object',
     'kestrin',
     workspaceXml(
-      top(0, 'variables_set', field('VAR', 'display', 'vd') + value('VALUE', block('math_number', field('NUM', '30')))) +
-        top(100, 'kestrin_led_set_brightness', value('BRIGHTNESS', getVar('vd', 'display'))),
+      top(
+        0,
+        'variables_set',
+        field('VAR', 'display', 'vd') + value('VALUE', block('math_number', field('NUM', '30'))),
+      ) + top(100, 'kestrin_led_set_brightness', value('BRIGHTNESS', getVar('vd', 'display'))),
       [['vd', 'display']],
     ),
     kestrin('display2 = 30', '', 'display.set_brightness(display2)'),
@@ -111,23 +177,48 @@ const filled: Case[] = [
     'a variable called colour_rgb moves the helper to another name',
     'vorn',
     workspaceXml(
-      top(0, 'variables_set', field('VAR', 'colour_rgb', 'vc') + value('VALUE', block('math_number', field('NUM', '1')))) +
-        top(100, 'vorn_led_set_all', value('COLOR', rgb('vorn_led_colour_rgb', 1, 2, 3))),
+      top(
+        0,
+        'variables_set',
+        field('VAR', 'colour_rgb', 'vc') + value('VALUE', block('math_number', field('NUM', '1'))),
+      ) + top(100, 'vorn_led_set_all', value('COLOR', rgb('vorn_led_colour_rgb', 1, 2, 3))),
       [['vc', 'colour_rgb']],
     ),
-    lines(...COLOUR_RGB.map((l) => l.replace('def colour_rgb', 'def colour_rgb2')), '', '', 'colour_rgb = 1', '', 'display.set_all((colour_rgb2(1, 2, 3)))'),
+    lines(
+      ...COLOUR_RGB.map((l) => l.replace('def colour_rgb', 'def colour_rgb2')),
+      '',
+      '',
+      'colour_rgb = 1',
+      '',
+      'display.set_all((colour_rgb2(1, 2, 3)))',
+    ),
   ],
 
   [
     "the editor's random colour: its import comes first, as its block is read before the LED block writes its own",
     'kestrin',
     one('kestrin_led_set_all', value('COLOR', block('colour_random'))),
-    lines('import random', ...KESTRIN_HEAD, '', '', "display.set_all(('#%06x' % random.randint(0, 2**24 - 1)))"),
+    lines(
+      'import random',
+      ...KESTRIN_HEAD,
+      '',
+      '',
+      "display.set_all(('#%06x' % random.randint(0, 2**24 - 1)))",
+    ),
   ],
   [
     "the editor's colour blend",
     'kestrin',
-    one('kestrin_led_set_all', value('COLOR', block('colour_blend', colour('COLOUR1', '#ff0000') + colour('COLOUR2', '#0000ff') + num('RATIO', 0.5)))),
+    one(
+      'kestrin_led_set_all',
+      value(
+        'COLOR',
+        block(
+          'colour_blend',
+          colour('COLOUR1', '#ff0000') + colour('COLOUR2', '#0000ff') + num('RATIO', 0.5),
+        ),
+      ),
+    ),
     lines(
       ...KESTRIN_HEAD,
       '',
@@ -148,8 +239,20 @@ const filled: Case[] = [
   ],
 
   // The car robot's external display: no toolbox offers it, no import.
-  ['vorn init, port labelled 1', 'vorn', one('vorn_led_init', field('port', '0')), lines('display = Display(0)'), ['Display(0)']],
-  ['vorn init, port labelled 6', 'vorn', one('vorn_led_init', field('port', '5')), lines('display = Display(5)'), ['Display(5)']],
+  [
+    'vorn init, port labelled 1',
+    'vorn',
+    one('vorn_led_init', field('port', '0')),
+    lines('display = Display(0)'),
+    ['Display(0)'],
+  ],
+  [
+    'vorn init, port labelled 6',
+    'vorn',
+    one('vorn_led_init', field('port', '5')),
+    lines('display = Display(5)'),
+    ['Display(5)'],
+  ],
   [
     'vorn external display: init, then every drawing block',
     'vorn',
@@ -174,7 +277,14 @@ const filled: Case[] = [
                           next(
                             block(
                               'vorn_led_show_graph',
-                              num('VALUE', 3) + num('MAX', 10) + next(block('vorn_led_set_brightness', num('BRIGHTNESS', 100) + next(block('vorn_led_clear')))),
+                              num('VALUE', 3) +
+                                num('MAX', 10) +
+                                next(
+                                  block(
+                                    'vorn_led_set_brightness',
+                                    num('BRIGHTNESS', 100) + next(block('vorn_led_clear')),
+                                  ),
+                                ),
                             ),
                           ),
                       ),
@@ -222,47 +332,122 @@ const filled: Case[] = [
   [
     'on-board single, toolbox defaults',
     'vorn',
-    one('vorn_led_onboard_single', colour('COLOR_LEFT', '#0000ff') + colour('COLOR_RIGHT', '#0000ff')),
-    lines("led_onboard.show(1, hex_to_rgb('#0000ff'))", "led_onboard.show(2, hex_to_rgb('#0000ff'))"),
+    one(
+      'vorn_led_onboard_single',
+      colour('COLOR_LEFT', '#0000ff') + colour('COLOR_RIGHT', '#0000ff'),
+    ),
+    lines(
+      "led_onboard.show(1, hex_to_rgb('#0000ff'))",
+      "led_onboard.show(2, hex_to_rgb('#0000ff'))",
+    ),
     ['led_onboard.show(1, (0, 0, 255))', 'led_onboard.show(2, (0, 0, 255))'],
   ],
   [
     'on-board rgb, toolbox defaults',
     'vorn',
-    one('vorn_led_onboard_rgb', field('option', '0') + num('RED', 50) + num('GREEN', 50) + num('BLUE', 50)),
+    one(
+      'vorn_led_onboard_rgb',
+      field('option', '0') + num('RED', 50) + num('GREEN', 50) + num('BLUE', 50),
+    ),
     lines('led_onboard.show(0, (50, 50, 50))'),
     ['led_onboard.show(0, (50, 50, 50))'],
   ],
   [
     'on-board rgb on the right LED, amounts unscaled',
     'meldra',
-    one('vorn_led_onboard_rgb', field('option', '2') + num('RED', 20) + num('GREEN', 0) + num('BLUE', 100)),
+    one(
+      'vorn_led_onboard_rgb',
+      field('option', '2') + num('RED', 20) + num('GREEN', 0) + num('BLUE', 100),
+    ),
     lines('led_onboard.show(2, (20, 0, 100))'),
     ['led_onboard.show(2, (20, 0, 100))'],
   ],
   [
     "a block's comment stands before its text",
     'vorn',
-    workspaceXml('<block type="vorn_led_onboard_clear" id="c" x="0" y="0"><comment pinned="false" h="80" w="160">lights off</comment></block>'),
+    workspaceXml(
+      '<block type="vorn_led_onboard_clear" id="c" x="0" y="0"><comment pinned="false" h="80" w="160">lights off</comment></block>',
+    ),
     lines('# lights off', 'led_onboard.show(0, (0, 0, 0))'),
   ],
-  ['on-board clear', 'vorn', one('vorn_led_onboard_clear'), lines('led_onboard.show(0, (0, 0, 0))'), ['led_onboard.show(0, (0, 0, 0))']],
+  [
+    'on-board clear',
+    'vorn',
+    one('vorn_led_onboard_clear'),
+    lines('led_onboard.show(0, (0, 0, 0))'),
+    ['led_onboard.show(0, (0, 0, 0))'],
+  ],
 ];
 
 const empty: Case[] = [
-  ['kestrin set_xy, empty sockets', 'kestrin', one('kestrin_led_set_xy'), kestrin('display.set_pixel(, , )')],
-  ['kestrin clear_xy, empty sockets', 'kestrin', one('kestrin_led_clear_xy'), kestrin('display.clear_pixel(, )')],
-  ['kestrin set_all, empty socket', 'kestrin', one('kestrin_led_set_all'), kestrin('display.set_all()')],
-  ['kestrin show_graph, empty sockets', 'kestrin', one('kestrin_led_show_graph'), kestrin('display.show_graph(, )')],
-  ['kestrin set_brightness, empty socket', 'kestrin', one('kestrin_led_set_brightness'), kestrin('display.set_brightness()')],
+  [
+    'kestrin set_xy, empty sockets',
+    'kestrin',
+    one('kestrin_led_set_xy'),
+    kestrin('display.set_pixel(, , )'),
+  ],
+  [
+    'kestrin clear_xy, empty sockets',
+    'kestrin',
+    one('kestrin_led_clear_xy'),
+    kestrin('display.clear_pixel(, )'),
+  ],
+  [
+    'kestrin set_all, empty socket',
+    'kestrin',
+    one('kestrin_led_set_all'),
+    kestrin('display.set_all()'),
+  ],
+  [
+    'kestrin show_graph, empty sockets',
+    'kestrin',
+    one('kestrin_led_show_graph'),
+    kestrin('display.show_graph(, )'),
+  ],
+  [
+    'kestrin set_brightness, empty socket',
+    'kestrin',
+    one('kestrin_led_set_brightness'),
+    kestrin('display.set_brightness()'),
+  ],
   ['vorn set_xy, empty sockets', 'vorn', one('vorn_led_set_xy'), lines('display.set_pixel(, , )')],
-  ['vorn clear_xy, empty sockets', 'vorn', one('vorn_led_clear_xy'), lines('display.clear_pixel(, )')],
+  [
+    'vorn clear_xy, empty sockets',
+    'vorn',
+    one('vorn_led_clear_xy'),
+    lines('display.clear_pixel(, )'),
+  ],
   ['vorn set_all, empty socket', 'vorn', one('vorn_led_set_all'), lines('display.set_all()')],
-  ['vorn show_graph, empty sockets', 'vorn', one('vorn_led_show_graph'), lines('display.show_graph(, )')],
-  ['vorn set_brightness, empty socket', 'vorn', one('vorn_led_set_brightness'), lines('display.set_brightness()')],
-  ['on-board delay, empty sockets', 'vorn', one('vorn_led_onboard_delay'), lines('led_onboard.show(0, hex_to_rgb(), )')],
-  ['on-board single, empty sockets', 'vorn', one('vorn_led_onboard_single'), lines('led_onboard.show(1, hex_to_rgb())', 'led_onboard.show(2, hex_to_rgb())')],
-  ['on-board rgb, empty sockets', 'vorn', one('vorn_led_onboard_rgb'), lines('led_onboard.show(0, (, , ))')],
+  [
+    'vorn show_graph, empty sockets',
+    'vorn',
+    one('vorn_led_show_graph'),
+    lines('display.show_graph(, )'),
+  ],
+  [
+    'vorn set_brightness, empty socket',
+    'vorn',
+    one('vorn_led_set_brightness'),
+    lines('display.set_brightness()'),
+  ],
+  [
+    'on-board delay, empty sockets',
+    'vorn',
+    one('vorn_led_onboard_delay'),
+    lines('led_onboard.show(0, hex_to_rgb(), )'),
+  ],
+  [
+    'on-board single, empty sockets',
+    'vorn',
+    one('vorn_led_onboard_single'),
+    lines('led_onboard.show(1, hex_to_rgb())', 'led_onboard.show(2, hex_to_rgb())'),
+  ],
+  [
+    'on-board rgb, empty sockets',
+    'vorn',
+    one('vorn_led_onboard_rgb'),
+    lines('led_onboard.show(0, (, , ))'),
+  ],
 ];
 
 describe('LED block generators', () => {
@@ -283,23 +468,36 @@ describe('LED block generators', () => {
 
   test('a program made only of car-robot LED blocks writes no import line', () => {
     const xml = workspaceXml(
-      top(0, 'vorn_led_init', field('port', '0') + next(block('vorn_led_set_all', value('COLOR', rgb('vorn_led_colour_rgb', 1, 2, 3))))) +
-        top(100, 'vorn_led_onboard_delay', colour('COLOR', '#0000ff') + num('TIME', 1) + next(block('vorn_led_onboard_single'))) +
+      top(
+        0,
+        'vorn_led_init',
+        field('port', '0') +
+          next(block('vorn_led_set_all', value('COLOR', rgb('vorn_led_colour_rgb', 1, 2, 3)))),
+      ) +
+        top(
+          100,
+          'vorn_led_onboard_delay',
+          colour('COLOR', '#0000ff') + num('TIME', 1) + next(block('vorn_led_onboard_single')),
+        ) +
         top(200, 'vorn_led_onboard_rgb', field('option', '1')) +
         top(300, 'vorn_led_onboard_clear') +
         top(400, 'vorn_led_clear'),
     );
-    for (const device of ['vorn', 'meldra']) expect(generateProgram(xml, device)).not.toMatch(/^\s*(import|from)\s/m);
+    for (const device of ['vorn', 'meldra'])
+      expect(generateProgram(xml, device)).not.toMatch(/^\s*(import|from)\s/m);
   });
 
   test('on-board rgb in a lumet program gives the same line', async () => {
     const glow = top(
       0,
       'procedures_defnoreturn',
-      field('NAME', 'glow') + `<statement name="STACK">${block('vorn_led_onboard_rgb', field('option', '1') + num('RED', 20) + num('GREEN', 50) + num('BLUE', 0))}</statement>`,
+      field('NAME', 'glow') +
+        `<statement name="STACK">${block('vorn_led_onboard_rgb', field('option', '1') + num('RED', 20) + num('GREEN', 50) + num('BLUE', 0))}</statement>`,
     );
     const text = generateProgram(workspaceXml(glow), 'lumet');
-    expect(text.startsWith(lines('async def glow():', '  led_onboard.show(1, (20, 50, 0))'))).toBe(true);
+    expect(text.startsWith(lines('async def glow():', '  led_onboard.show(1, (20, 50, 0))'))).toBe(
+      true,
+    );
     expect(await syntaxError(text)).toBeNull();
   });
 
@@ -313,6 +511,17 @@ describe('LED block generators', () => {
       ),
     );
     const text = generateProgram(xml, 'kestrin');
-    expect(text).toBe(lines(...KESTRIN_HEAD, '', ...COLOUR_RGB, '', '', 'for count in range(2):', '  display.set_all((colour_rgb(0, 0, 100)))', '  display.set_all((colour_rgb(100, 100, 100)))'));
+    expect(text).toBe(
+      lines(
+        ...KESTRIN_HEAD,
+        '',
+        ...COLOUR_RGB,
+        '',
+        '',
+        'for count in range(2):',
+        '  display.set_all((colour_rgb(0, 0, 100)))',
+        '  display.set_all((colour_rgb(100, 100, 100)))',
+      ),
+    );
   });
 });

@@ -4,7 +4,8 @@ import { colourRgbValue } from '../colour/colour-rgb';
 
 type Gen = QuarixPythonGenerator;
 
-const arg = (block: Blockly.Block, generator: Gen, name: string) => generator.valueToCode(block, name, Order.ATOMIC);
+const arg = (block: Blockly.Block, generator: Gen, name: string) =>
+  generator.valueToCode(block, name, Order.ATOMIC);
 
 function importKestrin(generator: Gen): void {
   generator.setDefinition('import_kestrin', 'from kestrin import *');
@@ -13,11 +14,21 @@ function importKestrin(generator: Gen): void {
 // The kestrin board's display and the car robot's external display take the same calls.
 
 function setXy(block: Blockly.Block, generator: Gen): string {
-  return 'display.set_pixel(' + arg(block, generator, 'X') + ', ' + arg(block, generator, 'Y') + ', ' + arg(block, generator, 'COLOR') + ')\n';
+  return (
+    'display.set_pixel(' +
+    arg(block, generator, 'X') +
+    ', ' +
+    arg(block, generator, 'Y') +
+    ', ' +
+    arg(block, generator, 'COLOR') +
+    ')\n'
+  );
 }
 
 function clearXy(block: Blockly.Block, generator: Gen): string {
-  return 'display.clear_pixel(' + arg(block, generator, 'X') + ', ' + arg(block, generator, 'Y') + ')\n';
+  return (
+    'display.clear_pixel(' + arg(block, generator, 'X') + ', ' + arg(block, generator, 'Y') + ')\n'
+  );
 }
 
 function setAll(block: Blockly.Block, generator: Gen): string {
@@ -25,7 +36,13 @@ function setAll(block: Blockly.Block, generator: Gen): string {
 }
 
 function showGraph(block: Blockly.Block, generator: Gen): string {
-  return 'display.show_graph(' + arg(block, generator, 'VALUE') + ', ' + arg(block, generator, 'MAX') + ')\n';
+  return (
+    'display.show_graph(' +
+    arg(block, generator, 'VALUE') +
+    ', ' +
+    arg(block, generator, 'MAX') +
+    ')\n'
+  );
 }
 
 function setBrightness(block: Blockly.Block, generator: Gen): string {
@@ -99,19 +116,39 @@ export function vorn_led_colour_rgb(block: Blockly.Block, generator: Gen): [stri
 }
 
 export function vorn_led_onboard_delay(block: Blockly.Block, generator: Gen): string {
-  return 'led_onboard.show(0, hex_to_rgb(' + arg(block, generator, 'COLOR') + '), ' + arg(block, generator, 'TIME') + ')\n';
+  return (
+    'led_onboard.show(0, hex_to_rgb(' +
+    arg(block, generator, 'COLOR') +
+    '), ' +
+    arg(block, generator, 'TIME') +
+    ')\n'
+  );
 }
 
 export function vorn_led_onboard_single(block: Blockly.Block, generator: Gen): string {
   const left = arg(block, generator, 'COLOR_LEFT');
   const right = arg(block, generator, 'COLOR_RIGHT');
-  return 'led_onboard.show(1, hex_to_rgb(' + left + '))\nled_onboard.show(2, hex_to_rgb(' + right + '))\n';
+  return (
+    'led_onboard.show(1, hex_to_rgb(' +
+    left +
+    '))\nled_onboard.show(2, hex_to_rgb(' +
+    right +
+    '))\n'
+  );
 }
 
 export function vorn_led_onboard_rgb(block: Blockly.Block, generator: Gen): string {
   const option = String(block.getFieldValue('option'));
   return (
-    'led_onboard.show(' + option + ', (' + arg(block, generator, 'RED') + ', ' + arg(block, generator, 'GREEN') + ', ' + arg(block, generator, 'BLUE') + '))\n'
+    'led_onboard.show(' +
+    option +
+    ', (' +
+    arg(block, generator, 'RED') +
+    ', ' +
+    arg(block, generator, 'GREEN') +
+    ', ' +
+    arg(block, generator, 'BLUE') +
+    '))\n'
   );
 }
 

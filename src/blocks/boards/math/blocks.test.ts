@@ -33,8 +33,20 @@ const mapInputs = [
 ];
 
 describe.each([
-  ['en', 'map ? from low ? high ? to low ? high ?', 'convert ? to number', 'Re-map a number from one range to another range', 'Convert string to number.'],
-  ['vi', 'đổi số ? trong khoảng từ ? đến ? sang khoảng từ ? đến ?', 'chuyển ? thành số', 'Đổi một số từ khoảng này sang khoảng khác', 'Chuyển chuỗi ký tự thành số.'],
+  [
+    'en',
+    'map ? from low ? high ? to low ? high ?',
+    'convert ? to number',
+    'Re-map a number from one range to another range',
+    'Convert string to number.',
+  ],
+  [
+    'vi',
+    'đổi số ? trong khoảng từ ? đến ? sang khoảng từ ? đến ?',
+    'chuyển ? thành số',
+    'Đổi một số từ khoảng này sang khoảng khác',
+    'Chuyển chuỗi ký tự thành số.',
+  ],
 ] as const)('math blocks (%s)', (lang, mapText, toNumText, mapTooltip, toNumTooltip) => {
   beforeAll(() => loadTables(lang));
 
@@ -46,7 +58,9 @@ describe.each([
       expect(block.toString()).toBe(mapText);
       expect(block.getColour()).toBe('#4257bf');
       expect(block.outputConnection?.getCheck()).toBeNull();
-      expect(block.inputList.map((i) => [i.name, i.connection?.getCheck(), i.align])).toEqual(mapInputs);
+      expect(block.inputList.map((i) => [i.name, i.connection?.getCheck(), i.align])).toEqual(
+        mapInputs,
+      );
       expect(Blockly.Tooltip.getTooltipOfObject(block)).toBe(mapTooltip);
       expect(block.helpUrl).toBe(docsBase() + page);
     });
@@ -57,7 +71,9 @@ describe.each([
       expect(block.toString()).toBe(toNumText);
       expect(block.getColour()).toBe(Blockly.utils.colour.hueToHex(230));
       expect(block.outputConnection?.getCheck()).toEqual(['Number']);
-      expect(block.inputList.filter((i) => i.connection).map((i) => [i.name, i.connection?.getCheck()])).toEqual([['A', ['String']]]);
+      expect(
+        block.inputList.filter((i) => i.connection).map((i) => [i.name, i.connection?.getCheck()]),
+      ).toEqual([['A', ['String']]]);
       expect(Blockly.Tooltip.getTooltipOfObject(block)).toBe(toNumTooltip);
       expect(block.helpUrl).toBe('');
     });
@@ -66,28 +82,15 @@ describe.each([
 
 test("the replaced generators keep the editor's block shapes", () => {
   made('math_number_property', (block) => {
-    expect((block.getField('PROPERTY') as Blockly.FieldDropdown).getOptions(false).map(([, v]) => v)).toEqual([
-      'EVEN',
-      'ODD',
-      'PRIME',
-      'WHOLE',
-      'POSITIVE',
-      'NEGATIVE',
-      'DIVISIBLE_BY',
-    ]);
+    expect(
+      (block.getField('PROPERTY') as Blockly.FieldDropdown).getOptions(false).map(([, v]) => v),
+    ).toEqual(['EVEN', 'ODD', 'PRIME', 'WHOLE', 'POSITIVE', 'NEGATIVE', 'DIVISIBLE_BY']);
     expect(block.getInput('NUMBER_TO_CHECK')).not.toBeNull();
   });
   made('math_on_list', (block) => {
-    expect((block.getField('OP') as Blockly.FieldDropdown).getOptions(false).map(([, v]) => v)).toEqual([
-      'SUM',
-      'MIN',
-      'MAX',
-      'AVERAGE',
-      'MEDIAN',
-      'MODE',
-      'STD_DEV',
-      'RANDOM',
-    ]);
+    expect(
+      (block.getField('OP') as Blockly.FieldDropdown).getOptions(false).map(([, v]) => v),
+    ).toEqual(['SUM', 'MIN', 'MAX', 'AVERAGE', 'MEDIAN', 'MODE', 'STD_DEV', 'RANDOM']);
   });
   made('math_change', (block) => {
     expect(block.getField('VAR')).toBeInstanceOf(Blockly.FieldVariable);

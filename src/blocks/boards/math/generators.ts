@@ -11,20 +11,31 @@ import { provideSupportFunction } from './support-functions';
 addReservedWords(['translate']);
 
 function mapCall(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  const args = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].map((name) => generator.valueToCode(block, name, Order.ATOMIC));
+  const args = ['VALUE', 'FROM_LOW', 'FROM_HIGH', 'TO_LOW', 'TO_HIGH'].map((name) =>
+    generator.valueToCode(block, name, Order.ATOMIC),
+  );
   return `translate(${args.join(', ')})`;
 }
 
-export function kestrin_math_map(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_math_map(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   generator.setDefinition('import_kestrin', 'from kestrin import *');
   return [mapCall(block, generator), Order.NONE];
 }
 
-export function vorn_math_map(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function vorn_math_map(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return [mapCall(block, generator), Order.NONE];
 }
 
-export function math_tonum(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function math_tonum(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   return [`int(${generator.valueToCode(block, 'A', Order.ATOMIC)})`, Order.NONE];
 }
 
@@ -42,7 +53,10 @@ const PROPERTY_TESTS: Readonly<Record<string, string>> = {
   NEGATIVE: ' < 0',
 };
 
-export function math_number_property(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function math_number_property(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   const number = generator.valueToCode(block, 'NUMBER_TO_CHECK', Order.MULTIPLICATIVE) || '0';
   const property = block.getFieldValue('PROPERTY') as string;
   const test = PROPERTY_TESTS[property];
@@ -59,7 +73,10 @@ export function math_number_property(block: Blockly.Block, generator: QuarixPyth
   throw new Error('Unknown property: ' + property);
 }
 
-export function math_on_list(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function math_on_list(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   const op = block.getFieldValue('OP') as string;
   const list = generator.valueToCode(block, 'LIST', Order.NONE) || '[]';
   let code: string;

@@ -71,7 +71,12 @@ describe.each(NAMES)('%s on MicroPython', (name) => {
   });
 
   test('gives the known results', async () => {
-    const program = ['import math', definition, ...rows[name].map(([argument]) => `print(repr(${name}(${argument})))`)].join('\n') + '\n';
+    const program =
+      [
+        'import math',
+        definition,
+        ...rows[name].map(([argument]) => `print(repr(${name}(${argument})))`),
+      ].join('\n') + '\n';
     const run = await runProgram(program);
     expect(run.error).toBeNull();
     expect(run.output).toEqual(rows[name].map(([, result]) => result));
@@ -79,6 +84,8 @@ describe.each(NAMES)('%s on MicroPython', (name) => {
 });
 
 test('a non-number item makes the standard deviation fail on the device, as its items are not filtered', async () => {
-  const run = await runProgram(`import math\n${STORED_HELPERS.math_standard_deviation}\nmath_standard_deviation([1, 'a'])\n`);
+  const run = await runProgram(
+    `import math\n${STORED_HELPERS.math_standard_deviation}\nmath_standard_deviation([1, 'a'])\n`,
+  );
   expect(run.error?.type).toBe('TypeError');
 });

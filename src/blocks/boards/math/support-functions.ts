@@ -83,6 +83,12 @@ export type SupportFunction = keyof typeof SUPPORT_FUNCTIONS;
  * its Python name. The blocks call it without "await", so it stays a plain
  * "def" in the async program shape too.
  */
-export function provideSupportFunction(generator: QuarixPythonGenerator, name: SupportFunction): string {
-  return generator.providePlainFunction_(name, SUPPORT_FUNCTIONS[name](generator.FUNCTION_NAME_PLACEHOLDER_));
+export function provideSupportFunction(
+  generator: QuarixPythonGenerator,
+  name: SupportFunction,
+): string {
+  return generator.providePlainFunction_(
+    name,
+    SUPPORT_FUNCTIONS[name](generator.FUNCTION_NAME_PLACEHOLDER_),
+  );
 }

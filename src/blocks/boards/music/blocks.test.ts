@@ -46,7 +46,9 @@ function shapeOf(type: string): Shape {
     text: block.toString(),
     colour: block.getColour(),
     connections,
-    inputs: block.inputList.filter((i) => i.type === Blockly.inputs.inputTypes.VALUE).map((i) => [i.name, i.connection?.getCheck() ?? null]),
+    inputs: block.inputList
+      .filter((i) => i.type === Blockly.inputs.inputTypes.VALUE)
+      .map((i) => [i.name, i.connection?.getCheck() ?? null]),
     images,
   };
   if (block.getInputsInline()) shape.inline = true;
@@ -54,7 +56,10 @@ function shapeOf(type: string): Shape {
   return shape;
 }
 
-const icon = (file: string, size = 20): [string, number] => [`static/blocks/block_images/${file}`, size];
+const icon = (file: string, size = 20): [string, number] => [
+  `static/blocks/block_images/${file}`,
+  size,
+];
 const NUMBER = ['Number'];
 const RED = '#e63022';
 const STATEMENT = 'previous+next';
@@ -63,33 +68,208 @@ describe('music block shapes (English)', () => {
   beforeAll(() => loadTables('en'));
 
   test.each<[string, Shape]>([
-    ['kestrin_music_play_built_in', { text: '* play melody DADADADUM', colour: RED, connections: STATEMENT, inputs: [], images: [icon('2284785.svg')] }],
-    ['kestrin_music_play_built_in_until_done', { text: '* play melody DADADADUM until done', colour: RED, connections: STATEMENT, inputs: [], images: [icon('2284785.svg')] }],
-    ['kestrin_music_pitch', { text: '* play tone ? for ? milliseconds', colour: RED, connections: STATEMENT, inputs: [['pitch', NUMBER], ['duration', NUMBER]], images: [icon('2284785.svg')], inline: true }],
-    ['kestrin_music_note', { text: 'G3', colour: RED, connections: 'output ["Number"]', inputs: [], images: [] }],
-    ['kestrin_music_play_note', { text: '* play note ? duration whole', colour: RED, connections: STATEMENT, inputs: [['PITCH', NUMBER]], images: [icon('876817.svg')], inline: true }],
-    ['kestrin_music_rest', { text: 'rest whole', colour: RED, connections: STATEMENT, inputs: [], images: [], inline: true }],
-    ['kestrin_music_reset', { text: 'reset music', colour: RED, connections: STATEMENT, inputs: [], images: [] }],
-    ['kestrin_music_stop', { text: '* stop music', colour: RED, connections: STATEMENT, inputs: [], images: [icon('905503.svg')] }],
-    ['kestrin_music_set_tempo', { text: 'set tempo: 1 beat is ? ticks at ? bpm', colour: RED, connections: STATEMENT, inputs: [['ticks', NUMBER], ['bpm', NUMBER]], images: [], inline: true }],
-    ['kestrin_music_get_tempo', { text: 'get current tempo', colour: RED, connections: 'output ["Array"]', inputs: [], images: [] }],
-    ['vorn_speaker_play_built_in', { text: '* play melody BIRTHDAY', colour: RED, connections: STATEMENT, inputs: [], images: [icon('2284785.svg')] }],
-    ['vorn_speaker_play_until_done', { text: '* play melody BIRTHDAY until done', colour: RED, connections: STATEMENT, inputs: [], images: [icon('2284785.svg')] }],
-    ['vorn_speaker_pitch', { text: '* play tone ? for ? milliseconds', colour: RED, connections: STATEMENT, inputs: [['pitch', NUMBER], ['duration', NUMBER]], images: [icon('2284785.svg')], inline: true }],
-    ['vorn_speaker_note', { text: 'G3', colour: RED, connections: 'output ["Number"]', inputs: [], images: [] }],
-    ['vorn_speaker_play_note', { text: '* play note ? duration whole', colour: RED, connections: STATEMENT, inputs: [['PITCH', NUMBER]], images: [icon('876817.svg')], inline: true }],
-    ['vorn_speaker_rest', { text: 'rest whole', colour: RED, connections: STATEMENT, inputs: [], images: [], inline: true }],
-    ['vorn_speaker_reset', { text: 'reset music', colour: RED, connections: STATEMENT, inputs: [], images: [] }],
-    ['vorn_speaker_stop', { text: '* stop music', colour: RED, connections: STATEMENT, inputs: [], images: [icon('905503.svg')] }],
-    ['block_fennow_music', { text: '*', colour: '#ec9c9d', connections: STATEMENT, inputs: [], images: [icon('2912120.svg', 45)] }],
-    ['block_fennow_horn', { text: '*', colour: '#ec9c9d', connections: STATEMENT, inputs: [], images: [icon('706493.svg', 45)] }],
+    [
+      'kestrin_music_play_built_in',
+      {
+        text: '* play melody DADADADUM',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('2284785.svg')],
+      },
+    ],
+    [
+      'kestrin_music_play_built_in_until_done',
+      {
+        text: '* play melody DADADADUM until done',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('2284785.svg')],
+      },
+    ],
+    [
+      'kestrin_music_pitch',
+      {
+        text: '* play tone ? for ? milliseconds',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [
+          ['pitch', NUMBER],
+          ['duration', NUMBER],
+        ],
+        images: [icon('2284785.svg')],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_music_note',
+      { text: 'G3', colour: RED, connections: 'output ["Number"]', inputs: [], images: [] },
+    ],
+    [
+      'kestrin_music_play_note',
+      {
+        text: '* play note ? duration whole',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [['PITCH', NUMBER]],
+        images: [icon('876817.svg')],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_music_rest',
+      {
+        text: 'rest whole',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_music_reset',
+      { text: 'reset music', colour: RED, connections: STATEMENT, inputs: [], images: [] },
+    ],
+    [
+      'kestrin_music_stop',
+      {
+        text: '* stop music',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('905503.svg')],
+      },
+    ],
+    [
+      'kestrin_music_set_tempo',
+      {
+        text: 'set tempo: 1 beat is ? ticks at ? bpm',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [
+          ['ticks', NUMBER],
+          ['bpm', NUMBER],
+        ],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'kestrin_music_get_tempo',
+      {
+        text: 'get current tempo',
+        colour: RED,
+        connections: 'output ["Array"]',
+        inputs: [],
+        images: [],
+      },
+    ],
+    [
+      'vorn_speaker_play_built_in',
+      {
+        text: '* play melody BIRTHDAY',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('2284785.svg')],
+      },
+    ],
+    [
+      'vorn_speaker_play_until_done',
+      {
+        text: '* play melody BIRTHDAY until done',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('2284785.svg')],
+      },
+    ],
+    [
+      'vorn_speaker_pitch',
+      {
+        text: '* play tone ? for ? milliseconds',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [
+          ['pitch', NUMBER],
+          ['duration', NUMBER],
+        ],
+        images: [icon('2284785.svg')],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_speaker_note',
+      { text: 'G3', colour: RED, connections: 'output ["Number"]', inputs: [], images: [] },
+    ],
+    [
+      'vorn_speaker_play_note',
+      {
+        text: '* play note ? duration whole',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [['PITCH', NUMBER]],
+        images: [icon('876817.svg')],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_speaker_rest',
+      {
+        text: 'rest whole',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [],
+        inline: true,
+      },
+    ],
+    [
+      'vorn_speaker_reset',
+      { text: 'reset music', colour: RED, connections: STATEMENT, inputs: [], images: [] },
+    ],
+    [
+      'vorn_speaker_stop',
+      {
+        text: '* stop music',
+        colour: RED,
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('905503.svg')],
+      },
+    ],
+    [
+      'block_fennow_music',
+      {
+        text: '*',
+        colour: '#ec9c9d',
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('2912120.svg', 45)],
+      },
+    ],
+    [
+      'block_fennow_horn',
+      {
+        text: '*',
+        colour: '#ec9c9d',
+        connections: STATEMENT,
+        inputs: [],
+        images: [icon('706493.svg', 45)],
+      },
+    ],
   ])('%s', (type, shape) => {
     expect(shapeOf(type)).toEqual(shape);
   });
 
   test.each([
     ['kestrin_music_play_built_in', 'kestrin/block-api/api-music/kestrin_music_play_built_in.html'],
-    ['kestrin_music_play_built_in_until_done', 'kestrin/block-api/api-music/kestrin_music_play_built_in_until_done.html'],
+    [
+      'kestrin_music_play_built_in_until_done',
+      'kestrin/block-api/api-music/kestrin_music_play_built_in_until_done.html',
+    ],
     ['kestrin_music_pitch', 'kestrin/block-api/api-music/kestrin_music_pitch.html'],
     ['kestrin_music_note', null],
     ['kestrin_music_play_note', 'kestrin/block-api/api-music/kestrin_music_play_note.html'],
@@ -124,7 +304,13 @@ describe('music block shapes (English)', () => {
     expect(tooltip('kestrin_music_stop')).toBe('Stop the music that is playing.');
     expect(tooltip('vorn_speaker_stop')).toBe('Stop the music that is playing.');
     expect(tooltip('kestrin_music_pitch')).toBe(tooltip('vorn_speaker_pitch'));
-    for (const type of ['kestrin_music_note', 'vorn_speaker_note', 'block_fennow_music', 'block_fennow_horn']) expect(tooltip(type)).toBe('');
+    for (const type of [
+      'kestrin_music_note',
+      'vorn_speaker_note',
+      'block_fennow_music',
+      'block_fennow_horn',
+    ])
+      expect(tooltip(type)).toBe('');
   });
 
   test('melody lists: 14 on the main board, 10 labelled ones on the car robot', () => {
@@ -136,9 +322,22 @@ describe('music block shapes (English)', () => {
     };
     const kestrin = options('kestrin_music_play_built_in');
     expect(kestrin).toEqual(
-      ['DADADADUM', 'ENTERTAINER', 'PRELUDE', 'ODE', 'NYAN', 'RINGTONE', 'BIRTHDAY', 'WEDDING', 'PYTHON', 'CHASE', 'JUMP_UP', 'JUMP_DOWN', 'POWER_UP', 'POWER_DOWN'].map(
-        (n) => [n, n],
-      ),
+      [
+        'DADADADUM',
+        'ENTERTAINER',
+        'PRELUDE',
+        'ODE',
+        'NYAN',
+        'RINGTONE',
+        'BIRTHDAY',
+        'WEDDING',
+        'PYTHON',
+        'CHASE',
+        'JUMP_UP',
+        'JUMP_DOWN',
+        'POWER_UP',
+        'POWER_DOWN',
+      ].map((n) => [n, n]),
     );
     expect(options('kestrin_music_play_built_in_until_done')).toEqual(kestrin);
     const vorn = options('vorn_speaker_play_until_done');
@@ -173,7 +372,10 @@ describe('music block shapes (English)', () => {
         ['0.25', 'quarter', '1'],
         ['0.125', 'eighth', '0.5'],
         ['0.0625', 'sixteenth', '0.25'],
-      ].map(([file, alt, beats]) => [{ src: `static/blocks/block_images/${kind}${file}.png`, width, height, alt }, beats]),
+      ].map(([file, alt, beats]) => [
+        { src: `static/blocks/block_images/${kind}${file}.png`, width, height, alt },
+        beats,
+      ]),
     );
   });
 
@@ -191,8 +393,10 @@ describe('music block shapes (English)', () => {
 
   test('every picture the blocks name is a file of the app', () => {
     const files = ['2284785.svg', '876817.svg', '905503.svg', '2912120.svg', '706493.svg'];
-    for (const beat of ['1', '0.5', '0.25', '0.125', '0.0625']) files.push(`note${beat}.png`, `rest${beat}.png`);
-    for (const file of files) expect(() => readFileSync(path.join(IMAGES, file)), file).not.toThrow();
+    for (const beat of ['1', '0.5', '0.25', '0.125', '0.0625'])
+      files.push(`note${beat}.png`, `rest${beat}.png`);
+    for (const file of files)
+      expect(() => readFileSync(path.join(IMAGES, file)), file).not.toThrow();
   });
 });
 

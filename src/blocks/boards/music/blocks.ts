@@ -4,7 +4,12 @@
  * pet kit's two picture blocks.
  */
 import type * as Blockly from 'blockly';
-import { familyDocsUrl, type BlockDefinitions, type BlockDescriptor, type CodeBlockDefinition } from '../../core/generator';
+import {
+  familyDocsUrl,
+  type BlockDefinitions,
+  type BlockDescriptor,
+  type CodeBlockDefinition,
+} from '../../core/generator';
 import { FieldPitch } from '../../core/fields/field-pitch';
 import {
   icon,
@@ -58,7 +63,10 @@ function pitch(helpUrl: string): BlockDescriptor {
 const note: CodeBlockDefinition = {
   init(this: Blockly.Block) {
     // The editor types fields with its own field class; the pitch field is one.
-    this.appendDummyInput().appendField(new FieldPitch('7') as unknown as Blockly.Field<unknown>, 'PITCH');
+    this.appendDummyInput().appendField(
+      new FieldPitch('7') as unknown as Blockly.Field<unknown>,
+      'PITCH',
+    );
     this.setOutput(true, 'Number');
     this.setColour(MUSIC_COLOUR);
     this.setTooltip('');
@@ -114,7 +122,11 @@ const kestrinMelodies = melodyOptions(KESTRIN_MELODIES);
 const vornMelodies = labelledOptions(VORN_MELODIES);
 
 export const blocks: BlockDefinitions = {
-  kestrin_music_play_built_in: playBuiltIn('KESTRIN_MUSIC_PLAY_BUILT_IN', kestrinMelodies, familyDocsUrl('kestrin_music_play_built_in')),
+  kestrin_music_play_built_in: playBuiltIn(
+    'KESTRIN_MUSIC_PLAY_BUILT_IN',
+    kestrinMelodies,
+    familyDocsUrl('kestrin_music_play_built_in'),
+  ),
   kestrin_music_play_built_in_until_done: playBuiltIn(
     'KESTRIN_MUSIC_PLAY_UNTIL_DONE',
     kestrinMelodies,
@@ -143,8 +155,16 @@ export const blocks: BlockDefinitions = {
     helpUrl: familyDocsUrl('kestrin_music_get_tempo'),
   },
 
-  vorn_speaker_play_built_in: playBuiltIn('KESTRIN_MUSIC_PLAY_BUILT_IN', vornMelodies, familyDocsUrl('vorn_speaker_play_built_in')),
-  vorn_speaker_play_until_done: playBuiltIn('KESTRIN_MUSIC_PLAY_UNTIL_DONE', vornMelodies, familyDocsUrl('vorn_speaker_play_until_done')),
+  vorn_speaker_play_built_in: playBuiltIn(
+    'KESTRIN_MUSIC_PLAY_BUILT_IN',
+    vornMelodies,
+    familyDocsUrl('vorn_speaker_play_built_in'),
+  ),
+  vorn_speaker_play_until_done: playBuiltIn(
+    'KESTRIN_MUSIC_PLAY_UNTIL_DONE',
+    vornMelodies,
+    familyDocsUrl('vorn_speaker_play_until_done'),
+  ),
   vorn_speaker_pitch: pitch(familyDocsUrl('vorn_speaker_pitch')),
   vorn_speaker_note: note,
   vorn_speaker_play_note: playNote(familyDocsUrl('vorn_speaker_play_note')),

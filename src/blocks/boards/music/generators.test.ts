@@ -3,72 +3,230 @@
 // allow, under real MicroPython.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { generateProgram } from '../../core/generate';
-import { block, field, next, num, shadow, top, value, workspaceXml } from '../../core/generator/testing/xml';
+import {
+  block,
+  field,
+  next,
+  num,
+  shadow,
+  top,
+  value,
+  workspaceXml,
+} from '../../core/generator/testing/xml';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
 import { setMelodyRandom } from './melodies';
 
 const X: [string, string][] = [['vx', 'x']];
 const numShadow = (n: number | string) => shadow('math_number', field('NUM', String(n)));
-const note = (type: string, index?: number) => (index === undefined ? block(type) : block(type, field('PITCH', String(index))));
+const note = (type: string, index?: number) =>
+  index === undefined ? block(type) : block(type, field('PITCH', String(index)));
 const noteShadow = (type: string, index: number) => shadow(type, field('PITCH', String(index)));
-const sum = (a: number, b: number) => block('math_arithmetic', field('OP', 'ADD') + value('A', num(a)) + value('B', num(b)));
+const sum = (a: number, b: number) =>
+  block('math_arithmetic', field('OP', 'ADD') + value('A', num(a)) + value('B', num(b)));
 /** A value block as the value of "x = …". */
-const setX = (inner: string) => top(0, 'variables_set', field('VAR', 'x', 'vx') + value('VALUE', inner));
+const setX = (inner: string) =>
+  top(0, 'variables_set', field('VAR', 'x', 'vx') + value('VALUE', inner));
 
 const MUSIC = 'import music\n\n\n';
 
 type Case = [name: string, blocks: string, program: string, vars?: [string, string][]];
 
 const kestrinCases: Case[] = [
-  ['melody, default first row', top(0, 'kestrin_music_play_built_in'), MUSIC + 'music.play(music.DADADADUM, wait=False)\n'],
-  ['melody NYAN', top(0, 'kestrin_music_play_built_in', field('melody', 'NYAN')), MUSIC + 'music.play(music.NYAN, wait=False)\n'],
-  ['melody until done, default', top(0, 'kestrin_music_play_built_in_until_done'), MUSIC + 'music.play(music.DADADADUM, wait=True)\n'],
-  ['melody until done POWER_DOWN', top(0, 'kestrin_music_play_built_in_until_done', field('melody', 'POWER_DOWN')), MUSIC + 'music.play(music.POWER_DOWN, wait=True)\n'],
-  ['tone, toolbox shadows', top(0, 'kestrin_music_pitch', value('pitch', numShadow(440)) + value('duration', numShadow(1000))), MUSIC + 'music.pitch(440, 1000)\n'],
-  ['tone, empty pitch', top(0, 'kestrin_music_pitch', value('duration', numShadow(1000))), MUSIC + 'music.pitch(, 1000)\n'],
+  [
+    'melody, default first row',
+    top(0, 'kestrin_music_play_built_in'),
+    MUSIC + 'music.play(music.DADADADUM, wait=False)\n',
+  ],
+  [
+    'melody NYAN',
+    top(0, 'kestrin_music_play_built_in', field('melody', 'NYAN')),
+    MUSIC + 'music.play(music.NYAN, wait=False)\n',
+  ],
+  [
+    'melody until done, default',
+    top(0, 'kestrin_music_play_built_in_until_done'),
+    MUSIC + 'music.play(music.DADADADUM, wait=True)\n',
+  ],
+  [
+    'melody until done POWER_DOWN',
+    top(0, 'kestrin_music_play_built_in_until_done', field('melody', 'POWER_DOWN')),
+    MUSIC + 'music.play(music.POWER_DOWN, wait=True)\n',
+  ],
+  [
+    'tone, toolbox shadows',
+    top(
+      0,
+      'kestrin_music_pitch',
+      value('pitch', numShadow(440)) + value('duration', numShadow(1000)),
+    ),
+    MUSIC + 'music.pitch(440, 1000)\n',
+  ],
+  [
+    'tone, empty pitch',
+    top(0, 'kestrin_music_pitch', value('duration', numShadow(1000))),
+    MUSIC + 'music.pitch(, 1000)\n',
+  ],
   ['tone, both empty', top(0, 'kestrin_music_pitch'), MUSIC + 'music.pitch(, )\n'],
   ['fresh note block: G3, no import', setX(note('kestrin_music_note')), 'x = G3\n', X],
   ['note block index 35', setX(note('kestrin_music_note', 35)), 'x = B5\n', X],
   ['note block index 22', setX(note('kestrin_music_note', 22)), 'x = BB4\n', X],
-  ['play note, toolbox default', top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', noteShadow('kestrin_music_note', 7))), MUSIC + "music.play(['G3:1'], wait=True)\n"],
-  ['play note, index 31', top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', note('kestrin_music_note', 31))), MUSIC + "music.play(['G5:1'], wait=True)\n"],
-  ['play note, empty socket', top(0, 'kestrin_music_play_note', field('DURATION', '1')), MUSIC + "music.play(['C5:1'], wait=True)\n"],
-  ['play note, default duration is the first row (whole)', top(0, 'kestrin_music_play_note'), MUSIC + "music.play(['C5:4'], wait=True)\n"],
-  ['play note, a number', top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', num(440))), MUSIC + "music.play(['440:1'], wait=True)\n"],
-  ['play note, a sum in parentheses', top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', sum(1, 2))), MUSIC + "music.play(['(1 + 2):1'], wait=True)\n"],
-  ['rest, toolbox default', top(0, 'kestrin_music_rest', field('DURATION', '1')), MUSIC + "music.play(['R:1'], wait=True)\n"],
-  ['rest, sixteenth', top(0, 'kestrin_music_rest', field('DURATION', '0.25')), MUSIC + "music.play(['R:0.25'], wait=True)\n"],
+  [
+    'play note, toolbox default',
+    top(
+      0,
+      'kestrin_music_play_note',
+      field('DURATION', '1') + value('PITCH', noteShadow('kestrin_music_note', 7)),
+    ),
+    MUSIC + "music.play(['G3:1'], wait=True)\n",
+  ],
+  [
+    'play note, index 31',
+    top(
+      0,
+      'kestrin_music_play_note',
+      field('DURATION', '1') + value('PITCH', note('kestrin_music_note', 31)),
+    ),
+    MUSIC + "music.play(['G5:1'], wait=True)\n",
+  ],
+  [
+    'play note, empty socket',
+    top(0, 'kestrin_music_play_note', field('DURATION', '1')),
+    MUSIC + "music.play(['C5:1'], wait=True)\n",
+  ],
+  [
+    'play note, default duration is the first row (whole)',
+    top(0, 'kestrin_music_play_note'),
+    MUSIC + "music.play(['C5:4'], wait=True)\n",
+  ],
+  [
+    'play note, a number',
+    top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', num(440))),
+    MUSIC + "music.play(['440:1'], wait=True)\n",
+  ],
+  [
+    'play note, a sum in parentheses',
+    top(0, 'kestrin_music_play_note', field('DURATION', '1') + value('PITCH', sum(1, 2))),
+    MUSIC + "music.play(['(1 + 2):1'], wait=True)\n",
+  ],
+  [
+    'rest, toolbox default',
+    top(0, 'kestrin_music_rest', field('DURATION', '1')),
+    MUSIC + "music.play(['R:1'], wait=True)\n",
+  ],
+  [
+    'rest, sixteenth',
+    top(0, 'kestrin_music_rest', field('DURATION', '0.25')),
+    MUSIC + "music.play(['R:0.25'], wait=True)\n",
+  ],
   ['reset', top(0, 'kestrin_music_reset'), MUSIC + 'music.reset()\n'],
   ['stop', top(0, 'kestrin_music_stop'), MUSIC + 'music.stop()\n'],
-  ['tempo, toolbox shadows', top(0, 'kestrin_music_set_tempo', value('ticks', numShadow(4)) + value('bpm', numShadow(120))), MUSIC + 'music.set_tempo(4, 120)\n'],
+  [
+    'tempo, toolbox shadows',
+    top(0, 'kestrin_music_set_tempo', value('ticks', numShadow(4)) + value('bpm', numShadow(120))),
+    MUSIC + 'music.set_tempo(4, 120)\n',
+  ],
   ['tempo, empty sockets', top(0, 'kestrin_music_set_tempo'), MUSIC + 'music.set_tempo(, )\n'],
-  ['get tempo, bare after "="', setX(block('kestrin_music_get_tempo')), MUSIC + 'x = music.get_tempo()\n', X],
+  [
+    'get tempo, bare after "="',
+    setX(block('kestrin_music_get_tempo')),
+    MUSIC + 'x = music.get_tempo()\n',
+    X,
+  ],
   [
     'get tempo, bare where a member is asked for',
-    setX(block('lists_getIndex', '<mutation statement="false" at="true"></mutation>' + field('MODE', 'GET') + field('WHERE', 'FROM_START') + value('VALUE', block('kestrin_music_get_tempo')) + value('AT', num(2)))),
+    setX(
+      block(
+        'lists_getIndex',
+        '<mutation statement="false" at="true"></mutation>' +
+          field('MODE', 'GET') +
+          field('WHERE', 'FROM_START') +
+          value('VALUE', block('kestrin_music_get_tempo')) +
+          value('AT', num(2)),
+      ),
+    ),
     MUSIC + 'x = music.get_tempo()[1]\n',
     X,
   ],
   [
     'two music blocks, one import line',
-    top(0, 'kestrin_music_play_built_in', field('melody', 'ODE') + next(block('kestrin_music_stop'))),
+    top(
+      0,
+      'kestrin_music_play_built_in',
+      field('melody', 'ODE') + next(block('kestrin_music_stop')),
+    ),
     MUSIC + 'music.play(music.ODE, wait=False)\nmusic.stop()\n',
   ],
 ];
 
 const vornCases: Case[] = [
   ['melody, default BIRTHDAY', top(0, 'vorn_speaker_play_built_in'), 'speaker.play(BIRTHDAY)\n'],
-  ['melody row "TWINKLE TWINKLE"', top(0, 'vorn_speaker_play_built_in', field('melody', 'TWINKLE')), 'speaker.play(TWINKLE)\n'],
-  ['melody until done, default', top(0, 'vorn_speaker_play_until_done'), 'speaker.play(BIRTHDAY, wait=True)\n'],
-  ['melody until done, JINGLE_BELLS', top(0, 'vorn_speaker_play_until_done', field('melody', 'JINGLE_BELLS')), 'speaker.play(JINGLE_BELLS, wait=True)\n'],
-  ['tone, toolbox shadows', top(0, 'vorn_speaker_pitch', value('pitch', numShadow(440)) + value('duration', numShadow(1000))), 'speaker.pitch(440, 1000)\n'],
-  ['tone, empty pitch', top(0, 'vorn_speaker_pitch', value('duration', numShadow(1000))), 'speaker.pitch(, 1000)\n'],
+  [
+    'melody row "TWINKLE TWINKLE"',
+    top(0, 'vorn_speaker_play_built_in', field('melody', 'TWINKLE')),
+    'speaker.play(TWINKLE)\n',
+  ],
+  [
+    'melody until done, default',
+    top(0, 'vorn_speaker_play_until_done'),
+    'speaker.play(BIRTHDAY, wait=True)\n',
+  ],
+  [
+    'melody until done, JINGLE_BELLS',
+    top(0, 'vorn_speaker_play_until_done', field('melody', 'JINGLE_BELLS')),
+    'speaker.play(JINGLE_BELLS, wait=True)\n',
+  ],
+  [
+    'tone, toolbox shadows',
+    top(
+      0,
+      'vorn_speaker_pitch',
+      value('pitch', numShadow(440)) + value('duration', numShadow(1000)),
+    ),
+    'speaker.pitch(440, 1000)\n',
+  ],
+  [
+    'tone, empty pitch',
+    top(0, 'vorn_speaker_pitch', value('duration', numShadow(1000))),
+    'speaker.pitch(, 1000)\n',
+  ],
   ['fresh note block', setX(note('vorn_speaker_note')), 'x = G3\n', X],
-  ['play note, toolbox default', top(0, 'vorn_speaker_play_note', field('DURATION', '1') + value('PITCH', noteShadow('vorn_speaker_note', 7))), "speaker.play(['G3:1'], wait=True)\n"],
-  ['play note, index 31', top(0, 'vorn_speaker_play_note', field('DURATION', '1') + value('PITCH', note('vorn_speaker_note', 31))), "speaker.play(['G5:1'], wait=True)\n"],
-  ['play note, empty socket, half', top(0, 'vorn_speaker_play_note', field('DURATION', '2')), "speaker.play(['C5:2'], wait=True)\n"],
-  ['play note, main-board note block', top(0, 'vorn_speaker_play_note', field('DURATION', '0.5') + value('PITCH', note('kestrin_music_note', 0))), "speaker.play(['C3:0.5'], wait=True)\n"],
-  ['rest, eighth', top(0, 'vorn_speaker_rest', field('DURATION', '0.5')), "speaker.play(['R:0.5'], wait=True)\n"],
+  [
+    'play note, toolbox default',
+    top(
+      0,
+      'vorn_speaker_play_note',
+      field('DURATION', '1') + value('PITCH', noteShadow('vorn_speaker_note', 7)),
+    ),
+    "speaker.play(['G3:1'], wait=True)\n",
+  ],
+  [
+    'play note, index 31',
+    top(
+      0,
+      'vorn_speaker_play_note',
+      field('DURATION', '1') + value('PITCH', note('vorn_speaker_note', 31)),
+    ),
+    "speaker.play(['G5:1'], wait=True)\n",
+  ],
+  [
+    'play note, empty socket, half',
+    top(0, 'vorn_speaker_play_note', field('DURATION', '2')),
+    "speaker.play(['C5:2'], wait=True)\n",
+  ],
+  [
+    'play note, main-board note block',
+    top(
+      0,
+      'vorn_speaker_play_note',
+      field('DURATION', '0.5') + value('PITCH', note('kestrin_music_note', 0)),
+    ),
+    "speaker.play(['C3:0.5'], wait=True)\n",
+  ],
+  [
+    'rest, eighth',
+    top(0, 'vorn_speaker_rest', field('DURATION', '0.5')),
+    "speaker.play(['R:0.5'], wait=True)\n",
+  ],
   ['rest, default whole', top(0, 'vorn_speaker_rest'), "speaker.play(['R:4'], wait=True)\n"],
   ['reset', top(0, 'vorn_speaker_reset'), 'speaker.reset()\n'],
   ['stop', top(0, 'vorn_speaker_stop'), 'speaker.stop()\n'],
@@ -79,7 +237,10 @@ function programOf(blocks: string, deviceType: string, vars: [string, string][] 
   return generateProgram(workspaceXml(blocks, vars), deviceType);
 }
 
-const hasEmptyArgument = (program: string) => /\(,|, \)|, ,|\(\)\n/.test(program.replace(/music\.(reset|stop|get_tempo)\(\)|speaker\.(reset|stop)\(\)/g, ''));
+const hasEmptyArgument = (program: string) =>
+  /\(,|, \)|, ,|\(\)\n/.test(
+    program.replace(/music\.(reset|stop|get_tempo)\(\)|speaker\.(reset|stop)\(\)/g, ''),
+  );
 
 describe.each([
   ['main board', 'kestrin', kestrinCases],
@@ -100,10 +261,19 @@ describe('beat lengths of the note and rest pictures', () => {
     ['0.5', "music.play(['A4:0.5'], wait=True)\n"],
     ['0.25', "music.play(['A4:0.25'], wait=True)\n"],
   ])('DURATION %s', (duration, line) => {
-    expect(programOf(top(0, 'kestrin_music_play_note', field('DURATION', duration) + value('PITCH', note('kestrin_music_note', 21))), 'kestrin')).toBe(
-      MUSIC + line,
+    expect(
+      programOf(
+        top(
+          0,
+          'kestrin_music_play_note',
+          field('DURATION', duration) + value('PITCH', note('kestrin_music_note', 21)),
+        ),
+        'kestrin',
+      ),
+    ).toBe(MUSIC + line);
+    expect(programOf(top(0, 'kestrin_music_rest', field('DURATION', duration)), 'kestrin')).toBe(
+      MUSIC + `music.play(['R:${duration}'], wait=True)\n`,
     );
-    expect(programOf(top(0, 'kestrin_music_rest', field('DURATION', duration)), 'kestrin')).toBe(MUSIC + `music.play(['R:${duration}'], wait=True)\n`);
   });
 });
 
@@ -116,7 +286,10 @@ describe('note names of all 36 pitch values', () => {
   });
 
   test('a stored value outside the table keeps the field at G3', () => {
-    for (const stored of ['36', '-1', 'G5']) expect(programOf(setX(note('kestrin_music_note', stored as unknown as number)), 'kestrin', X)).toBe('x = G3\n');
+    for (const stored of ['36', '-1', 'G5'])
+      expect(
+        programOf(setX(note('kestrin_music_note', stored as unknown as number)), 'kestrin', X),
+      ).toBe('x = G3\n');
   });
 });
 
@@ -125,7 +298,8 @@ describe('pet kit blocks', () => {
     setMelodyRandom();
     vi.restoreAllMocks();
   });
-  const music = (melody: string) => `time.sleep(0.5)\np(music.${melody}, wait=True, loop=False)\ntime.sleep(0.5)\n`;
+  const music = (melody: string) =>
+    `time.sleep(0.5)\np(music.${melody}, wait=True, loop=False)\ntime.sleep(0.5)\n`;
 
   test('the horn always emits the same three lines, lower-case note, no wait', async () => {
     const text = programOf(top(0, 'block_fennow_horn'), 'pudlo');
@@ -194,7 +368,12 @@ describe('programs run on the board stubs', () => {
                                     'kestrin_music_pitch',
                                     value('pitch', numShadow(440)) +
                                       value('duration', numShadow(1000)) +
-                                      next(block('kestrin_music_stop', next(block('kestrin_music_reset')))),
+                                      next(
+                                        block(
+                                          'kestrin_music_stop',
+                                          next(block('kestrin_music_reset')),
+                                        ),
+                                      ),
                                   ),
                                 ),
                             ),
@@ -206,8 +385,21 @@ describe('programs run on the board stubs', () => {
           ),
         ),
     );
-    const program = programOf(blocks + top(200, 'variables_set', field('VAR', 'x', 'vx') + value('VALUE', block('kestrin_music_get_tempo'))), 'kestrin', X);
-    const run = await runProgram(program, { deviceType: 'kestrin', returns: { 'music.get_tempo': [4, 120] }, after: 'print(x)' });
+    const program = programOf(
+      blocks +
+        top(
+          200,
+          'variables_set',
+          field('VAR', 'x', 'vx') + value('VALUE', block('kestrin_music_get_tempo')),
+        ),
+      'kestrin',
+      X,
+    );
+    const run = await runProgram(program, {
+      deviceType: 'kestrin',
+      returns: { 'music.get_tempo': [4, 120] },
+      after: 'print(x)',
+    });
     expect(run.error).toBeNull();
     expect(run.calls).toEqual([
       'music.set_tempo(4, 120)',
@@ -244,7 +436,9 @@ describe('programs run on the board stubs', () => {
                           next(
                             block(
                               'vorn_speaker_pitch',
-                              value('pitch', numShadow(262)) + value('duration', numShadow(500)) + next(block('vorn_speaker_stop', next(block('vorn_speaker_reset')))),
+                              value('pitch', numShadow(262)) +
+                                value('duration', numShadow(500)) +
+                                next(block('vorn_speaker_stop', next(block('vorn_speaker_reset')))),
                             ),
                           ),
                       ),
@@ -269,7 +463,10 @@ describe('programs run on the board stubs', () => {
 
   test('pet kit: melody and horn with their pauses', async () => {
     setMelodyRandom(() => 0.3);
-    const run = await runProgram(programOf(top(0, 'block_fennow_music', next(block('block_fennow_horn'))), 'pudlo'), { deviceType: 'pudlo', limitMs: 5000 });
+    const run = await runProgram(
+      programOf(top(0, 'block_fennow_music', next(block('block_fennow_horn'))), 'pudlo'),
+      { deviceType: 'pudlo', limitMs: 5000 },
+    );
     expect(run.error).toBeNull();
     expect(run.calls).toEqual([
       'time.sleep(0.5)',
@@ -294,7 +491,18 @@ describe('the kits whose toolboxes offer the main-board music blocks', () => {
           next(
             block(
               'kestrin_music_rest',
-              field('DURATION', '1') + next(block('kestrin_music_stop', next(block('kestrin_music_pitch', value('pitch', numShadow(440)) + value('duration', numShadow(1000)))))),
+              field('DURATION', '1') +
+                next(
+                  block(
+                    'kestrin_music_stop',
+                    next(
+                      block(
+                        'kestrin_music_pitch',
+                        value('pitch', numShadow(440)) + value('duration', numShadow(1000)),
+                      ),
+                    ),
+                  ),
+                ),
             ),
           ),
       ),
@@ -304,10 +512,17 @@ describe('the kits whose toolboxes offer the main-board music blocks', () => {
   test.each(['corvane', 'brondo', 'shiftra', 'trundle'])('%s, toolbox defaults', async (kit) => {
     const text = programOf(stack, kit);
     expect(text).toBe(
-      MUSIC + "music.play(music.DADADADUM, wait=False)\nmusic.play(['G3:1'], wait=True)\nmusic.play(['R:1'], wait=True)\nmusic.stop()\nmusic.pitch(440, 1000)\n",
+      MUSIC +
+        "music.play(music.DADADADUM, wait=False)\nmusic.play(['G3:1'], wait=True)\nmusic.play(['R:1'], wait=True)\nmusic.stop()\nmusic.pitch(440, 1000)\n",
     );
     const run = await runProgram(text, { deviceType: kit });
     expect(run.error).toBeNull();
-    expect(run.calls).toEqual(['music.play(music.DADADADUM, wait=False)', "music.play(['G3:1'], wait=True)", "music.play(['R:1'], wait=True)", 'music.stop()', 'music.pitch(440, 1000)']);
+    expect(run.calls).toEqual([
+      'music.play(music.DADADADUM, wait=False)',
+      "music.play(['G3:1'], wait=True)",
+      "music.play(['R:1'], wait=True)",
+      'music.stop()',
+      'music.pitch(440, 1000)',
+    ]);
   });
 });

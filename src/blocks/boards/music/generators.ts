@@ -16,17 +16,26 @@ function importMusic(generator: QuarixPythonGenerator): void {
   generator.setDefinition('import_music', 'import music');
 }
 
-export function kestrin_music_play_built_in(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_play_built_in(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   return `music.play(music.${block.getFieldValue('melody')}, wait=False)\n`;
 }
 
-export function kestrin_music_play_built_in_until_done(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_play_built_in_until_done(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   return `music.play(music.${block.getFieldValue('melody')}, wait=True)\n`;
 }
 
-export function kestrin_music_pitch(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_pitch(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   const pitch = generator.valueToCode(block, 'pitch', Order.ATOMIC);
   const duration = generator.valueToCode(block, 'duration', Order.ATOMIC);
@@ -37,7 +46,10 @@ export function kestrin_music_note(block: Blockly.Block): [string, number] {
   return [noteName(block.getFieldValue('PITCH')), Order.ATOMIC];
 }
 
-export function kestrin_music_play_note(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_play_note(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   return `music.play(['${noteText(block, generator)}:${block.getFieldValue('DURATION')}'], wait=True)\n`;
 }
@@ -47,24 +59,36 @@ export function kestrin_music_rest(block: Blockly.Block, generator: QuarixPython
   return `music.play(['R:${block.getFieldValue('DURATION')}'], wait=True)\n`;
 }
 
-export function kestrin_music_reset(_block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_reset(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   return 'music.reset()\n';
 }
 
-export function kestrin_music_stop(_block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_stop(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   return 'music.stop()\n';
 }
 
-export function kestrin_music_set_tempo(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function kestrin_music_set_tempo(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   importMusic(generator);
   const ticks = generator.valueToCode(block, 'ticks', Order.ATOMIC);
   const bpm = generator.valueToCode(block, 'bpm', Order.ATOMIC);
   return `music.set_tempo(${ticks}, ${bpm})\n`;
 }
 
-export function kestrin_music_get_tempo(_block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function kestrin_music_get_tempo(
+  _block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   importMusic(generator);
   return ['music.get_tempo()', Order.MEMBER];
 }
@@ -87,7 +111,10 @@ export function vorn_speaker_note(block: Blockly.Block): [string, number] {
   return [noteName(block.getFieldValue('PITCH')), Order.ATOMIC];
 }
 
-export function vorn_speaker_play_note(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function vorn_speaker_play_note(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   return `speaker.play(['${noteText(block, generator)}:${block.getFieldValue('DURATION')}'], wait=True)\n`;
 }
 

@@ -41,15 +41,26 @@ export const VORN_MELODIES: readonly (readonly [string, string])[] = [
 ];
 
 /** The pet kit's melodies; its melody block has no list and picks one of them. */
-export const PET_MELODIES: readonly string[] = ['BIRTHDAY', 'PYTHON', 'CHASE', 'TAY_DU_KY', 'EM_DI_CHOI_THUYEN'];
+export const PET_MELODIES: readonly string[] = [
+  'BIRTHDAY',
+  'PYTHON',
+  'CHASE',
+  'TAY_DU_KY',
+  'EM_DI_CHOI_THUYEN',
+];
 
-export type DropdownOption = [string | { src: string; width: number; height: number; alt: string }, string];
+export type DropdownOption = [
+  string | { src: string; width: number; height: number; alt: string },
+  string,
+];
 
 export function melodyOptions(melodies: readonly string[]): DropdownOption[] {
   return melodies.map((name) => [name, name]);
 }
 
-export function labelledOptions(melodies: readonly (readonly [string, string])[]): DropdownOption[] {
+export function labelledOptions(
+  melodies: readonly (readonly [string, string])[],
+): DropdownOption[] {
   return melodies.map(([label, value]) => [label, value]);
 }
 
@@ -64,17 +75,30 @@ const BEATS: readonly (readonly [file: string, alt: string, beats: string])[] = 
 
 /** The `DURATION` choices of the note-playing blocks: note pictures, 9 × 19. */
 export function noteDurationOptions(): DropdownOption[] {
-  return BEATS.map(([file, alt, beats]) => [{ src: `${IMAGES}note${file}.png`, width: 9, height: 19, alt }, beats]);
+  return BEATS.map(([file, alt, beats]) => [
+    { src: `${IMAGES}note${file}.png`, width: 9, height: 19, alt },
+    beats,
+  ]);
 }
 
 /** The `DURATION` choices of the rest blocks: rest pictures, 10 × 20. */
 export function restDurationOptions(): DropdownOption[] {
-  return BEATS.map(([file, alt, beats]) => [{ src: `${IMAGES}rest${file}.png`, width: 10, height: 20, alt }, beats]);
+  return BEATS.map(([file, alt, beats]) => [
+    { src: `${IMAGES}rest${file}.png`, width: 10, height: 20, alt },
+    beats,
+  ]);
 }
 
 /** A 20 × 20 icon of the block images folder. */
 export function icon(file: string, size = 20): Record<string, unknown> {
-  return { type: 'field_image', src: IMAGES + file, width: size, height: size, alt: '*', flipRtl: false };
+  return {
+    type: 'field_image',
+    src: IMAGES + file,
+    width: size,
+    height: size,
+    alt: '*',
+    flipRtl: false,
+  };
 }
 
 /** The note name of a pitch field value ("7" → "G3"); "" for a value outside the table. */
@@ -93,6 +117,9 @@ export function setMelodyRandom(source?: () => number): void {
 
 /** One of the pet kit's melodies, at index floor(r × 5) for a uniform r in [0, 1). */
 export function pickPetMelody(): string {
-  const index = Math.min(PET_MELODIES.length - 1, Math.max(0, Math.floor(random() * PET_MELODIES.length)));
+  const index = Math.min(
+    PET_MELODIES.length - 1,
+    Math.max(0, Math.floor(random() * PET_MELODIES.length)),
+  );
   return PET_MELODIES[index] ?? 'BIRTHDAY';
 }

@@ -4,7 +4,8 @@ import { clampDigitalArgument } from './clamp';
 
 type Gen = QuarixPythonGenerator;
 
-const arg = (block: Blockly.Block, generator: Gen, name: string) => generator.valueToCode(block, name, Order.ATOMIC);
+const arg = (block: Blockly.Block, generator: Gen, name: string) =>
+  generator.valueToCode(block, name, Order.ATOMIC);
 const field = (block: Blockly.Block, name: string) => String(block.getFieldValue(name));
 /** "pin" and the board pin number. */
 const boardPin = (block: Blockly.Block) => 'pin' + field(block, 'pin');
@@ -48,7 +49,11 @@ export function kestrin_pin_write_digital(block: Blockly.Block, generator: Gen):
 }
 
 export function kestrin_pin_pulse_in(block: Blockly.Block, generator: Gen): [string, number] {
-  return kestrinValue(generator, boardPin(block) + '.pulse_in(' + field(block, 'PULSED') + ')', Order.NONE);
+  return kestrinValue(
+    generator,
+    boardPin(block) + '.pulse_in(' + field(block, 'PULSED') + ')',
+    Order.NONE,
+  );
 }
 
 export function kestrin_pin_servo_write_angle(block: Blockly.Block, generator: Gen): string {
@@ -92,7 +97,12 @@ export function vorn_pin_read_digital(block: Blockly.Block): [string, number] {
 }
 
 export function vorn_pin_write_digital(block: Blockly.Block, generator: Gen): string {
-  return portPin(block) + '.write_digital(' + clampDigitalArgument(arg(block, generator, 'output')) + ')\n';
+  return (
+    portPin(block) +
+    '.write_digital(' +
+    clampDigitalArgument(arg(block, generator, 'output')) +
+    ')\n'
+  );
 }
 
 export function vorn_pin_pulse_in(block: Blockly.Block): [string, number] {

@@ -2,7 +2,8 @@
 
 type Options = [label: string, value: string][];
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const boardPins = (numbers: number[]): Options => numbers.map((n) => ['P' + String(n), String(n)]);
 
 export const TOUCH_PINS = boardPins(range(0, 2));

@@ -16,11 +16,35 @@ afterEach(() => workspace.dispose());
 
 // [type, English text, Vietnamese text, connections, inputs]
 const SHAPES: [string, string, string, string, string[]][] = [
-  ['kestrin_wifi_connect', 'connect wifi ? password ? with name ?', 'kết nối wifi ? mật khẩu ? với tên ?', 'statement', ['WIFI:String', 'PASSWORD:String', 'NAME:String']],
+  [
+    'kestrin_wifi_connect',
+    'connect wifi ? password ? with name ?',
+    'kết nối wifi ? mật khẩu ? với tên ?',
+    'statement',
+    ['WIFI:String', 'PASSWORD:String', 'NAME:String'],
+  ],
   ['kestrin_wifi_check_message', 'check message', 'kiểm tra tin nhắn', 'statement', []],
-  ['kestrin_wifi_send_message', 'send message ? to other Kestrin with name ?', 'gửi tin nhắn ? đến Kestrin khác có tên ?', 'statement', ['MESSAGE:String', 'NAME:String']],
-  ['kestrin_wifi_log_data', 'log data ? to control dashboard on channel V1', 'gửi dữ liệu ? lên bảng điều khiển ở kênh V1', 'statement', ['DATA']],
-  ['kestrin_wifi_on_receive_message', 'when receive message from other Kestrin ?', 'khi nhận được tin nhắn từ Kestrin khác ?', 'hat', ['ACTION']],
+  [
+    'kestrin_wifi_send_message',
+    'send message ? to other Kestrin with name ?',
+    'gửi tin nhắn ? đến Kestrin khác có tên ?',
+    'statement',
+    ['MESSAGE:String', 'NAME:String'],
+  ],
+  [
+    'kestrin_wifi_log_data',
+    'log data ? to control dashboard on channel V1',
+    'gửi dữ liệu ? lên bảng điều khiển ở kênh V1',
+    'statement',
+    ['DATA'],
+  ],
+  [
+    'kestrin_wifi_on_receive_message',
+    'when receive message from other Kestrin ?',
+    'khi nhận được tin nhắn từ Kestrin khác ?',
+    'hat',
+    ['ACTION'],
+  ],
   [
     'kestrin_wifi_on_receive_message_from_dashboard',
     'when receive message from dashboard on channel V1 ?',
@@ -38,7 +62,14 @@ describe('legacy Wi-Fi blocks', () => {
   test.each(SHAPES)('%s', (type, english, vietnamese, connections, inputs) => {
     loadBlockTables('en', ['core', 'wifi-legacy']);
     const shape = blockShape(workspace, type);
-    expect(shape).toMatchObject({ text: english, colour: '#e65722', connections, inputs, tooltip: true, inline: 'default' });
+    expect(shape).toMatchObject({
+      text: english,
+      colour: '#e65722',
+      connections,
+      inputs,
+      tooltip: true,
+      inline: 'default',
+    });
     expect(shape.help).toBe(`<docs>/kestrin/block-api/api-wifi/${type}.html`);
     const channel = shape.dropdowns.find(([name]) => name === 'CHANNEL');
     if (channel) expect(channel[1]).toEqual(CHANNELS);

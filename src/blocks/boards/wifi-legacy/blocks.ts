@@ -8,12 +8,19 @@ import { familyDocsUrl, type BlockDefinitions, type BlockDescriptor } from '../.
 export const WIFI_COLOUR = '#e65722';
 
 /** The dashboard channels "V1" … "V20", each labelled with its own value. */
-export const CHANNELS: [string, string][] = Array.from({ length: 20 }, (_, i): [string, string] => [`V${i + 1}`, `V${i + 1}`]);
+export const CHANNELS: [string, string][] = Array.from({ length: 20 }, (_, i): [string, string] => [
+  `V${i + 1}`,
+  `V${i + 1}`,
+]);
 
 const dummy = { type: 'input_dummy' };
 const text = (name: string) => ({ type: 'input_value', name, check: 'String' });
 const channel = { type: 'field_dropdown', name: 'CHANNEL', options: CHANNELS };
-const messageVariable = (stem: string) => ({ type: 'field_variable', name: 'message', variable: `%{BKY_${stem}_MESSAGE1}` });
+const messageVariable = (stem: string) => ({
+  type: 'field_variable',
+  name: 'message',
+  variable: `%{BKY_${stem}_MESSAGE1}`,
+});
 const action = { type: 'input_statement', name: 'ACTION' };
 
 /** The arguments of the six Wi-Fi blocks, shared with the ESP8266 look-alikes. */

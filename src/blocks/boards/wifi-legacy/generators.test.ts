@@ -3,7 +3,14 @@
 import { describe, expect, test } from 'vitest';
 import { generateProgram } from '../../core/generate';
 import { runProgram, syntaxError } from '../../../../test-support/micropython';
-import { block, num, stack, text, workspace, type BlockSpec } from '../../../../test-support/block-xml';
+import {
+  block,
+  num,
+  stack,
+  text,
+  workspace,
+  type BlockSpec,
+} from '../../../../test-support/block-xml';
 
 const KESTRIN = [
   'from kestrin import *',
@@ -16,14 +23,22 @@ const connect = (wifi: string, password: string, name: string): BlockSpec => ({
   type: 'kestrin_wifi_connect',
   values: { WIFI: wifi, PASSWORD: password, NAME: name },
 });
-const send = (message: string, name: string): BlockSpec => ({ type: 'kestrin_wifi_send_message', values: { MESSAGE: message, NAME: name } });
+const send = (message: string, name: string): BlockSpec => ({
+  type: 'kestrin_wifi_send_message',
+  values: { MESSAGE: message, NAME: name },
+});
 const log = (data: string, channel?: string): BlockSpec => ({
   type: 'kestrin_wifi_log_data',
   fields: channel ? { CHANNEL: channel } : {},
   values: { DATA: data },
 });
 const onMessage = (id: string, variable: string, body = '') =>
-  block({ type: 'kestrin_wifi_on_receive_message', id, fields: { message: variable }, statements: { ACTION: body } });
+  block({
+    type: 'kestrin_wifi_on_receive_message',
+    id,
+    fields: { message: variable },
+    statements: { ACTION: body },
+  });
 const onDashboard = (id: string, variable: string, channel: string | undefined, body = '') =>
   block({
     type: 'kestrin_wifi_on_receive_message_from_dashboard',
@@ -31,25 +46,48 @@ const onDashboard = (id: string, variable: string, channel: string | undefined, 
     fields: { message: variable, ...(channel ? { CHANNEL: channel } : {}) },
     statements: { ACTION: body },
   });
-const scroll = (value: string): BlockSpec => ({ type: 'kestrin_basic_scroll_text', values: { message: value } });
+const scroll = (value: string): BlockSpec => ({
+  type: 'kestrin_basic_scroll_text',
+  values: { message: value },
+});
 const getVar = (name: string) => block({ type: 'variables_get', fields: { VAR: name } });
 
 const rows: [string, string, string][] = [
-  ['connect with empty inputs', workspace([stack(connect('', '', ''))]), 'from wifi import *\n\n\nconnect(, , )\n'],
+  [
+    'connect with empty inputs',
+    workspace([stack(connect('', '', ''))]),
+    'from wifi import *\n\n\nconnect(, , )\n',
+  ],
   [
     'connect with texts',
     workspace([stack(connect(text('home'), text('secret'), text('board1')))]),
     "from wifi import *\n\n\nconnect('home', 'secret', 'board1')\n",
   ],
-  ['check message', workspace([stack({ type: 'kestrin_wifi_check_message' })]), 'from wifi import *\n\n\ncheck_message()\n'],
+  [
+    'check message',
+    workspace([stack({ type: 'kestrin_wifi_check_message' })]),
+    'from wifi import *\n\n\ncheck_message()\n',
+  ],
   [
     'send: the board name first',
     workspace([stack(send(text('hi'), text('board2')))]),
     "from wifi import *\n\n\nsend_message('board2', 'hi')\n",
   ],
-  ['log on the first channel', workspace([stack(log(num(5)))]), 'from wifi import *\n\n\nlog_data("V1", 5)\n'],
-  ['log on V18', workspace([stack(log(num(5), 'V18'))]), 'from wifi import *\n\n\nlog_data("V18", 5)\n'],
-  ['log with an empty socket', workspace([stack(log('', 'V20'))]), 'from wifi import *\n\n\nlog_data("V20", )\n'],
+  [
+    'log on the first channel',
+    workspace([stack(log(num(5)))]),
+    'from wifi import *\n\n\nlog_data("V1", 5)\n',
+  ],
+  [
+    'log on V18',
+    workspace([stack(log(num(5), 'V18'))]),
+    'from wifi import *\n\n\nlog_data("V18", 5)\n',
+  ],
+  [
+    'log with an empty socket',
+    workspace([stack(log('', 'V20'))]),
+    'from wifi import *\n\n\nlog_data("V20", )\n',
+  ],
   [
     'receive with an empty body',
     workspace([onMessage('r1', 'message')]),
@@ -70,7 +108,12 @@ const rows: [string, string, string][] = [
   ],
   [
     'a user variable named wifi is renamed',
-    workspace([stack({ type: 'variables_set', fields: { VAR: 'wifi' }, values: { VALUE: text('x') } }, send(getVar('wifi'), text('b')))]),
+    workspace([
+      stack(
+        { type: 'variables_set', fields: { VAR: 'wifi' }, values: { VALUE: text('x') } },
+        send(getVar('wifi'), text('b')),
+      ),
+    ]),
     "from wifi import *\n\n\nwifi2 = 'x'\nsend_message('b', wifi2)\n",
   ],
 ];
@@ -109,12 +152,20 @@ describe('legacy Wi-Fi generators', () => {
   test('runs on the stubs and the registered handler shows what arrives', async () => {
     const program = generateProgram(
       workspace([
-        stack(connect(text('home'), text('pw'), text('b1')), send(text('hi'), text('b2')), log(num(7), 'V5'), { type: 'kestrin_wifi_check_message' }),
+        stack(
+          connect(text('home'), text('pw'), text('b1')),
+          send(text('hi'), text('b2')),
+          log(num(7), 'V5'),
+          { type: 'kestrin_wifi_check_message' },
+        ),
         onMessage('m', 'message', stack(scroll(getVar('message')))),
       ]),
       'kestrin',
     );
-    const run = await runProgram(program, { deviceType: 'kestrin', after: "on_message_receive_callback_m('hello')" });
+    const run = await runProgram(program, {
+      deviceType: 'kestrin',
+      after: "on_message_receive_callback_m('hello')",
+    });
     expect(run.error).toBeNull();
     expect(run.calls).toEqual([
       "connect('home', 'pw', 'b1')",

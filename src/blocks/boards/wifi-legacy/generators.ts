@@ -12,7 +12,8 @@ function importWifi(generator: Gen): void {
   generator.setDefinition('import_wifi', 'from wifi import *');
 }
 
-const input = (block: Blockly.Block, generator: Gen, name: string): string => generator.valueToCode(block, name, Order.ATOMIC);
+const input = (block: Blockly.Block, generator: Gen, name: string): string =>
+  generator.valueToCode(block, name, Order.ATOMIC);
 
 /** The handler of a receive block, one per block id; returns its Python name. */
 function receiveHandler(block: Blockly.Block, generator: Gen): string {
@@ -47,7 +48,13 @@ export function kestrin_wifi_send_message(block: Blockly.Block, generator: Gen):
 
 export function kestrin_wifi_log_data(block: Blockly.Block, generator: Gen): string {
   importWifi(generator);
-  return 'log_data("' + String(block.getFieldValue('CHANNEL')) + '", ' + input(block, generator, 'DATA') + ')\n';
+  return (
+    'log_data("' +
+    String(block.getFieldValue('CHANNEL')) +
+    '", ' +
+    input(block, generator, 'DATA') +
+    ')\n'
+  );
 }
 
 export function kestrin_wifi_on_receive_message(block: Blockly.Block, generator: Gen): string {
@@ -55,7 +62,10 @@ export function kestrin_wifi_on_receive_message(block: Blockly.Block, generator:
   return 'on_receive_message("", ' + receiveHandler(block, generator) + ')\n';
 }
 
-export function kestrin_wifi_on_receive_message_from_dashboard(block: Blockly.Block, generator: Gen): string {
+export function kestrin_wifi_on_receive_message_from_dashboard(
+  block: Blockly.Block,
+  generator: Gen,
+): string {
   importWifi(generator);
   const channel = String(block.getFieldValue('CHANNEL'));
   return 'on_receive_message("' + channel + '", ' + receiveHandler(block, generator) + ')\n';

@@ -100,7 +100,11 @@ export class FieldMatrixImage extends Blockly.Field<MatrixImageValue | string> {
     flipRtl?: boolean,
   ) {
     super(Blockly.Field.SKIP_SETUP);
-    if (src === undefined || src === null || (typeof src === 'string' ? src === '' : src.length === 0)) {
+    if (
+      src === undefined ||
+      src === null ||
+      (typeof src === 'string' ? src === '' : src.length === 0)
+    ) {
       throw new Error('Src value of an image field is required');
     }
     const w = toSize(width);
@@ -152,7 +156,8 @@ export class FieldMatrixImage extends Blockly.Field<MatrixImageValue | string> {
   }
 
   protected override doClassValidation_(newValue?: unknown): MatrixImageValue | string | null {
-    if (typeof newValue === 'string' || Array.isArray(newValue)) return newValue as MatrixImageValue | string;
+    if (typeof newValue === 'string' || Array.isArray(newValue))
+      return newValue as MatrixImageValue | string;
     return null;
   }
 
@@ -226,7 +231,11 @@ export class FieldMatrixImage extends Blockly.Field<MatrixImageValue | string> {
         if (!lit) return;
         const c = index % this.cols;
         const k = Math.floor(index / this.cols);
-        svg('circle', { cx: MARGIN + (c + 0.5) * cellW, cy: MARGIN + (k + 0.5) * cellH, r, fill: DOT_COLOUR }, g);
+        svg(
+          'circle',
+          { cx: MARGIN + (c + 0.5) * cellW, cy: MARGIN + (k + 0.5) * cellH, r, fill: DOT_COLOUR },
+          g,
+        );
       });
     }
     const top = svg('rect', { x: 0, y: 0, width: outerW, height: outerH, fill: 'transparent' }, g);

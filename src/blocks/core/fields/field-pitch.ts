@@ -13,7 +13,9 @@ export const PITCH_FIELD_TYPE = 'field_pitch';
 const NAMES = ['C', 'DB', 'D', 'EB', 'E', 'F', 'GB', 'G', 'AB', 'A', 'BB', 'B'];
 
 /** C3 … B5: twelve names per octave, flats written with a capital B. */
-export const NOTES: readonly string[] = [3, 4, 5].flatMap((octave) => NAMES.map((name) => `${name}${octave}`));
+export const NOTES: readonly string[] = [3, 4, 5].flatMap((octave) =>
+  NAMES.map((name) => `${name}${octave}`),
+);
 
 export const NOTE_PICKER_ID = 'notePicker';
 /** Frames of the picker's strip (C3 … C4) and their distance in pixels. */
@@ -83,7 +85,11 @@ export class FieldPitch extends Blockly.FieldTextInput {
     return index === null ? undefined : String(index);
   }
 
-  protected override showEditor_(e?: Event, quietInput?: boolean, manageEphemeralFocus?: boolean): void {
+  protected override showEditor_(
+    e?: Event,
+    quietInput?: boolean,
+    manageEphemeralFocus?: boolean,
+  ): void {
     super.showEditor_(e, quietInput, manageEphemeralFocus);
     // Only the inline editor gets the picker; on phones the prompt asked instead.
     if (this.isBeingEdited_ && this.htmlInput_) this.showPicker();
@@ -101,11 +107,18 @@ export class FieldPitch extends Blockly.FieldTextInput {
     Blockly.DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
     this.updatePicker();
     this.pickerBindings.push(
-      Blockly.browserEvents.bind(picker, 'pointermove', null, (e: PointerEvent) => this.onPickerMove(e)),
+      Blockly.browserEvents.bind(picker, 'pointermove', null, (e: PointerEvent) =>
+        this.onPickerMove(e),
+      ),
       Blockly.browserEvents.bind(picker, 'click', null, () => this.onPickerClick()),
     );
     // The inline editor already holds the focus; the drop-down must not take it.
-    Blockly.DropDownDiv.showPositionedByField(this.asOwner, () => this.unbindPicker(), undefined, false);
+    Blockly.DropDownDiv.showPositionedByField(
+      this.asOwner,
+      () => this.unbindPicker(),
+      undefined,
+      false,
+    );
   }
 
   /** Moves the strip to the frame of the current index; above the strip's range the top frame stays. */

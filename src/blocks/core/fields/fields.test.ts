@@ -1,6 +1,11 @@
 import * as Blockly from 'blockly';
 import { describe, expect, it, vi } from 'vitest';
-import { FieldMatrixImage, matrixCells, parseMatrixText, setMatrixClickHook } from './field-matrix-image';
+import {
+  FieldMatrixImage,
+  matrixCells,
+  parseMatrixText,
+  setMatrixClickHook,
+} from './field-matrix-image';
 import { FieldPitch, NOTES, noteIndex, pickerIndexAt } from './field-pitch';
 import { customFields } from './custom-fields';
 
@@ -10,9 +15,23 @@ Blockly.defineBlocksWithJsonArray([
   {
     type: 'test_matrix_block',
     message0: '%1',
-    args0: [{ type: 'field_matrix_image', name: 'matrix_image', src: CAR_IMAGE, width: 50, height: 25, cols: 16, rows: 8 }],
+    args0: [
+      {
+        type: 'field_matrix_image',
+        name: 'matrix_image',
+        src: CAR_IMAGE,
+        width: 50,
+        height: 25,
+        cols: 16,
+        rows: 8,
+      },
+    ],
   },
-  { type: 'test_note_block', message0: '%1', args0: [{ type: 'field_pitch', name: 'NOTE', pitch: '7' }] },
+  {
+    type: 'test_note_block',
+    message0: '%1',
+    args0: [{ type: 'field_pitch', name: 'NOTE', pitch: '7' }],
+  },
 ]);
 
 function matrixBlock(ws = new Blockly.Workspace()) {
@@ -34,7 +53,9 @@ describe('LED-matrix image field', () => {
   it('is one namespace with the pitch field, registered under its descriptor type', () => {
     expect(customFields().FieldMatrixImage).toBe(FieldMatrixImage);
     expect(customFields().FieldPitch).toBe(FieldPitch);
-    expect(Blockly.fieldRegistry.fromJson({ type: 'field_pitch', pitch: 3 })).toBeInstanceOf(FieldPitch);
+    expect(Blockly.fieldRegistry.fromJson({ type: 'field_pitch', pitch: 3 })).toBeInstanceOf(
+      FieldPitch,
+    );
   });
 
   it('reads the car robot default and lights rows 2 to 5 of its fifth column', () => {
@@ -75,7 +96,9 @@ describe('LED-matrix image field', () => {
     const copy = Blockly.Xml.domToBlock(Blockly.utils.xml.textToDom(xml), ws);
     const copied = copy.getField('matrix_image') as FieldMatrixImage;
     expect(copied.getValue()).toEqual([1, 2, 3]);
-    expect(Blockly.Xml.domToText(Blockly.Xml.blockToDom(copy, true))).toBe(Blockly.Xml.domToText(Blockly.Xml.blockToDom(block, true)));
+    expect(Blockly.Xml.domToText(Blockly.Xml.blockToDom(copy, true))).toBe(
+      Blockly.Xml.domToText(Blockly.Xml.blockToDom(block, true)),
+    );
     const state = Blockly.serialization.blocks.save(block);
     expect(state?.fields?.matrix_image).toBe('1,2,3');
   });
@@ -83,14 +106,23 @@ describe('LED-matrix image field', () => {
   it.each([
     [{ width: 50, height: 25, cols: 16, rows: 8 }, 'Src value of an image field is required'],
     [{ src: '', width: 50, height: 25 }, 'Src value of an image field is required'],
-    [{ src: '1,2', width: 'wide', height: 25 }, 'Height and width values of an image field must cast to numbers.'],
+    [
+      { src: '1,2', width: 'wide', height: 25 },
+      'Height and width values of an image field must cast to numbers.',
+    ],
     [{ src: '1,2', width: 50 }, 'Height and width values of an image field must cast to numbers.'],
-    [{ src: '1,2', width: 50, height: 0 }, 'Height and width values of an image field must be greater than 0.'],
-    [{ src: [1], width: -1, height: 25 }, 'Height and width values of an image field must be greater than 0.'],
+    [
+      { src: '1,2', width: 50, height: 0 },
+      'Height and width values of an image field must be greater than 0.',
+    ],
+    [
+      { src: [1], width: -1, height: 25 },
+      'Height and width values of an image field must be greater than 0.',
+    ],
   ])('refuses the descriptor %j', (descriptor, message) => {
-    expect(() => Blockly.fieldRegistry.fromJson({ type: 'field_matrix_image', ...descriptor })).toThrow(
-      new Error(message),
-    );
+    expect(() =>
+      Blockly.fieldRegistry.fromJson({ type: 'field_matrix_image', ...descriptor }),
+    ).toThrow(new Error(message));
   });
 
   it('hands a click to its own handler and then to the matrix hook', () => {
@@ -108,7 +140,14 @@ describe('LED-matrix image field', () => {
 describe('pitch field', () => {
   it('has the 36 flat-named notes of three octaves', () => {
     expect(NOTES).toHaveLength(36);
-    expect([NOTES[0], NOTES[7], NOTES[12], NOTES[21], NOTES[22], NOTES[35]]).toEqual(['C3', 'G3', 'C4', 'A4', 'BB4', 'B5']);
+    expect([NOTES[0], NOTES[7], NOTES[12], NOTES[21], NOTES[22], NOTES[35]]).toEqual([
+      'C3',
+      'G3',
+      'C4',
+      'A4',
+      'BB4',
+      'B5',
+    ]);
     expect(FieldPitch.NOTES).toBe(NOTES);
   });
 
@@ -131,11 +170,14 @@ describe('pitch field', () => {
     expect(field.getValue()).toBe(value);
   });
 
-  it.each([['H3'], ['C#4'], ['CS4'], ['REST'], ['']])('refuses the typed name %j and keeps its value', (text) => {
-    const field = noteField();
-    type(field, text);
-    expect(field.getValue()).toBe('7');
-  });
+  it.each([['H3'], ['C#4'], ['CS4'], ['REST'], ['']])(
+    'refuses the typed name %j and keeps its value',
+    (text) => {
+      const field = noteField();
+      type(field, text);
+      expect(field.getValue()).toBe('7');
+    },
+  );
 
   it.each([[36], [-1], ['36'], ['-1'], [7.5], ['7.5'], [''], [null], [undefined], ['G3']])(
     'refuses the value %j',
@@ -146,14 +188,20 @@ describe('pitch field', () => {
     },
   );
 
-  it.each([[0, '0'], [35, '35'], ['12', '12']])('accepts the value %j', (value, stored) => {
+  it.each([
+    [0, '0'],
+    [35, '35'],
+    ['12', '12'],
+  ])('accepts the value %j', (value, stored) => {
     const field = noteField();
     field.setValue(value);
     expect(field.getValue()).toBe(stored);
   });
 
   it('picks 12 at the very top of the picker and 0 at the very bottom', () => {
-    expect([pickerIndexAt(0), pickerIndexAt(-20), pickerIndexAt(109), pickerIndexAt(500)]).toEqual([12, 12, 0, 0]);
+    expect([pickerIndexAt(0), pickerIndexAt(-20), pickerIndexAt(109), pickerIndexAt(500)]).toEqual([
+      12, 12, 0, 0,
+    ]);
     // 13.5 - y / 7.5, a half going up: y = 7.5 gives 12.5, so 13, limited to 12; y = 30 gives 9.5, so 10; y = 97.5 gives 0.5, so 1.
     expect([pickerIndexAt(30), pickerIndexAt(97.5), pickerIndexAt(60)]).toEqual([10, 1, 6]);
     expect(noteIndex(' ab3')).toBe(8);

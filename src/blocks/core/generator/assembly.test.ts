@@ -39,6 +39,8 @@ describe('the async rewrite of function definitions', () => {
   });
 
   test('names kept plain stay plain', () => {
-    expect(makeCoroutines('def colour_rgb(r, g, b):\ndef helper():', new Set(['colour_rgb']))).toBe('def colour_rgb(r, g, b):\nasync def helper():');
+    expect(makeCoroutines('def colour_rgb(r, g, b):\ndef helper():', new Set(['colour_rgb']))).toBe(
+      'def colour_rgb(r, g, b):\nasync def helper():',
+    );
   });
 });

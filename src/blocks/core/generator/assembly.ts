@@ -11,7 +11,11 @@
 export const INDENT = '  ';
 
 /** The button callbacks in the order they are placed, A before B before A+B. */
-export const BUTTON_CALLBACK_KEYS = ['on_button_a_pressed', 'on_button_b_pressed', 'on_button_a+b_pressed'] as const;
+export const BUTTON_CALLBACK_KEYS = [
+  'on_button_a_pressed',
+  'on_button_b_pressed',
+  'on_button_a+b_pressed',
+] as const;
 
 /** The BLE receive callbacks in the order they are placed. */
 export const BLE_CALLBACK_KEYS = [
@@ -122,7 +126,11 @@ export function assemblePlain(s: ProgramSections, topLevelCode: string): string 
  * variable, in the workspace's order; `plainFunctions` are names of generated
  * functions that must stay plain (their calls are not awaited).
  */
-export function assembleAsync(s: ProgramSections, variableNames: readonly string[], plainFunctions: ReadonlySet<string> = new Set()): string {
+export function assembleAsync(
+  s: ProgramSections,
+  variableNames: readonly string[],
+  plainFunctions: ReadonlySet<string> = new Set(),
+): string {
   let text = s.imports.join('\n') + '\n\n';
   text += s.definitions.join('\n\n') + '\n';
   for (const name of variableNames) text += '\n' + name + ' = None';
@@ -140,7 +148,15 @@ export function assembleAsync(s: ProgramSections, variableNames: readonly string
   text += INDENT + "print('App started')\n";
   if (s.setups.length > 0) text += INDENT + s.setups.join('\n' + INDENT) + '\n';
   if (s.taskStarts.length > 0) text += INDENT + s.taskStarts.join('\n' + INDENT) + '\n\n';
-  text += 'async def main():\n' + INDENT + 'await setup()\n' + INDENT + 'while True:\n' + INDENT + INDENT + 'await asleep_ms(100)\n';
+  text +=
+    'async def main():\n' +
+    INDENT +
+    'await setup()\n' +
+    INDENT +
+    'while True:\n' +
+    INDENT +
+    INDENT +
+    'await asleep_ms(100)\n';
   text += '\nrun_loop(main())\n';
   return endWithThreeLineEnds(collapseBlankLines(makeCoroutines(text, plainFunctions)));
 }
@@ -150,8 +166,13 @@ export function assembleAsync(s: ProgramSections, variableNames: readonly string
  * functions and the names kept plain, so user procedures, helpers and
  * callbacks become coroutines on the async boards.
  */
-export function makeCoroutines(text: string, plainFunctions: ReadonlySet<string> = new Set()): string {
-  return text.replace(/(^|\n)def (?!deinit)([A-Za-z0-9_]+)\(([^\n]*)\)/g, (match, lead: string, name: string, rest: string) =>
-    plainFunctions.has(name) ? match : `${lead}async def ${name}(${rest})`,
+export function makeCoroutines(
+  text: string,
+  plainFunctions: ReadonlySet<string> = new Set(),
+): string {
+  return text.replace(
+    /(^|\n)def (?!deinit)([A-Za-z0-9_]+)\(([^\n]*)\)/g,
+    (match, lead: string, name: string, rest: string) =>
+      plainFunctions.has(name) ? match : `${lead}async def ${name}(${rest})`,
   );
 }

@@ -26,7 +26,17 @@ export const BOARD_RESERVED_WORDS = [
 ];
 
 /** The palette of every colour field, three to a row. */
-export const COLOUR_PALETTE = ['#FF0000', '#FFA500', '#FFFF00', '#00FF00', '#0000FF', '#4B0082', '#800080', '#FFFFFF', '#000000'];
+export const COLOUR_PALETTE = [
+  '#FF0000',
+  '#FFA500',
+  '#FFFF00',
+  '#00FF00',
+  '#0000FF',
+  '#4B0082',
+  '#800080',
+  '#FFFFFF',
+  '#000000',
+];
 const COLOUR_COLUMNS = 3;
 
 export const HSV_SATURATION = 0.65;
@@ -39,7 +49,11 @@ export const BOARD_LOOP_TYPES = ['kestrin_basic_forever', 'block_control_forever
 /** The colour field with the app's palette unless a descriptor names its own. */
 export class PaletteFieldColour extends FieldColour {
   static override fromJson(options: FieldColourFromJsonConfig): PaletteFieldColour {
-    return new PaletteFieldColour(options.colour, undefined, { colourOptions: COLOUR_PALETTE, columns: COLOUR_COLUMNS, ...options });
+    return new PaletteFieldColour(options.colour, undefined, {
+      colourOptions: COLOUR_PALETTE,
+      columns: COLOUR_COLUMNS,
+      ...options,
+    });
   }
 }
 
@@ -61,7 +75,8 @@ export function applyBlockSetFrame(): void {
   applied = true;
   Blockly.utils.colour.setHsvSaturation(HSV_SATURATION);
   Blockly.utils.colour.setHsvValue(HSV_VALUE);
-  if (Blockly.registry.hasItem(Blockly.registry.Type.FIELD, 'field_colour')) Blockly.fieldRegistry.unregister('field_colour');
+  if (Blockly.registry.hasItem(Blockly.registry.Type.FIELD, 'field_colour'))
+    Blockly.fieldRegistry.unregister('field_colour');
   Blockly.fieldRegistry.register('field_colour', PaletteFieldColour);
   addLoopTypes(BOARD_LOOP_TYPES);
   for (const theme of [Blockly.Themes.Classic, Blockly.Themes.Zelos]) {

@@ -8,7 +8,15 @@ export {
   usesAsyncShape,
   type DeviceTypedWorkspace,
 } from './python-generator';
-export { INDENT, isImportStatement, makeCoroutines, sortDefinitions, assemblePlain, assembleAsync, type ProgramSections } from './assembly';
+export {
+  INDENT,
+  isImportStatement,
+  makeCoroutines,
+  sortDefinitions,
+  assemblePlain,
+  assembleAsync,
+  type ProgramSections,
+} from './assembly';
 export { blockImage, iconArg } from './block-images';
 export { callbackGlobalLine } from './callbacks';
 export { docsUrl, docsBase, familyDocsUrl } from './docs';

@@ -7,14 +7,22 @@ import type * as Blockly from 'blockly';
 import { Order } from 'blockly/python';
 import type { QuarixPythonGenerator } from './python-generator';
 
-export function procedures_callreturn(block: Blockly.Block, generator: QuarixPythonGenerator): [string, Order] {
+export function procedures_callreturn(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, Order] {
   const name = generator.getProcedureName(block.getFieldValue('NAME') as string);
   const parameters = block.getVars();
-  const args = parameters.map((_, i) => generator.valueToCode(block, 'ARG' + i, Order.NONE) || 'None');
+  const args = parameters.map(
+    (_, i) => generator.valueToCode(block, 'ARG' + i, Order.NONE) || 'None',
+  );
   const call = name + '(' + args.join(', ') + ')';
   return [(generator.isAsyncRun ? 'await ' : '') + call, Order.FUNCTION_CALL];
 }
 
-export function procedures_callnoreturn(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function procedures_callnoreturn(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   return procedures_callreturn(block, generator)[0] + '\n';
 }

@@ -49,8 +49,12 @@ export function usesAsyncShape(workspace: Blockly.Workspace | null | undefined):
  * Marks a workspace with the device type whose program shape it takes:
  * "tovane" or "lumet" for the async boards, "" for every other device type.
  */
-export function setWorkspaceDeviceType(workspace: Blockly.Workspace, deviceType: string | null | undefined): void {
-  (workspace as DeviceTypedWorkspace).deviceType = deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
+export function setWorkspaceDeviceType(
+  workspace: Blockly.Workspace,
+  deviceType: string | null | undefined,
+): void {
+  (workspace as DeviceTypedWorkspace).deviceType =
+    deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
 }
 
 export class QuarixPythonGenerator extends PythonGenerator {
@@ -91,7 +95,8 @@ export class QuarixPythonGenerator extends PythonGenerator {
 
   /** The per-run tables exist only between start and finish of a run. */
   private assertInRun(operation: string): void {
-    if (!this.nameDB_ || !this.isInitialized) throw new Error(`${operation} called outside a generation run`);
+    if (!this.nameDB_ || !this.isInitialized)
+      throw new Error(`${operation} called outside a generation run`);
   }
 
   override init(workspace: Blockly.Workspace): void {

@@ -3,7 +3,14 @@ import * as Blockly from 'blockly';
 import { loops } from 'blockly/blocks';
 import '../../boards';
 import { generateProgram } from '../generate';
-import { COLOUR_PALETTE, PaletteFieldColour, docsUrl, familyDocsUrl, registerBlocks, resolveDescriptor } from '.';
+import {
+  COLOUR_PALETTE,
+  PaletteFieldColour,
+  docsUrl,
+  familyDocsUrl,
+  registerBlocks,
+  resolveDescriptor,
+} from '.';
 import { registerTestFamilies } from './testing/test-families';
 import { block, display, field, next, text, top, value, workspaceXml } from './testing/xml';
 import { settings } from '../../../shell/settings';
@@ -22,7 +29,14 @@ const labelled = {
   message0: '%{BKY_TEST_LABEL}',
   args0: [
     { type: 'input_value', name: 'A' },
-    { type: 'field_dropdown', name: 'B', options: [['%{BKY_TEST_OPTION}', 'x'], ['plain', 'y']] },
+    {
+      type: 'field_dropdown',
+      name: 'B',
+      options: [
+        ['%{BKY_TEST_OPTION}', 'x'],
+        ['plain', 'y'],
+      ],
+    },
   ],
   tooltip: '%{BKY_TEST_TIP}',
   helpUrl: '%{BKY_TEST_HELPURL}',
@@ -36,7 +50,15 @@ describe('block registration from descriptors', () => {
       message0: 'TEST_LABEL %1 %2',
       tooltip: '',
       helpUrl: '',
-      args0: [{ name: 'A' }, { options: [['TEST_OPTION', 'x'], ['plain', 'y']] }],
+      args0: [
+        { name: 'A' },
+        {
+          options: [
+            ['TEST_OPTION', 'x'],
+            ['plain', 'y'],
+          ],
+        },
+      ],
     });
     expect(resolveDescriptor(labelled)).not.toHaveProperty('type');
   });
@@ -49,7 +71,10 @@ describe('block registration from descriptors', () => {
     expect(before.tooltip).toBe('');
     msg.TEST_LABEL = 'show %1 as %2';
     msg.TEST_TIP = 'Shows it';
-    expect(resolveDescriptor(labelled)).toMatchObject({ message0: '%{BKY_TEST_LABEL}', tooltip: '%{BKY_TEST_TIP}' });
+    expect(resolveDescriptor(labelled)).toMatchObject({
+      message0: '%{BKY_TEST_LABEL}',
+      tooltip: '%{BKY_TEST_TIP}',
+    });
     const after = workspace.newBlock('test_labelled');
     expect(after.inputList[0]?.fieldRow.map((f) => f.getText())).toContain('show');
     expect(after.tooltip).toBe('Shows it');
@@ -58,15 +83,21 @@ describe('block registration from descriptors', () => {
 
   test('a block type without a generator stops the run with an error naming it', () => {
     registerBlocks({ test_without_generator: { message0: 'nothing', previousStatement: null } });
-    expect(() => generateProgram(workspaceXml(top(0, 'test_without_generator')), 'kestrin')).toThrow(/Python.*test_without_generator/);
+    expect(() =>
+      generateProgram(workspaceXml(top(0, 'test_without_generator')), 'kestrin'),
+    ).toThrow(/Python.*test_without_generator/);
   });
 });
 
 describe('help links', () => {
   test('docsUrl joins base, section, prefix and page with no separators added', () => {
     const base = settings.docsHost.replace(/\/?$/, '/');
-    expect(docsUrl('kestrin', 'api-basic/kestrin_basic_sleep.html')).toBe(base + 'kestrin/block-api/api-basic/kestrin_basic_sleep.html');
-    expect(docsUrl('app', 'ad-serial/x.html', '/block-api-advance/')).toBe(base + 'app/block-api-advance/ad-serial/x.html');
+    expect(docsUrl('kestrin', 'api-basic/kestrin_basic_sleep.html')).toBe(
+      base + 'kestrin/block-api/api-basic/kestrin_basic_sleep.html',
+    );
+    expect(docsUrl('app', 'ad-serial/x.html', '/block-api-advance/')).toBe(
+      base + 'app/block-api-advance/ad-serial/x.html',
+    );
   });
 
   test.each([
@@ -81,7 +112,9 @@ describe('help links', () => {
     ['vorn_messages', ''],
     ['ble_connect', ''],
   ])('%s', (type, page) => {
-    expect(familyDocsUrl(type)).toBe(page === '' ? '' : settings.docsHost.replace(/\/?$/, '/') + page);
+    expect(familyDocsUrl(type)).toBe(
+      page === '' ? '' : settings.docsHost.replace(/\/?$/, '/') + page,
+    );
   });
 });
 
@@ -89,12 +122,18 @@ describe('look settings of the block set', () => {
   test('hue colours, palette, loop types and variable colour', () => {
     expect(Blockly.utils.colour.getHsvSaturation()).toBe(0.65);
     expect(Blockly.utils.colour.getHsvValue()).toBe(0.75);
-    const colour = Blockly.fieldRegistry.fromJson({ type: 'field_colour', name: 'C', colour: '#FF0000' }) as PaletteFieldColour;
+    const colour = Blockly.fieldRegistry.fromJson({
+      type: 'field_colour',
+      name: 'C',
+      colour: '#FF0000',
+    }) as PaletteFieldColour;
     expect(colour).toBeInstanceOf(PaletteFieldColour);
     expect(colour.getValue()).toBe('#ff0000');
     expect(colour.getOptions().map((o) => o[1])).toEqual(COLOUR_PALETTE);
     const loopTypes = (loops as { loopTypes: Set<string> }).loopTypes;
-    expect(loopTypes.has('kestrin_basic_forever') && loopTypes.has('block_control_forever')).toBe(true);
+    expect(loopTypes.has('kestrin_basic_forever') && loopTypes.has('block_control_forever')).toBe(
+      true,
+    );
     for (const theme of [Blockly.Themes.Classic, Blockly.Themes.Zelos]) {
       expect(theme.blockStyles['variable_blocks']?.colourPrimary).toBe('#FFA500');
       expect(theme.blockStyles['variable_dynamic_blocks']?.colourPrimary).toBe('#FFA500');
@@ -121,7 +160,14 @@ describe('parenthesis rule', () => {
     [15, 15, true],
     [99, 15, false],
   ])('requested %s, returned %s', async (requested, returned, parenthesised) => {
-    const xml = workspaceXml(top(0, 'test_order_print', field('ORDER', String(requested)) + value('VALUE', block('test_order_value', field('ORDER', String(returned))))));
+    const xml = workspaceXml(
+      top(
+        0,
+        'test_order_print',
+        field('ORDER', String(requested)) +
+          value('VALUE', block('test_order_value', field('ORDER', String(returned)))),
+      ),
+    );
     const program = generateProgram(xml, 'kestrin');
     expect(program).toBe(parenthesised ? 'print((a.b))\n' : 'print(a.b)\n');
     expect(await syntaxError(program)).toBeNull();
@@ -136,8 +182,19 @@ describe('parenthesis rule', () => {
 
 describe('comments and disabled blocks', () => {
   test('a comment stands before its block as "# " lines wrapped at 57 characters', async () => {
-    const comment = 'Show the greeting on the screen of the board whenever the program starts running again';
-    const xml = workspaceXml(top(0, 'test_display', `<comment pinned="false" h="80" w="160">${comment}</comment>` + value('message', '<block type="text"><comment pinned="false" h="80" w="160">the text</comment><field name="TEXT">hi</field></block>')));
+    const comment =
+      'Show the greeting on the screen of the board whenever the program starts running again';
+    const xml = workspaceXml(
+      top(
+        0,
+        'test_display',
+        `<comment pinned="false" h="80" w="160">${comment}</comment>` +
+          value(
+            'message',
+            '<block type="text"><comment pinned="false" h="80" w="160">the text</comment><field name="TEXT">hi</field></block>',
+          ),
+      ),
+    );
     const program = generateProgram(xml, 'vorn');
     const commentLines = program.split('\n').filter((l) => l.startsWith('#'));
     expect(commentLines.length).toBeGreaterThan(1);
@@ -148,7 +205,11 @@ describe('comments and disabled blocks', () => {
   });
 
   test('a disabled block yields nothing; the blocks below it still generate', () => {
-    const disabled = '<block type="test_display" disabled-reasons="MANUALLY_DISABLED">' + value('message', text('b')) + next(display('c')) + '</block>';
+    const disabled =
+      '<block type="test_display" disabled-reasons="MANUALLY_DISABLED">' +
+      value('message', text('b')) +
+      next(display('c')) +
+      '</block>';
     const xml = workspaceXml(top(0, 'test_display', value('message', text('a')) + next(disabled)));
     expect(generateProgram(xml, 'vorn')).toBe("display.scroll('a')\ndisplay.scroll('c')\n");
   });

@@ -34,7 +34,10 @@ export interface CodeBlockDefinition {
 
 export type BlockDefinitions = Record<string, BlockDescriptor | CodeBlockDefinition>;
 
-export type BlockGenerator = (block: Blockly.Block, generator: QuarixPythonGenerator) => string | [string, number] | null;
+export type BlockGenerator = (
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+) => string | [string, number] | null;
 
 export type BlockGenerators = Record<string, BlockGenerator>;
 
@@ -46,25 +49,30 @@ function messageText(key: string): string | undefined {
 }
 
 function hasMissingReference(text: string): boolean {
-  for (const m of text.matchAll(MESSAGE_REFERENCE)) if (messageText(m[1] ?? '') === undefined) return true;
+  for (const m of text.matchAll(MESSAGE_REFERENCE))
+    if (messageText(m[1] ?? '') === undefined) return true;
   return false;
 }
 
 /** Missing references become their key (labels) or "" (tooltips, help links). */
 function fillMissing(text: string, missing: (key: string) => string): string {
-  return text.replace(MESSAGE_REFERENCE, (ref, key: string) => (messageText(key) === undefined ? missing(key) : ref));
+  return text.replace(MESSAGE_REFERENCE, (ref, key: string) =>
+    messageText(key) === undefined ? missing(key) : ref,
+  );
 }
 
 /** A label whose key is missing: the key, then a place for every argument the label must show. */
 function fallbackLabel(label: string, argCount: number): string {
   let text = fillMissing(label, (key) => key);
-  for (let i = 1; i <= argCount; i++) if (!new RegExp(`%${i}(?![0-9])`).test(text)) text += ` %${i}`;
+  for (let i = 1; i <= argCount; i++)
+    if (!new RegExp(`%${i}(?![0-9])`).test(text)) text += ` %${i}`;
   return text;
 }
 
 function fillOptionLabels(args: unknown[]): unknown[] {
   return args.map((arg) => {
-    if (!arg || typeof arg !== 'object' || !Array.isArray((arg as { options?: unknown }).options)) return arg;
+    if (!arg || typeof arg !== 'object' || !Array.isArray((arg as { options?: unknown }).options))
+      return arg;
     const options = (arg as { options: unknown[] }).options.map((option) =>
       Array.isArray(option) && typeof option[0] === 'string' && hasMissingReference(option[0])
         ? [fillMissing(option[0], (key) => key), ...(option.slice(1) as unknown[])]
@@ -85,7 +93,11 @@ export function resolveDescriptor(descriptor: BlockDescriptor): Record<string, u
       const argList = Array.isArray(args) ? (args as unknown[]) : [];
       if (hasMissingReference(value)) out[key] = fallbackLabel(value, argList.length);
       if (argList.length > 0) out[`args${m[1]}`] = fillOptionLabels(argList);
-    } else if ((key === 'tooltip' || key === 'helpUrl') && typeof value === 'string' && hasMissingReference(value)) {
+    } else if (
+      (key === 'tooltip' || key === 'helpUrl') &&
+      typeof value === 'string' &&
+      hasMissingReference(value)
+    ) {
       out[key] = fillMissing(value, () => '');
     }
   }
@@ -124,7 +136,10 @@ export function registerGenerators(generators: Readonly<Record<string, unknown>>
 }
 
 /** Registers one block family folder: its definitions and its generators. */
-export function registerFamily(definitions: BlockDefinitions, generators: Readonly<Record<string, unknown>>): void {
+export function registerFamily(
+  definitions: BlockDefinitions,
+  generators: Readonly<Record<string, unknown>>,
+): void {
   registerBlocks(definitions);
   registerGenerators(generators);
 }

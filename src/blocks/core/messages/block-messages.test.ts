@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as Blockly from 'blockly';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyMessageTable, loadBlockMessages, MESSAGES_PATH, parseTableIndex } from './block-messages';
+import {
+  applyMessageTable,
+  loadBlockMessages,
+  MESSAGES_PATH,
+  parseTableIndex,
+} from './block-messages';
 import { VI_CATALOGUE_TEXTS } from './editor-catalogue';
 import { settings } from '../../../shell/settings';
 
@@ -18,7 +23,12 @@ async function publicFetch(url: string): Promise<Response> {
   }
 }
 
-const APP_KEYS = ['KESTRIN_CAT_BASIC', 'KESTRIN_GAME_GET_PROP_TOOLTIP', 'KESTRIN_BASIC_SCROLL_NUMBER_HELPURL', 'ON'];
+const APP_KEYS = [
+  'KESTRIN_CAT_BASIC',
+  'KESTRIN_GAME_GET_PROP_TOOLTIP',
+  'KESTRIN_BASIC_SCROLL_NUMBER_HELPURL',
+  'ON',
+];
 let englishCatalogue: Record<string, string>;
 
 beforeEach(() => {
@@ -28,7 +38,8 @@ beforeEach(() => {
 async function catalogueSnapshot(): Promise<Record<string, string>> {
   const en: Record<string, unknown> = await import('blockly/msg/en');
   const out: Record<string, string> = {};
-  for (const key of Object.keys(en)) if (typeof en[key] === 'string') out[key] = Blockly.Msg[key] ?? '';
+  for (const key of Object.keys(en))
+    if (typeof en[key] === 'string') out[key] = Blockly.Msg[key] ?? '';
   return out;
 }
 
@@ -59,7 +70,8 @@ describe('loadBlockMessages', () => {
 
   it('keeps the texts in force when a download fails', async () => {
     await loadBlockMessages('vi', publicFetch);
-    const failing = (url: string) => (url.includes('/en/') ? Promise.reject(new Error('offline')) : publicFetch(url));
+    const failing = (url: string) =>
+      url.includes('/en/') ? Promise.reject(new Error('offline')) : publicFetch(url);
     await loadBlockMessages('en', failing);
     expect(Blockly.Msg.KESTRIN_CAT_BASIC).toBe('CƠ BẢN');
   });
@@ -85,9 +97,14 @@ describe('loadBlockMessages', () => {
       urls.push(url);
       return publicFetch(url);
     });
-    const names = parseTableIndex(readFileSync(path.join(PUBLIC, MESSAGES_PATH, 'index.txt'), 'utf8'));
+    const names = parseTableIndex(
+      readFileSync(path.join(PUBLIC, MESSAGES_PATH, 'index.txt'), 'utf8'),
+    );
     expect(names[0]).toBe('core');
-    expect(urls).toEqual([`/${MESSAGES_PATH}index.txt`, ...names.map((n) => `/${MESSAGES_PATH}vi/${n}.json`)]);
+    expect(urls).toEqual([
+      `/${MESSAGES_PATH}index.txt`,
+      ...names.map((n) => `/${MESSAGES_PATH}vi/${n}.json`),
+    ]);
   });
 });
 
@@ -100,7 +117,8 @@ describe('editor catalogue', () => {
 
     await loadBlockMessages('vi', publicFetch);
     const vietnamese = await catalogueSnapshot();
-    for (const [key, text] of Object.entries(VI_CATALOGUE_TEXTS)) expect(Blockly.Msg[key]).toBe(text);
+    for (const [key, text] of Object.entries(VI_CATALOGUE_TEXTS))
+      expect(Blockly.Msg[key]).toBe(text);
     expect(Blockly.Msg.VARIABLES_HUE).toBe('#FFA500');
 
     await loadBlockMessages('en', publicFetch);
@@ -120,7 +138,7 @@ describe('table files as data', () => {
   });
 
   it('applies only upper-case keys with text values', () => {
-    const count = applyMessageTable({ GOOD_KEY: 'yes', lower: 'no', NUM_KEY: 5, '__proto__': 'x' });
+    const count = applyMessageTable({ GOOD_KEY: 'yes', lower: 'no', NUM_KEY: 5, __proto__: 'x' });
     expect(count).toBe(1);
     expect(Blockly.Msg.GOOD_KEY).toBe('yes');
     expect(Blockly.Msg.lower).toBeUndefined();

@@ -48,7 +48,8 @@ export function tablePairs(data: unknown): [string, string][] {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
   const pairs: [string, string][] = [];
   for (const [key, text] of Object.entries(data as Record<string, unknown>)) {
-    if (MESSAGE_KEY.test(key) && typeof text === 'string') pairs.push([key, resolveText(key, text)]);
+    if (MESSAGE_KEY.test(key) && typeof text === 'string')
+      pairs.push([key, resolveText(key, text)]);
   }
   return pairs;
 }
@@ -78,7 +79,10 @@ let generation = 0;
  * need not wait for it. A load that a newer one has overtaken applies
  * nothing more, so quick switches end in the last language chosen.
  */
-export function loadBlockMessages(lang: BlockLanguage, fetchImpl: Fetch = (url) => fetch(url)): Promise<void> {
+export function loadBlockMessages(
+  lang: BlockLanguage,
+  fetchImpl: Fetch = (url) => fetch(url),
+): Promise<void> {
   const mine = ++generation;
   const current = (): boolean => mine === generation;
   const quiet = (what: string) => (error: unknown) => {

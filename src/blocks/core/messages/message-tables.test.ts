@@ -8,7 +8,10 @@ import keyList from './key-list.json';
 import { parseTableIndex } from './block-messages';
 import { BLOCK_LANGUAGES, type BlockLanguage } from './languages';
 
-const ROOT = path.resolve(import.meta.dirname, '../../../../public/static/blocks/coding_blocks/messages');
+const ROOT = path.resolve(
+  import.meta.dirname,
+  '../../../../public/static/blocks/coding_blocks/messages',
+);
 const CORE_TABLE = 'core';
 
 interface Stem {
@@ -21,7 +24,8 @@ const stems = keyList.stems as Stem[];
 
 function listedKeys(lang: BlockLanguage): Map<string, Stem | null> {
   const keys = new Map<string, Stem | null>();
-  for (const k of [...keyList.sharedWords, ...keyList.categories, ...keyList.optionLabels]) keys.set(k, null);
+  for (const k of [...keyList.sharedWords, ...keyList.categories, ...keyList.optionLabels])
+    keys.set(k, null);
   for (const s of stems) for (const suffix of s[lang]) keys.set(`${s.stem}_${suffix}`, s);
   return keys;
 }
@@ -42,20 +46,35 @@ function merged(lang: BlockLanguage): Record<string, string> {
 
 /** The placeholder numbers of a label, in order; "%%" is a literal percent sign. */
 function placeholders(label: string): number[] {
-  return [...label.matchAll(/%%|%(\d+)/g)].filter((m) => m[1] !== undefined).map((m) => Number(m[1]));
+  return [...label.matchAll(/%%|%(\d+)/g)]
+    .filter((m) => m[1] !== undefined)
+    .map((m) => Number(m[1]));
 }
 
 describe('key list', () => {
   it('has the documented size of each table and suffix', () => {
     const count = (lang: BlockLanguage, suffix?: string) =>
-      stems.reduce((n, s) => n + s[lang].filter((x) => suffix === undefined || x === suffix).length, 0);
+      stems.reduce(
+        (n, s) => n + s[lang].filter((x) => suffix === undefined || x === suffix).length,
+        0,
+      );
     expect(stems).toHaveLength(236);
     expect(keyList.categories).toHaveLength(50);
     expect(keyList.optionLabels).toHaveLength(64);
     expect(listedKeys('en').size).toBe(825);
     expect(listedKeys('vi').size).toBe(823);
-    expect([count('en', 'TOOLTIP'), count('en', 'MESSAGE0'), count('en', 'MESSAGE1'), count('en', 'HELPURL')]).toEqual([234, 235, 4, 233]);
-    expect([count('vi', 'TOOLTIP'), count('vi', 'MESSAGE0'), count('vi', 'MESSAGE1'), count('vi', 'HELPURL')]).toEqual([234, 234, 4, 232]);
+    expect([
+      count('en', 'TOOLTIP'),
+      count('en', 'MESSAGE0'),
+      count('en', 'MESSAGE1'),
+      count('en', 'HELPURL'),
+    ]).toEqual([234, 235, 4, 233]);
+    expect([
+      count('vi', 'TOOLTIP'),
+      count('vi', 'MESSAGE0'),
+      count('vi', 'MESSAGE1'),
+      count('vi', 'HELPURL'),
+    ]).toEqual([234, 234, 4, 232]);
     const both = [...listedKeys('en').keys()].filter((k) => listedKeys('vi').has(k));
     expect(both).toHaveLength(822);
   });
@@ -80,7 +99,8 @@ describe.each(BLOCK_LANGUAGES)('the %s tables', (lang) => {
   it('exist for every name of the index, in both languages, and list the core table', () => {
     expect(tableNames).toContain(CORE_TABLE);
     for (const name of tableNames) {
-      for (const l of BLOCK_LANGUAGES) expect(existsSync(path.join(ROOT, l, `${name}.json`)), `${l}/${name}.json`).toBe(true);
+      for (const l of BLOCK_LANGUAGES)
+        expect(existsSync(path.join(ROOT, l, `${name}.json`)), `${l}/${name}.json`).toBe(true);
     }
   });
 
@@ -109,7 +129,8 @@ describe.each(BLOCK_LANGUAGES)('the %s tables', (lang) => {
           .filter((s): s is Stem => !!s),
       );
       for (const s of taken) {
-        for (const suffix of s[lang]) expect(all, `${name}: ${s.stem}_${suffix}`).toHaveProperty(`${s.stem}_${suffix}`);
+        for (const suffix of s[lang])
+          expect(all, `${name}: ${s.stem}_${suffix}`).toHaveProperty(`${s.stem}_${suffix}`);
       }
     }
   });
@@ -120,9 +141,10 @@ describe.each(BLOCK_LANGUAGES)('the %s tables', (lang) => {
       const label = all[`${s.stem}_MESSAGE0`];
       if (label === undefined) continue;
       const n = s.placeholders ?? 0;
-      expect([...placeholders(label)].sort((a, b) => a - b), `${s.stem}_MESSAGE0 "${label}"`).toEqual(
-        Array.from({ length: n }, (_, i) => i + 1),
-      );
+      expect(
+        [...placeholders(label)].sort((a, b) => a - b),
+        `${s.stem}_MESSAGE0 "${label}"`,
+      ).toEqual(Array.from({ length: n }, (_, i) => i + 1));
     }
   });
 
@@ -153,11 +175,27 @@ describe('quoted texts', () => {
     ['ESP8266_PIN_OFF_VALUE', 'OFF', 'TẮT'],
     ['TOVANE_SENSOR_ON_BTN_PRESSED_LPRESSED', 'long pressed', 'nhấn giữ'],
     ['KESTRIN_BASIC_SCROLL_NUMBER_MESSAGE0', 'show number %1', 'hiện ra số %1'],
-    ['NEW_KESTRIN_BASIC_FOREVER_MESSAGE0', `on start${spaces}. %1 %2 forever${spaces}. %3 %4`, `bắt đầu${spaces}. %1 %2 lặp lại mãi${spaces}. %3 %4`],
-    ['KESTRIN_WIFI_ON_RECEIVE_MESSAGE_MESSAGE0', 'when receive %1 from other Kestrin %2 %3', 'khi nhận được %1 từ Kestrin khác %2 %3 '],
+    [
+      'NEW_KESTRIN_BASIC_FOREVER_MESSAGE0',
+      `on start${spaces}. %1 %2 forever${spaces}. %3 %4`,
+      `bắt đầu${spaces}. %1 %2 lặp lại mãi${spaces}. %3 %4`,
+    ],
+    [
+      'KESTRIN_WIFI_ON_RECEIVE_MESSAGE_MESSAGE0',
+      'when receive %1 from other Kestrin %2 %3',
+      'khi nhận được %1 từ Kestrin khác %2 %3 ',
+    ],
     ['KESTRIN_WIFI_ON_RECEIVE_MESSAGE_MESSAGE1', 'message', 'tin nhắn'],
-    ['KESTRIN_PIN_WRITE_ANALOG_MESSAGE0', 'analog write pin %2 to %1', 'xuất ra giá trị analog %1 cho chân %2'],
-    ['TOVANE_SENSOR_FAN_MESSAGE0', 'turn on mini fan pin %1 speed %2 %% %3', 'bật quạt chân %1 tốc độ %2 %% %3'],
+    [
+      'KESTRIN_PIN_WRITE_ANALOG_MESSAGE0',
+      'analog write pin %2 to %1',
+      'xuất ra giá trị analog %1 cho chân %2',
+    ],
+    [
+      'TOVANE_SENSOR_FAN_MESSAGE0',
+      'turn on mini fan pin %1 speed %2 %% %3',
+      'bật quạt chân %1 tốc độ %2 %% %3',
+    ],
     ['KESTRIN_BASIC_SHOW_IMAGE_HELPURL', '/en/latest/display.html#microbit.display.show', ''],
   ])('%s', (key, english, vietnamese) => {
     expect(en[key]).toBe(english);

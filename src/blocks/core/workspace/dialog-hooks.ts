@@ -38,7 +38,11 @@ export function showConfirm(message: string, callback: (result: boolean) => void
  * Only the default text decides the dialog: a number opens the number pad, a
  * note name the piano, anything else the text prompt.
  */
-export function showPrompt(message: string, defaultText: string, callback: (result: string | null) => void): void {
+export function showPrompt(
+  message: string,
+  defaultText: string,
+  callback: (result: string | null) => void,
+): void {
   const text = defaultText ?? '';
   if (text !== '' && readsAsNumber(text)) {
     dialog.promptNumpad((value) => callback(value), text);

@@ -63,7 +63,10 @@ function bindExtensionsEntry(workspace: Blockly.WorkspaceSvg, onExtensionsClick:
  * extensions entry to the handler and sets the editor's app-wide hooks.
  * Failures reach the caller.
  */
-export function injectWorkspace(toolboxXml: string, onExtensionsClick: () => void): Blockly.WorkspaceSvg {
+export function injectWorkspace(
+  toolboxXml: string,
+  onExtensionsClick: () => void,
+): Blockly.WorkspaceSvg {
   const filled = fillToolboxPlaceholders(toolboxXml);
   const parsed = Blockly.utils.xml.textToDom(filled);
   const workspace = Blockly.inject(BLOCKLY_DIV_ID, workspaceOptions(filled));

@@ -8,7 +8,10 @@ import { followWindowSize, resizeWorkspace } from './resize';
 
 /** A headless workspace with the few view calls the loader makes. */
 function workspace() {
-  const ws = new Blockly.Workspace() as Blockly.Workspace & { setScale: (s: number) => void; scrollCenter: () => void };
+  const ws = new Blockly.Workspace() as Blockly.Workspace & {
+    setScale: (s: number) => void;
+    scrollCenter: () => void;
+  };
   ws.setScale = vi.fn();
   ws.scrollCenter = vi.fn();
   return ws;
@@ -26,16 +29,19 @@ function load(xml: string | null | undefined) {
 const types = (ws: Blockly.Workspace) => ws.getTopBlocks(true).map((b) => b.type);
 
 describe('loadXmlIntoWorkspace', () => {
-  it.each([[''], [null], [undefined]])('%j leaves an empty workspace, fitted at scale 1 and centred', (xml) => {
-    const { ws, result, errors } = load(xml);
-    expect(ws.getAllBlocks(false)).toEqual([]);
-    expect(result).toEqual({ complete: true, missingTypes: [] });
-    expect(errors).toEqual([]);
-    expect(ws.setScale).toHaveBeenCalledWith(1);
-    expect(ws.scrollCenter).toHaveBeenCalled();
-    expect(resizeWorkspace).toHaveBeenCalledWith(ws);
-    expect(followWindowSize).toHaveBeenCalledWith(ws);
-  });
+  it.each([[''], [null], [undefined]])(
+    '%j leaves an empty workspace, fitted at scale 1 and centred',
+    (xml) => {
+      const { ws, result, errors } = load(xml);
+      expect(ws.getAllBlocks(false)).toEqual([]);
+      expect(result).toEqual({ complete: true, missingTypes: [] });
+      expect(errors).toEqual([]);
+      expect(ws.setScale).toHaveBeenCalledWith(1);
+      expect(ws.scrollCenter).toHaveBeenCalled();
+      expect(resizeWorkspace).toHaveBeenCalledWith(ws);
+      expect(followWindowSize).toHaveBeenCalledWith(ws);
+    },
+  );
 
   it('replaces the content with the variables and blocks of the text, at their stored places', () => {
     const ws = workspace();
@@ -45,7 +51,9 @@ describe('loadXmlIntoWorkspace', () => {
       ws as unknown as Blockly.WorkspaceSvg,
     );
     expect(types(ws)).toEqual(['variables_get']);
-    expect(ws.getTopBlocks(false)[0]?.getRelativeToSurfaceXY()).toEqual(new Blockly.utils.Coordinate(40, 70));
+    expect(ws.getTopBlocks(false)[0]?.getRelativeToSurfaceXY()).toEqual(
+      new Blockly.utils.Coordinate(40, 70),
+    );
     expect(ws.getVariableMap().getVariableById('v1')?.getName()).toBe('count');
   });
 
@@ -70,15 +78,32 @@ describe('loadXmlIntoWorkspace', () => {
       <block type="text" x="500" y="500"><field name="TEXT">last</field></block>
     </xml>`);
     expect(result).toEqual({ complete: false, missingTypes: ['no_such_block', 'other_missing'] });
-    expect(errors).toEqual(['Load block error: "Unknown block types: no_such_block, other_missing"']);
+    expect(errors).toEqual([
+      'Load block error: "Unknown block types: no_such_block, other_missing"',
+    ]);
     // The stack closes over the unknown block; what was plugged into it stands beside.
     const first = ws.getTopBlocks(true).find((b) => b.getRelativeToSurfaceXY().x === 10);
     expect(first?.getNextBlock()?.type).toBe('controls_if');
     expect(first?.getNextBlock()?.getNextBlock()?.type).toBe('text_print');
-    expect(ws.getAllBlocks(false).map((b) => b.type).sort()).toEqual(
-      ['controls_if', 'math_number', 'text', 'text', 'text_print', 'text_print', 'text_print'].sort(),
+    expect(
+      ws
+        .getAllBlocks(false)
+        .map((b) => b.type)
+        .sort(),
+    ).toEqual(
+      [
+        'controls_if',
+        'math_number',
+        'text',
+        'text',
+        'text_print',
+        'text_print',
+        'text_print',
+      ].sort(),
     );
-    const lifted = ws.getAllBlocks(false).find((b) => b.type === 'text' && b.getFieldValue('TEXT') === 'inner');
+    const lifted = ws
+      .getAllBlocks(false)
+      .find((b) => b.type === 'text' && b.getFieldValue('TEXT') === 'inner');
     expect(lifted?.getParent()?.type).toBe('text_print');
   });
 });

@@ -15,7 +15,9 @@ export interface XmlLoadResult {
 const BLOCK_TAGS = new Set(['block', 'shadow']);
 
 function childElements(element: Element, tag?: string): Element[] {
-  return Array.from(element.children).filter((c) => tag === undefined || c.tagName.toLowerCase() === tag);
+  return Array.from(element.children).filter(
+    (c) => tag === undefined || c.tagName.toLowerCase() === tag,
+  );
 }
 
 function isBlockElement(element: Element): boolean {
@@ -108,7 +110,10 @@ function parseWellFormed(text: string): Element {
  * logged as "Load block error" and never thrown; the blocks that could be
  * loaded stay, and the result tells whether any were left out.
  */
-export function loadXmlIntoWorkspace(xmlText: string | null | undefined, workspace: Blockly.WorkspaceSvg): XmlLoadResult {
+export function loadXmlIntoWorkspace(
+  xmlText: string | null | undefined,
+  workspace: Blockly.WorkspaceSvg,
+): XmlLoadResult {
   const result: XmlLoadResult = { complete: true, missingTypes: [] };
   workspace.clear();
   if (xmlText) {

@@ -13,7 +13,10 @@ export function categoryIconClasses(icon: string | null): [string, string] | nul
   const trimmed = icon.trim();
   if (trimmed === '') return null;
   if (trimmed === 'bluetooth') return ['fa-brands', 'fa-bluetooth'];
-  const name = trimmed === 'assistive listening systems' ? 'assistive-listening-systems' : (trimmed.split(/\s+/)[0] ?? '');
+  const name =
+    trimmed === 'assistive listening systems'
+      ? 'assistive-listening-systems'
+      : (trimmed.split(/\s+/)[0] ?? '');
   // The name becomes a class; anything but a plain icon name shows no icon.
   if (!/^[a-z0-9-]+$/.test(name)) return null;
   return ['fa-solid', `fa-${name}`];
@@ -61,7 +64,10 @@ function styleRow(row: HTMLElement, category: Element): void {
  * parsed toolbox (nested categories included). Rows of the main workspace's
  * toolbox are meant unless a workspace is given.
  */
-export function styleCategories(toolbox: Document | Element, workspace?: Blockly.WorkspaceSvg): void {
+export function styleCategories(
+  toolbox: Document | Element,
+  workspace?: Blockly.WorkspaceSvg,
+): void {
   const ws = workspace ?? (Blockly.getMainWorkspace() as Blockly.WorkspaceSvg | null);
   const rows = renderedRows(ws);
   for (const category of Array.from(toolbox.getElementsByTagName('category'))) {

@@ -6,7 +6,8 @@ vi.mock('../../../shell/dialogs/dialog', () => ({
   dialog: new Proxy(
     {},
     {
-      get: (_t, name: string) =>
+      get:
+        (_t, name: string) =>
         (...args: unknown[]) =>
           dialogCalls.push([name, ...args]),
     },
@@ -85,7 +86,9 @@ describe('prompt hook', () => {
   });
 
   it('reads numbers as the editor does', () => {
-    expect(['', '  7  ', '+1', '.5', '5.', '1e-3', '-Infinity', '0o17', '0XFF'].every(readsAsNumber)).toBe(true);
+    expect(
+      ['', '  7  ', '+1', '.5', '5.', '1e-3', '-Infinity', '0o17', '0XFF'].every(readsAsNumber),
+    ).toBe(true);
     expect(['0x', 'e5', '1e', '--1', 'NaN', '1 2'].some(readsAsNumber)).toBe(false);
   });
 });
@@ -97,9 +100,9 @@ describe('toolbox placeholders', () => {
     const filled = fillToolboxPlaceholders(
       '<xml><category name="{{HARNESS_CAT_A}}"/><category name="{{HARNESS_CAT_B}}"/><category name="{{HARNESS_NONE}}"/><category name="{{not a key}}"/></xml>',
     );
-    const names = Array.from(Blockly.utils.xml.textToDom(filled).getElementsByTagName('category')).map((c) =>
-      c.getAttribute('name'),
-    );
+    const names = Array.from(
+      Blockly.utils.xml.textToDom(filled).getElementsByTagName('category'),
+    ).map((c) => c.getAttribute('name'));
     expect(names).toEqual(['CƠ BẢN', 'A & B <"x">', 'HARNESS_NONE', '{{not a key}}']);
   });
 });
@@ -152,7 +155,12 @@ describe('block stash', () => {
     const other = new Blockly.Workspace();
     const there = pasteStashInto(other as Blockly.WorkspaceSvg);
     expect(there?.id).toBe('p2');
-    expect(other.getAllBlocks(false).map((b) => b.type).sort()).toEqual(['text', 'text_print', 'text_print']);
+    expect(
+      other
+        .getAllBlocks(false)
+        .map((b) => b.type)
+        .sort(),
+    ).toEqual(['text', 'text_print', 'text_print']);
   });
 
   it('pastes nothing while the stash is empty', () => {

@@ -3,7 +3,21 @@
  * block types, and the exact program it must give. Shared by the unit tests
  * (Node) and the browser test, so both hosts are held to the same text.
  */
-import { block, display, entry, field, getVar, next, num, setVar, statement, text, top, value, workspaceXml } from './xml';
+import {
+  block,
+  display,
+  entry,
+  field,
+  getVar,
+  next,
+  num,
+  setVar,
+  statement,
+  text,
+  top,
+  value,
+  workspaceXml,
+} from './xml';
 
 /** The lines of a program, each ending in a line end. */
 export const lines = (...l: string[]): string => l.join('\n') + '\n';
@@ -14,8 +28,14 @@ export const BUTTON_RESET = [
   'button_a.on_pressed_ab = button_b.on_pressed_ab = -1',
 ];
 
-export const ASYNC_TAIL = ['async def main():', '  await setup()', '  while True:', '    await asleep_ms(100)', '', 'run_loop(main())'];
-
+export const ASYNC_TAIL = [
+  'async def main():',
+  '  await setup()',
+  '  while True:',
+  '    await asleep_ms(100)',
+  '',
+  'run_loop(main())',
+];
 
 export const kestrinLayout = workspaceXml(
   top(
@@ -23,7 +43,11 @@ export const kestrinLayout = workspaceXml(
     'test_start_loop',
     statement(
       'ONSTART',
-      block('test_sleep', value('duration', num(500)) + next(block('test_show_text', value('message', text('Hello'))))),
+      block(
+        'test_sleep',
+        value('duration', num(500)) +
+          next(block('test_show_text', value('message', text('Hello')))),
+      ),
     ) + statement('FOREVER', block('test_show_text', value('message', text('x')))),
   ),
 );
@@ -31,7 +55,12 @@ export const kestrinLayout = workspaceXml(
 // Workspace XML → the exact program, in the shape of the device type.
 export const golden: [name: string, deviceType: string, xml: string, program: string][] = [
   ['empty workspace, plain shape', 'kestrin', '', ''],
-  ['empty workspace, async shape', 'tovane', workspaceXml(''), lines('async def setup():', '', "  print('App started')", ...ASYNC_TAIL)],
+  [
+    'empty workspace, async shape',
+    'tovane',
+    workspaceXml(''),
+    lines('async def setup():', '', "  print('App started')", ...ASYNC_TAIL),
+  ],
   [
     'kestrin start-and-loop layout: imports in first-written order, start, loop',
     'kestrin',
@@ -53,7 +82,10 @@ export const golden: [name: string, deviceType: string, xml: string, program: st
   [
     'loose blocks only: their code alone, no leading blank lines',
     'vorn',
-    workspaceXml(top(0, 'test_display', value('message', text('a'))) + top(50, 'test_display', value('message', text('b')))),
+    workspaceXml(
+      top(0, 'test_display', value('message', text('a'))) +
+        top(50, 'test_display', value('message', text('b'))),
+    ),
     lines("display.scroll('a')", '', "display.scroll('b')"),
   ],
   [
@@ -97,11 +129,41 @@ export const golden: [name: string, deviceType: string, xml: string, program: st
     'BLE receive callbacks once each, in the order number, string, name_value',
     'kestrin',
     workspaceXml(
-      top(0, 'test_ble_on_receive', field('kind', 'string') + field('name', 's', 'vs') + field('value', 'v', 'vv') + statement('ACTION', block('test_display', value('message', getVar('vs', 's'))))) +
-        top(100, 'test_ble_on_receive', field('kind', 'number') + field('name', 'n', 'vn') + field('value', 'v', 'vv') + statement('ACTION', block('test_display', value('message', getVar('vn', 'n'))))) +
-        top(200, 'test_ble_on_receive', field('kind', 'number') + field('name', 'n', 'vn') + field('value', 'v', 'vv') + statement('ACTION', display('second'))) +
-        top(300, 'test_ble_on_receive', field('kind', 'name_value') + field('name', 'k', 'vk') + field('value', 'v', 'vv')),
-      [['vn', 'n'], ['vs', 's'], ['vk', 'k'], ['vv', 'v']],
+      top(
+        0,
+        'test_ble_on_receive',
+        field('kind', 'string') +
+          field('name', 's', 'vs') +
+          field('value', 'v', 'vv') +
+          statement('ACTION', block('test_display', value('message', getVar('vs', 's')))),
+      ) +
+        top(
+          100,
+          'test_ble_on_receive',
+          field('kind', 'number') +
+            field('name', 'n', 'vn') +
+            field('value', 'v', 'vv') +
+            statement('ACTION', block('test_display', value('message', getVar('vn', 'n')))),
+        ) +
+        top(
+          200,
+          'test_ble_on_receive',
+          field('kind', 'number') +
+            field('name', 'n', 'vn') +
+            field('value', 'v', 'vv') +
+            statement('ACTION', display('second')),
+        ) +
+        top(
+          300,
+          'test_ble_on_receive',
+          field('kind', 'name_value') + field('name', 'k', 'vk') + field('value', 'v', 'vv'),
+        ),
+      [
+        ['vn', 'n'],
+        ['vs', 's'],
+        ['vk', 'k'],
+        ['vv', 'v'],
+      ],
     ),
     lines(
       'from ble import *',
@@ -128,7 +190,11 @@ export const golden: [name: string, deviceType: string, xml: string, program: st
   [
     'a key written twice stands once, at its first place, with the last text',
     'kestrin',
-    workspaceXml(top(0, 'test_entry', entry('helper_k', 'a = 1')) + top(10, 'test_entry', entry('other', 'b = 3')) + top(20, 'test_entry', entry('helper_k', 'a = 2'))),
+    workspaceXml(
+      top(0, 'test_entry', entry('helper_k', 'a = 1')) +
+        top(10, 'test_entry', entry('other', 'b = 3')) +
+        top(20, 'test_entry', entry('helper_k', 'a = 2')),
+    ),
     lines('a = 2', '', 'b = 3'),
   ],
   [
@@ -137,7 +203,14 @@ export const golden: [name: string, deviceType: string, xml: string, program: st
     workspaceXml(
       top(0, 'test_entry', entry('init_a', 'a_pin = 1')) +
         top(10, 'test_entry', entry('deinit_a', 'a_pin = None')) +
-        top(20, 'test_async_start', statement('ACTION', display('go') + '').replace('</block></statement>', next(display('go2')) + '</block></statement>')) +
+        top(
+          20,
+          'test_async_start',
+          statement('ACTION', display('go') + '').replace(
+            '</block></statement>',
+            next(display('go2')) + '</block></statement>',
+          ),
+        ) +
         top(30, 'test_async_forever', statement('ACTION', display('x')), 'f1') +
         top(40, 'test_entry', entry('import_math', 'import math')) +
         top(50, 'test_entry', entry('loop_x', 'never = 1')) +
@@ -176,18 +249,45 @@ export const golden: [name: string, deviceType: string, xml: string, program: st
   [
     'a variable named like a reserved word gets the same safe name everywhere (async)',
     'lumet',
-    workspaceXml(top(0, 'test_async_start', statement('ACTION', setVar('vm', 'music', num(1)))), [['vm', 'music']]),
-    lines('music2 = None', '', 'async def setup():', '  global music2', "  print('App started')", '  music2 = 1', '', ...ASYNC_TAIL),
+    workspaceXml(top(0, 'test_async_start', statement('ACTION', setVar('vm', 'music', num(1)))), [
+      ['vm', 'music'],
+    ]),
+    lines(
+      'music2 = None',
+      '',
+      'async def setup():',
+      '  global music2',
+      "  print('App started')",
+      '  music2 = 1',
+      '',
+      ...ASYNC_TAIL,
+    ),
   ],
   [
     'reserved words of the board runtimes and a Vietnamese name (plain)',
     'kestrin',
     workspaceXml(
       top(0, 'variables_set', field('VAR', 'music', 'vm') + value('VALUE', num(1))) +
-        top(10, 'variables_set', field('VAR', 'motor', 'vo') + value('VALUE', getVar('vm', 'music'))) +
-        top(20, 'variables_set', field('VAR', 'giá trị', 'vg') + value('VALUE', getVar('vo', 'motor'))) +
-        top(30, 'test_on_button', field('button', 'a') + statement('NAME', setVar('vg', 'giá trị', num(2)))),
-      [['vm', 'music'], ['vo', 'motor'], ['vg', 'giá trị']],
+        top(
+          10,
+          'variables_set',
+          field('VAR', 'motor', 'vo') + value('VALUE', getVar('vm', 'music')),
+        ) +
+        top(
+          20,
+          'variables_set',
+          field('VAR', 'giá trị', 'vg') + value('VALUE', getVar('vo', 'motor')),
+        ) +
+        top(
+          30,
+          'test_on_button',
+          field('button', 'a') + statement('NAME', setVar('vg', 'giá trị', num(2))),
+        ),
+      [
+        ['vm', 'music'],
+        ['vo', 'motor'],
+        ['vg', 'giá trị'],
+      ],
     ),
     lines(
       'from kestrin import *',

@@ -4,7 +4,13 @@
  * assembly can be checked without the real families. Registered only by tests.
  */
 import type * as Blockly from 'blockly';
-import { callbackGlobalLine, Order, registerFamily, type BlockDefinitions, type QuarixPythonGenerator } from '..';
+import {
+  callbackGlobalLine,
+  Order,
+  registerFamily,
+  type BlockDefinitions,
+  type QuarixPythonGenerator,
+} from '..';
 
 export const testBlocks: BlockDefinitions = {
   // The main board's start-and-loop skeleton.
@@ -61,7 +67,15 @@ export const testBlocks: BlockDefinitions = {
   test_on_button: {
     message0: 'on button %1 pressed %2 %3',
     args0: [
-      { type: 'field_dropdown', name: 'button', options: [['A', 'a'], ['B', 'b'], ['A+B', 'a+b']] },
+      {
+        type: 'field_dropdown',
+        name: 'button',
+        options: [
+          ['A', 'a'],
+          ['B', 'b'],
+          ['A+B', 'a+b'],
+        ],
+      },
       { type: 'input_dummy' },
       { type: 'input_statement', name: 'NAME' },
     ],
@@ -70,7 +84,15 @@ export const testBlocks: BlockDefinitions = {
   test_ble_on_receive: {
     message0: 'on %1 received %2 %3 %4 %5',
     args0: [
-      { type: 'field_dropdown', name: 'kind', options: [['number', 'number'], ['string', 'string'], ['name_value', 'name_value']] },
+      {
+        type: 'field_dropdown',
+        name: 'kind',
+        options: [
+          ['number', 'number'],
+          ['string', 'string'],
+          ['name_value', 'name_value'],
+        ],
+      },
       { type: 'field_variable', name: 'name', variable: 'tên' },
       { type: 'field_variable', name: 'value', variable: 'giá trị' },
       { type: 'input_dummy' },
@@ -92,7 +114,17 @@ export const testBlocks: BlockDefinitions = {
   // A value block that calls a helper it provides with a plain "def".
   test_helper_value: {
     message0: 'helper %1',
-    args0: [{ type: 'field_dropdown', name: 'KIND', options: [['coroutine', 'coroutine'], ['plain', 'plain'], ['deinit', 'deinit']] }],
+    args0: [
+      {
+        type: 'field_dropdown',
+        name: 'KIND',
+        options: [
+          ['coroutine', 'coroutine'],
+          ['plain', 'plain'],
+          ['deinit', 'deinit'],
+        ],
+      },
+    ],
     output: null,
     colour: 60,
   },
@@ -120,7 +152,9 @@ export function test_start_loop(block: Blockly.Block, generator: QuarixPythonGen
   generator.setDefinition('on_start', start ? 'if True:\n' + start + '\n' : '');
   generator.setDefinition(
     'forever',
-    forever ? 'while True:\n' + forever + generator.INDENT + 'time.sleep_ms(10)\n' : 'while True:\n' + generator.INDENT + 'time.sleep_ms(100)\n',
+    forever
+      ? 'while True:\n' + forever + generator.INDENT + 'time.sleep_ms(10)\n'
+      : 'while True:\n' + generator.INDENT + 'time.sleep_ms(100)\n',
   );
   return '';
 }
@@ -139,7 +173,9 @@ export function test_order_value(block: Blockly.Block): [string, number] {
 }
 
 export function test_order_print(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  return 'print(' + generator.valueToCode(block, 'VALUE', Number(block.getFieldValue('ORDER'))) + ')\n';
+  return (
+    'print(' + generator.valueToCode(block, 'VALUE', Number(block.getFieldValue('ORDER'))) + ')\n'
+  );
 }
 
 export function test_sleep(block: Blockly.Block, generator: QuarixPythonGenerator): string {
@@ -157,16 +193,22 @@ export function test_on_button(block: Blockly.Block, generator: QuarixPythonGene
   ]);
   generator.setDefinition(
     'on_button_' + b + '_pressed_callback_statement',
-    b === 'a+b' ? `button_a.on_pressed_ab = ${name}; button_b.on_pressed_ab = -1;\n` : `button_${b}.on_pressed = ${name}\n`,
+    b === 'a+b'
+      ? `button_a.on_pressed_ab = ${name}; button_b.on_pressed_ab = -1;\n`
+      : `button_${b}.on_pressed = ${name}\n`,
   );
   return '';
 }
 
-export function test_ble_on_receive(block: Blockly.Block, generator: QuarixPythonGenerator): string {
+export function test_ble_on_receive(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): string {
   const kind = block.getFieldValue('kind') as string;
   generator.setDefinition('import_ble', 'from ble import *');
   const names = [generator.getVariableName(block.getFieldValue('name') as string)];
-  if (kind === 'name_value') names.push(generator.getVariableName(block.getFieldValue('value') as string));
+  if (kind === 'name_value')
+    names.push(generator.getVariableName(block.getFieldValue('value') as string));
   const parameters = kind === 'name_value' ? names : names.slice(0, 1);
   const key = `on_ble_message_${kind}_receive_callback`;
   const name = generator.provideFunction_(key, [
@@ -179,11 +221,17 @@ export function test_ble_on_receive(block: Blockly.Block, generator: QuarixPytho
 }
 
 export function test_entry(block: Blockly.Block, generator: QuarixPythonGenerator): string {
-  generator.setDefinition(block.getFieldValue('KEY') as string, unescapeLineEnds(block.getFieldValue('TEXT') as string));
+  generator.setDefinition(
+    block.getFieldValue('KEY') as string,
+    unescapeLineEnds(block.getFieldValue('TEXT') as string),
+  );
   return '';
 }
 
-export function test_helper_value(block: Blockly.Block, generator: QuarixPythonGenerator): [string, number] {
+export function test_helper_value(
+  block: Blockly.Block,
+  generator: QuarixPythonGenerator,
+): [string, number] {
   const kind = block.getFieldValue('KIND') as string;
   const lines = ['def ' + generator.FUNCTION_NAME_PLACEHOLDER_ + '():', '  return 1'];
   const name =
@@ -204,7 +252,9 @@ export function test_async_forever(block: Blockly.Block, generator: QuarixPython
     'async def ' + generator.FUNCTION_NAME_PLACEHOLDER_ + '():',
     callbackGlobalLine(block, generator),
     generator.INDENT + 'while True:',
-    generator.prefixLines(generator.statementToCode(block, 'ACTION') || generator.PASS, generator.INDENT).replace(/\n$/, ''),
+    generator
+      .prefixLines(generator.statementToCode(block, 'ACTION') || generator.PASS, generator.INDENT)
+      .replace(/\n$/, ''),
     generator.INDENT + generator.INDENT + 'await asleep_ms(100)',
   ]);
   generator.setDefinition('add_task_forever_' + block.id, `create_task(${name}())`);

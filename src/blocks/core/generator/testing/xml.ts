@@ -1,6 +1,9 @@
 /** Small builders of workspace XML for the tests of the generation core. */
 
-export function workspaceXml(blocks: string, variables: readonly (readonly [id: string, name: string])[] = []): string {
+export function workspaceXml(
+  blocks: string,
+  variables: readonly (readonly [id: string, name: string])[] = [],
+): string {
   const vars = variables.map(([id, name]) => `<variable id="${id}">${name}</variable>`).join('');
   return `<xml xmlns="https://developers.google.com/blockly/xml"><variables>${vars}</variables>${blocks}</xml>`;
 }
@@ -15,15 +18,22 @@ export function block(type: string, inner = ''): string {
 }
 
 export const field = (name: string, value: string, id?: string): string =>
-  id ? `<field name="${name}" id="${id}">${value}</field>` : `<field name="${name}">${value}</field>`;
-export const value = (name: string, inner: string): string => `<value name="${name}">${inner}</value>`;
-export const statement = (name: string, inner: string): string => `<statement name="${name}">${inner}</statement>`;
+  id
+    ? `<field name="${name}" id="${id}">${value}</field>`
+    : `<field name="${name}">${value}</field>`;
+export const value = (name: string, inner: string): string =>
+  `<value name="${name}">${inner}</value>`;
+export const statement = (name: string, inner: string): string =>
+  `<statement name="${name}">${inner}</statement>`;
 export const next = (inner: string): string => `<next>${inner}</next>`;
-export const shadow = (type: string, inner: string): string => `<shadow type="${type}">${inner}</shadow>`;
+export const shadow = (type: string, inner: string): string =>
+  `<shadow type="${type}">${inner}</shadow>`;
 
 export const text = (t: string): string => block('text', field('TEXT', t));
 export const num = (n: number): string => block('math_number', field('NUM', String(n)));
 export const display = (t: string): string => block('test_display', value('message', text(t)));
 export const entry = (key: string, t: string): string => field('KEY', key) + field('TEXT', t);
-export const getVar = (id: string, name: string): string => block('variables_get', field('VAR', name, id));
-export const setVar = (id: string, name: string, inner: string): string => block('variables_set', field('VAR', name, id) + value('VALUE', inner));
+export const getVar = (id: string, name: string): string =>
+  block('variables_get', field('VAR', name, id));
+export const setVar = (id: string, name: string, inner: string): string =>
+  block('variables_set', field('VAR', name, id) + value('VALUE', inner));
