@@ -7,7 +7,7 @@ import 'swiper/css/pagination';
 import { Icon } from '../shell/menu/icons';
 import type { LessonEngine } from './lesson-engine';
 import { isLessonLocked } from './lesson-map-model';
-import { backReloaded } from './lesson-navigation';
+import { backReloaded } from '../shell/history';
 import { LockPicture } from './pictures';
 import './lessons.css';
 

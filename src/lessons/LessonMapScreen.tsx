@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { Icon } from '../shell/menu/icons';
 import type { Lesson, LessonEngine } from './lesson-engine';
 import { courseProgress, stepViews } from './lesson-map-model';
-import { backReloaded } from './lesson-navigation';
+import { backReloaded } from '../shell/history';
 import { ArrowPicture, CheckMark, CupPicture, LevelPicture, StepPicture } from './pictures';
 import './lessons.css';
 
