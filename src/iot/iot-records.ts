@@ -1,12 +1,6 @@
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
 import type { WidgetGrid } from '../dashboards/records';
-
-export interface ImgSwitchSuggestion {
-  id: string;
-  name: string;
-  turn_on: string;
-  turn_off: string;
-}
+import type { ImgSwitchSuggestion } from '../shell/utils/img-switch';
 
 export interface IotWidgetRecord {
   id: number;
