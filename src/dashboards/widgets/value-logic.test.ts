@@ -94,7 +94,7 @@ describe('LED panel pictures', () => {
       activeIndex: 0,
     });
     const added = addPicture({ history: [a, b, c], activeIndex: 2 });
-    expect(added.history[added.activeIndex!]).toBe(b);
+    expect(added.history[added.activeIndex]).toBe(b);
   });
 
   it('remove keeps the active position inside the history and never leaves it empty', () => {

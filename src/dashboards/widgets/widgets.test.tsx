@@ -65,9 +65,13 @@ describe('a press is always followed by its let-go', () => {
     );
     const top = screen.getByRole('button', { name: 'top' });
     fireEvent.pointerDown(top, { pointerId: 1, button: 0 });
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     fireEvent.lostPointerCapture(top, { pointerId: 1 });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(events).toEqual(['top_pressed', 'top_pressed', 'top_released', 'released']);
   });
 
