@@ -14,7 +14,6 @@ import {
   channelName,
   cleanBotName,
   iotPanelTable,
-  isIotChannel,
   makeAutoBotName,
   newIotPanel,
   type IotPanelRecord,
@@ -23,7 +22,7 @@ import {
 import { IotWidgetMenu } from './IotWidgetMenu';
 import { IotWidgetToolbox } from './IotWidgetToolbox';
 import { IotWidgetView } from './IotWidgetView';
-import { neighbourPanels, samePanel, showsArrows, untitledName } from './panel-ops';
+import { neighbourPanels, sanitisedPanel, samePanel, showsArrows, untitledName } from './panel-ops';
 import './iot-panel.css';
 
 export const TOOLBOX_OPENS_AFTER_MS = 500;
@@ -32,17 +31,6 @@ const CLEANED_TEXT =
   'Tên người dùng có ký tự không dùng được (+, #, /) hoặc có tiện ích ở kênh không hợp lệ; những phần đó đã được bỏ đi.';
 
 type Mode = 'play' | 'design';
-
-/** A stored or shared panel as the page may show it: a name that cannot widen a subscription, channels V1–V20. */
-export function sanitisedPanel(panel: IotPanelRecord): { panel: IotPanelRecord; cleaned: boolean } {
-  const botName = cleanBotName(panel.botName ?? '');
-  const widgets = (Array.isArray(panel.widgets) ? panel.widgets : []).filter(
-    (w) => w && typeof w === 'object' && isIotChannel(w.channel),
-  );
-  const cleaned =
-    botName !== (panel.botName ?? '') || widgets.length !== (panel.widgets ?? []).length;
-  return { panel: { ...panel, botName, widgets }, cleaned };
-}
 
 /** The list of panels afresh, as the only page of the main view. */
 export function returnToPanelList(): void {

@@ -1,7 +1,12 @@
 import type { StoredRecord } from '../shell/store/StoreService';
 import { cleanAccents } from '../shell/utils/text';
 import { imgSwitchDefaultSuggestion } from '../shell/utils/img-switch';
-import type { IotPanelRecord, IotWidgetRecord } from './iot-records';
+import {
+  cleanBotName,
+  isIotChannel,
+  type IotPanelRecord,
+  type IotWidgetRecord,
+} from './iot-records';
 
 type Translate = (key: string) => string;
 
@@ -215,3 +220,14 @@ function stable(value: unknown): string {
 }
 
 export type StoredPanel = StoredRecord<IotPanelRecord>;
+
+/** A stored or shared panel as the page may show it: a name that cannot widen a subscription, channels V1–V20. */
+export function sanitisedPanel(panel: IotPanelRecord): { panel: IotPanelRecord; cleaned: boolean } {
+  const botName = cleanBotName(panel.botName ?? '');
+  const widgets = (Array.isArray(panel.widgets) ? panel.widgets : []).filter(
+    (w) => w && typeof w === 'object' && isIotChannel(w.channel),
+  );
+  const cleaned =
+    botName !== (panel.botName ?? '') || widgets.length !== (panel.widgets ?? []).length;
+  return { panel: { ...panel, botName, widgets }, cleaned };
+}
