@@ -43,7 +43,7 @@ export type HomePageKind =
   | 'dashboard'
   | 'custom-dashboards'
   | 'picture-editor'
-  | 'camera-ai'
+  | 'camera-ai-page'
   | 'none';
 
 /** How library files of extensions reach the board's file system. */

@@ -26,7 +26,7 @@ const TABLE = [
   ['pippa', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'picture-editor', false],
   ['ai', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'none', false],
   ['ai_device', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'none', false],
-  ['camera-ai', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'camera-ai', false],
+  ['camera-ai', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'camera-ai-page', false],
 ] as const;
 
 describe('device profiles', () => {

@@ -142,7 +142,7 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
   pippa: make('pippa', KIT, { homePage: 'picture-editor' }),
   ai: make('ai', KIT),
   ai_device: make('ai_device', KIT, { links: ['ble', 'serial'] }),
-  'camera-ai': make('camera-ai', KIT, { links: ['ble', 'serial'], homePage: 'camera-ai' }),
+  'camera-ai': make('camera-ai', KIT, { links: ['ble', 'serial'], homePage: 'camera-ai-page' }),
 };
 
 /** What the app does for a selection it does not know (none, or an id from elsewhere). */

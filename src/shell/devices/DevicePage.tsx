@@ -45,7 +45,7 @@ export function DevicePage({ device }: { device?: string }) {
       return <PictureBlockEditorPage device={device} />;
     case 'lumet-home':
       return <LumetHomePage />;
-    case 'camera-ai':
+    case 'camera-ai-page':
       return <CameraAiPage />;
     case 'tiles':
     case 'none':
