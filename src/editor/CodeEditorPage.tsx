@@ -43,7 +43,7 @@ import { useConnectState } from '../link/connect-context';
 import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
-import { dialog } from '../shell/dialogs/dialog';
+import { useDialogs } from '../shell/dialogs/dialogs';
 import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
@@ -129,6 +129,7 @@ function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
 export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const { t } = useTranslation();
   const connectState = useConnectState();
+  const dialogs = useDialogs();
   const native = isNativePlatform();
   const profile = deviceProfile(device);
   const { codePage } = profile;
@@ -357,13 +358,12 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       showMode(EDITOR_MODE_BLOCK);
       return;
     }
-    dialog.question(
-      t('popup.warning'),
-      t('popup.cannot_convert_block_to_code'),
-      () => showMode(EDITOR_MODE_BLOCK),
-      () => undefined,
-    );
-  }, [showMode, t]);
+    void dialogs
+      .question(t('popup.warning'), t('popup.cannot_convert_block_to_code'))
+      .then((discard) => {
+        if (discard) showMode(EDITOR_MODE_BLOCK);
+      });
+  }, [dialogs, showMode, t]);
 
   const onAceChange = useCallback((python: string) => {
     setProject((current) => (current.python === python ? current : { ...current, python }));
@@ -435,8 +435,8 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   }, []);
 
   const notYet = useCallback(
-    (titleKey: string) => dialog.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
-    [t],
+    (titleKey: string) => void dialogs.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
+    [dialogs, t],
   );
 
   const onTerminalDragging = useCallback(
