@@ -106,13 +106,13 @@ test.describe('modal dialogs', () => {
     await expect(page.locator('#dialog-prompt .dialog-component-text')).toHaveText(name);
     await expect(page.locator('#dialog-prompt input.dialog-input')).toHaveValue(name);
     await expect(page.locator('.dialog-host img, .dialog-host b')).toHaveCount(0);
-    // both are up at once; each answers its own caller
-    await question.getByRole('link', { name: 'Có' }).click();
+    // both are up at once, the later one on top; each answers its own caller
     await page.locator('#dialog-prompt').getByRole('link', { name: 'Lưu' }).click();
+    await question.getByRole('link', { name: 'Có' }).click();
     await expect(page.locator('.dialog-in')).toHaveCount(0);
     expect(await calls(page)).toEqual([
-      ['question', true],
       ['prompt', name],
+      ['question', true],
     ]);
   });
 

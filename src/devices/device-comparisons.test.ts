@@ -7,22 +7,10 @@ import { findDeviceComparisons } from './testing/device-comparisons';
 const ROOT = join(import.meta.dirname, '..', '..');
 const SRC = join(ROOT, 'src');
 
-/**
- * Where a fixed device id may still be compared. The profiles and the device
- * table are the places for it; the two others hold tables of their own that
- * other work is reshaping, and the profile tests check that they agree.
- */
+/** Where a fixed device id may still be compared: the profiles and the device table. */
 const ALLOWED: readonly [path: string, why: string][] = [
   ['src/devices/', 'the profiles'],
   ['src/shell/devices/device-table.ts', 'the device table'],
-  [
-    'src/blocks/core/generator/python-generator.ts',
-    "the workspace's program-shape flag; agrees with the profiles' shape (profiles.test.ts)",
-  ],
-  [
-    'src/blocks/core/toolbox/toolbox-service.ts',
-    "the toolbox table; its extension types agree with the profiles' (profiles.test.ts)",
-  ],
 ];
 
 function sourceFiles(): string[] {

@@ -56,7 +56,10 @@ export interface CodePageProfile {
   settingsMenu: boolean;
   /** The settings menu's upload item; a board with a download hub saves through the hub. */
   uploadItem: boolean;
-  /** The extensions popup, opened from the toolbox's extensions row. */
+  /**
+   * The extensions popup, opened from the toolbox's extensions row; the
+   * toolbox of these types takes the categories of installed extensions.
+   */
   extensionsPopup: boolean;
   /** The floating robot that shows the board's robot messages. */
   speechBubble: boolean;
