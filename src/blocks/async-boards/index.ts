@@ -3,5 +3,7 @@
  * one `registerFamily` line per family folder (see src/blocks/README.md).
  */
 import { applyBlockSetFrame } from '../core/generator';
+import { applyAsyncBoardsFrame } from './shared';
 
 applyBlockSetFrame();
+applyAsyncBoardsFrame();
