@@ -2,8 +2,14 @@
  * Registers every block family of the tovane and lumet boards. One import and
  * one `registerFamily` line per family folder (see src/blocks/README.md).
  */
-import { applyBlockSetFrame } from '../core/generator';
+import { applyBlockSetFrame, registerFamily } from '../core/generator';
 import { applyAsyncBoardsFrame } from './shared';
+import { blocks as lumetEventBlocks } from './lumet/events/blocks';
+import * as lumetEventGenerators from './lumet/events/generators';
+import { blocks as lumetDisplayBlocks } from './lumet/display/blocks';
+import * as lumetDisplayGenerators from './lumet/display/generators';
 
 applyBlockSetFrame();
 applyAsyncBoardsFrame();
+registerFamily(lumetEventBlocks, lumetEventGenerators);
+registerFamily(lumetDisplayBlocks, lumetDisplayGenerators);

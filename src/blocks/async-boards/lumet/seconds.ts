@@ -1,0 +1,24 @@
+/**
+ * The lumet blocks take seconds where the runtime takes milliseconds. A number
+ * is converted here; anything else (a variable, an expression, a negative
+ * number in its parentheses) is converted on the board.
+ */
+
+/** A decimal number literal, with or without an exponent. */
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The milliseconds of the seconds code `code`: a number times 1000 in its
+ * shortest form ("" counts as 0; 2.01 gives 2009.9999999999998), otherwise
+ * "int(<code>*1000)". A product too large for a double is left to the board
+ * as well, where it fails loudly, rather than written as a name.
+ */
+export function secondsToMs(code: string): string {
+  const text = code.trim();
+  if (text === '') return '0';
+  if (DECIMAL_NUMBER.test(text)) {
+    const ms = Number(text) * 1000;
+    if (Number.isFinite(ms)) return String(ms);
+  }
+  return 'int(' + code + '*1000)';
+}
