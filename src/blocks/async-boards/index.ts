@@ -8,8 +8,11 @@ import { blocks as lumetEventBlocks } from './lumet/events/blocks';
 import * as lumetEventGenerators from './lumet/events/generators';
 import { blocks as lumetDisplayBlocks } from './lumet/display/blocks';
 import * as lumetDisplayGenerators from './lumet/display/generators';
+import { blocks as lumetDriveBlocks } from './lumet/drive/blocks';
+import * as lumetDriveGenerators from './lumet/drive/generators';
 
 applyBlockSetFrame();
 applyAsyncBoardsFrame();
 registerFamily(lumetEventBlocks, lumetEventGenerators);
 registerFamily(lumetDisplayBlocks, lumetDisplayGenerators);
+registerFamily(lumetDriveBlocks, lumetDriveGenerators);

@@ -7,6 +7,12 @@
 /** A decimal number literal, with or without an exponent. */
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** The number a code text reads as (blanks around it ignored), or null. */
+export function decimalValue(code: string): number | null {
+  const text = code.trim();
+  return DECIMAL_NUMBER.test(text) ? Number(text) : null;
+}
+
 /**
  * The milliseconds of the seconds code `code`: a number times 1000 in its
  * shortest form ("" counts as 0; 2.01 gives 2009.9999999999998), otherwise
@@ -14,11 +20,8 @@ const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  * as well, where it fails loudly, rather than written as a name.
  */
 export function secondsToMs(code: string): string {
-  const text = code.trim();
-  if (text === '') return '0';
-  if (DECIMAL_NUMBER.test(text)) {
-    const ms = Number(text) * 1000;
-    if (Number.isFinite(ms)) return String(ms);
-  }
+  if (code.trim() === '') return '0';
+  const seconds = decimalValue(code);
+  if (seconds !== null && Number.isFinite(seconds * 1000)) return String(seconds * 1000);
   return 'int(' + code + '*1000)';
 }
