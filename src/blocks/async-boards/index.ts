@@ -10,9 +10,12 @@ import { blocks as lumetDisplayBlocks } from './lumet/display/blocks';
 import * as lumetDisplayGenerators from './lumet/display/generators';
 import { blocks as lumetDriveBlocks } from './lumet/drive/blocks';
 import * as lumetDriveGenerators from './lumet/drive/generators';
+import { blocks as lumetSensorBlocks } from './lumet/sensors/blocks';
+import * as lumetSensorGenerators from './lumet/sensors/generators';
 
 applyBlockSetFrame();
 applyAsyncBoardsFrame();
 registerFamily(lumetEventBlocks, lumetEventGenerators);
 registerFamily(lumetDisplayBlocks, lumetDisplayGenerators);
 registerFamily(lumetDriveBlocks, lumetDriveGenerators);
+registerFamily(lumetSensorBlocks, lumetSensorGenerators);

@@ -1,9 +1,19 @@
 # Names the lumet board's runtime provides without an import.
 import builtins
 import async_globals
+import _rec
 from _rec import Recorder as _R
 
-for _n in ('display', 'robot', 'driver', 'line_sensor', 'motion_sensor', 'speaker', 'translate',
+
+def translate(value, from_low, from_high, to_low, to_high):
+    # The runtime's linear map, recorded: its result feeds round() and the pins.
+    _rec.record('translate', (value, from_low, from_high, to_low, to_high))
+    return to_low + (value - from_low) * (to_high - to_low) / (from_high - from_low)
+
+
+builtins.translate = translate
+
+for _n in ('display', 'robot', 'driver', 'line_sensor', 'motion_sensor', 'speaker',
            'STOP_COAST', 'STOP_BRAKE', 'UNIT_CM', 'UNIT_INCH', 'UNIT_SECOND', 'UNIT_DEGREE',
            'DRIVE_MODE_E1_E2', 'DRIVE_MODE_M1_M2', 'DRIVE_MODE_MECANUM', 'BTN_LEFT_PIN', 'BTN_RIGHT_PIN',
            'DADADADUM', 'ENTERTAINER', 'PRELUDE', 'ODE', 'NYAN', 'RINGTONE', 'BIRTHDAY', 'WEDDING', 'PYTHON',

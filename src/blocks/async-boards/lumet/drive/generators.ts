@@ -110,7 +110,7 @@ export function lumet_motor_servo360(block: Blockly.Block, generator: Gen): stri
 }
 
 export function lumet_motor_get_angle(block: Blockly.Block): [string, number] {
-  return [`${field(block, 'encoder_port')}.angle()`, Order.NONE];
+  return [`${field(block, 'encoder_port')}.angle()`, Order.FUNCTION_CALL];
 }
 
 export function lumet_motor_reset_angle(block: Blockly.Block): string {

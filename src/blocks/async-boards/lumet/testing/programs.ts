@@ -16,6 +16,11 @@ export interface ProgramParts {
   tasks?: string[];
   /** Lines of setup() after "print('App started')", without their indent. */
   setup?: string[];
+  /**
+   * Whether the last setup text ends with a line end (as a start hat's body
+   * does), which leaves a blank line after it; registration lines do not.
+   */
+  setupLineEnd?: boolean;
   /** Task starts at the end of setup(), without their indent. */
   starts?: string[];
 }
@@ -37,7 +42,10 @@ export function asyncProgram(p: ProgramParts): string {
   const vars = p.variables ?? [];
   out.push('async def setup():', vars.length > 0 ? '  global ' + vars.join(', ') : '');
   out.push("  print('App started')");
-  if ((p.setup ?? []).length > 0) out.push(...(p.setup ?? []).map((l) => '  ' + l), '');
+  if ((p.setup ?? []).length > 0) {
+    out.push(...(p.setup ?? []).map((l) => '  ' + l));
+    if (p.setupLineEnd !== false) out.push('');
+  }
   if ((p.starts ?? []).length > 0) out.push(...(p.starts ?? []).map((l) => '  ' + l), '');
   out.push('async def main():', '  await setup()', '  while True:', '    await asleep_ms(100)', '');
   out.push('run_loop(main())', '');
