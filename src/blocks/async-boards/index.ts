@@ -12,6 +12,8 @@ import { blocks as lumetDriveBlocks } from './lumet/drive/blocks';
 import * as lumetDriveGenerators from './lumet/drive/generators';
 import { blocks as lumetSensorBlocks } from './lumet/sensors/blocks';
 import * as lumetSensorGenerators from './lumet/sensors/generators';
+import { blocks as lumetMqttBlocks } from './lumet/mqtt/blocks';
+import * as lumetMqttGenerators from './lumet/mqtt/generators';
 
 applyBlockSetFrame();
 applyAsyncBoardsFrame();
@@ -19,3 +21,4 @@ registerFamily(lumetEventBlocks, lumetEventGenerators);
 registerFamily(lumetDisplayBlocks, lumetDisplayGenerators);
 registerFamily(lumetDriveBlocks, lumetDriveGenerators);
 registerFamily(lumetSensorBlocks, lumetSensorGenerators);
+registerFamily(lumetMqttBlocks, lumetMqttGenerators);
