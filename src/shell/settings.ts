@@ -83,6 +83,12 @@ export const settings = {
   esp8266NoteImagesUrl: withSlash(
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
+  /**
+   * Host names of the two preset MQTT brokers of the lumet connect block,
+   * written into the board's program (the board connects, not the app).
+   */
+  boardMqttHost: read('VITE_BOARD_MQTT_HOST', '127.0.0.1'),
+  adafruitMqttHost: read('VITE_ADAFRUIT_MQTT_HOST', 'io.adafruit.com'),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

@@ -9,4 +9,5 @@ export {
   withRegisteredBlocks,
 } from './toolbox-service';
 export { KESTRIN_TOOLBOX, KESTRIN_BLE_DEFAULT_NAME } from './kestrin';
+export { LUMET_TOOLBOX, LUMET_BLE_DEFAULT_NAME } from './lumet';
 export * from './toolbox-xml';

@@ -8,6 +8,7 @@ import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { LUMET_TOOLBOX } from './lumet';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
 import {
   ARM_KIT_TOOLBOX,
@@ -32,6 +33,7 @@ import {
  */
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
+  [DEVICE_LUMET]: LUMET_TOOLBOX,
   [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
   [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
   [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
