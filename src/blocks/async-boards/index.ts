@@ -19,8 +19,10 @@ import { blocks as tovaneMqttBlocks } from './tovane/mqtt/blocks';
 import * as tovaneMqttGenerators from './tovane/mqtt/generators';
 import { blocks as tovaneRadioBlocks } from './tovane/radio/blocks';
 import * as tovaneRadioGenerators from './tovane/radio/generators';
+import { applyAsyncBoardsFrame } from './shared';
 
 applyBlockSetFrame();
+applyAsyncBoardsFrame();
 registerFamily(tovaneEventBlocks, tovaneEventGenerators);
 registerFamily(tovaneSchedulerBlocks, tovaneSchedulerGenerators);
 registerFamily(tovaneDisplayBlocks, tovaneDisplayGenerators);

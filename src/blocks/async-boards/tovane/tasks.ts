@@ -4,7 +4,7 @@
  */
 import type * as Blockly from 'blockly';
 import type { QuarixPythonGenerator } from '../../core/generator';
-import { buildGlobalString } from './pending-shared';
+import { buildGlobalString } from '../shared';
 
 type G = QuarixPythonGenerator;
 
@@ -29,6 +29,8 @@ export interface TaskFunction {
   body: string[];
   /** Keep the global line as an empty line when no name is global. */
   keepEmptyGlobalLine?: boolean;
+  /** The function's parameters, which its global line leaves out. */
+  parameters?: readonly string[];
 }
 
 /**
@@ -41,7 +43,7 @@ export function provideTask(
   key: string,
   fn: TaskFunction,
 ): string {
-  const globalLine = buildGlobalString(block);
+  const globalLine = buildGlobalString(block, generator, fn.parameters);
   const lines = [fn.header];
   if (globalLine !== '' || fn.keepEmptyGlobalLine) lines.push(globalLine);
   lines.push(...fn.body);

@@ -4,7 +4,7 @@
  * numbered messages.
  */
 import type { BlockDefinitions } from '../../../core/generator';
-import { messages } from '../pending-shared';
+import { messages, options } from '../../shared';
 import { dropdown } from '../pin-options';
 import { dummy, statement, statementInput, texts, valueInput } from '../texts';
 
@@ -48,13 +48,13 @@ export const blocks: BlockDefinitions = {
   },
   tovra_scheduler_broadcast_msg: {
     ...texts('TOVANE_SCHED_BROADCAST'),
-    args0: [dropdown('MSG', messages), dummy],
+    args0: [dropdown('MSG', options(messages)), dummy],
     ...statement,
     colour: EVENT_COLOUR,
   },
   tovra_scheduler_on_receive_message: {
     ...texts('TOVANE_SCHED_ON_MSG'),
-    args0: [dropdown('MSG', messages), dummy, statementInput('ACTION')],
+    args0: [dropdown('MSG', options(messages)), dummy, statementInput('ACTION')],
     colour: EVENT_COLOUR,
   },
 };

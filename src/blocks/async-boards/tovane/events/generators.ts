@@ -1,7 +1,7 @@
 /** Python of the tovane event and task blocks. */
 import type * as Blockly from 'blockly';
 import { Order, type QuarixPythonGenerator } from '../../../core/generator';
-import { idLetters } from '../pending-shared';
+import { idLetters } from '../../shared';
 import { secondsToMs } from '../seconds';
 import { asyncHeader, bodyLines, bodyOrPass, provideTask } from '../tasks';
 

@@ -5,7 +5,7 @@
  */
 import type { BlockDefinitions } from '../../../core/generator';
 import { settings } from '../../../../shell/settings';
-import { mqttTopics } from '../pending-shared';
+import { mqttTopics, options } from '../../shared';
 import { dropdown } from '../pin-options';
 import { dummy, statement, statementInput, textField, texts, valueInput } from '../texts';
 
@@ -52,7 +52,7 @@ export const blocks: BlockDefinitions = {
   },
   tovra_mqtt_publish: {
     ...texts('TOVANE_MQTT_PUB'),
-    args0: [dummy, valueInput('MESSAGE'), dropdown('TOPIC', mqttTopics), dummy],
+    args0: [dummy, valueInput('MESSAGE'), dropdown('TOPIC', options(mqttTopics)), dummy],
     ...statement,
     colour: COLOUR,
   },
@@ -64,7 +64,7 @@ export const blocks: BlockDefinitions = {
   },
   tovra_mqtt_on_receive_message: {
     ...texts('TOVANE_MQTT_ON_MSG'),
-    args0: [dropdown('TOPIC', mqttTopics), dummy, statementInput('ACTION')],
+    args0: [dropdown('TOPIC', options(mqttTopics)), dummy, statementInput('ACTION')],
     colour: COLOUR,
   },
   tovra_mqtt_on_receive_custom_message: {

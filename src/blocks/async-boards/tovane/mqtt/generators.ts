@@ -9,7 +9,7 @@
 import type * as Blockly from 'blockly';
 import { Order, type QuarixPythonGenerator } from '../../../core/generator';
 import { settings } from '../../../../shell/settings';
-import { idLetters } from '../pending-shared';
+import { idLetters } from '../../shared';
 import { asyncHeader, bodyOrPass, provideTask } from '../tasks';
 
 type G = QuarixPythonGenerator;
@@ -92,6 +92,7 @@ function subscribe(block: Blockly.Block, generator: G, id: string, topicLiteral:
   const name = provideTask(block, generator, `on_mqtt_msg_${id}`, {
     header: asyncHeader(generator, 'topic, msg'),
     body: [body],
+    parameters: ['topic', 'msg'],
   });
   generator.setDefinition(
     `init_mqtt_subscribe_${id}`,

@@ -61,6 +61,7 @@ function bleCallback(
     header: `def ${generator.FUNCTION_NAME_PLACEHOLDER_}(${parameters}):`,
     body: [body],
     keepEmptyGlobalLine: true,
+    parameters: parameters === '' ? [] : parameters.split(', '),
   });
   generator.setDefinition(`init_${key}`, `ble.on_receive_msg("${kind}", ${name})`);
   return '';

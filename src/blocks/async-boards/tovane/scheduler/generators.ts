@@ -1,7 +1,7 @@
 /** Python of the tovane schedule hat and clock blocks. */
 import type * as Blockly from 'blockly';
 import { Order, type QuarixPythonGenerator } from '../../../core/generator';
-import { idLetters } from '../pending-shared';
+import { idLetters } from '../../shared';
 import { asyncHeader, bodyOrPass, provideTask } from '../tasks';
 import { buildCronJobString, CRON_FIELDS } from './cron';
 
