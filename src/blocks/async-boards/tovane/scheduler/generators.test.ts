@@ -1,7 +1,13 @@
 // Golden programs of the tovane schedule hat and clock blocks, and the cron
 // field rule, compiled by MicroPython and run on the async board stubs.
 import { describe, expect, test } from 'vitest';
-import { block, stack, text, workspace } from '../../../../../test-support/block-xml';
+import {
+  block,
+  stack,
+  text,
+  workspace,
+  type BlockSpec,
+} from '../../../../../test-support/block-xml';
 import { lines, MAIN, printOf, runOnTovane, startHat, tovaneProgram } from '../testing/program';
 import { syntaxError } from '../../../../../test-support/micropython';
 import { buildCronJobString } from './cron';
@@ -14,7 +20,7 @@ const schedule = (id: string, fields: Record<string, string>, body = '') =>
     fields: { MONTH: '*', MDAY: '*', WDAY: '*', HOURS: '*', MIN: '*', ...fields },
     statements: { ACTION: body },
   });
-const setTime = (gmt?: string) => ({
+const setTime = (gmt?: string): BlockSpec => ({
   type: 'tovra_scheduler_set_time',
   fields: gmt ? { GMT: gmt } : {},
 });
