@@ -9,4 +9,5 @@ export {
   withRegisteredBlocks,
 } from './toolbox-service';
 export { KESTRIN_TOOLBOX, KESTRIN_BLE_DEFAULT_NAME } from './kestrin';
+export { TOVANE_TOOLBOX } from './tovane';
 export * from './toolbox-xml';

@@ -13,6 +13,7 @@ import {
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { TOVANE_TOOLBOX } from './tovane';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
 import {
   ARM_KIT_TOOLBOX,
@@ -37,6 +38,7 @@ import {
  */
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
+  [DEVICE_TOVANE]: TOVANE_TOOLBOX,
   [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
   [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
   [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
