@@ -77,6 +77,9 @@ test('the app loads the block message tables of the stored language with the fir
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
   await page.goto('/#!/codes/kestrin');
+  // the router writes the address once the lazily built code page has arrived; a reload
+  // before that would start again from the landing page
+  await expect(page).toHaveURL(/#!\/codes\/kestrin$/, { timeout: 45_000 });
   await page.reload();
   // the first visit compiles the code page on the dev server, which can take a while under load
   await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
