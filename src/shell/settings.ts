@@ -89,6 +89,10 @@ export const settings = {
    */
   boardMqttHost: read('VITE_BOARD_MQTT_HOST', '127.0.0.1'),
   adafruitMqttHost: read('VITE_ADAFRUIT_MQTT_HOST', 'io.adafruit.com'),
+  /** Host name of the system's own IoT broker, written into the tovane system-broker block's programs. */
+  iotBrokerHost: read('VITE_IOT_BROKER_HOST', '127.0.0.1'),
+  /** Host name of a public test broker, the default server of the tovane any-broker block. */
+  mqttTestBrokerHost: read('VITE_MQTT_TEST_BROKER_HOST', '127.0.0.1'),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

@@ -3,6 +3,22 @@
  * one `registerFamily` line per family folder (see src/blocks/README.md).
  */
 import { applyBlockSetFrame, registerFamily } from '../core/generator';
+import { blocks as tovaneEventBlocks } from './tovane/events/blocks';
+import * as tovaneEventGenerators from './tovane/events/generators';
+import { blocks as tovaneSchedulerBlocks } from './tovane/scheduler/blocks';
+import * as tovaneSchedulerGenerators from './tovane/scheduler/generators';
+import { blocks as tovaneDisplayBlocks } from './tovane/display/blocks';
+import * as tovaneDisplayGenerators from './tovane/display/generators';
+import { blocks as tovaneSensorBlocks } from './tovane/sensors/blocks';
+import * as tovaneSensorGenerators from './tovane/sensors/generators';
+import { blocks as tovaneOutputBlocks } from './tovane/outputs/blocks';
+import * as tovaneOutputGenerators from './tovane/outputs/generators';
+import { blocks as tovanePinBlocks } from './tovane/pins/blocks';
+import * as tovanePinGenerators from './tovane/pins/generators';
+import { blocks as tovaneMqttBlocks } from './tovane/mqtt/blocks';
+import * as tovaneMqttGenerators from './tovane/mqtt/generators';
+import { blocks as tovaneRadioBlocks } from './tovane/radio/blocks';
+import * as tovaneRadioGenerators from './tovane/radio/generators';
 import { applyAsyncBoardsFrame } from './shared';
 import { blocks as lumetEventBlocks } from './lumet/events/blocks';
 import * as lumetEventGenerators from './lumet/events/generators';
@@ -31,3 +47,11 @@ registerFamily(lumetMqttBlocks, lumetMqttGenerators);
 registerFamily(lumetRoboconBlocks, lumetRoboconGenerators);
 registerFamily(lumetMusicBlocks, lumetMusicGenerators);
 registerFamily(lumetCameraBlocks, lumetCameraGenerators);
+registerFamily(tovaneEventBlocks, tovaneEventGenerators);
+registerFamily(tovaneSchedulerBlocks, tovaneSchedulerGenerators);
+registerFamily(tovaneDisplayBlocks, tovaneDisplayGenerators);
+registerFamily(tovaneSensorBlocks, tovaneSensorGenerators);
+registerFamily(tovaneOutputBlocks, tovaneOutputGenerators);
+registerFamily(tovanePinBlocks, tovanePinGenerators);
+registerFamily(tovaneMqttBlocks, tovaneMqttGenerators);
+registerFamily(tovaneRadioBlocks, tovaneRadioGenerators);

@@ -3,12 +3,19 @@
  * extensions of the five device types that take extensions.
  */
 import * as Blockly from 'blockly';
-import { DEVICE_KESTRIN, DEVICE_MELDRA, DEVICE_VORN } from '../../../shell/constants';
+import {
+  DEVICE_KESTRIN,
+  DEVICE_LUMET,
+  DEVICE_MELDRA,
+  DEVICE_TOVANE,
+  DEVICE_VORN,
+} from '../../../shell/constants';
 import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
 import { LUMET_TOOLBOX } from './lumet';
+import { TOVANE_TOOLBOX } from './tovane';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
 import {
   ARM_KIT_TOOLBOX,
@@ -34,6 +41,7 @@ import {
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
   [DEVICE_LUMET]: LUMET_TOOLBOX,
+  [DEVICE_TOVANE]: TOVANE_TOOLBOX,
   [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
   [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
   [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
