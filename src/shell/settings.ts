@@ -6,6 +6,8 @@
  * (see .env.example).
  */
 
+import { DEFAULT_APP_ID } from './app-identity';
+
 // Outside Vite (a plain Node script) there is no build environment: every default applies.
 const env: Record<string, string | boolean | undefined> =
   (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
@@ -52,7 +54,7 @@ export const settings = {
   /** Address of the analytics tag script; the measurement id is appended as "id". */
   analyticsScriptUrl: read('VITE_ANALYTICS_SCRIPT_URL', ''),
   /** The app's reverse-domain id. */
-  appId: read('VITE_APP_ID', 'app.quarix.local'),
+  appId: read('VITE_APP_ID', DEFAULT_APP_ID),
   /** Support and maker contacts shown by the About pane and the error screen. */
   supportPhone: read('VITE_SUPPORT_PHONE', '000 000 0000'),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@quarix.invalid'),
