@@ -81,6 +81,18 @@ export const settings = {
   esp8266NoteImagesUrl: withSlash(
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
+  /**
+   * Folder (ending in "/") of the trained image model that tells a face from
+   * no face, on the outside image-model training service: the default model
+   * of the AI sketch's delayed camera recognition block.
+   */
+  sketchFaceModelUrl: withSlash(
+    read('VITE_SKETCH_FACE_MODEL_URL', `${LOCAL_SERVICES}/ai-models/face/`),
+  ),
+  /** Host of the maker's MQTT broker for AI sketches (port 8084 is added). */
+  sketchQuarixBrokerHost: read('VITE_SKETCH_QUARIX_BROKER_HOST', '127.0.0.1'),
+  /** Host of the Adafruit IO MQTT broker for AI sketches (port 443 is added). */
+  sketchAdafruitBrokerHost: read('VITE_SKETCH_ADAFRUIT_BROKER_HOST', '127.0.0.1'),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;
