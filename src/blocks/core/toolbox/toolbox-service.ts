@@ -14,6 +14,8 @@ import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
+import { AI_TOOLBOX } from './ai-toolbox';
+import { DEVICE_AI } from '../../../shell/constants';
 import {
   ARM_KIT_TOOLBOX,
   COMMON_KIT_TOOLBOX,
@@ -46,6 +48,7 @@ const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_GRIVEL]: ARM_KIT_TOOLBOX,
   [DEVICE_OCTAVO]: SPIDER_KIT_TOOLBOX,
   [DEVICE_PUDLO]: PET_KIT_TOOLBOX,
+  [DEVICE_AI]: AI_TOOLBOX,
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
