@@ -12,7 +12,7 @@ import {
   type BlockSpec,
 } from '../../../test-support/block-xml';
 import { loadSketch, newRuntime, type SketchRuntime } from '../../../test-support/sketch-runtime';
-import { startLocalBroker, type LocalBroker } from '../../../test-support/services/mqtt-broker';
+import { startBroker, type RunningBroker } from '../../../test-support/services/broker';
 
 const forever = (onStart: string, loop = '') =>
   block({ type: 'ai_event_forever', statements: { ONSTART: onStart, FOREVER: loop } });
@@ -318,9 +318,9 @@ describe('sketch functions at run time', () => {
 });
 
 describe('sketch MQTT against a local broker', () => {
-  let broker: LocalBroker;
+  let broker: RunningBroker;
   beforeEach(async () => {
-    broker = await startLocalBroker();
+    broker = await startBroker({ port: 0 });
   });
   afterEach(async () => {
     await broker.close();
