@@ -1,3 +1,4 @@
+import * as Blockly from 'blockly';
 import { describe, expect, test } from 'vitest';
 import { generateSketch } from './generate-sketch';
 import {
@@ -16,6 +17,21 @@ import {
 } from '../../../test-support/sketch-runtime';
 import { CREATE_CANVAS_LINE } from '../../blocks/core/generator/sketch-generator';
 import { settings } from '../../shell/settings';
+
+// The two model loaders have sketch texts but no block of the app's own;
+// these stand-ins carry the field and input their texts read.
+for (const [type, input] of [
+  ['ai_ml_load_model_url', 'URL'],
+  ['ai_ml_load_model_local', 'project_id'],
+] as const) {
+  Blockly.Blocks[type] = {
+    init(this: Blockly.Block) {
+      this.appendValueInput(input).appendField(new Blockly.FieldTextInput('0'), 'type');
+      this.setPreviousStatement(true);
+      this.setNextStatement(true);
+    },
+  };
+}
 
 const colour = (c: string) => block({ type: 'colour_picker', fields: { COLOUR: c } });
 const nums = (...names: [string, number][]) =>
@@ -365,6 +381,51 @@ const cases: [string, string, Expected][] = [
     },
   ],
   [
+    'model loaders: every address block loads for itself, one local model loads once',
+    workspace([
+      stack(
+        {
+          type: 'ai_ml_load_model_url',
+          id: 'u1',
+          fields: { type: '0' },
+          values: { URL: text('https://m/') },
+        },
+        {
+          type: 'ai_ml_load_model_url',
+          id: 'u2',
+          fields: { type: '1' },
+          values: { URL: text('https://m/') },
+        },
+        {
+          type: 'ai_ml_load_model_local',
+          fields: { type: '1' },
+          values: { project_id: text('claps') },
+        },
+        {
+          type: 'ai_ml_load_model_local',
+          fields: { type: '1' },
+          values: { project_id: text('claps') },
+        },
+        // A type that is neither of the two loads an image model.
+        {
+          type: 'ai_ml_load_model_local',
+          fields: { type: '1);x(' },
+          values: { project_id: text('faces') },
+        },
+      ),
+    ]),
+    {
+      functions: ['loadAIModel'],
+      declarations: ['let imageClassifier;', 'let soundClassifier;', 'let tmModel;'],
+      preload:
+        "  loadAIModel(false, 'https://m/', 0);\n" +
+        "  loadAIModel(false, 'https://m/', 1);\n" +
+        "  loadAIModel(true, 'claps', 1);\n" +
+        "  loadAIModel(true, 'faces', 0);",
+      tail: '',
+    },
+  ],
+  [
     'result positions: a number, a variable, an expression',
     workspace(
       [
@@ -598,7 +659,7 @@ describe('AI sketch block texts', () => {
     );
   });
 
-  test('the six blocks without a text of their own in the source have one, and every sketch parses', () => {
+  test('the picture from an address, the mouse event and the own broker give sketches that parse', () => {
     for (const spec of [
       {
         type: 'ai_display_image_url',

@@ -256,6 +256,25 @@ export function ai_ml_sound_classify_event(block: Blockly.Block, g: G): string {
   return local ? '' : `${classify}(false);\n`;
 }
 
+/** The model type of the loader entries: 1 is a sound model, anything else an image model. */
+const modelType = (block: Blockly.Block): ModelType => (field(block, 'type') === '1' ? 1 : 0);
+
+/** Loads a model from the address in URL; every such block loads for itself. */
+export function ai_ml_load_model_url(block: Blockly.Block, g: G): string {
+  createLoadModelFunction(g);
+  g.setPreload(block.id, `loadAIModel(false, ${v(block, g, 'URL')}, ${modelType(block)});`);
+  return '';
+}
+
+/** Loads a locally trained model; blocks naming the same model code share one call. */
+export function ai_ml_load_model_local(block: Blockly.Block, g: G): string {
+  g.setDeclaration('let_tmModel', 'let tmModel;');
+  createLoadModelFunction(g);
+  const project = v(block, g, 'project_id');
+  g.setPreload(project, `loadAIModel(true, ${project}, ${modelType(block)});`);
+  return '';
+}
+
 export function ai_ml_classify_result(block: Blockly.Block, g: G): Value {
   const index = indexMinusOne(v(block, g, 'order'));
   const part = field(block, 'type') === 'confidence' ? 'confidence.toFixed(2)' : 'label';

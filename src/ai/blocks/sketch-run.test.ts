@@ -28,7 +28,8 @@ const firstLabel = block({
 const camera: BlockSpec = { type: 'ai_display_turnon_camera', fields: { camera: 'user' } };
 const classify = (type: string, model: string, extra: Record<string, string> = {}): BlockSpec => ({
   type,
-  fields: { mirror: 'FALSE', model, ...extra },
+  // The sound block has no mirror switch.
+  fields: { ...(type.includes('sound') ? {} : { mirror: 'FALSE' }), model, ...extra },
   statements: { event_handler: block(send(firstLabel)) },
 });
 
