@@ -46,6 +46,7 @@ const steps = [
   ['unit tests', bin('vitest'), ['run'], 20],
   ['production build', bin('vite'), ['build', '--logLevel', 'warn'], 5],
   ['bundle check', process.execPath, ['scripts/check-bundle.mjs'], 2],
+  ['phone shell sync', process.execPath, ['scripts/phone.mjs'], 3],
   ['browser tests', bin('playwright'), ['test'], 25],
 ];
 

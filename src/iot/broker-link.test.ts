@@ -130,7 +130,8 @@ describe('the broker link against a real broker', () => {
     const before = broker.subscriptions().length;
     for (const name of ['a/#', '+', '#', 'x/+/y'])
       link.subscribeTopics([`${channelName(cleanBotName(name), 'auto')}/V1`]);
-    await new Promise((r) => setTimeout(r, 100));
+    // Under load the four subscriptions may take a while to reach the broker.
+    await until(() => broker.subscriptions().length - before >= 4);
     const topics = broker
       .subscriptions()
       .slice(before)

@@ -17,6 +17,8 @@ import { KESTRIN_TOOLBOX } from './kestrin';
 import { LUMET_TOOLBOX } from './lumet';
 import { TOVANE_TOOLBOX } from './tovane';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
+import { AI_TOOLBOX } from './ai-toolbox';
+import { DEVICE_AI } from '../../../shell/constants';
 import {
   ARM_KIT_TOOLBOX,
   COMMON_KIT_TOOLBOX,
@@ -51,6 +53,7 @@ const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_GRIVEL]: ARM_KIT_TOOLBOX,
   [DEVICE_OCTAVO]: SPIDER_KIT_TOOLBOX,
   [DEVICE_PUDLO]: PET_KIT_TOOLBOX,
+  [DEVICE_AI]: AI_TOOLBOX,
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
