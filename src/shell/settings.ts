@@ -95,6 +95,7 @@ export const settings = {
   iotBrokerHost: read('VITE_IOT_BROKER_HOST', '127.0.0.1'),
   /** Host name of a public test broker, the default server of the tovane any-broker block. */
   mqttTestBrokerHost: read('VITE_MQTT_TEST_BROKER_HOST', '127.0.0.1'),
+  /**
    * Folder (ending in "/") of the trained image model that tells a face from
    * no face, on the outside image-model training service: the default model
    * of the AI sketch's delayed camera recognition block.
