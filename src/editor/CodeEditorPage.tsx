@@ -58,7 +58,6 @@ import {
   hasProjectControls,
   hasUploadItem,
   isBoardType,
-  workspaceDeviceTypeFor,
 } from './device-groups';
 import {
   DOCUMENT_OPEN_SIZE,
@@ -256,7 +255,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     setProject(record);
     setLocalValue(`${device}-current-project-id`, false);
     if (workspace) {
-      setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+      setWorkspaceDeviceType(workspace, device);
       loadXmlIntoWorkspace(record.xmlText, workspace);
     }
   }, [device, showMode]);
@@ -296,7 +295,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           if (disposed) return;
           try {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
-            setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+            setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
             loadProject(newProjectRecord(defaultWorkspace));
             setWorkspaceReady(true);
