@@ -33,6 +33,7 @@ import {
   fillToolboxPlaceholders,
   injectWorkspace,
   loadXmlIntoWorkspace,
+  reportLoadProblems,
   resizeWorkspace,
   styleCategories,
 } from '../blocks/core/workspace/blockly-utils';
@@ -242,7 +243,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       setProject(record);
       showMode(EDITOR_MODE_BLOCK);
       const workspace = workspaceRef.current;
-      if (workspace) loadXmlIntoWorkspace(record.xmlText, workspace);
+      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
     },
     [showMode],
   );
