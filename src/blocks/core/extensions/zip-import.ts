@@ -68,9 +68,11 @@ function inflateListed(
 
 function listedPaths(prefix: string, fields: Record<string, unknown>): Set<string> {
   const paths = [fields.toolbox, fields.poster];
-  for (const list of [fields.blocks, fields.libs]) if (Array.isArray(list)) paths.push(...list);
+  for (const list of [fields.blocks, fields.libs])
+    if (Array.isArray(list)) paths.push(...(list as unknown[]));
   const languages = fields.languages;
-  if (typeof languages === 'object' && languages !== null) paths.push(...Object.values(languages));
+  if (typeof languages === 'object' && languages !== null)
+    paths.push(...Object.values(languages as Record<string, unknown>));
   return new Set(paths.map((path) => prefix + String(path)));
 }
 
