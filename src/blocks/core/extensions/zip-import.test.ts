@@ -202,7 +202,7 @@ describe('zip import on hostile archives', () => {
       expect(record?.xmlToolbox).toBe('<xml><category name="T"></category></xml>');
       // An entry is never read past its stated size.
       for (const file of record?.blocks ?? [])
-        expect(file.content.length).toBeLessThanOrEqual(1024);
+        expect(file.content?.length ?? 0).toBeLessThanOrEqual(1024);
     } else {
       expect(record).toBeUndefined();
       expect(errors.mock.calls[0]?.[0]).toBe(logged);
