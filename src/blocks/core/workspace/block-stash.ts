@@ -3,6 +3,7 @@
  * between pages and browser tabs of the app.
  */
 import * as Blockly from 'blockly';
+import { reportLoadProblems } from './load-report';
 import { checkXmlText, checkXmlTree } from './xml-limits';
 
 /** Local-storage key of the last copied block (plain XML text). */
@@ -76,6 +77,12 @@ export function registerStashMenuItems(workspace: Blockly.WorkspaceSvg): void {
         pasteStashInto(workspace);
       } catch (error) {
         console.error('Paste blocks error', error);
+        // Nothing of a refused stash is pasted; the user hears why, not only the console.
+        reportLoadProblems({
+          complete: false,
+          missingTypes: [],
+          refused: error instanceof Error ? error.message : String(error),
+        });
       }
     },
   });
