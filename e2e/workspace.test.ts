@@ -76,8 +76,10 @@ test('the app loads the block message tables of the stored language with the fir
   await page.goto('/');
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
+  // a fresh load at the code page: a hash change alone would leave the router
+  // time to put the landing address back before a reload
+  await page.goto('about:blank');
   await page.goto('/#!/codes/kestrin');
-  await page.reload();
   // the first visit compiles the code page on the dev server, which can take a while under load
   await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
   await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));

@@ -9,6 +9,7 @@
  */
 import * as Blockly from 'blockly';
 import { Order, PythonGenerator, pythonGenerator as stockPythonGenerator } from 'blockly/python';
+import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { assembleAsync, assemblePlain, INDENT, sortDefinitions } from './assembly';
 import { procedures_callnoreturn, procedures_callreturn } from './procedures';
 import { ProgramNames } from './program-names';
@@ -17,8 +18,14 @@ import { boardRuntimeNames } from './runtime-names';
 
 export { Order };
 
-/** Device types whose programs take the async shape. */
-export const ASYNC_DEVICE_TYPES: readonly string[] = ['tovane', 'lumet'];
+/** Device types whose programs take the async shape, as their profiles say. */
+export const ASYNC_DEVICE_TYPES: readonly string[] = allProfiles()
+  .filter((p) => p.programShape === 'async')
+  .map((p) => p.id);
+
+function takesAsyncShape(deviceType: unknown): deviceType is string {
+  return typeof deviceType === 'string' && deviceProfile(deviceType).programShape === 'async';
+}
 
 /**
  * Helpers that the editor's own blocks provide and call in place, never with
@@ -52,7 +59,7 @@ export type DeviceTypedWorkspace = Blockly.Workspace & {
 export function usesAsyncShape(workspace: Blockly.Workspace | null | undefined): boolean {
   if (!workspace) return false;
   const { deviceType } = workspace as DeviceTypedWorkspace;
-  return typeof deviceType === 'string' && ASYNC_DEVICE_TYPES.includes(deviceType);
+  return takesAsyncShape(deviceType);
 }
 
 /**
@@ -65,7 +72,7 @@ export function setWorkspaceDeviceType(
   deviceType: string | null | undefined,
 ): void {
   const marked = workspace as DeviceTypedWorkspace;
-  marked.deviceType = deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
+  marked.deviceType = takesAsyncShape(deviceType) ? deviceType : '';
   marked.runtimeDevice = deviceType ?? '';
 }
 
