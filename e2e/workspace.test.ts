@@ -207,6 +207,35 @@ test.describe('block workspace', () => {
     ]);
   });
 
+  test('refuses each hostile program within a second and tells the user; real programs at the limits load whole', async ({
+    page,
+  }) => {
+    page.on('console', () => undefined);
+    await openHarness(page, 'en');
+    const { hostile, atLimit } = await page.evaluate(() => ({
+      hostile: window.workspaceHarness.hostileNames,
+      atLimit: window.workspaceHarness.atLimitNames,
+    }));
+    expect(hostile.length).toBeGreaterThan(0);
+    const alert = page.locator('.dialog-component.dialog-in');
+    for (const name of hostile) {
+      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      expect(opened?.ms, name).toBeLessThan(1000);
+      expect(opened?.result.complete, name).toBe(false);
+      expect(opened?.result.refused, name).toEqual(expect.any(String));
+      expect(opened?.blocks, name).toBe(0);
+      await expect(alert, name).toContainText('Nothing was loaded.');
+      await alert.locator('.dialog-button-ok').click();
+      await expect(alert).toHaveCount(0);
+    }
+    for (const name of atLimit) {
+      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      expect(opened?.result, name).toEqual({ complete: true, missingTypes: [] });
+      expect(opened?.blocks, name).toBeGreaterThan(0);
+    }
+    await expect(alert).toHaveCount(0);
+  });
+
   test('copies a block in one page and pastes it in another', async ({ page, context }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openHarness(page);

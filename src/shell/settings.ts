@@ -47,8 +47,6 @@ export const settings = {
     /\/+$/,
     '',
   ),
-  /** Optional access token for the code-hosting REST API; empty means anonymous requests. */
-  codeHostToken: read('VITE_CODE_HOST_TOKEN', ''),
   /** Web-analytics measurement id; no analytics tag is loaded when it is empty. */
   analyticsId: read('VITE_ANALYTICS_ID', ''),
   /** Address of the analytics tag script; the measurement id is appended as "id". */
