@@ -11,15 +11,14 @@ import {
   DEVICE_CORVANE,
   DEVICE_GRIVEL,
   DEVICE_KESTRIN,
-  DEVICE_LUMET,
   DEVICE_MELDRA,
   DEVICE_OCTAVO,
   DEVICE_PUDLO,
   DEVICE_SHIFTRA,
-  DEVICE_TOVANE,
   DEVICE_TRUNDLE,
   DEVICE_VORN,
 } from '../../../shell/constants';
+import { deviceProfile } from '../../../devices/lookup';
 
 /** `prefix` followed by every port digit and pin digit, as the car robot and kits name their sockets. */
 function portPins(prefix: string): string[] {
@@ -161,9 +160,6 @@ const BY_DEVICE: Readonly<Record<string, readonly string[]>> = {
   [DEVICE_PUDLO]: PET_KIT,
 };
 
-/** The async boards' runtimes are reserved by their own block sets as they load. */
-const OWN_RESERVED_WORDS: readonly string[] = [DEVICE_TOVANE, DEVICE_LUMET];
-
 /**
  * The runtime names of the device type's board. A device type without a
  * group of its own (a workspace that names none) still runs on a plain
@@ -171,7 +167,8 @@ const OWN_RESERVED_WORDS: readonly string[] = [DEVICE_TOVANE, DEVICE_LUMET];
  */
 export function boardRuntimeNames(deviceType: string | null | undefined): readonly string[] {
   if (!deviceType) return EVERY_BOARD;
-  if (OWN_RESERVED_WORDS.includes(deviceType)) return [];
+  // the async boards' runtimes are reserved by their own block sets as they load
+  if (deviceProfile(deviceType).programShape === 'async') return [];
   return Object.prototype.hasOwnProperty.call(BY_DEVICE, deviceType)
     ? (BY_DEVICE[deviceType] ?? EVERY_BOARD)
     : EVERY_BOARD;

@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./resize', () => ({ resizeWorkspace: vi.fn(), followWindowSize: vi.fn() }));
@@ -71,7 +72,7 @@ describe('telling the user what a load left out', () => {
     reportLoadProblems(loadXmlIntoWorkspace(String(stored?.xmlText), ws));
     const { alert } = dialogHost.getState();
     expect(alert.open).toBe(true);
-    expect(alert.text).toContain('<b>traffic_light_set</b>');
+    expect(renderToStaticMarkup(<>{alert.text}</>)).toContain('<b>traffic_light_set</b>');
     const first = ws.getTopBlocks(true)[0];
     expect([first?.type, first?.getNextBlock()?.type]).toEqual(['text_print', 'text_print']);
     expect(ws.getAllBlocks(false)).toHaveLength(3);
