@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { URL as NodeURL, fileURLToPath, pathToFileURL } from 'node:url';
 import { WORKER_SOURCE } from './worker-source';
+import { FriendlyLine, PROMPT } from './friendly-line';
 // The sim's own grace timer must run on real time even under fake timers.
 import { setTimeout as realSetTimeout, clearTimeout as realClearTimeout } from 'node:timers';
 
@@ -83,6 +84,8 @@ export const SIM_BANNER =
   'MicroPython v1.27.0 on 2026-01-01; quarix sim board with wasm\r\nType "help()" for more information.\r\n';
 const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
 const SOFT_REBOOT = 'MPY: soft reboot\r\n';
+// How long a raw run's "OK" waits for the program's first output to go with it.
+const LEAD_HOLD_MS = 5;
 const KEYBOARD_INTERRUPT =
   'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nKeyboardInterrupt: \n';
 const DEFAULT_FAILURE =
@@ -101,19 +104,28 @@ const workerUrl = new NodeURL('data:text/javascript,' + encodeURIComponent(WORKE
 type RunOrigin = 'raw' | 'friendly' | 'boot';
 
 interface RunResult {
+  /** output not yet sent when the program ended */
+  out: Uint8Array;
   error: string | null;
+  /** the program raised SystemExit: a soft reset follows, as on a board */
+  exit: boolean;
+  /** machine.reset(): the board restarts at the friendly prompt */
   reset: boolean;
 }
 
-interface WorkerDone {
+interface WorkerDone extends RunResult {
   type: 'done';
   id: number;
-  error: string | null;
-  reset: boolean;
   files: Record<string, Uint8Array>;
 }
-type WorkerMessage =
-  { type: 'out'; bytes: Uint8Array } | { type: 'ready'; error: string | null } | WorkerDone;
+interface WorkerReady {
+  type: 'ready';
+  error: string | null;
+  memory: SharedArrayBuffer;
+  /** [word index, idle value, raised value] of MicroPython's pending interrupt */
+  interruptWords: [number, number, number][];
+}
+type WorkerMessage = { type: 'out'; bytes: Uint8Array } | WorkerReady | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -183,9 +195,11 @@ class SimBoardImpl implements SimBoard {
   private busy = false;
   private closed = false;
   private readonly queue: number[] = [];
-  private line: number[] = [];
-  private continuation: string[] = [];
+  private readonly line = new FriendlyLine();
   private raw: number[] = [];
+  /** what a raw run sends before its first output ("OK") */
+  private runLead = '';
+  private interpreter: { words: Int32Array; interrupt: [number, number, number][] } | null = null;
 
   private nextId = 1;
   private readonly pending = new Map<number, (result: RunResult) => void>();
@@ -208,7 +222,7 @@ class SimBoardImpl implements SimBoard {
     this.product = options.product ?? 'kestrin';
     this.version = options.version ?? '1.0.0';
     this.notifySize = options.notifySize;
-    this.graceMs = options.interruptGraceMs ?? 300;
+    this.graceMs = options.interruptGraceMs ?? 2000;
     this.runMainOnReset = options.runMainOnReset ?? true;
     const stubs: Record<string, string> = {};
     readStubDir(join(here, 'stubs'), stubs);
@@ -243,16 +257,20 @@ class SimBoardImpl implements SimBoard {
       worker.on('message', (msg: WorkerMessage) => {
         if (worker !== this.worker) return;
         if (msg.type === 'ready') {
-          if (msg.error) reject(new Error(`sim board start-up failed: ${msg.error}`));
-          else resolve();
+          if (msg.error) {
+            reject(new Error(`sim board start-up failed: ${msg.error}`));
+            return;
+          }
+          this.interpreter = { words: new Int32Array(msg.memory), interrupt: msg.interruptWords };
+          resolve();
         } else if (msg.type === 'out') {
-          this.emitBytes(cooked(msg.bytes));
+          this.emitRunOutput(msg.bytes);
         } else {
           this.files.clear();
           for (const [name, bytes] of Object.entries(msg.files)) this.files.set(name, bytes);
           const done = this.pending.get(msg.id);
           this.pending.delete(msg.id);
-          done?.({ error: msg.error, reset: msg.reset });
+          done?.({ out: msg.out, error: msg.error, exit: msg.exit, reset: msg.reset });
         }
       });
       worker.on('error', (error) => {
@@ -264,6 +282,7 @@ class SimBoardImpl implements SimBoard {
 
   private async replaceWorker(): Promise<void> {
     const old = this.worker;
+    this.interpreter = null;
     const started = this.startWorker();
     void old.terminate();
     await started;
@@ -283,18 +302,25 @@ class SimBoardImpl implements SimBoard {
     }
   }
 
+  /** Ctrl-C while a program runs: MicroPython's own pending KeyboardInterrupt. */
   private interrupt(): void {
     const run = this.running;
     if (!run) return; // between runs (a reset under way): nothing to stop
+    if (this.interpreter) {
+      const { words, interrupt } = this.interpreter;
+      for (const [index, , raised] of interrupt) Atomics.store(words, index, raised);
+    }
     Atomics.store(this.flag, 0, 1);
     Atomics.notify(this.flag, 0);
     if (run.graceTimer) return;
     run.graceTimer = realSetTimeout(() => {
       const done = this.pending.get(run.id);
       if (!done || this.closed) return;
-      // A busy loop never reaches a sleep: stop the interpreter, keep the files it had.
+      // Stuck inside one long call of the interpreter: stop it, keep the files it had.
       this.pending.delete(run.id);
-      void this.replaceWorker().then(() => done({ error: KEYBOARD_INTERRUPT, reset: false }));
+      void this.replaceWorker().then(() =>
+        done({ out: new Uint8Array(0), error: KEYBOARD_INTERRUPT, exit: false, reset: false }),
+      );
     }, this.graceMs);
   }
 
@@ -384,7 +410,8 @@ class SimBoardImpl implements SimBoard {
       case CTRL_B:
         this.raw = [];
         this.mode = 'friendly';
-        this.emitText('\r\n' + SIM_BANNER + '>>> ');
+        this.line.reset();
+        this.emitText('\r\n' + SIM_BANNER + PROMPT);
         return;
       case CTRL_C:
         this.raw = [];
@@ -392,9 +419,8 @@ class SimBoardImpl implements SimBoard {
       case CTRL_D: {
         const code = new TextDecoder().decode(Uint8Array.from(this.raw));
         this.raw = [];
-        this.emitText('OK');
         if (code.length === 0) {
-          this.emitText('\r\n');
+          this.emitText('OK\r\n');
           this.startJob(() => this.softReset());
           return;
         }
@@ -407,75 +433,38 @@ class SimBoardImpl implements SimBoard {
   }
 
   private friendlyByte(b: number): void {
-    switch (b) {
-      case CTRL_A:
-        this.line = [];
-        this.continuation = [];
+    const { out, action } = this.line.feed(b);
+    const echo = Uint8Array.from(out, (c) => c.charCodeAt(0));
+    switch (action.kind) {
+      case 'none':
+        this.emitBytes(echo);
+        return;
+      case 'raw':
         this.mode = 'raw';
         this.raw = [];
-        this.emitText(RAW_BANNER);
+        this.emitBytes(concat([echo, encoder.encode(RAW_BANNER)]));
         return;
-      case CTRL_B:
-        this.line = [];
-        this.continuation = [];
-        this.emitText('\r\n' + SIM_BANNER + '>>> ');
+      case 'banner':
+        this.emitBytes(concat([echo, encoder.encode(SIM_BANNER + PROMPT)]));
         return;
-      case CTRL_C:
-        this.line = [];
-        this.continuation = [];
-        this.emitText('\r\n>>> ');
+      case 'reset':
+        this.emitBytes(echo);
+        this.startJob(() => this.softReset());
         return;
-      case CTRL_D:
-        if (this.line.length === 0 && this.continuation.length === 0) {
-          this.emitText('\r\n');
-          this.startJob(() => this.softReset());
-        }
+      case 'run': {
+        this.emitBytes(echo);
+        const { code, mode } = action;
+        this.startJob(() => this.runProgram(code, mode, 'friendly'));
         return;
-      case CR:
-        this.enterLine();
-        return;
-      case LF:
-        return;
-      case 0x08:
-      case 0x7f:
-        if (this.line.length > 0) {
-          // drop one whole UTF-8 character
-          while (this.line.length > 0 && ((this.line.pop() ?? 0) & 0xc0) === 0x80);
-          this.emitText('\b \b');
-        }
-        return;
-      default:
-        if (b < 0x20 && b !== 0x09) return;
-        this.line.push(b);
-        this.emitBytes(Uint8Array.of(b));
+      }
     }
   }
 
-  private enterLine(): void {
-    const text = new TextDecoder().decode(Uint8Array.from(this.line));
-    this.line = [];
-    this.emitText('\r\n');
-    if (this.continuation.length > 0) {
-      if (text.trim() !== '') {
-        this.continuation.push(text);
-        this.emitText('... ');
-        return;
-      }
-      const block = this.continuation.join('\n') + '\n';
-      this.continuation = [];
-      this.startJob(() => this.runProgram(block, 'single', 'friendly'));
-      return;
-    }
-    if (text.trimEnd().endsWith(':')) {
-      this.continuation = [text];
-      this.emitText('... ');
-      return;
-    }
-    if (text.trim() === '') {
-      this.emitText('>>> ');
-      return;
-    }
-    this.startJob(() => this.runProgram(text, 'single', 'friendly'));
+  /** Program output while it runs; a raw run's "OK" leaves with the first of it. */
+  private emitRunOutput(bytes: Uint8Array): void {
+    const lead = this.runLead;
+    this.runLead = '';
+    this.emitBytes(concat([encoder.encode(lead), cooked(bytes)]));
   }
 
   private async runProgram(
@@ -485,26 +474,37 @@ class SimBoardImpl implements SimBoard {
   ): Promise<void> {
     let result: RunResult;
     if (this.nextFailure !== null && origin === 'raw') {
-      result = { error: this.nextFailure, reset: false };
+      result = { out: new Uint8Array(0), error: this.nextFailure, exit: false, reset: false };
       this.nextFailure = null;
+      this.runLead = 'OK';
     } else {
-      result = await this.execInWorker(code, mode);
+      this.runLead = origin === 'raw' ? 'OK' : '';
+      // a program that sends nothing soon (a busy loop) still shows its "OK" at once
+      const leadTimer = realSetTimeout(() => {
+        if (this.runLead) this.emitRunOutput(new Uint8Array(0));
+      }, LEAD_HOLD_MS);
+      try {
+        result = await this.execInWorker(code, mode);
+      } finally {
+        realClearTimeout(leadTimer);
+      }
     }
     if (this.closed) return;
     const error = result.error ?? '';
-    if (origin === 'raw') {
-      this.emitBytes(cooked(encoder.encode('\x04' + error + '\x04>')));
-    } else if (error) {
-      this.emitBytes(cooked(encoder.encode(error)));
-    }
-    if (result.reset) {
-      this.mode = 'friendly';
-      this.line = [];
-      this.continuation = [];
+    const restarts = result.exit || result.reset;
+    let tail = error;
+    if (origin === 'raw') tail = '\x04' + error + '\x04' + (restarts ? '' : '>');
+    else if (origin === 'friendly' && !restarts) tail = error + PROMPT;
+    const lead = this.runLead;
+    this.runLead = '';
+    this.emitBytes(
+      concat([encoder.encode(lead), cooked(result.out), cooked(encoder.encode(tail))]),
+    );
+    if (result.reset) this.mode = 'friendly';
+    if (restarts) {
+      this.line.reset();
       await this.softReset();
-      return;
     }
-    if (origin === 'friendly') this.emitText('>>> ');
   }
 
   /** Fresh interpreter, files kept; main.py runs when the friendly REPL follows. */
@@ -521,7 +521,7 @@ class SimBoardImpl implements SimBoard {
       await this.runProgram(new TextDecoder().decode(bytes), 'file', 'boot');
       if (this.closed) return;
     }
-    this.emitText(SIM_BANNER + '>>> ');
+    this.emitText(SIM_BANNER + PROMPT);
   }
 
   /* ------------------------------------------------------------ output */
@@ -651,8 +651,7 @@ class SimBoardImpl implements SimBoard {
   reconnect(): void {
     this.disconnected = false;
     this.mode = 'friendly';
-    this.line = [];
-    this.continuation = [];
+    this.line.reset();
     this.raw = [];
   }
 
@@ -685,7 +684,8 @@ class SimBoardImpl implements SimBoard {
     if (this.closed) return;
     this.closed = true;
     if (this.running?.graceTimer) realClearTimeout(this.running.graceTimer);
-    for (const done of this.pending.values()) done({ error: null, reset: false });
+    for (const done of this.pending.values())
+      done({ out: new Uint8Array(0), error: null, exit: false, reset: false });
     this.pending.clear();
     this.outputListeners.clear();
     this.disconnectListeners.clear();

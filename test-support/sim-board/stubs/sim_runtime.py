@@ -30,6 +30,11 @@ time.sleep_ms = _sleep_ms
 time.sleep_us = _sleep_us
 
 
+def _run_typed(g):
+    # a line (or compound statement) typed at the friendly prompt
+    exec(compile(_simhost.source(), '<stdin>', 'single'), g)
+
+
 def say(text):
     sys.stdout.write('\x06inf/' + str(text) + '/\x06')
 
