@@ -181,7 +181,8 @@ function splitChunks(
 class SimBoardImpl implements SimBoard {
   private worker!: Worker;
   private workerReady: Promise<void> = Promise.resolve();
-  private readonly flag = new Int32Array(new SharedArrayBuffer(4));
+  /** [0]: raised by Ctrl-C, ends a sleep; [1]: the id of the run it was meant for */
+  private readonly flag = new Int32Array(new SharedArrayBuffer(8));
   private readonly files = new Map<string, Uint8Array>();
   private readonly stubs: Record<string, string>;
   private readonly notifySize: number | undefined;
@@ -306,6 +307,7 @@ class SimBoardImpl implements SimBoard {
   private interrupt(): void {
     const run = this.running;
     if (!run) return; // between runs (a reset under way): nothing to stop
+    Atomics.store(this.flag, 1, run.id);
     if (this.interpreter) {
       const { words, interrupt } = this.interpreter;
       for (const [index, , raised] of interrupt) Atomics.store(words, index, raised);

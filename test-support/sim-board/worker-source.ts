@@ -99,7 +99,7 @@ function clearInterrupt() {
 clearInterrupt();
 
 // The KeyboardInterrupt is one object that keeps its traceback; raising it
-// through the interpreter's own call empties that before each run.
+// through the interpreter's own call empties that after each run.
 function freshInterrupt() {
   mp._module._mp_sched_keyboard_interrupt();
   clearInterrupt();
@@ -199,7 +199,8 @@ flush();
 
 parentPort.on('message', (msg) => {
   if (msg.type === 'exec') {
-    freshInterrupt();
+    // a Ctrl-C meant for this run may come before it starts; one for an earlier run is stale
+    if (Atomics.load(flag, 1) !== msg.id) clearInterrupt();
     resetRequested = false;
     heldSince = performance.now();
     let result;
@@ -209,7 +210,7 @@ parentPort.on('message', (msg) => {
     } else {
       result = run(msg.code, false);
     }
-    clearInterrupt();
+    freshInterrupt();
     const bytes = Uint8Array.from(pending);
     pending = [];
     parentPort.postMessage({
