@@ -73,10 +73,14 @@ afterEach(() => {
   link.disconnect();
 });
 
-/** A program of `length` characters: print lines padded with comments. */
+/**
+ * A program of `length` characters: quiet lines padded with comments (a burst
+ * of output at once would push the "OK" out of the output history before the
+ * first poll, as the board takes no time on the fake clock).
+ */
 function program(length: number, lineEnd = '\n'): string {
   let text = '';
-  for (let i = 0; text.length < length; i++) text += `print(${i}) # ${'x'.repeat(20)}${lineEnd}`;
+  for (let i = 0; text.length < length; i++) text += `x = ${i} # ${'x'.repeat(20)}${lineEnd}`;
   return text.slice(0, length);
 }
 
