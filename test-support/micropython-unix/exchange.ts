@@ -40,14 +40,9 @@ export class Exchange {
     return this.bytes.length;
   }
 
-  /**
-   * Writes the bytes (none: only listens), waits until `until` shows in what
-   * came back since, then `settleMs` more; gives everything that came back.
-   */
-  async step(send: Byteish[], until: string, settleMs = 40, limitMs = 5000): Promise<string> {
-    const from = this.bytes.length;
-    if (send.length) await this.board.write(toBytes(...send));
-    await new Promise<void>((resolve, reject) => {
+  /** Resolves once `until` shows in what came back since the output offset `from`. */
+  waitFor(until: string, from = 0, limitMs = 5000): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
       const check = () => {
         if (!this.text(from).includes(until)) return;
         this.wakers.delete(check);
@@ -56,13 +51,21 @@ export class Exchange {
       };
       const timer = setTimeout(() => {
         this.wakers.delete(check);
-        reject(
-          new Error(`no ${JSON.stringify(until)} came; got ${JSON.stringify(this.text(from))}`),
-        );
+        reject(new Error(`no ${JSON.stringify(until)} came; got ${JSON.stringify(this.text(from))}`));
       }, limitMs);
       this.wakers.add(check);
       check();
     });
+  }
+
+  /**
+   * Writes the bytes (none: only listens), waits until `until` shows in what
+   * came back since, then `settleMs` more; gives everything that came back.
+   */
+  async step(send: Byteish[], until: string, settleMs = 40, limitMs = 5000): Promise<string> {
+    const from = this.bytes.length;
+    if (send.length) await this.board.write(toBytes(...send));
+    await this.waitFor(until, from, limitMs);
     await realSleep(settleMs);
     return this.text(from);
   }

@@ -84,7 +84,7 @@ export const SIM_BANNER =
   'MicroPython v1.27.0 on 2026-01-01; quarix sim board with wasm\r\nType "help()" for more information.\r\n';
 const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
 const SOFT_REBOOT = 'MPY: soft reboot\r\n';
-// How long a raw run's "OK" waits for the program's first output to go with it.
+// How long a raw run's "OK" waits, once the program runs, for its first output to go with it.
 const LEAD_HOLD_MS = 5;
 const KEYBOARD_INTERRUPT =
   'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nKeyboardInterrupt: \n';
@@ -125,7 +125,11 @@ interface WorkerReady {
   /** [word index, idle value, raised value] of MicroPython's pending interrupt */
   interruptWords: [number, number, number][];
 }
-type WorkerMessage = { type: 'out'; bytes: Uint8Array } | WorkerReady | WorkerDone;
+type WorkerMessage =
+  | { type: 'out'; bytes: Uint8Array }
+  | { type: 'started'; id: number }
+  | WorkerReady
+  | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -200,6 +204,7 @@ class SimBoardImpl implements SimBoard {
   private raw: number[] = [];
   /** what a raw run sends before its first output ("OK") */
   private runLead = '';
+  private leadTimer: ReturnType<typeof realSetTimeout> | undefined;
   private interpreter: { words: Int32Array; interrupt: [number, number, number][] } | null = null;
 
   private nextId = 1;
@@ -266,6 +271,11 @@ class SimBoardImpl implements SimBoard {
           resolve();
         } else if (msg.type === 'out') {
           this.emitRunOutput(msg.bytes);
+        } else if (msg.type === 'started') {
+          this.leadTimer ??= realSetTimeout(() => {
+            // a program that sends nothing soon (a busy loop) still shows its "OK"
+            if (this.runLead) this.emitRunOutput(new Uint8Array(0));
+          }, LEAD_HOLD_MS);
         } else {
           this.files.clear();
           for (const [name, bytes] of Object.entries(msg.files)) this.files.set(name, bytes);
@@ -481,14 +491,11 @@ class SimBoardImpl implements SimBoard {
       this.runLead = 'OK';
     } else {
       this.runLead = origin === 'raw' ? 'OK' : '';
-      // a program that sends nothing soon (a busy loop) still shows its "OK" at once
-      const leadTimer = realSetTimeout(() => {
-        if (this.runLead) this.emitRunOutput(new Uint8Array(0));
-      }, LEAD_HOLD_MS);
       try {
         result = await this.execInWorker(code, mode);
       } finally {
-        realClearTimeout(leadTimer);
+        if (this.leadTimer) realClearTimeout(this.leadTimer);
+        this.leadTimer = undefined;
       }
     }
     if (this.closed) return;

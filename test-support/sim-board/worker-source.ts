@@ -3,6 +3,9 @@
  * thread. The main side owns the REPL protocol and the authoritative file
  * list; this side runs program text and reports output and files back.
  *
+ * A program is compiled, then run from a runner in the runtime, whose frames
+ * are dropped from tracebacks as a board's C runtime shows none.
+ *
  * Ctrl-C is delivered as a board's UART interrupt delivers it: the main side
  * raises MicroPython's pending KeyboardInterrupt directly in the interpreter's
  * memory, which is made shared for that purpose, so the VM stops at the line
@@ -203,12 +206,12 @@ parentPort.on('message', (msg) => {
     if (Atomics.load(flag, 1) !== msg.id) clearInterrupt();
     resetRequested = false;
     heldSince = performance.now();
-    let result;
-    if (msg.mode === 'single') {
-      source = msg.code;
-      result = run("__import__('sim_runtime')._run_typed(globals())", true);
-    } else {
-      result = run(msg.code, false);
+    // Compiled first, so a SyntaxError leaves with its "OK" whatever the timing.
+    source = msg.code;
+    let result = run("__import__('sim_runtime')._compile('" + (msg.mode === 'single' ? 'single' : 'exec') + "')", true);
+    if (result.error === null) {
+      parentPort.postMessage({ type: 'started', id: msg.id });
+      result = run("__import__('sim_runtime')._run_compiled(globals())", true);
     }
     freshInterrupt();
     const bytes = Uint8Array.from(pending);

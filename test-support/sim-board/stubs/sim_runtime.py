@@ -30,9 +30,19 @@ time.sleep_ms = _sleep_ms
 time.sleep_us = _sleep_us
 
 
-def _run_typed(g):
-    # a line (or compound statement) typed at the friendly prompt
-    exec(compile(_simhost.source(), '<stdin>', 'single'), g)
+_compiled = None
+
+
+def _compile(mode):
+    # 'single': a line (or compound statement) typed at the friendly prompt
+    global _compiled
+    _compiled = compile(_simhost.source(), '<stdin>', mode)
+
+
+def _run_compiled(g):
+    global _compiled
+    code, _compiled = _compiled, None
+    exec(code, g)
 
 
 def say(text):
