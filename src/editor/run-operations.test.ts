@@ -175,7 +175,7 @@ describe('runCode', () => {
       expect(alerts()).toEqual([
         [
           'popup.error_running_program',
-          'Dòng 2 của chương trình có ký tự điều khiển 0x04 mà bo mạch sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
+          'Dòng 2 của chương trình có ký tự điều khiển 0x04 mà thiết bị sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
         ],
       ]);
     } finally {

@@ -273,7 +273,7 @@ export function rawReplHazard(code: string): { line: number; byte: number } | un
 }
 
 const HAZARD_TEXTS: Record<string, string> = {
-  vi: 'Dòng {{line}} của chương trình có ký tự điều khiển {{byte}} mà bo mạch sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
+  vi: 'Dòng {{line}} của chương trình có ký tự điều khiển {{byte}} mà thiết bị sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
   en: 'Line {{line}} of the program holds the control character {{byte}}, which the board would take as a command, so the program was not sent. Remove it and run again.',
 };
 
