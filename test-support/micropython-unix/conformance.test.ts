@@ -126,6 +126,50 @@ const CASES: [string, Step[]][] = [
       [[CTRL_C], '>>> '],
     ],
   ],
+  [
+    'cursor keys, home and end, delete: text goes in at the cursor',
+    [
+      [['print(2)\x1b[D\x1b[D3'], '\b\b'],
+      [['\x1b[H\x1b[C\x1b[3~', '\x1bOF\x1b[1~\x1b[4~'], ')'],
+      [['\x01#\x05\x02\x02\x04\x06\x0b'], '\x1b[K'],
+      [['\x1b[7~\x1b[8~\x1b[22~\r'], '>>> '],
+    ],
+  ],
+  [
+    'words: ESC b, ESC f, ctrl-arrows, ESC d and ESC DEL; Ctrl-U',
+    [
+      [['ab.cd ef_gh\x1bb\x1bb'], '\b'],
+      [['\x1b[1;5D\x1b[5C\x1bf'], 'cd'],
+      [['\x1bd\x1b\x7f'], '\x1b[K'],
+      [['\x1b[1;5X\x1b[1;;\x15'], '\x1b[K'],
+      [[CTRL_C], '>>> '],
+    ],
+  ],
+  [
+    'the history: up and down, the same line once, continuation lines with their indent',
+    [
+      [['a = 1\r'], '>>> '],
+      [['b = 2\r'], '>>> '],
+      [['b = 2\n'], '>>> '],
+      [['if 1:\r'], '... '],
+      [['x = 3\r'], '... '],
+      [['\r'], '... '],
+      [['\r'], '... '],
+      [['\r'], '>>> '],
+      [['\x1b[A\x1b[A\x1b[A'], 'if 1:'],
+      [['\x1b[A\x1b[A\x1b[A\x1b[A'], 'a = 1'],
+      [['\x1b[B\x10\x0e\x0e\x1b[D\x08\r'], '>>> '],
+      [['\x1b[B\x1b[A\r'], '>>> '],
+    ],
+  ],
+  [
+    'fifty lines of history',
+    [
+      [[...Array.from({ length: 52 }, (_, i) => `v${i} = ${i}\r`)], 'v51 = 51\r\n>>> '],
+      [['\x1b[A'.repeat(52)], 'v2 = 2'],
+      [['\r'], '>>> '],
+    ],
+  ],
   ['paste mode', [[[PASTE, 'print(1)\rif 1:\r  print(2)\r', EXEC], '>>> ']]],
   ['paste mode cancelled', [[[PASTE, 'print(1)\r', CTRL_C], '>>> ']]],
   [

@@ -57,6 +57,16 @@ describe('REPL protocol', () => {
       [0x05, 'print(1)\rif 1:\r  print(2)\r', 0x04],
       '\r\npaste mode; Ctrl-C to cancel, Ctrl-D to finish\r\n=== print(1)\r\n=== if 1:\r\n===   print(2)\r\n=== \r\n1\r\n2\r\n>>> ',
     ],
+    [
+      'cursor keys: text goes in at the cursor, the rest redrawn',
+      ['print(2)\x1b[D\x1b[D3\r'],
+      'print(2)\b\b32)\b\b\r\n32\r\n>>> ',
+    ],
+    [
+      'the up key brings back the lines entered, latest first',
+      ['a = 4\r', 'a\r', '\x1b[A\x1b[A\r'],
+      'a = 4\r\n>>> a\r\n4\r\n>>> a\ba = 4\r\n>>> ',
+    ],
     ['Ctrl-B prints the banner', [0x02], '\r\n' + SIM_BANNER + '>>> '],
     ['Ctrl-A enters the raw REPL', [0x01], '\r\nraw REPL; CTRL-B to exit\r\n>'],
   ])('friendly prompt: %s', async (_name, input, expected) => {
@@ -145,6 +155,8 @@ describe('REPL protocol', () => {
     board.removeFile('main.py');
     expect(out).toBe('\r\nMPY: soft reboot\r\nmain ran\r\n' + SIM_BANNER + '>>> ');
     expect(await exchange('x\r')).toContain("NameError: name 'x' isn't defined");
+    // the history went with the interpreter
+    expect(await exchange('\x1b[A\x1b[A', 0x03)).toBe('x\r\n>>> ');
   });
 
   it('an empty raw run answers OK and soft-resets back into the raw REPL', async () => {

@@ -126,10 +126,7 @@ interface WorkerReady {
   interruptWords: [number, number, number][];
 }
 type WorkerMessage =
-  | { type: 'out'; bytes: Uint8Array }
-  | { type: 'started'; id: number }
-  | WorkerReady
-  | WorkerDone;
+  { type: 'out'; bytes: Uint8Array } | { type: 'started'; id: number } | WorkerReady | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -519,6 +516,7 @@ class SimBoardImpl implements SimBoard {
   /** Fresh interpreter, files kept; main.py runs when the friendly REPL follows. */
   private async softReset(): Promise<void> {
     this.emitText(SOFT_REBOOT);
+    this.line.forget();
     await this.replaceWorker();
     if (this.mode === 'raw') {
       this.emitText(RAW_BANNER);
