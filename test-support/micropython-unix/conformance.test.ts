@@ -74,6 +74,29 @@ const CASES: [string, Step[]][] = [
     'a raw 0x04 inside the text runs what came before',
     [raw, [['abc', EXEC, 'print(5)'], '\x04>'], [[EXEC], '\x04>']],
   ],
+  [
+    'raw-paste mode: a program longer than two windows, a SyntaxError, an empty one',
+    [
+      raw,
+      [[PASTE, 'A', RAW], 'R\x01'],
+      [[`print(1)\n# ${'x'.repeat(290)}\nprint(2)\n`, EXEC], '\x04>'],
+      [[PASTE, 'A', RAW], 'R\x01'],
+      [['1+\nprint(1)\n', EXEC], '\x04>'],
+      [[PASTE, 'A', RAW, EXEC], '\x04>'],
+    ],
+  ],
+  [
+    'raw-paste mode: 0x03 ends the text with a KeyboardInterrupt; another variant is refused',
+    [
+      raw,
+      [[PASTE, 'A', RAW], 'R\x01'],
+      [['pri', CTRL_C], '\x04>'],
+      [['print(3)', EXEC], '\x04>'],
+      [[PASTE, 'B', RAW], '>'],
+      [['print(4)', EXEC], '\x04>'],
+      [['ab', PASTE, 'A', RAW], '>'],
+    ],
+  ],
   ['0x02 back to the friendly prompt', [raw, [[FRIENDLY], '>>> ']]],
   [
     "the firmware's marks are not the REPL's",
@@ -191,8 +214,14 @@ async function atPrompt(exchange: Exchange): Promise<void> {
 
 async function answers(exchange: Exchange, steps: Step[]): Promise<string[]> {
   const out: string[] = [];
-  for (const [send, until, settle] of steps)
-    out.push(normal(await exchange.step(send, until, settle)));
+  for (const [send, until, settle] of steps) {
+    const from = exchange.length;
+    const text = await exchange.step(send, until, settle);
+    // bytes that are not UTF-8 (the raw-paste window) are compared as bytes
+    out.push(
+      text.includes('\ufffd') ? Array.from(exchange.bytesFrom(from)).join(' ') : normal(text),
+    );
+  }
   return out;
 }
 

@@ -36,6 +36,11 @@ export class Exchange {
     return new TextDecoder().decode(Uint8Array.from(this.bytes.slice(from)));
   }
 
+  /** What came back since `from`, as bytes. */
+  bytesFrom(from = 0): Uint8Array {
+    return Uint8Array.from(this.bytes.slice(from));
+  }
+
   get length(): number {
     return this.bytes.length;
   }
@@ -51,7 +56,9 @@ export class Exchange {
       };
       const timer = setTimeout(() => {
         this.wakers.delete(check);
-        reject(new Error(`no ${JSON.stringify(until)} came; got ${JSON.stringify(this.text(from))}`));
+        reject(
+          new Error(`no ${JSON.stringify(until)} came; got ${JSON.stringify(this.text(from))}`),
+        );
       }, limitMs);
       this.wakers.add(check);
       check();

@@ -6,7 +6,7 @@
  *
  * Cursor keys, the history and the editing keys inside a typed line are
  * readline's own, with its redraws. Not modelled: tab completion (the tab is
- * taken and ignored) and the raw paste mode of the raw REPL.
+ * taken and ignored).
  */
 
 export type LineAction =

@@ -159,6 +159,14 @@ describe('REPL protocol', () => {
     expect(await exchange('\x1b[A\x1b[A', 0x03)).toBe('x\r\n>>> ');
   });
 
+  it('raw-paste mode takes the text with its window, answers its end, then runs it', async () => {
+    await exchange(0x01);
+    const before = board.output().length;
+    await exchange(0x05, 'A', 0x01);
+    expect(Array.from(board.output().slice(before))).toEqual([0x52, 0x01, 0x80, 0x00, 0x01]);
+    expect(await exchange(`print(1)\n#${'x'.repeat(200)}\n`, 0x04)).toBe('\x01\x041\r\n\x04\x04>');
+  });
+
   it('an empty raw run answers OK and soft-resets back into the raw REPL', async () => {
     await exchange(0x01);
     expect(await exchange(0x04)).toBe('OK\r\nMPY: soft reboot\r\nraw REPL; CTRL-B to exit\r\n>');

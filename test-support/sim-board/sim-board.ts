@@ -72,6 +72,7 @@ const CTRL_A = 0x01;
 const CTRL_B = 0x02;
 const CTRL_C = 0x03;
 const CTRL_D = 0x04;
+const CTRL_E = 0x05;
 const CR = 0x0d;
 const LF = 0x0a;
 const BEGIN_MARK = 0x12;
@@ -84,6 +85,8 @@ export const SIM_BANNER =
   'MicroPython v1.27.0 on 2026-01-01; quarix sim board with wasm\r\nType "help()" for more information.\r\n';
 const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
 const SOFT_REBOOT = 'MPY: soft reboot\r\n';
+/** bytes the raw-paste mode takes before it asks for more */
+const RAW_PASTE_WINDOW = 128;
 // How long a raw run's "OK" waits, once the program runs, for its first output to go with it.
 const LEAD_HOLD_MS = 5;
 const KEYBOARD_INTERRUPT =
@@ -201,6 +204,7 @@ class SimBoardImpl implements SimBoard {
   private raw: number[] = [];
   /** what a raw run sends before its first output ("OK") */
   private runLead = '';
+  private rawPaste: { text: number[]; remain: number } | null = null;
   private leadTimer: ReturnType<typeof realSetTimeout> | undefined;
   private interpreter: { words: Int32Array; interrupt: [number, number, number][] } | null = null;
 
@@ -411,8 +415,26 @@ class SimBoardImpl implements SimBoard {
   }
 
   private rawByte(b: number): void {
+    if (this.rawPaste) {
+      this.rawPasteByte(this.rawPaste, b);
+      return;
+    }
     switch (b) {
       case CTRL_A:
+        if (this.raw.length === 2 && this.raw[0] === CTRL_E) {
+          // 0x05 'A' 0x01: raw-paste mode, with its window for flow control
+          const supported = this.raw[1] === 0x41;
+          this.raw = [];
+          if (!supported) {
+            this.emitText('R\x00>');
+            return;
+          }
+          this.rawPaste = { text: [], remain: RAW_PASTE_WINDOW };
+          this.emitBytes(
+            Uint8Array.of(0x52, 0x01, RAW_PASTE_WINDOW & 0xff, RAW_PASTE_WINDOW >> 8, 0x01),
+          );
+          return;
+        }
         this.raw = [];
         this.emitText(RAW_BANNER);
         return;
@@ -441,6 +463,31 @@ class SimBoardImpl implements SimBoard {
     }
   }
 
+  /**
+   * Raw-paste input: every byte is program text until 0x04 ends it (0x03
+   * ends it with a KeyboardInterrupt); 0x01 goes back each time a window of
+   * bytes has been taken; 0x04 answers the end at once, then the run's
+   * sections follow as in the raw REPL, without "OK".
+   */
+  private rawPasteByte(paste: { text: number[]; remain: number }, b: number): void {
+    if (b === CTRL_C || b === CTRL_D) {
+      this.rawPaste = null;
+      if (b === CTRL_C) {
+        this.emitText('\x04\x04KeyboardInterrupt: \r\n\x04>');
+        return;
+      }
+      this.emitText('\x04');
+      const code = new TextDecoder().decode(Uint8Array.from(paste.text));
+      this.startJob(() => this.runProgram(code, 'file', 'raw', ''));
+      return;
+    }
+    paste.text.push(b);
+    if (--paste.remain === 0) {
+      paste.remain = RAW_PASTE_WINDOW;
+      this.emitBytes(Uint8Array.of(0x01));
+    }
+  }
+
   private friendlyByte(b: number): void {
     const { out, action } = this.line.feed(b);
     const echo = Uint8Array.from(out, (c) => c.charCodeAt(0));
@@ -451,6 +498,7 @@ class SimBoardImpl implements SimBoard {
       case 'raw':
         this.mode = 'raw';
         this.raw = [];
+        this.rawPaste = null;
         this.emitBytes(concat([echo, encoder.encode(RAW_BANNER)]));
         return;
       case 'banner':
@@ -480,14 +528,16 @@ class SimBoardImpl implements SimBoard {
     code: string,
     mode: 'file' | 'single',
     origin: RunOrigin,
+    /** what the run's first output carries before it ("OK" for the raw REPL) */
+    lead = origin === 'raw' ? 'OK' : '',
   ): Promise<void> {
     let result: RunResult;
     if (this.nextFailure !== null && origin === 'raw') {
       result = { out: new Uint8Array(0), error: this.nextFailure, exit: false, reset: false };
       this.nextFailure = null;
-      this.runLead = 'OK';
+      this.runLead = lead;
     } else {
-      this.runLead = origin === 'raw' ? 'OK' : '';
+      this.runLead = lead;
       try {
         result = await this.execInWorker(code, mode);
       } finally {
@@ -501,10 +551,10 @@ class SimBoardImpl implements SimBoard {
     let tail = error;
     if (origin === 'raw') tail = '\x04' + error + '\x04' + (restarts ? '' : '>');
     else if (origin === 'friendly' && !restarts) tail = error + PROMPT;
-    const lead = this.runLead;
+    const unsent = this.runLead;
     this.runLead = '';
     this.emitBytes(
-      concat([encoder.encode(lead), cooked(result.out), cooked(encoder.encode(tail))]),
+      concat([encoder.encode(unsent), cooked(result.out), cooked(encoder.encode(tail))]),
     );
     if (result.reset) this.mode = 'friendly';
     if (restarts) {
@@ -660,6 +710,7 @@ class SimBoardImpl implements SimBoard {
     this.mode = 'friendly';
     this.line.reset();
     this.raw = [];
+    this.rawPaste = null;
   }
 
   emit(data: string | Uint8Array, splitAt?: number[]): void {
