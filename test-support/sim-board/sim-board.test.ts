@@ -107,9 +107,15 @@ describe('REPL protocol', () => {
     'Ctrl-C stops %s at the line it runs, globals kept, no frame of the runtime',
     async (_name, program, lines) => {
       await exchange(0x01);
+      const before = board.output().length;
       await board.write(bytes(program, 0x04));
       expect(board.state).toBe('running');
-      await new Promise((r) => setTimeout(r, 50));
+      // the program has started once its "OK" is out (a loaded machine may take a while)
+      await vi.waitFor(
+        () => expect(new TextDecoder().decode(board.output().slice(before))).toBe('OK'),
+        5000,
+      );
+      await new Promise((r) => setTimeout(r, 30));
       const frames = lines.map(
         (line, i) => `  File "<stdin>", line ${line}, in ${i === 0 ? '<module>' : 'f'}\r\n`,
       );
