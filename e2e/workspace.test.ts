@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { CodePage, LandingMenu } from './pages';
 
 const HARNESS = '/test-support/browser/harness/workspace.html';
 const PHONE_UA =
@@ -67,19 +68,13 @@ test('the app loads the block message tables of the stored language with the fir
     const m = /\/static\/blocks\/coding_blocks\/messages\/(.*)$/.exec(r.url());
     if (m?.[1]) fetched.push(m[1]);
   });
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('i18nextLng', 'en');
-    }
-  });
-  await page.goto('/');
+  await page.addInitScript(() => localStorage.setItem('i18nextLng', 'en'));
+  const landing = await new LandingMenu(page).open();
+  await expect(landing.item('Devices')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
-  await page.goto('/#!/codes/kestrin');
-  await page.reload();
-  // the first visit compiles the code page on the dev server, which can take a while under load
-  await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
+
+  await CodePage.openFromLanding(page);
   await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
   expect(fetched).not.toContain('vi/core.json');
 });
@@ -226,9 +221,11 @@ test.describe('block workspace', () => {
     const at = await blockCentre(page, 'harness_note');
     await page.mouse.click(at.x, at.y, { button: 'right' });
     await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
-    expect(await page.evaluate(() => localStorage.getItem('quarixappblocklyStash'))).toContain(
-      'harness_text_field',
-    );
+    // Another tab sees a storage write a moment later, not at once: the user switches
+    // tabs only once the copy has reached it.
+    await expect
+      .poll(() => other.evaluate(() => localStorage.getItem('quarixappblocklyStash')))
+      .toContain('harness_text_field');
 
     await other.mouse.click(700, 500, { button: 'right' });
     await expect(paste).not.toHaveAttribute('aria-disabled', 'true');

@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { findChromium, chromiumArgs } from './test-support/browser/chromium';
+const b = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const ctx = await b.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:5188/');
+await page.getByRole('link', { name: 'Kestrin' }).first().click();
+await page.waitForTimeout(1500);
+console.log('=== DEVICE\n' + (await page.locator('.view-main .page-current').ariaSnapshot()));
+await page.locator('.page-current .home-tile[data-path="/codes/kestrin"]').click();
+await page.waitForTimeout(3000);
+console.log('=== CODE\n' + (await page.locator('.view-main .page-current').ariaSnapshot()));
+await page.getByRole('link', { name: 'settings' }).click();
+await page.waitForTimeout(800);
+console.log('=== SETTINGS\n' + (await page.locator('.settings-menu.modal-in').ariaSnapshot()));
+await page.keyboard.press('Escape');
+await page.evaluate(() => (window as any).document.title);
+await b.close();
