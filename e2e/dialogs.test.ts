@@ -1,3 +1,4 @@
+import { expectInsideViewport } from './pages';
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
@@ -502,7 +503,7 @@ test.describe('file exports', () => {
   });
 });
 
-test.describe('dialog screenshots', () => {
+test.describe('every dialog fits the window', () => {
   for (const [size, viewport] of [
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
@@ -570,9 +571,13 @@ test.describe('dialog screenshots', () => {
             d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
         }, name);
         const block = page.locator(selector);
-        await expect(block).toBeVisible();
-        await page.waitForTimeout(250); // let the opening animation finish for the picture
-        await page.screenshot({ path: `/tmp/dialog-${name}-${size}.png` });
+        await expect(block, name).toBeVisible();
+        // the box and every button in it can be seen and reached
+        await expectInsideViewport(
+          page,
+          block.locator('.dialog-component-box'),
+          ...(await block.locator('.dialog-component-buttons a').all()),
+        );
         await block.evaluate((el) => ((el as HTMLElement).style.display = 'none'));
       }
     });

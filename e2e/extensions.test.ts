@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { startServices, type RunningServices } from '../test-support/services/server';
+import { expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/extensions.html';
 const SERVICES_BASE = 'http://127.0.0.1:8790';
@@ -127,7 +128,10 @@ test.describe('main board toolbox', () => {
     await openHarness(page, 'device=kestrin&lang=en');
     expect((await labels()).slice(0, 3)).toEqual(['BASIC', 'INPUT', 'MUSIC']);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/kestrin-toolbox-phone.png' });
+    await expectInsideViewport(
+      page,
+      page.locator('.blocklyToolboxCategory', { hasText: 'BASIC' }).first(),
+    );
   });
 });
 
@@ -213,7 +217,6 @@ test.describe('extensions popup', () => {
     await expect(
       page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/extensions-toolbox-desktop.png' });
   });
 
   test('installing from a repository address keeps the commit; removing brings the catalogue row back', async ({
@@ -247,15 +250,16 @@ test.describe('extensions popup', () => {
     const installed = cards(page).last();
     await expect(installed).toContainText('Đèn giao thông');
     await expect(installed).toHaveCSS('background-color', 'rgb(0, 131, 183)');
-    for (const [name, width, height] of [
-      ['phone', 390, 844],
-      ['desktop', 1280, 800],
+    // on a phone and on a desktop
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
     ] as const) {
       await page.setViewportSize({ width, height });
       // Settled once the opening slide has ended.
       await expect.poll(async () => (await popup(page).boundingBox())?.y).toBe(0);
       await installed.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/extensions-popup-${name}.png` });
+      await expectInsideViewport(page, installed, searchBox(page));
     }
 
     await search(page, 'đèn');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { CodePage, LandingMenu } from './pages';
+import { CodePage, LandingMenu, expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/workspace.html';
 const PHONE_UA =
@@ -293,7 +293,7 @@ test.describe('block workspace', () => {
     await expect(picker).toBeVisible();
     await expect(picker).toHaveCSS('background-position', '-444px 0px');
     await expect(page.locator('.blocklyDropDownDiv')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/workspace-note-picker.png' });
+    await expectInsideViewport(page, picker);
 
     const box = (await picker.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 1);
@@ -373,7 +373,7 @@ test.describe('block workspace on a phone', () => {
       'aria-pressed',
       'true',
     );
-    await page.screenshot({ path: '/tmp/workspace-phone-piano.png' });
+    await expectInsideViewport(page, piano.locator('.piano-key[data-note="C4"]'));
     await piano.locator('.piano-key[data-note="B5"]').click();
     // The piano hands over the chosen note when it is closed.
     await page.mouse.click(10, 10);
@@ -391,20 +391,21 @@ test.describe('block workspace on a phone', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('matrix pictures', () => {
   for (const [name, size] of [
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
   ] as const) {
-    test(`workspace with the matrix and pitch fields, ${name}`, async ({ page }) => {
+    test(`the matrix field draws its picture on the workspace and in the flyout, ${name}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openHarness(page);
       await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
       await expect(page.locator('.quarixMatrixImage circle')).toHaveCount(26);
-      await page.screenshot({ path: `/tmp/workspace-fields-${name}.png` });
       await page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
       await expect(page.locator('.blocklyFlyout .quarixMatrixImage').first()).toBeVisible();
-      await page.screenshot({ path: `/tmp/workspace-flyout-${name}.png` });
+      await expectInsideViewport(page, page.locator('.blocklyFlyout .quarixMatrixImage').first());
     });
   }
 });

@@ -77,9 +77,9 @@ export class CodePage {
       .getByRole('button', { name, exact: true });
   }
 
+  /** Presses a segment of the mode switch; leaving Python may ask first. */
   async switchTo(name: 'Blocks' | 'Python'): Promise<void> {
     await this.mode(name).click();
-    await expect(this.mode(name)).toHaveAttribute('aria-pressed', 'true');
   }
 
   /** The Python editor's text, line by line as the editor holds it. */
@@ -89,6 +89,23 @@ export class CodePage {
       .evaluateAll((lines) =>
         lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'),
       );
+  }
+
+  /** Types into the Python editor at its end, or over its whole text with `replace`. */
+  async typePython(keys: string, options: { replace?: boolean } = {}): Promise<void> {
+    await this.root.locator('.cm-content').click();
+    await this.page.keyboard.press(options.replace ? 'Control+A' : 'Control+End');
+    await this.page.keyboard.type(keys, { delay: 0 });
+  }
+
+  /** The block workspace, shown in Blocks mode. */
+  get blockArea(): Locator {
+    return this.root.locator('.block-area');
+  }
+
+  /** The Python editor, shown in Python mode. */
+  get pythonArea(): Locator {
+    return this.root.locator('.python-area');
   }
 
   get projectName(): Locator {

@@ -37,6 +37,9 @@ export class DevicePage {
   /** Opens the side panel with the landing menu. */
   async openMenu(): Promise<void> {
     await this.root.getByRole('link', { name: 'Menu' }).click();
-    await expect(this.page.locator('.panel.main-menu')).toBeVisible();
+    const panel = this.page.locator('.panel.main-menu');
+    await expect(panel).toBeVisible();
+    // it slides in from the left edge: open once it has arrived there
+    await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   }
 }
