@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium, chromiumArgs } from './test-support/browser/chromium';
 
@@ -22,10 +23,11 @@ function runPort(): number {
 }
 
 const PORT = runPort();
+const root = import.meta.dirname;
 const jsonReport = process.env.E2E_JSON_REPORT;
 
 export default defineConfig({
-  testDir: 'e2e',
+  testDir: path.join(root, 'e2e'),
   testMatch: '**/*.test.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -44,7 +46,8 @@ export default defineConfig({
     screenshot: 'off',
   },
   webServer: {
-    command: `npx tsx test-support/browser/preview-server.ts --port ${PORT}`,
+    command: `npx tsx ${path.join(root, 'test-support/browser/preview-server.ts')} --port ${PORT}`,
+    cwd: root,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,
