@@ -7,3 +7,5 @@ export { LandingMenu } from './landing';
 export { Terminal } from './terminal';
 export { text } from './texts';
 export { expectInsideViewport } from './viewport';
+export { AssemblyKits, AssemblyGuide } from './assembly';
+export { PinIoPage } from './pin-io';
