@@ -174,7 +174,7 @@ describe('modal dialogs', () => {
   it('the number pad follows its key rules', async () => {
     const { calls, record } = await mount();
     const pad = box('dialog-prompt-numpad');
-    const display = within(pad).getByLabelText('number') as HTMLInputElement;
+    const display = within(pad).getByLabelText<HTMLInputElement>('number');
     const key = (k: string) => pad.querySelector<HTMLElement>(`.numpad-key[data-key="${k}"]`)!;
     // [opened with, keys, display]
     const cases: [string, string[], string][] = [
