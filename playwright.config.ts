@@ -36,6 +36,8 @@ export default defineConfig({
   retries: 0,
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
   globalTimeout: 20 * 60_000,
+  // the service stand-ins and the MQTT broker, once for the run
+  globalSetup: path.join(root, 'test-support/browser/global-setup.ts'),
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { AssemblyKits, DevicePage, PinIoPage } from './pages';
 
 test.describe('assembly guide', () => {
@@ -12,6 +12,10 @@ test.describe('assembly guide', () => {
     await guide.next();
     await expect(guide.counter).toHaveText('2/10');
     await expect(guide.step(2)).toHaveAttribute('src', /\/assembly_guide\/vorn\/v1\/2\.gif$/);
+    // the picture comes from the file store and is drawn, not a broken image
+    await expect
+      .poll(() => guide.step(2).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 /**
  * The Android back button against the running app: the real UI framework,

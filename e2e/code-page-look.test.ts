@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { codePage, pythonText, switchTo, workspaceReady } from './code-page-support';
 
 const sizes = [

@@ -1,5 +1,6 @@
 import { expectInsideViewport } from './pages';
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { readFile } from 'node:fs/promises';
 
 const HARNESS = '/test-support/browser/harness/dialogs.html';

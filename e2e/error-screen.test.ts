@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/error-boundary.html';

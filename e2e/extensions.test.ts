@@ -1,34 +1,22 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { DEFAULT_SERVICES, expect, test } from '../test-support/browser/fixtures';
 import { strToU8, zipSync } from 'fflate';
-import { startServices, type RunningServices } from '../test-support/services/server';
+import { codeHost } from '../test-support/services/code-host';
 import { expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/extensions.html';
-const SERVICES_BASE = 'http://127.0.0.1:8790';
+const SERVICES_BASE = DEFAULT_SERVICES;
 const DHT_NAME = 'Cảm biến nhiệt độ và độ ẩm DHT';
 
-let services: RunningServices;
-
-test.beforeAll(async () => {
-  services = await startServices({ port: 0 });
-});
-test.afterAll(async () => {
-  await services.close();
-});
-
-/** Sends the page's requests for the default services address to this worker's stand-in. */
-async function routeServices(page: Page): Promise<void> {
-  await page.route(`${SERVICES_BASE}/**`, async (route) => {
-    const request = route.request();
-    const response = await route.fetch({
-      url: services.url + request.url().slice(SERVICES_BASE.length),
-    });
-    await route.fulfill({ response });
-  });
-}
+/** The paths the page asked of the services since it opened. */
+const serviceRequests = new WeakMap<Page, string[]>();
 
 async function openHarness(page: Page, query = 'device=kestrin&lang=vi'): Promise<void> {
-  await routeServices(page);
+  const paths: string[] = [];
+  serviceRequests.set(page, paths);
+  page.on('request', (request) => {
+    if (request.url().startsWith(SERVICES_BASE + '/')) paths.push(new URL(request.url()).pathname);
+  });
   await page.goto(`${HARNESS}?${query}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
@@ -51,10 +39,6 @@ async function search(page: Page, text: string): Promise<void> {
   await searchBox(page).fill(text);
   await searchBox(page).press('Enter');
 }
-
-test.beforeEach(() => {
-  services.context.codeHost.reset();
-});
 
 test.describe('main board toolbox', () => {
   test('renders its rows in both languages, and its entries come out with their defaults', async ({
@@ -166,9 +150,7 @@ test.describe('extensions popup', () => {
       'Không thể tìm thấy mục mở rộng: http://127.0.0.1:8790/VELDER/quarix-ext-dht',
     );
     // Only the cards' pictures were read: no package was fetched.
-    expect(
-      services.context.codeHost.requests.filter((r) => !r.path.endsWith('/poster.png')),
-    ).toEqual([]);
+    expect((serviceRequests.get(page) ?? []).filter((p) => !p.endsWith('/poster.png'))).toEqual([]);
   });
 
   test('installing from a card stores the record with hashes, offers the library copy and adds the category', async ({
@@ -238,7 +220,7 @@ test.describe('extensions popup', () => {
     expect(records[0]).toMatchObject({
       id: 'kestrin-tinkerlab-quarix-ext-traffic',
       defaultBranch: 'main',
-      commit: services.context.codeHost.commitOf('tinkerlab', 'quarix-ext-traffic'),
+      commit: codeHost().commitOf('tinkerlab', 'quarix-ext-traffic'),
     });
     await expect
       .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { DevicePage, LandingMenu, expectInsideViewport } from './pages';
 
 // What a person must be able to see and reach on each main screen, on a phone and a desktop.

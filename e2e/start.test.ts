@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { CodePage, LandingMenu } from './pages';
 
 test.describe('start-up', () => {
