@@ -32,6 +32,9 @@ const popup = (page: Page) => page.locator('.extensions-popup');
 const cards = (page: Page) => popup(page).getByRole('option');
 const searchBox = (page: Page) =>
   popup(page).getByPlaceholder('Tìm kiếm hoặc nhập URL đến GitHub của mục mở rộng');
+/** The toolbox rows' names as drawn, top to bottom. */
+const rowNames = (page: Page) => page.locator('.blocklyToolboxCategoryLabel');
+const toolboxRow = (page: Page, name: string) => page.getByRole('treeitem', { name, exact: true });
 const calls = (page: Page) => page.evaluate(() => window.extensionsHarness.calls);
 const stored = (page: Page) => page.evaluate(() => window.extensionsHarness.storedExtensions());
 
@@ -45,8 +48,7 @@ test.describe('main board toolbox', () => {
     page,
   }) => {
     await openHarness(page);
-    const labels = () => page.evaluate(() => window.extensionsHarness.rowLabels());
-    expect(await labels()).toEqual(
+    await expect(rowNames(page)).toHaveText(
       [
         'CƠ BẢN',
         'NGÕ VÀO',
@@ -110,7 +112,9 @@ test.describe('main board toolbox', () => {
     });
 
     await openHarness(page, 'device=kestrin&lang=en');
-    expect((await labels()).slice(0, 3)).toEqual(['BASIC', 'INPUT', 'MUSIC']);
+    await expect(rowNames(page).nth(0)).toHaveText('BASIC');
+    await expect(rowNames(page).nth(1)).toHaveText('INPUT');
+    await expect(rowNames(page).nth(2)).toHaveText('MUSIC');
     await page.setViewportSize({ width: 390, height: 844 });
     await expectInsideViewport(
       page,
@@ -157,9 +161,8 @@ test.describe('extensions popup', () => {
     page,
   }) => {
     await openHarness(page);
-    expect(await page.evaluate(() => window.extensionsHarness.rowLabels())).not.toContain(
-      'CẢM BIẾN DHT',
-    );
+    await expect(toolboxRow(page, 'CƠ BẢN')).toBeVisible();
+    await expect(toolboxRow(page, 'CẢM BIẾN DHT')).toHaveCount(0);
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
 
@@ -189,13 +192,7 @@ test.describe('extensions popup', () => {
     expect(record?.libs?.[0]?.sha256).toMatch(/^[0-9a-f]{64}$/);
     expect(Object.keys(record?.languageHashes ?? {})).toEqual(['vi', 'en']);
 
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CẢM BIẾN DHT');
-    expect(
-      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
-    ).toBe(true);
-    await page.locator('.blocklyToolboxCategory', { hasText: 'CẢM BIẾN DHT' }).click();
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
     await expect(
       page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
     ).toBeVisible();
@@ -222,9 +219,7 @@ test.describe('extensions popup', () => {
       defaultBranch: 'main',
       commit: codeHost().commitOf('tinkerlab', 'quarix-ext-traffic'),
     });
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('ĐÈN GIAO THÔNG');
+    await expect(toolboxRow(page, 'ĐÈN GIAO THÔNG')).toBeVisible();
 
     // Installed: after the catalogue rows, highlighted, with a remove mark.
     await openPopup(page);
@@ -251,9 +246,7 @@ test.describe('extensions popup', () => {
     expect(await stored(page)).toEqual([]);
     await popup(page).getByRole('button', { name: 'Quay lại' }).click();
     await expect(popup(page)).toBeHidden();
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .not.toContain('ĐÈN GIAO THÔNG');
+    await expect(toolboxRow(page, 'ĐÈN GIAO THÔNG')).toHaveCount(0);
   });
 
   test('removing an installed catalogue extension restores its card in its table place', async ({
@@ -276,9 +269,10 @@ test.describe('extensions popup', () => {
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
     await page.locator('#dialog-confirm .dialog-button-cancel').click();
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')))
-      .toBe(true);
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
+    await expect(
+      page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
+    ).toBeVisible();
 
     await page.evaluate(() => {
       const table = JSON.parse(localStorage.getItem('extensions') ?? '[]') as {
@@ -292,16 +286,16 @@ test.describe('extensions popup', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __tampered?: boolean }).__tampered),
     ).toBeUndefined();
-    expect(
-      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
-    ).toBe(false);
     expect(await page.evaluate(() => window.extensionsHarness.errors)).toContain(
       'Extension script skipped, it differs from the installed one: kestrin-VELDER-quarix-ext-dht blocks/dht_blocks.js',
     );
     // The untouched language script still ran; the toolbox shows the row without the unknown entries.
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CẢM BIẾN DHT');
+    await toolboxRow(page, 'CƠ BẢN').click();
+    await expect(page.locator('.blocklyFlyout .blocklyText').first()).toBeVisible();
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
+    await expect(
+      page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }),
+    ).toHaveCount(0);
   });
 
   test('a zip at the archive root imported twice gives one record, and offers its libraries each time', async ({
@@ -353,8 +347,6 @@ test.describe('extensions popup', () => {
       ['zip-Coi-bao', '', 'coi-bao.zip'],
     ]);
     expect((await calls(page)).filter((c) => c[0] === 'updateExtensionLibs')).toHaveLength(2);
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CÒI BÁO');
+    await expect(toolboxRow(page, 'CÒI BÁO')).toBeVisible();
   });
 });
