@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-import { CodePage, LandingMenu, expectInsideViewport } from './pages';
+import { BlockWorkspace, CodePage, LandingMenu, expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/workspace.html';
 const PHONE_UA =
@@ -30,7 +30,7 @@ async function openHarness(page: Page, lang = 'vi'): Promise<void> {
 }
 
 function rowLabels(page: Page) {
-  return page.locator('.blocklyToolboxCategoryLabel');
+  return new BlockWorkspace(page).rowNames;
 }
 
 /** Centre of a block's field on the page. */
@@ -48,17 +48,6 @@ async function fieldCentre(
     },
     [type, name],
   );
-}
-
-async function blockCentre(page: Page, type: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((t) => {
-    const block = window.workspaceHarness.workspace!.getBlocksByType(
-      t,
-      true,
-    )[0] as import('blockly').BlockSvg;
-    const r = block.getSvgRoot().getBoundingClientRect();
-    return { x: r.left + 12, y: r.top + 10 };
-  }, type);
 }
 
 test('the app loads the block message tables of the stored language with the first block page', async ({
@@ -140,7 +129,7 @@ test.describe('block workspace', () => {
     const mark = page.locator('#blocklyTrashIcon');
     await expect(mark).toHaveText('delete_forever');
     await expect(mark).toBeHidden();
-    const from = await blockCentre(page, 'harness_note');
+    const from = await new BlockWorkspace(page).grabPoint('harness_note');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x - 100, from.y, { steps: 5 });
@@ -148,7 +137,7 @@ test.describe('block workspace', () => {
     await expect(mark).toBeVisible();
     await page.mouse.up();
     await expect(mark).toBeHidden();
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
   });
 
   test('lays the workspace over its area and follows the window size', async ({ page }) => {
@@ -183,7 +172,7 @@ test.describe('block workspace', () => {
       return window.workspaceHarness.load('<xml><block type="text_print"></block>');
     });
     expect(result?.complete).toBe(false);
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
     expect(errors.some((e) => e.startsWith('Load block error: '))).toBe(true);
   });
 
@@ -195,10 +184,10 @@ test.describe('block workspace', () => {
       ),
     );
     expect(result).toEqual({ complete: false, missingTypes: ['gone_block'] });
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
-      'harness_note',
-      'harness_text_field',
-    ]);
+    const workspace = new BlockWorkspace(page);
+    await expect(workspace.blocks()).toHaveCount(2);
+    await expect(workspace.blocks('harness_note')).toHaveCount(1);
+    await expect(workspace.blocks('harness_text_field')).toHaveCount(1);
   });
 
   test('copies a block in one page and pastes it in another', async ({ page, context }) => {
@@ -219,7 +208,7 @@ test.describe('block workspace', () => {
     await expect(paste).toHaveAttribute('aria-disabled', 'true');
     await other.keyboard.press('Escape');
 
-    const at = await blockCentre(page, 'harness_note');
+    const at = await new BlockWorkspace(page).grabPoint('harness_note');
     await page.mouse.click(at.x, at.y, { button: 'right' });
     await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
     // Another tab sees a storage write a moment later, not at once: the user switches
@@ -231,13 +220,15 @@ test.describe('block workspace', () => {
     await other.mouse.click(700, 500, { button: 'right' });
     await expect(paste).not.toHaveAttribute('aria-disabled', 'true');
     await paste.click();
-    expect(await other.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
-      'harness_note',
-      'harness_text_field',
-    ]);
-    expect(await other.evaluate(() => window.workspaceHarness.topPositions())).toEqual([
-      { type: 'harness_note', x: 0, y: 0 },
-    ]);
+    // the whole stack, at the canvas origin
+    const pasted = new BlockWorkspace(other);
+    await expect(pasted.topBlocks).toHaveCount(1);
+    await expect(pasted.topBlocks.first()).toHaveClass(/\bharness_note\b/);
+    // a block at the origin is drawn without a move
+    expect((await pasted.topBlocks.first().getAttribute('transform')) ?? 'translate(0,0)').toBe(
+      'translate(0,0)',
+    );
+    await expect(pasted.topBlocks.first().locator('g.harness_text_field')).toHaveCount(1);
   });
 
   test('hands a clicked LED-matrix field to the matrix editor and draws its picture', async ({

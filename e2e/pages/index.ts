@@ -1,4 +1,5 @@
 /** Page objects of the app's surfaces, for stories told as what a user does. */
+export { BlockWorkspace } from './block-workspace';
 export { CodePage } from './code-page';
 export { ConnectButtons } from './connect';
 export { DevicePage } from './device-page';
