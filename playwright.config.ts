@@ -35,7 +35,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
-  globalTimeout: 20 * 60_000,
+  // inside the browser step's limit in scripts/test.mjs, so a hung test is named
+  globalTimeout: 14 * 60_000,
   // the service stand-ins and the MQTT broker, once for the run
   globalSetup: path.join(root, 'test-support/browser/global-setup.ts'),
   use: {

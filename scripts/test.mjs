@@ -45,24 +45,26 @@ function step(name, cmd, args, minutes, env = {}) {
   });
 }
 
+// Time limits in minutes; together they stay inside CI's 45, so a hung step is
+// reported as such rather than the job being cut off.
 const steps = [
-  ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], 5],
-  ['lint', bin('eslint'), ['.'], 8],
-  ['format check', bin('prettier'), ['--check', '--log-level', 'warn', '.'], 3],
+  ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], 4],
+  ['lint', bin('eslint'), ['.'], 5],
+  ['format check', bin('prettier'), ['--check', '--log-level', 'warn', '.'], 2],
   [
     'unit tests',
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
-    20,
+    10,
   ],
-  ['production build', bin('vite'), ['build', '--logLevel', 'warn'], 5],
-  ['bundle check', process.execPath, ['scripts/check-bundle.mjs'], 2],
+  ['production build', bin('vite'), ['build', '--logLevel', 'warn'], 4],
+  ['bundle check', process.execPath, ['scripts/check-bundle.mjs'], 1],
   // against the build of the step before; the test server builds only its harness pages
   [
     'browser tests',
     bin('playwright'),
     ['test'],
-    25,
+    16,
     { E2E_APP_PREBUILT: '1', E2E_JSON_REPORT: browserReport },
   ],
 ];
