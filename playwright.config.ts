@@ -36,7 +36,7 @@ export default defineConfig({
   retries: 0,
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
   // inside the browser step's limit in scripts/test.mjs, so a hung test is named
-  globalTimeout: 14 * 60_000,
+  globalTimeout: 12 * 60_000,
   // the service stand-ins and the MQTT broker, once for the run
   globalSetup: path.join(root, 'test-support/browser/global-setup.ts'),
   use: {

@@ -45,8 +45,9 @@ function step(name, cmd, args, minutes, env = {}) {
   });
 }
 
-// Time limits in minutes; together they stay inside CI's 45, so a hung step is
-// reported as such rather than the job being cut off.
+// Time limits in minutes, each several times the step's time on a loaded machine;
+// together they stay well inside CI's 45, with room for the package install, so a
+// hung step is reported as such rather than the job being cut off.
 const steps = [
   ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], 4],
   ['lint', bin('eslint'), ['.'], 5],
@@ -55,7 +56,7 @@ const steps = [
     'unit tests',
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
-    10,
+    8,
   ],
   ['production build', bin('vite'), ['build', '--logLevel', 'warn'], 4],
   ['bundle check', process.execPath, ['scripts/check-bundle.mjs'], 1],
@@ -64,7 +65,7 @@ const steps = [
     'browser tests',
     bin('playwright'),
     ['test'],
-    16,
+    14,
     { E2E_APP_PREBUILT: '1', E2E_JSON_REPORT: browserReport },
   ],
 ];
