@@ -377,3 +377,31 @@ test.describe('every dialog fits the window', () => {
     });
   }
 });
+
+test.describe('awaited dialogs', () => {
+  test('the awaited dialogs show a name holding markup as text and answer their callers', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const name = '<img src=x onerror=alert(1)><b>Dự án</b>';
+    await page.evaluate((n) => {
+      const h = window.dialogHarness;
+      void h.dialogs.question(n, `Xóa ${n}?`).then((yes) => h.calls.push(['question', yes]));
+      void h.dialogs.prompt('Tên project', n, n).then((typed) => h.calls.push(['prompt', typed]));
+    }, name);
+    const question = page.locator('#dialog-question');
+    await expect(question.locator('.dialog-component-title')).toHaveText(name);
+    await expect(question.locator('.dialog-component-text')).toHaveText(`Xóa ${name}?`);
+    await expect(page.locator('#dialog-prompt .dialog-component-text')).toHaveText(name);
+    await expect(page.locator('#dialog-prompt input.dialog-input')).toHaveValue(name);
+    await expect(page.locator('.dialog-host img, .dialog-host b')).toHaveCount(0);
+    // both are up at once, the later one on top; each answers its own caller
+    await page.locator('#dialog-prompt').getByRole('link', { name: 'Lưu' }).click();
+    await question.getByRole('link', { name: 'Có' }).click();
+    await expect(page.locator('.dialog-in')).toHaveCount(0);
+    expect(await calls(page)).toEqual([
+      ['prompt', name],
+      ['question', true],
+    ]);
+  });
+});

@@ -24,7 +24,7 @@ import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
-import { isBoardType } from './device-groups';
+import { deviceProfile } from '../devices';
 
 /** The board's stored program, run at every start. */
 export const MAIN_PROGRAM_FILE = 'main.py';
@@ -152,13 +152,14 @@ export function createRunOperations(deps: RunDeps): RunOperations {
   async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
     logger.log('Now updating extension firmware');
     const wait = deps.openWaitDialog(t('popup.updating_libraries'));
-    const board = isBoardType(deps.device);
+    // The boards' runtime writes files itself; the kits type them in line by line.
+    const fileWrite = deviceProfile(deps.device).codePage.libraryCopy === 'file-write';
     try {
-      if (!board) await sendContentToFile('', MAIN_PROGRAM_FILE);
+      if (!fileWrite) await sendContentToFile('', MAIN_PROGRAM_FILE);
       for (const extension of extensions) {
         for (const lib of extension.libs ?? []) {
           const content = lib.content ?? '';
-          if (board) await sendLibraryFile(content, lib.name);
+          if (fileWrite) await sendLibraryFile(content, lib.name);
           else await sendContentToFile(content, lib.name);
         }
       }

@@ -135,8 +135,8 @@ describe('the broker link against a real broker', () => {
       .subscriptions()
       .slice(before)
       .map((s) => s.topic)
-      // The broker may see the four requests in any order.
       .sort();
+    // the broker may take the subscriptions in any order
     expect(topics).toEqual(['a/feeds/V1', 'auto/feeds/V1', 'auto/feeds/V1', 'xy/feeds/V1']);
     for (const t of topics) expect(t).not.toMatch(/[+#]/);
   });

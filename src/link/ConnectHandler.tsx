@@ -7,7 +7,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Link } from 'framework7-react';
 import { CONNECTION_BLE, CONNECTION_SERIAL, PAGE_DASHBOARD } from '../shell/constants';
 import { isNativePlatform } from '../shell/platform';
-import { selectedDevice } from '../shell/utils/device-selection';
+import { selectedProfile } from '../devices';
 import { useConnectState, type ConnectState } from './connect-context';
 import {
   createConnectOperations,
@@ -16,18 +16,6 @@ import {
 } from './connect/connect-operations';
 import { ScanDevicePopup, type ScanDevicePopupHandle } from './connect/ScanDevicePopup';
 import './connect/connect.css';
-
-/** Device types whose boards also take a USB serial line in the browser. */
-export const SERIAL_DEVICE_TYPES: readonly string[] = [
-  'vorn',
-  'meldra',
-  'kestrin',
-  'tovane',
-  'lumet',
-  'ai_device',
-  'camera-ai',
-  'palmrig',
-];
 
 export interface ConnectHandlerProps {
   /** One picture button in place of the standard ones ("pippa-cat", "lumet-cat"). */
@@ -119,11 +107,8 @@ export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerPro
       );
     }
 
-    const deviceType = selectedDevice();
     const showSerial =
-      deviceType !== undefined &&
-      SERIAL_DEVICE_TYPES.includes(deviceType) &&
-      fromComponent !== PAGE_DASHBOARD;
+      selectedProfile().links.includes('serial') && fromComponent !== PAGE_DASHBOARD;
 
     return (
       <>

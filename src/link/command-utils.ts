@@ -20,15 +20,11 @@ import {
   EXECUTE_REPL,
   EXIT_RAW_REPL,
   STOP_REPL,
-  DEVICE_KESTRIN,
-  DEVICE_LUMET,
-  DEVICE_MELDRA,
-  DEVICE_TOVANE,
-  DEVICE_VORN,
 } from '../shell/constants';
 import { logger } from '../shell/logger';
 import { sleep } from '../shell/utils/time';
-import { selectedDevice, updateConnectedDeviceNameHistory } from '../shell/utils/device-selection';
+import { updateConnectedDeviceNameHistory } from '../shell/utils/device-selection';
+import { selectedProfile } from '../devices';
 import { dialog } from '../shell/dialogs/dialog';
 import { i18next } from '../shell/translations/i18n';
 import { getTransport } from './transports/transport';
@@ -303,9 +299,9 @@ export async function execReplCode(
 
 export async function execCode(code: string, alreadyStopped = false): Promise<void> {
   const text = replaceNoBreakSpace(code);
-  const device = selectedDevice();
+  const road = selectedProfile().shortProgramRoad;
   try {
-    if (device === DEVICE_VORN || device === DEVICE_MELDRA) {
+    if (road === 'raw-repl') {
       await execReplCode(text, !alreadyStopped, true, true, true);
       return;
     }
@@ -355,20 +351,14 @@ export async function execCommand(line: string, alreadyStopped = false): Promise
 }
 
 export async function stopCode(): Promise<void> {
-  const device = selectedDevice();
-  if (
-    device !== DEVICE_KESTRIN &&
-    device !== DEVICE_TOVANE &&
-    device !== DEVICE_LUMET &&
-    device !== DEVICE_VORN &&
-    device !== DEVICE_MELDRA
-  ) {
+  const sequence = selectedProfile().stopSequence;
+  if (sequence === 'interrupt-stop') {
     // execCode reports its own failure
     await execCode('\x03\rstop()\r', false);
     return;
   }
   try {
-    if (device === DEVICE_VORN || device === DEVICE_MELDRA) {
+    if (sequence === 'robot-stop-all') {
       await sendBeginReplMode();
       await sleep(100);
       await sendStopRepl();

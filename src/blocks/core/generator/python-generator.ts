@@ -9,13 +9,20 @@
  */
 import * as Blockly from 'blockly';
 import { Order, PythonGenerator, pythonGenerator as stockPythonGenerator } from 'blockly/python';
+import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { assembleAsync, assemblePlain, INDENT, sortDefinitions } from './assembly';
 import { procedures_callnoreturn, procedures_callreturn } from './procedures';
 
 export { Order };
 
-/** Device types whose programs take the async shape. */
-export const ASYNC_DEVICE_TYPES: readonly string[] = ['tovane', 'lumet'];
+/** Device types whose programs take the async shape, as their profiles say. */
+export const ASYNC_DEVICE_TYPES: readonly string[] = allProfiles()
+  .filter((p) => p.programShape === 'async')
+  .map((p) => p.id);
+
+function takesAsyncShape(deviceType: unknown): deviceType is string {
+  return typeof deviceType === 'string' && deviceProfile(deviceType).programShape === 'async';
+}
 
 /**
  * Helpers that the editor's own blocks provide and call in place, never with
@@ -42,7 +49,7 @@ export type DeviceTypedWorkspace = Blockly.Workspace & { deviceType?: string };
 export function usesAsyncShape(workspace: Blockly.Workspace | null | undefined): boolean {
   if (!workspace) return false;
   const { deviceType } = workspace as DeviceTypedWorkspace;
-  return typeof deviceType === 'string' && ASYNC_DEVICE_TYPES.includes(deviceType);
+  return takesAsyncShape(deviceType);
 }
 
 /**
@@ -53,8 +60,7 @@ export function setWorkspaceDeviceType(
   workspace: Blockly.Workspace,
   deviceType: string | null | undefined,
 ): void {
-  (workspace as DeviceTypedWorkspace).deviceType =
-    deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
+  (workspace as DeviceTypedWorkspace).deviceType = takesAsyncShape(deviceType) ? deviceType : '';
 }
 
 export class QuarixPythonGenerator extends PythonGenerator {

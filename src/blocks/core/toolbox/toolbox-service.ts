@@ -3,13 +3,8 @@
  * extensions of the five device types that take extensions.
  */
 import * as Blockly from 'blockly';
-import {
-  DEVICE_KESTRIN,
-  DEVICE_LUMET,
-  DEVICE_MELDRA,
-  DEVICE_TOVANE,
-  DEVICE_VORN,
-} from '../../../shell/constants';
+import { DEVICE_KESTRIN, DEVICE_MELDRA, DEVICE_VORN } from '../../../shell/constants';
+import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
@@ -49,13 +44,9 @@ const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
-export const EXTENSION_DEVICE_TYPES: readonly string[] = [
-  DEVICE_KESTRIN,
-  DEVICE_VORN,
-  DEVICE_MELDRA,
-  DEVICE_TOVANE,
-  DEVICE_LUMET,
-];
+export const EXTENSION_DEVICE_TYPES: readonly string[] = allProfiles()
+  .filter((p) => p.codePage.extensionsPopup)
+  .map((p) => p.id);
 
 /** The built-in toolbox text, or null for a device type without one. */
 export function getBuiltinToolbox(deviceType: string): string | null {
@@ -165,6 +156,6 @@ export function withRegisteredBlocks(toolbox: string): string {
 export function getDeviceToolbox(deviceType: string): string | null {
   const builtin = getBuiltinToolbox(deviceType);
   if (builtin === null) return null;
-  if (!EXTENSION_DEVICE_TYPES.includes(deviceType)) return withRegisteredBlocks(builtin);
+  if (!deviceProfile(deviceType).codePage.extensionsPopup) return withRegisteredBlocks(builtin);
   return withRegisteredBlocks(mergeExtensionToolboxes(builtin, deviceType));
 }

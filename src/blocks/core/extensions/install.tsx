@@ -3,10 +3,9 @@
  * are never installed silently: the user is asked first, with each source
  * named as text, and only the ones not installed yet are asked for.
  */
-import { dialog } from '../../../shell/dialogs/dialog';
+import { dialogs } from '../../../shell/dialogs/dialogs';
 import { StoreService } from '../../../shell/store/StoreService';
 import { selectedDevice } from '../../../shell/utils/device-selection';
-import { escapeHtml } from '../../../shell/utils/escape';
 import { fetchExtension, parseRepositoryAddress } from './fetcher';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
 
@@ -54,28 +53,28 @@ export function extensionsToInstall(listed: unknown): string[] {
  * (none on no, or when nothing is missing). Pages run the scripts of the
  * stored records afterwards as for any install.
  */
-export function askToInstallListedExtensions(listed: unknown): Promise<ExtensionRecord[]> {
+export async function askToInstallListedExtensions(listed: unknown): Promise<ExtensionRecord[]> {
   const addresses = extensionsToInstall(listed);
-  if (addresses.length === 0) return Promise.resolve([]);
-  const sources = addresses.map((address) => `<li>${escapeHtml(address)}</li>`).join('');
-  return new Promise((resolve) => {
-    dialog.confirm(
-      INSTALL_LISTED_TITLE,
-      `${escapeHtml(INSTALL_LISTED_TEXT)}<ul class="extension-sources">${sources}</ul>`,
-      () => {
-        void (async () => {
-          const store = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE);
-          const stored: ExtensionRecord[] = [];
-          for (const address of addresses) {
-            const record = await fetchExtension(address).catch(() => undefined);
-            if (!record) continue;
-            record.installed = true;
-            stored.push(store.updateOrCreate(record));
-          }
-          resolve(stored);
-        })();
-      },
-      () => resolve([]),
-    );
-  });
+  if (addresses.length === 0) return [];
+  const yes = await dialogs.confirm(
+    INSTALL_LISTED_TITLE,
+    <>
+      {INSTALL_LISTED_TEXT}
+      <ul className="extension-sources">
+        {addresses.map((address) => (
+          <li key={address}>{address}</li>
+        ))}
+      </ul>
+    </>,
+  );
+  if (!yes) return [];
+  const store = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE);
+  const stored: ExtensionRecord[] = [];
+  for (const address of addresses) {
+    const record = await fetchExtension(address).catch(() => undefined);
+    if (!record) continue;
+    record.installed = true;
+    stored.push(store.updateOrCreate(record));
+  }
+  return stored;
 }
