@@ -106,7 +106,7 @@ describe('the broker link against a real broker', () => {
     const link = await openLink();
     const seen = messagesOf(link);
     link.subscribeTopics(['echo/feeds/V2']);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => broker.subscriptions().some((sub) => sub.topic === 'echo/feeds/V2'));
     link.publish('echo/feeds/V2', '7');
     await until(() => seen.some((m) => m.text === '7'));
   });

@@ -129,16 +129,6 @@ const harness = {
     return { result, ms, blocks: workspace.getAllBlocks(false).length };
   },
   changeLanguage,
-  blockTypes(): string[] {
-    return workspace?.getAllBlocks(true).map((b) => b.type) ?? [];
-  },
-  /** Canvas position of every top block, in reading order. */
-  topPositions(): { type: string; x: number; y: number }[] {
-    return (workspace?.getTopBlocks(true) ?? []).map((b) => ({
-      type: b.type,
-      ...b.getRelativeToSurfaceXY(),
-    }));
-  },
 };
 
 declare global {
