@@ -11,8 +11,16 @@ export class CommandTextError extends Error {
   }
 }
 
-function toByte(value: number): number {
+/** One byte of a frame: the low 8 bits of the value. */
+export function toByte(value: number): number {
   return ((Math.trunc(value) % 256) + 256) % 256;
+}
+
+/** The value of a hexadecimal ("0x1f") or decimal ("31") token, as a byte; undefined for any other token. */
+export function numberTokenByte(token: string): number | undefined {
+  if (/^0x[0-9a-f]+$/i.test(token)) return toByte(parseInt(token.slice(2), 16));
+  if (/^\d+$/.test(token)) return toByte(Number(token));
+  return undefined;
 }
 
 /**
@@ -23,8 +31,8 @@ function toByte(value: number): number {
 export function parseSystemCommandText(text: string, values: CommandValues): number[] {
   return text.split(' ').map((token) => {
     if (token === '') return 0;
-    if (/^0x[0-9a-f]+$/i.test(token)) return toByte(parseInt(token.slice(2), 16));
-    if (/^\d+$/.test(token)) return toByte(Number(token));
+    const number = numberTokenByte(token);
+    if (number !== undefined) return number;
     if (token === 'speed' || token === 'angle' || token === 'selected_value')
       return toByte(values[token]);
     throw new CommandTextError(token);
