@@ -216,6 +216,46 @@ describe('robot runtime', () => {
     expect(await exchange('robot.run_by_drawing(1, [0, 90, -90], [5, 5, 5])', 0x04)).toBe(
       'OK\x06data/B/\x06\x06data/1/\x06\x06data/2/\x06\x06data/E/\x06\x04\x04>',
     );
+    expect(board.runtimeCalls()).toEqual(['robot.run_by_drawing(1, [0, 90, -90], [5, 5, 5])']);
+  });
+
+  it('records the calls of the robot, LED, speaker and servo runtime as their texts', async () => {
+    await exchange(0x01);
+    const program = [
+      "led_onboard.show(0, hex_to_rgb('#4B0082'))",
+      'led_matrix.show(2, [1, 128, 255])',
+      'speaker.play(BIRTHDAY, wait=False)',
+      'servo.position(2, 95)',
+      'robot.move(3, 100)',
+      'robot.stop_all()',
+      'stop()',
+    ].join('\r');
+    expect(await exchange(program, 0x04)).toBe('OK\x04\x04>');
+    expect(board.runtimeCalls()).toEqual([
+      'led_onboard.show(0, (75, 0, 130))',
+      'led_matrix.show(2, [1, 128, 255])',
+      "speaker.play('BIRTHDAY', wait=False)",
+      'servo.position(2, 95)',
+      'robot.move(3, 100)',
+      'robot.stop_all()',
+      'stop()',
+    ]);
+  });
+
+  it('a timed drive and a mode run until an interrupt, which keeps the frames flowing', async () => {
+    await exchange(0x01);
+    await board.write(bytes('robot.forward(100, t=3)', 0x04));
+    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(1));
+    // frames are taken while the program runs
+    await board.write(bytes(0x11, 0x30));
+    expect(board.state).toBe('running');
+    expect(await exchange(0x03)).toContain('KeyboardInterrupt');
+    await board.write(bytes('robot.run_mode_dancing()', 0x04));
+    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(2));
+    expect(board.state).toBe('running');
+    expect(await exchange(0x03)).toContain('KeyboardInterrupt');
+    expect(board.runtimeCalls()).toEqual(['robot.forward(100, t=3)', 'robot.run_mode_dancing()']);
+    expect(board.systemFrames()).toEqual([[0x11, 0x30]]);
   });
 });
 

@@ -45,6 +45,7 @@ export interface SimBoard {
   clearRecords(): void;
   idle(): Promise<void>;
   systemFrames(): number[][];
+  runtimeCalls(): string[];
   gamepadTexts(): string[];
   modeMarks(): ('begin' | 'end')[];
   listFiles(): string[];
@@ -129,7 +130,11 @@ interface WorkerReady {
   interruptWords: [number, number, number][];
 }
 type WorkerMessage =
-  { type: 'out'; bytes: Uint8Array } | { type: 'started'; id: number } | WorkerReady | WorkerDone;
+  | { type: 'out'; bytes: Uint8Array }
+  | { type: 'started'; id: number }
+  | { type: 'call'; text: string }
+  | WorkerReady
+  | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -215,6 +220,7 @@ class SimBoardImpl implements SimBoard {
   private readonly outputParts: Uint8Array[] = [];
   private readonly receivedParts: Uint8Array[] = [];
   private readonly firmwareEvents: FirmwareEvent[] = [];
+  private readonly calls: string[] = [];
   private readonly outputListeners = new Set<(bytes: Uint8Array) => void>();
   private readonly disconnectListeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
@@ -270,6 +276,8 @@ class SimBoardImpl implements SimBoard {
           }
           this.interpreter = { words: new Int32Array(msg.memory), interrupt: msg.interruptWords };
           resolve();
+        } else if (msg.type === 'call') {
+          this.calls.push(msg.text);
         } else if (msg.type === 'out') {
           this.emitRunOutput(msg.bytes);
         } else if (msg.type === 'started') {
@@ -629,11 +637,16 @@ class SimBoardImpl implements SimBoard {
     this.outputParts.length = 0;
     this.receivedParts.length = 0;
     this.firmwareEvents.length = 0;
+    this.calls.length = 0;
   }
 
   idle(): Promise<void> {
     if (!this.busy && this.queue.length === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  runtimeCalls(): string[] {
+    return [...this.calls];
   }
 
   systemFrames(): number[][] {

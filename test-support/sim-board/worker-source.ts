@@ -126,6 +126,10 @@ mp.registerJsModule('_simhost', {
   source() {
     return source;
   },
+  // a call of the robot runtime, as its text: the board's side records it
+  call(text) {
+    parentPort.postMessage({ type: 'call', text: String(text) });
+  },
 });
 
 mp.FS.mkdirTree('/lib');
