@@ -26,7 +26,7 @@ describe('frame texts', () => {
     expect(parseSystemCommandText(text, values)).toEqual(bytes);
   });
 
-  it.each([
+  it.each<[string, Record<string, number>, string]>([
     ['0x11 0x10 3 speed', {}, 'a value name the caller does not hold'],
     ['0x11 0x10 3 fast', { speed: 1 }, 'an unknown word'],
     ['0x11  0x01', {}, 'an empty token between two blanks'],
@@ -38,7 +38,7 @@ describe('frame texts', () => {
     ["0x11 'C5", {}, 'an unclosed quote'],
     ['0x11 _x', { _x: 1 }, 'a name that starts with an underscore'],
     ['0x11 toString', {}, "a name only an object's prototype has"],
-  ])('%j is rejected whole (%s)', (text, values) => {
+  ])('%j is rejected whole (%s)', (text, values, _why) => {
     expect(parseSystemCommandText(text, values)).toBeNull();
   });
 
