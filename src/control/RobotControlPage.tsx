@@ -81,10 +81,7 @@ export function RobotControlPage({ f7router }: { f7router?: Router.Router }) {
     () => new LedSweep((index) => setLedPanel((panel) => toggleLed(panel, index))),
     [],
   );
-  useEffect(() => {
-    const board = document.querySelector('.led-matrix-setting .led-matrix-board');
-    return board ? attachLedSweep(board, sweep) : undefined;
-  }, [sweep]);
+  useEffect(() => attachLedSweep(sweep), [sweep]);
 
   return (
     <Page name="vorn-plays-control" className="robot-control-page" noSwipeback>

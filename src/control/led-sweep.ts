@@ -61,22 +61,33 @@ function measure(board: Element): CellRect[] {
   });
 }
 
+/** The editing board of the LED panel popup. */
+export const EDITING_BOARD = '.led-matrix-setting > .led-matrix-board';
+
 /**
- * Attaches the sweep listeners to the editing board (the first
- * "led-matrix-board" inside "led-matrix-setting"); returns the detach.
+ * Listens for sweeps on the LED panel's editing board (the first
+ * "led-matrix-board" inside "led-matrix-setting"); returns the detach. The
+ * listeners sit on the document and act on events inside the board, since
+ * the popup's element may be moved or drawn anew while the screen is open.
  */
-export function attachLedSweep(board: Element, sweep: LedSweep): () => void {
+export function attachLedSweep(sweep: LedSweep, root: Document = document): () => void {
+  const boardOf = (e: Event): Element | null =>
+    e.target instanceof Element ? e.target.closest(EDITING_BOARD) : null;
   const onStart = (e: Event) => {
-    // a touch keeps its tap (the board's own click); the mouse keeps no text selection
+    const board = boardOf(e);
+    if (!board) return;
+    // a touch keeps its tap (the board's own click); the mouse selects no text
     if (e.type === 'mousedown') e.preventDefault();
     sweep.start(measure(board));
   };
   const onMove = (e: Event) => {
+    if (!boardOf(e)) return;
     let point: { pageX: number; pageY: number } | undefined;
     if (e instanceof MouseEvent) {
       if ((e.buttons & 1) === 0) return;
       point = e;
     } else if (typeof TouchEvent !== 'undefined' && e instanceof TouchEvent) {
+      // a finger keeps its first target: the point decides the cell
       point = e.changedTouches[0];
     }
     e.preventDefault();
@@ -84,18 +95,18 @@ export function attachLedSweep(board: Element, sweep: LedSweep): () => void {
   };
   // The click that ends a swept press would toggle its last cell back.
   const onClick = (e: Event) => {
-    if (sweep.takeSwept()) e.stopPropagation();
+    if (boardOf(e) && sweep.takeSwept()) e.stopPropagation();
   };
-  board.addEventListener('touchstart', onStart, { passive: true });
-  board.addEventListener('mousedown', onStart);
-  board.addEventListener('touchmove', onMove, { passive: false });
-  board.addEventListener('mousemove', onMove);
-  board.addEventListener('click', onClick, { capture: true });
+  root.addEventListener('touchstart', onStart, { passive: true });
+  root.addEventListener('mousedown', onStart);
+  root.addEventListener('touchmove', onMove, { passive: false });
+  root.addEventListener('mousemove', onMove);
+  root.addEventListener('click', onClick, { capture: true });
   return () => {
-    board.removeEventListener('touchstart', onStart);
-    board.removeEventListener('mousedown', onStart);
-    board.removeEventListener('touchmove', onMove);
-    board.removeEventListener('mousemove', onMove);
-    board.removeEventListener('click', onClick, { capture: true });
+    root.removeEventListener('touchstart', onStart);
+    root.removeEventListener('mousedown', onStart);
+    root.removeEventListener('touchmove', onMove);
+    root.removeEventListener('mousemove', onMove);
+    root.removeEventListener('click', onClick, { capture: true });
   };
 }
