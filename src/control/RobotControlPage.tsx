@@ -122,7 +122,7 @@ export function RobotControlPage({ f7router }: { f7router?: Router.Router }) {
             </div>
             <div className="robot-control-cell">
               <DefaultButtonWidget
-                widget={{ id: 'beep', name: 'loa-vorn', label: 'Còi' }}
+                widget={{ id: 'beep', name: 'loa-vorn' }}
                 handleEvent={handleButtonAction}
               />
             </div>
