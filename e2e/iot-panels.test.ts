@@ -14,7 +14,7 @@ async function routeBroker(context: BrowserContext): Promise<void> {
     const early: (string | Buffer)[] = [];
     upstream.on('open', () => early.splice(0).forEach((m) => upstream.send(m)));
     upstream.on('message', (data: Buffer) => ws.send(data));
-    upstream.on('close', () => ws.close());
+    upstream.on('close', () => void ws.close());
     ws.onMessage((m) => {
       if (upstream.readyState === WebSocket.OPEN) upstream.send(m);
       else early.push(m);
