@@ -219,7 +219,8 @@ export function DrawRunPage({ f7router }: { f7router?: Router.Router; device?: s
   };
 
   const resetDraw = () => {
-    stroke.current = { points: [], drawing: false, code: '' };
+    // the stroke listeners hold this object: empty it in place
+    Object.assign(stroke.current, { points: [], drawing: false, code: '' });
     state.kept = [];
     state.previousPointIndex = 0;
     state.generation++;

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import { label } from './code-page-support';
+import { ConnectButtons, Dialogs } from './pages';
+
+const SHOTS = process.env.LOOK_DIR ?? '/tmp/quarix-look';
+
+/** Counts the canvas pixels that are mostly red (the robot's progress). */
+function redPixels(page: Page): Promise<number> {
+  return page.locator('canvas.draw-run-canvas').evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const r = data[i] ?? 0;
+      const g = data[i + 1] ?? 0;
+      if (r > 200 && g < 100) n++;
+    }
+    return n;
+  });
+}
+
+/** Draws an L: right along the top, then down. */
+async function drawL(page: Page) {
+  const box = await page.locator('canvas.draw-run-canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const at = (x: number, y: number) => ({ x: box.x + x, y: box.y + y });
+  const a = at(60, 80);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let x = 60; x <= 600; x += 10) await page.mouse.move(at(x, 80).x, at(x, 80).y);
+  for (let y = 80; y <= 500; y += 10) await page.mouse.move(at(600, y).x, at(600, y).y);
+  for (let x = 600; x >= 300; x -= 10) await page.mouse.move(at(x, 500).x, at(x, 500).y);
+  await page.mouse.up();
+}
+
+test.describe('draw a path for the robot', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a drawn path plays on the board and its progress is painted', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
+    await page.goto('/#!/draw-run/vorn');
+    const root = page.locator('.view-main .page-current');
+    await expect(root.getByText('Vẽ đường đi')).toBeVisible();
+    const play = root.getByRole('button', { name: 'Chạy' });
+    const dialogs = new Dialogs(page);
+
+    // a tap builds no path
+    const box = await page.locator('canvas.draw-run-canvas').boundingBox();
+    if (!box) throw new Error('no canvas');
+    await page.mouse.click(box.x + 100, box.y + 100);
+    await expect(play).toHaveCount(0);
+    await page.mouse.move(box.x + 400, box.y + 400);
+    // the open stroke goes on with a moving mouse: its release ends it with a path
+    await page.mouse.down();
+    await page.mouse.up();
+    await root.getByRole('button', { name: 'Vẽ lại' }).click();
+    await expect(play).toHaveCount(0);
+
+    await drawL(page);
+    await expect(play).toBeVisible();
+
+    // not connected
+    await play.click();
+    await expect(dialogs.text).toHaveText('Vui lòng kết nối với thiết bị trước!');
+    await dialogs.press('OK');
+    expect(fakeUart.written).toHaveLength(0);
+
+    const connect = new ConnectButtons(root);
+    await connect.press('ble');
+    await connect.expectConnected('ble');
+    fakeUart.written.length = 0;
+    simBoard.clearRecords();
+
+    await play.click();
+    await expect(root.getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
+    await expect.poll(() => simBoard.runtimeCalls().length).toBe(1);
+    const call = simBoard.runtimeCalls()[0] ?? '';
+    expect(call).toMatch(/^robot\.run_by_drawing\(0, \[0, 90, 90\], \[\d+, \d+, \d+\]\)$/);
+    const labels = fakeUart.written.map(label);
+    expect(labels[0]).toBe('CTRL_C');
+    expect(labels).toContain('sys 11 01');
+    expect(labels.indexOf('sys 11 01')).toBeLessThan(labels.indexOf('RAW'));
+    expect(labels.join('')).toMatch(
+      /a=\[0,90,90\]\rt=\[\d+,\d+,\d+\]\rrobot\.run_by_drawing\(0, a, t\)\r/,
+    );
+
+    // the red progress grows while the robot drives
+    await expect.poll(() => redPixels(page), { timeout: 10_000 }).toBeGreaterThan(200);
+    await page.screenshot({ path: `${SHOTS}/draw-run-desktop.png` });
+    // the finish repaints the line and brings back Play
+    await expect(play).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => redPixels(page)).toBeLessThan(20);
+    await dialogs.expectNone();
+  });
+});
