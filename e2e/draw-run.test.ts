@@ -97,3 +97,69 @@ test.describe('draw a path for the robot', () => {
     await dialogs.expectNone();
   });
 });
+
+test.describe('pausing and failing while the robot drives a drawn path', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a pause in segment 3 resumes there; a board that does not answer is told', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
+    await page.goto('/#!/draw-run/vorn');
+    const root = page.locator('.view-main .page-current');
+    const connect = new ConnectButtons(root);
+    await connect.press('ble');
+    await connect.expectConnected('ble');
+    const dialogs = new Dialogs(page);
+
+    // a staircase of five segments, about a second each
+    const box = await page.locator('canvas.draw-run-canvas').boundingBox();
+    if (!box) throw new Error('no canvas');
+    const corners = [
+      [60, 60],
+      [180, 60],
+      [180, 180],
+      [300, 180],
+      [300, 300],
+      [420, 300],
+    ] as const;
+    await page.mouse.move(box.x + 60, box.y + 60);
+    await page.mouse.down();
+    for (const [x, y] of corners.slice(1)) {
+      await page.mouse.move(box.x + x, box.y + y, { steps: 12 });
+    }
+    await page.mouse.up();
+
+    simBoard.clearRecords();
+    await root.getByRole('button', { name: 'Chạy' }).click();
+    await expect
+      .poll(() => simBoard.outputText(), { timeout: 10_000 })
+      .toContain('\x06data/3/\x06');
+    await page.waitForTimeout(250);
+    const beforePause = fakeUart.written.length;
+    await root.getByRole('button', { name: 'Tạm dừng' }).click();
+    await expect
+      .poll(() => fakeUart.written.slice(beforePause).map(label))
+      .toEqual(expect.arrayContaining(['CTRL_C', 'sys 11 01']));
+    await page.waitForTimeout(300);
+
+    await root.getByRole('button', { name: 'Chạy' }).click();
+    await expect.poll(() => simBoard.runtimeCalls().length).toBe(2);
+    expect(simBoard.runtimeCalls()[1]).toMatch(
+      /^robot\.run_by_drawing\(3, \[0, 90, -90, 90, -90\]/,
+    );
+    await root.getByRole('button', { name: 'Tạm dừng' }).click();
+    await page.waitForTimeout(500);
+    await dialogs.expectNone();
+
+    // a board that no longer answers: the send fails and the user is told
+    simBoard.mute();
+    await root.getByRole('button', { name: 'Chạy' }).click();
+    await expect(dialogs.text).toHaveText(
+      'Có lỗi xảy ra, không điều khiển được thiết bị, xin vui lòng thử lại!',
+      { timeout: 10_000 },
+    );
+    await expect(root.getByRole('button', { name: 'Chạy' })).toBeVisible();
+  });
+});
