@@ -163,3 +163,34 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
     await expect(root.getByRole('button', { name: 'Chạy' })).toBeVisible();
   });
 });
+
+test.describe('drawing a path on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    // a phone's browser: the UI framework then takes touch, not the mouse
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
+  });
+
+  test('a finger draws the path and Play appears', async ({ page }) => {
+    await page.goto('/#!/draw-run/vorn');
+    const root = page.locator('.view-main .page-current');
+    const box = await page.locator('canvas.draw-run-canvas').boundingBox();
+    if (!box) throw new Error('no canvas');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', box.x + 40, box.y + 120);
+    for (let k = 1; k <= 20; k++)
+      await touch('touchMove', box.x + 40 + k * 12, box.y + 120 + k * 8);
+    for (let k = 1; k <= 20; k++) await touch('touchMove', box.x + 280, box.y + 280 + k * 15);
+    await touch('touchEnd', box.x + 280, box.y + 580);
+    await expect(root.getByRole('button', { name: 'Chạy' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/draw-run-phone.png` });
+  });
+});
