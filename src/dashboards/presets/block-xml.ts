@@ -11,6 +11,8 @@ export interface BlockNode {
   statements?: Record<string, BlockNode[]>;
   /** `controls_if` branches beyond the first. */
   mutation?: { elseif?: number; else?: number };
+  /** Held in its input as a shadow rather than a block. */
+  shadow?: boolean;
   /** A variable field: the field's name, and the variable's name. */
   variable?: { field: string; name: string };
 }
@@ -78,7 +80,7 @@ export function programXml(program: BlockProgram, seed: string): string {
       const held =
         typeof value === 'number'
           ? blockXml({ type: 'math_number', fields: { NUM: value } }, 'shadow')
-          : blockXml(value);
+          : blockXml(value, value.shadow ? 'shadow' : 'block');
       inner += `<value name="${name}">${held}</value>`;
     }
     for (const [name, body] of Object.entries(node.statements ?? {}))

@@ -44,7 +44,14 @@ const pictureButton = (
   label: string,
   place: WidgetGrid,
   pressed: WidgetCodeEntry,
-): WidgetRecord => ({ id, type: WIDGET_DEFAULT_BUTTON, name, label, grid: place, code: { pressed } });
+): WidgetRecord => ({
+  id,
+  type: WIDGET_DEFAULT_BUTTON,
+  name,
+  label,
+  grid: place,
+  code: { pressed },
+});
 
 const EMPTY_LED_BOARD = (): number[] => new Array<number>(128).fill(0);
 
@@ -246,7 +253,13 @@ const SHAKE_HEAD = expansion(
 
 /** A switch and a pull slider that move servo S1 by steps, the slider stopping on release. */
 function liftPair(
-  switchWidget: { id: number; label: string; place: WidgetGrid; on: WidgetCodeEntry; off: WidgetCodeEntry },
+  switchWidget: {
+    id: number;
+    label: string;
+    place: WidgetGrid;
+    on: WidgetCodeEntry;
+    off: WidgetCodeEntry;
+  },
   slider: {
     id: number;
     label: string;
