@@ -63,6 +63,8 @@ export interface RunOptions {
   deviceType?: string;
   /** The virtual time after which a program that still runs is stopped (ms, default 1000). */
   limitMs?: number;
+  /** Stops the run after this many recorded calls, for loops that never sleep (default: no limit). */
+  limitCalls?: number;
   /** What recorded calls return, by path: { 'button_a.is_pressed': true }. JSON values. */
   returns?: Record<string, unknown>;
   /** Python run after the program in the same interpreter, such as calling a registered callback. */
@@ -102,6 +104,7 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
   mp.globals.set('__returns', JSON.stringify(options.returns ?? {}));
   mp.runPython(
     `import json, _rec\n_rec.limit_ms = ${Math.max(0, Math.floor(options.limitMs ?? 1000))}\n` +
+      `_rec.limit_calls = ${Math.max(0, Math.floor(options.limitCalls ?? 0))}\n` +
       `_rec.returns.update(json.loads(__returns))\nimport ${globalsModule(options.deviceType)}\ndel __returns`,
   );
   let error: RunResult['error'] = null;
