@@ -83,6 +83,13 @@ export const settings = {
   esp8266NoteImagesUrl: withSlash(
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
+  /**
+   * Embed path of the lesson videos on the video-hosting service (ending in
+   * "/"); a lesson video's address is this path followed by the video's id.
+   */
+  lessonVideoEmbedUrl: withSlash(
+    read('VITE_LESSON_VIDEO_EMBED_URL', `${LOCAL_SERVICES}/video/embed/`),
+  ),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

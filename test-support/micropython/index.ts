@@ -67,7 +67,10 @@ export interface RunOptions {
   limitCalls?: number;
   /** What recorded calls return, by path: { 'button_a.is_pressed': true }. JSON values. */
   returns?: Record<string, unknown>;
-  /** Python run after the program in the same interpreter, such as calling a registered callback. */
+  /**
+   * Python run after the program in the same interpreter, such as calling a
+   * registered callback; also after a program whose loop the limits stopped.
+   */
   after?: string;
 }
 
@@ -114,8 +117,16 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
       mp.runPython(code);
     } catch (e) {
       if (!isPythonError(e)) throw e;
-      if (e.type !== 'StopRun') error = { type: e.type ?? 'Error', message: e.message };
-      break;
+      if (e.type !== 'StopRun') {
+        error = { type: e.type ?? 'Error', message: e.message };
+        break;
+      }
+      // A main loop stopped by the limits: the callbacks it registered may
+      // still be fired, with the same limits counted afresh.
+      mp.runPython(
+        'import _rec\n_rec.limit_ms += _rec.clock_ms\n' +
+          'if _rec.limit_calls: _rec.limit_calls += len(_rec.calls)',
+      );
     }
   }
   mp.runPython("import _rec\n__calls = '\\n'.join(_rec.calls)\n__clock = _rec.clock_ms");

@@ -28,7 +28,6 @@ import {
   note,
   number,
   or,
-  pause,
   repeat,
   shake,
   stop,
