@@ -37,7 +37,6 @@ import {
   tilted,
   touching,
   turn,
-  win,
 } from './kestrin-blocks';
 
 interface VideoSpec {
