@@ -3,6 +3,15 @@ import { expect, test } from '../test-support/browser/fixtures';
 
 const SHOTS = 'test-results/dashboard-story';
 
+/** A picture of the screen once page and panel animations are over. */
+async function shot(page: Page, name: string) {
+  await expect(
+    page.locator('.router-transition, .router-transition-forward, .router-transition-backward'),
+  ).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 interface Point {
   x: number;
   y: number;
@@ -80,7 +89,7 @@ for (const size of SIZES) {
       const toolbox = page.locator('.widgets-toolbox');
       await expect(toolbox).toHaveClass(/open/);
       await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-design/);
-      await page.screenshot({ path: `${SHOTS}/${size.name}-1-toolbox.png` });
+      await shot(page, `${size.name}-1-toolbox`);
 
       const pad = toolbox.locator('[data-type="dpad"]');
       const grid = page.locator('.widget-grid');
@@ -135,7 +144,7 @@ for (const size of SIZES) {
           [0x11, 0x10, 3, 100],
           [0x11, 0x01],
         ]);
-      await page.screenshot({ path: `${SHOTS}/${size.name}-2-play.png` });
+      await shot(page, `${size.name}-2-play`);
 
       // design again: move the pad, then make it larger from its corner
       await press(page.locator('.dashboard-mode-button'));
@@ -149,7 +158,7 @@ for (const size of SIZES) {
       const handle = gridItem.locator('.react-resizable-handle');
       const corner = await centreOf(handle);
       await mouseDrag(page, corner, { x: corner.x + 4 * u, y: corner.y + 4 * u });
-      await page.screenshot({ path: `${SHOTS}/${size.name}-3-design.png` });
+      await shot(page, `${size.name}-3-design`);
 
       // leaving a changed new dashboard asks for a name
       await page.locator('.dashboard-back').click();
@@ -159,7 +168,7 @@ for (const size of SIZES) {
       await expect(prompt).toBeVisible();
       await expect(prompt.getByRole('textbox')).toHaveValue(/ 1$/);
       await prompt.getByRole('textbox').fill('Xe của tôi');
-      await page.screenshot({ path: `${SHOTS}/${size.name}-4-save.png` });
+      await shot(page, `${size.name}-4-save`);
       await prompt.getByRole('link', { name: 'Lưu', exact: true }).click();
 
       // back on the list, read afresh
@@ -170,7 +179,7 @@ for (const size of SIZES) {
       expect(stored!.widgets).toHaveLength(1);
       const g = stored!.widgets[0]!.grid;
       expect(g).toMatchObject({ w: 22, h: 22 });
-      await page.screenshot({ path: `${SHOTS}/${size.name}-5-list.png` });
+      await shot(page, `${size.name}-5-list`);
 
       await card.locator('.dashboard-card-open').click();
       await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-play/);
@@ -185,7 +194,7 @@ for (const size of SIZES) {
         );
       };
       await expect.poll(cell).toEqual([g.x, g.y, g.w, g.h]);
-      await page.screenshot({ path: `${SHOTS}/${size.name}-6-reopened.png` });
+      await shot(page, `${size.name}-6-reopened`);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { f7, List, ListItem, Popover } from 'framework7-react';
 import { deviceProfile } from '../devices';
 import { selectedDevice } from '../shell/utils/device-selection';
@@ -320,6 +320,43 @@ export function RobotCommandForm({
   }
 }
 
+type PopoverHandle = NonNullable<React.ComponentProps<typeof Popover>['ref']>['current'];
+
+/**
+ * A popover shown next to its target. The UI framework's component reads its
+ * target only when it mounts, so the opening passes the target each time.
+ */
+function AnchoredPopover({
+  opened,
+  target,
+  onClosed,
+  id,
+  className,
+  children,
+}: {
+  opened: boolean;
+  target?: HTMLElement;
+  onClosed: () => void;
+  id?: string;
+  className: string;
+  children: ReactNode;
+}) {
+  // filled by the component as it mounts
+  const handle = useRef<PopoverHandle>(null as unknown as PopoverHandle);
+  useEffect(() => {
+    const popover = (handle.current as PopoverHandle | null)?.f7Popover() as
+      { open: (target: HTMLElement) => void; close: () => void } | null | undefined;
+    if (!popover) return;
+    if (opened && target) popover.open(target);
+    else popover.close();
+  }, [opened, target]);
+  return (
+    <Popover ref={handle} id={id} className={className} onPopoverClosed={onClosed}>
+      {children}
+    </Popover>
+  );
+}
+
 function openEditor() {
   // the widget code editor is the page's popup of this id, when the page has one
   if (document.getElementById('widget-editor')) f7.popup.open('#widget-editor');
@@ -355,7 +392,7 @@ export function WidgetMenu({
       .filter(Boolean)
       .join(' ');
     return (
-      <Popover className={classes} opened={shown} targetEl={target} onPopoverClosed={onClosed}>
+      <AnchoredPopover className={classes} opened={shown} target={target} onClosed={onClosed}>
         {!isEmptyWidget(widget) ? (
           <div className="robot-form" data-type={widget.type}>
             <RobotCommandForm widget={widget} update={handleUpdateWidget} />
@@ -373,7 +410,7 @@ export function WidgetMenu({
             </div>
           </div>
         ) : null}
-      </Popover>
+      </AnchoredPopover>
     );
   }
 
@@ -404,7 +441,7 @@ export function WidgetMenu({
 
   return (
     <>
-      <Popover className="widget-menu" opened={shown} targetEl={target} onPopoverClosed={onClosed}>
+      <AnchoredPopover className="widget-menu" opened={shown} target={target} onClosed={onClosed}>
         <List className="widget-menu-list">
           {entries.map((entry) => (
             <ListItem
@@ -419,13 +456,16 @@ export function WidgetMenu({
             />
           ))}
         </List>
-      </Popover>
-      <Popover
+      </AnchoredPopover>
+      <AnchoredPopover
         id="slider-setting"
         className="widget-menu-controller"
-        opened={settingsOpen && target !== undefined}
-        targetEl={target}
-        onPopoverClosed={() => setSettingsOpen(false)}
+        opened={settingsOpen}
+        target={target}
+        onClosed={() => {
+          discard();
+          setSettingsOpen(false);
+        }}
       >
         {settingsOpen ? (
           <div className="widget-settings" data-type={dataWidget.type}>
@@ -454,7 +494,7 @@ export function WidgetMenu({
             </div>
           </div>
         ) : null}
-      </Popover>
+      </AnchoredPopover>
     </>
   );
 }
