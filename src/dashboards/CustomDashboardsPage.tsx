@@ -42,7 +42,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
   };
 
   return (
-    <Page name="custom-dashboards" className="custom-dashboards-page">
+    <Page name="custom-dashboards" className="custom-dashboards-page" data-device={device}>
       <Navbar className="custom-dashboards-navbar">
         <NavLeft>
           <Link iconOnly aria-label="back" onClick={() => returnHome()}>
