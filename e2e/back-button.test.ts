@@ -40,7 +40,7 @@ async function startAtGrivelHome(page: Page): Promise<void> {
 
 async function openTile(page: Page, path: string, pageName: string): Promise<void> {
   await currentPage(page).locator(`.home-tile[data-path="${path}"]`).first().click();
-  await expect(currentPage(page).locator(`[data-page="${pageName}"]`)).toBeVisible();
+  await expect(currentPage(page)).toHaveClass(new RegExp(`\\b${pageName}-page\\b`));
   await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
 }
 
@@ -111,7 +111,7 @@ test.describe('Android back button', () => {
     await expect(page.locator('#dialog-confirm')).toBeHidden();
     expect(await history(page)).toEqual(['/devices/grivel', '/dashboards/grivel']);
     await expect(page).toHaveURL(/#!\/dashboards\/grivel$/);
-    await expect(currentPage(page).locator('[data-page="dashboard"]')).toBeVisible();
+    await expect(currentPage(page)).toHaveClass(/\bdashboard-page\b/);
     expect(await exits(page)).toBe(0);
   });
 
@@ -127,7 +127,7 @@ test.describe('Android back button', () => {
     await press(page);
     await expect(alert).toBeVisible();
     expect(await history(page)).toEqual(['/devices/grivel', '/custom-dashboards/grivel']);
-    await expect(currentPage(page).locator('[data-page="custom-dashboards"]')).toBeVisible();
+    await expect(currentPage(page)).toHaveClass(/\bcustom-dashboards-page\b/);
 
     await alert.getByRole('link', { name: 'OK' }).click();
     await press(page);

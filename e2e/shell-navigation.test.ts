@@ -11,6 +11,24 @@ async function transitionDone(page: Page): Promise<void> {
   await expect(main(page)).not.toHaveClass(/router-transition/);
 }
 
+/**
+ * The current page is this one: a built page by its class, naming its device
+ * type on itself; a page still to come by its stand-in's details.
+ */
+async function expectPage(page: Page, name: string, details: Record<string, string>) {
+  if (name.endsWith('-page')) {
+    await expect(currentPage(page)).toHaveClass(new RegExp(name));
+    for (const [key, value] of Object.entries(details))
+      await expect(currentPage(page)).toHaveAttribute(`data-${key}`, value);
+    return;
+  }
+  const body = currentPage(page).locator(`[data-page="${name}"]`);
+  await expect(body).toBeVisible();
+  for (const [key, value] of Object.entries(details)) {
+    await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
+  }
+}
+
 /** The pictures of the current home page's tiles, in order, with where each leads. */
 async function tiles(page: Page): Promise<string[]> {
   const links = currentPage(page).locator('.home-tile');
@@ -184,20 +202,17 @@ test.describe('device home pages', () => {
     });
   }
 
+  // the dashboard pages name their device on the page itself
   const direct: [string, string, Record<string, string>][] = [
-    ['palmrig', 'dashboard', { device: 'palmrig', id: 'palmrig' }],
-    ['selfmech', 'custom-dashboards', { device: 'selfmech' }],
+    ['palmrig', 'dashboard-page', { device: 'palmrig' }],
+    ['selfmech', 'custom-dashboards-page', { device: 'selfmech' }],
     ['pippa', 'picture-blocks', { device: 'pippa' }],
     ['camera-ai', 'camera-ai', {}],
   ];
   for (const [device, pageName, details] of direct) {
     test(`the device page of ${device} opens the ${pageName} page directly`, async ({ page }) => {
       await page.goto(`/#!/devices/${device}`);
-      const body = currentPage(page).locator(`[data-page="${pageName}"]`);
-      await expect(body).toBeVisible();
-      for (const [key, value] of Object.entries(details)) {
-        await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
-      }
+      await expectPage(page, pageName, details);
       expect(await stored(page, 'selected-device')).toBe(JSON.stringify(device));
       // these device types never reopen at start
       await page.goto('/');
@@ -224,9 +239,7 @@ test.describe('device home pages', () => {
     );
 
     await currentPage(page).locator('.home-tile[data-path="/dashboards/kestrin"]').first().click();
-    await expect(
-      currentPage(page).locator('[data-page="dashboard"] [data-detail="device"]'),
-    ).toHaveText('kestrin');
+    await expectPage(page, 'dashboard-page', { device: 'kestrin' });
     const log = await page.evaluate(
       () => (window as unknown as { overlayLog: string[] }).overlayLog,
     );
@@ -284,8 +297,8 @@ test.describe('route table', () => {
 
   const pages: [string, string, Record<string, string>][] = [
     ['/scratch/lumet', 'picture-blocks', { device: 'lumet' }],
-    ['/dashboards/vorn/d-1', 'dashboard', { device: 'vorn', id: 'd-1' }],
-    ['/custom-dashboards/vorn', 'custom-dashboards', { device: 'vorn' }],
+    ['/dashboards/vorn/d-1', 'dashboard-page', { device: 'vorn' }],
+    ['/custom-dashboards/vorn', 'custom-dashboards-page', { device: 'vorn' }],
     ['/kestrin/lessons/l1/3', 'kestrin-lesson-task', { id: 'l1', order: '3' }],
     ['/vorn/lessons/l2/4', 'vorn-lesson-task', { id: 'l2', order: '4' }],
     ['/vorn/plays-music', 'vorn-plays-music', {}],
@@ -293,11 +306,7 @@ test.describe('route table', () => {
   for (const [path, pageName, details] of pages) {
     test(`${path} opens the ${pageName} page`, async ({ page }) => {
       await page.goto(`/#!${path}`);
-      const body = currentPage(page).locator(`[data-page="${pageName}"]`);
-      await expect(body).toBeVisible();
-      for (const [key, value] of Object.entries(details)) {
-        await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
-      }
+      await expectPage(page, pageName, details);
     });
   }
 

@@ -69,6 +69,33 @@ export interface CodePageProfile {
   defaultWorkspace: string;
 }
 
+/** How a dashboard's widget events reach the device (the widget command dispatch's paths). */
+export type WidgetSendPath = 'gamepad' | 'car-robot' | 'python';
+
+/**
+ * The codes the widget toolbox puts in new widgets, and the widget menu that
+ * edits them: the self-built robot's letter commands, the car robot's system
+ * commands, the arm kit's servo loops, or Python defaults.
+ */
+export type WidgetSet = 'robot-letters' | 'car-robot' | 'arm-kit' | 'python';
+
+export interface DashboardProfile {
+  sendPath: WidgetSendPath;
+  widgetSet: WidgetSet;
+  /** The play/design mode button (the gamepads of the fixed layouts have none). */
+  modeButton: boolean;
+  /** One fixed dashboard, opened whatever the id, never stored. */
+  fixedDashboard: boolean;
+  /** "new" stores a copy of the preset at once instead of composing an empty one. */
+  newStoresPreset: boolean;
+  /** Leaving goes to the app's first page (the types without a device home) instead of back. */
+  leavesToAppHome: boolean;
+  /** While this type is the selected device, picture buttons and switches offer no code entries. */
+  pictureWidgetCodes: boolean;
+  /** Title of the saved dashboards list. */
+  listTitle: string;
+}
+
 export interface DeviceProfile {
   /** The device id, or "" for a selection the app does not know. */
   id: DeviceId | '';
@@ -91,6 +118,7 @@ export interface DeviceProfile {
   /** Whether the next start reopens this type's home page. */
   reopensHomeAtStart: boolean;
   codePage: CodePageProfile;
+  dashboard: DashboardProfile;
   /** The arm kit's screens send a stream of presses while a joint moves: no vibration there. */
   vibrates: boolean;
 }

@@ -113,6 +113,53 @@ describe('device profiles', () => {
   });
 });
 
+// The dashboards: send path, toolbox set, mode button, fixed dashboard,
+// "new" stores the preset, leaving goes to the app's first page, list title.
+// prettier-ignore
+const DASHBOARDS = [
+  ['kestrin', 'gamepad', 'python', false, false, false, false, 'Sáng tạo'],
+  ['tovane', 'gamepad', 'python', true, false, false, false, 'Sáng tạo'],
+  ['lumet', 'gamepad', 'python', true, false, false, false, 'Sáng tạo'],
+  ['vorn', 'car-robot', 'car-robot', true, false, false, false, 'Sáng tạo'],
+  ['meldra', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['grivel', 'python', 'arm-kit', true, false, false, false, 'Sáng tạo'],
+  ['pudlo', 'python', 'python', false, false, false, false, 'Sáng tạo'],
+  ['corvane', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['brondo', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['shiftra', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['octavo', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['trundle', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+  ['palmrig', 'gamepad', 'python', false, true, false, true, 'Sáng tạo'],
+  ['selfmech', 'gamepad', 'robot-letters', true, false, true, true, 'My Robot'],
+  ['pippa', 'python', 'python', true, false, false, false, 'Sáng tạo'],
+] as const;
+
+describe('dashboards of each profile', () => {
+  it.each(DASHBOARDS)(
+    '%s: path %s, widgets %s, mode button %s, fixed %s, new stored %s, app home %s, list %s',
+    (id, path, set, modeButton, fixed, newStored, appHome, title) => {
+      const d = deviceProfile(id).dashboard;
+      expect([
+        d.sendPath,
+        d.widgetSet,
+        d.modeButton,
+        d.fixedDashboard,
+        d.newStoresPreset,
+        d.leavesToAppHome,
+        d.listTitle,
+      ]).toEqual([path, set, modeButton, fixed, newStored, appHome, title]);
+    },
+  );
+
+  it('only the car robot hides the codes of picture buttons and switches', () => {
+    expect(
+      allProfiles()
+        .filter((p) => !p.dashboard.pictureWidgetCodes)
+        .map((p) => p.id),
+    ).toEqual(['vorn']);
+  });
+});
+
 describe('toolbox of each profile', () => {
   it('is the toolbox service’s, and types without one get none', async () => {
     for (const id of DEVICE_IDS) {

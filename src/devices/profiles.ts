@@ -16,12 +16,16 @@ import {
   PAGE_RECORD_PLAY,
 } from '../shell/constants';
 import type { DeviceId } from './ids';
-import type { CodePageProfile, DeviceProfile } from './profile';
+import type { CodePageProfile, DashboardProfile, DeviceProfile } from './profile';
 
-type Fields = Omit<DeviceProfile, 'id' | 'toolbox' | 'codePage'> & {
+type Fields = Omit<DeviceProfile, 'id' | 'toolbox' | 'codePage' | 'dashboard'> & {
   codePage: CodePageProfile;
+  dashboard: DashboardProfile;
 };
-type Changes = Partial<Omit<Fields, 'codePage'>> & { codePage?: Partial<CodePageProfile> };
+type Changes = Partial<Omit<Fields, 'codePage' | 'dashboard'>> & {
+  codePage?: Partial<CodePageProfile>;
+  dashboard?: Partial<DashboardProfile>;
+};
 
 /**
  * The toolbox service is loaded with the block editor; asking a profile for
@@ -52,6 +56,16 @@ const KIT: Fields = {
     libraryCopy: 'line-by-line',
     defaultWorkspace: '',
   },
+  dashboard: {
+    sendPath: 'python',
+    widgetSet: 'python',
+    modeButton: true,
+    fixedDashboard: false,
+    newStoresPreset: false,
+    leavesToAppHome: false,
+    pictureWidgetCodes: true,
+    listTitle: 'Sáng tạo',
+  },
   vibrates: true,
 };
 
@@ -67,6 +81,7 @@ const BOARD: Fields = {
     speechBubble: true,
     libraryCopy: 'file-write',
   },
+  dashboard: { ...KIT.dashboard, sendPath: 'gamepad' },
 };
 
 /** The robot kits of the generic home page, reopened at the next start. */
@@ -80,6 +95,7 @@ function make(id: DeviceId, group: Fields, changes: Changes = {}): DeviceProfile
     id,
     toolbox: toolboxOf(id),
     codePage: { ...group.codePage, ...changes.codePage },
+    dashboard: { ...group.dashboard, ...changes.dashboard },
   };
 }
 
@@ -91,6 +107,7 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     homePage: 'tiles',
     homeFeatures: [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON],
     codePage: { defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE },
+    dashboard: { modeButton: false },
   }),
   tovane: make('tovane', BOARD, {
     name: 'Tovane',
@@ -112,6 +129,11 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     stopSequence: 'robot-stop-all',
     shortProgramRoad: 'raw-repl',
     homePage: 'vorn-home',
+    dashboard: {
+      sendPath: 'car-robot',
+      widgetSet: 'car-robot',
+      pictureWidgetCodes: false,
+    },
   }),
   meldra: make('meldra', BOARD, {
     name: 'Meldra',
@@ -119,10 +141,12 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     shortProgramRoad: 'raw-repl',
     homePage: 'tiles',
     homeFeatures: [PAGE_CODE],
+    dashboard: { sendPath: 'python' },
   }),
   grivel: make('grivel', ROBOT_KIT, {
     name: 'Grivel',
     homeFeatures: [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_CUSTOM_DASHBOARD, PAGE_RECORD_PLAY],
+    dashboard: { widgetSet: 'arm-kit' },
     vibrates: false,
   }),
   pudlo: make('pudlo', ROBOT_KIT, {
@@ -131,14 +155,34 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     codeTilePicture: 'khampha',
     // one project, saved on every exit
     codePage: { projectControls: false },
+    dashboard: { modeButton: false },
   }),
   corvane: make('corvane', ROBOT_KIT, { name: 'Corvanex', homeFeatures: KIT_HOME }),
   brondo: make('brondo', ROBOT_KIT, { name: 'Brondo', homeFeatures: KIT_HOME }),
   shiftra: make('shiftra', ROBOT_KIT, { name: 'Shiftra', homeFeatures: KIT_HOME }),
   octavo: make('octavo', ROBOT_KIT, { name: 'Octavo', homeFeatures: KIT_HOME }),
   trundle: make('trundle', ROBOT_KIT, { name: 'Trundle', homeFeatures: KIT_HOME }),
-  palmrig: make('palmrig', KIT, { links: ['ble', 'serial'], homePage: 'dashboard' }),
-  selfmech: make('selfmech', KIT, { chooserFilter: 'any-name', homePage: 'custom-dashboards' }),
+  palmrig: make('palmrig', KIT, {
+    links: ['ble', 'serial'],
+    homePage: 'dashboard',
+    dashboard: {
+      sendPath: 'gamepad',
+      modeButton: false,
+      fixedDashboard: true,
+      leavesToAppHome: true,
+    },
+  }),
+  selfmech: make('selfmech', KIT, {
+    chooserFilter: 'any-name',
+    homePage: 'custom-dashboards',
+    dashboard: {
+      sendPath: 'gamepad',
+      widgetSet: 'robot-letters',
+      newStoresPreset: true,
+      leavesToAppHome: true,
+      listTitle: 'My Robot',
+    },
+  }),
   pippa: make('pippa', KIT, { homePage: 'picture-editor' }),
   ai: make('ai', KIT),
   ai_device: make('ai_device', KIT, { links: ['ble', 'serial'] }),

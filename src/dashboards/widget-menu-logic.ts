@@ -1,0 +1,87 @@
+/** What the widget menu offers for a widget, and the records its forms hand on. */
+import {
+  WIDGET_BUTTON,
+  WIDGET_DEFAULT_BUTTON,
+  WIDGET_DEFAULT_SWITCH,
+  WIDGET_PULL_SLIDER,
+  WIDGET_SERVO,
+  WIDGET_SLIDER,
+  WIDGET_SWITCH,
+} from '../shell/constants';
+import type { WidgetRecord } from './records';
+
+export type MenuAction =
+  { kind: 'event'; event: string } | { kind: 'settings' } | { kind: 'rename' } | { kind: 'delete' };
+
+export interface MenuEntry {
+  title: string;
+  action: MenuAction;
+}
+
+/** The slider's command when its field is emptied. */
+export const SLIDER_DEFAULT_TEXT = 'S1={selected_value}';
+
+const edit = (title: string, event: string): MenuEntry => ({
+  title,
+  action: { kind: 'event', event },
+});
+
+/**
+ * The entries of a widget's menu, in order. `pictureWidgetCodes` is false
+ * while the selected device hides the codes of picture buttons and switches.
+ */
+export function menuEntries(type: string, pictureWidgetCodes: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [];
+  const pressable =
+    type === WIDGET_BUTTON || (type === WIDGET_DEFAULT_BUTTON && pictureWidgetCodes);
+  const switchable =
+    type === WIDGET_SWITCH || (type === WIDGET_DEFAULT_SWITCH && pictureWidgetCodes);
+  if (pressable)
+    entries.push(edit('Code khi nhấn nút', 'pressed'), edit('Code khi nhả nút', 'released'));
+  if (switchable) entries.push(edit('Code khi bật', 'turn_on'), edit('Code khi tắt', 'turn_off'));
+  if (type === WIDGET_SLIDER) entries.push(edit('Code khi thay đổi', 'changed'));
+  if (type === WIDGET_PULL_SLIDER)
+    entries.push(edit('Code khi ở mức cao', 'high'), edit('Code khi ở mức thấp', 'low'));
+  if (type === WIDGET_SLIDER || type === WIDGET_PULL_SLIDER)
+    entries.push(edit('Code khi nhả', 'released'));
+  if (type === WIDGET_SLIDER) entries.push({ title: 'Đặt giới hạn', action: { kind: 'settings' } });
+  if (type === WIDGET_SERVO) entries.push({ title: 'Cài đặt', action: { kind: 'settings' } });
+  if (
+    [
+      WIDGET_DEFAULT_BUTTON,
+      WIDGET_BUTTON,
+      WIDGET_SWITCH,
+      WIDGET_SLIDER,
+      WIDGET_PULL_SLIDER,
+    ].includes(type)
+  )
+    entries.push({ title: 'Đổi tên', action: { kind: 'rename' } });
+  entries.push({ title: 'Xoá', action: { kind: 'delete' } });
+  return entries;
+}
+
+/** Slider and servo menus work on the working copy; the others on the record handed in. */
+export function usesWorkingCopy(type: string): boolean {
+  return type === WIDGET_SLIDER || type === WIDGET_SERVO;
+}
+
+/** A copy whose event sends this text; an emptied slider command falls back to its default. */
+export function withCommandText(widget: WidgetRecord, event: string, text: string): WidgetRecord {
+  const value = text === '' && event === 'changed' ? SLIDER_DEFAULT_TEXT : text;
+  const copy = structuredClone(widget);
+  copy.code = { ...copy.code, [event]: { ...copy.code?.[event], text: value } };
+  return copy;
+}
+
+type Field = 'label' | 'min' | 'max' | 'index' | 'speedMode';
+
+/** A copy with one field set to the text as typed. */
+export function withField(widget: WidgetRecord, field: Field, value: string): WidgetRecord {
+  const copy = structuredClone(widget);
+  copy[field] = value;
+  return copy;
+}
+
+export function isEmptyWidget(widget: WidgetRecord | undefined): boolean {
+  return !widget || Object.keys(widget).length === 0;
+}
