@@ -142,12 +142,16 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
     await expect
       .poll(() => fakeUart.written.slice(beforePause).map(label))
       .toEqual(expect.arrayContaining(['CTRL_C', 'sys 11 01']));
+    // the segment the board last reported before it stopped (3, or 4 on a slow machine)
+    const reported = [...simBoard.outputText().matchAll(/\x06data\/(\d)\/\x06/g)];
+    const segment = Number(reported.at(-1)?.[1]);
+    expect(segment).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(300);
 
     await root.getByRole('button', { name: 'Chạy' }).click();
     await expect.poll(() => simBoard.runtimeCalls().length).toBe(2);
     expect(simBoard.runtimeCalls()[1]).toMatch(
-      /^robot\.run_by_drawing\(3, \[0, 90, -90, 90, -90\]/,
+      new RegExp(`^robot\\.run_by_drawing\\(${segment}, \\[0, 90, -90, 90, -90\\]`),
     );
     await root.getByRole('button', { name: 'Tạm dừng' }).click();
     await page.waitForTimeout(500);
