@@ -83,6 +83,11 @@ export const settings = {
   esp8266NoteImagesUrl: withSlash(
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
+  /**
+   * The video-hosting service of the lesson videos (ending in "/"): a lesson's
+   * embed path is resolved against it.
+   */
+  lessonVideoHost: withSlash(read('VITE_LESSON_VIDEO_HOST', `${LOCAL_SERVICES}/video/`)),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;
