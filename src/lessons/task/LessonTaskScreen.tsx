@@ -3,7 +3,7 @@
  * task's video, quiz or block exercise; Play sends the program and checks it
  * against the task's expected program; a finished task offers the next one.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Link, Navbar, NavLeft, NavRight, NavTitle, Page, f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
@@ -16,7 +16,7 @@ import { showWinAnimation } from '../../shell/utils/win-animation';
 import type { Lesson, LessonEngine, LessonTaskRef } from '../lesson-engine';
 import { boardTaskLink, type TaskLink } from './task-link';
 import { introQueue, videoFrameAddress } from './task-model';
-import { createTaskOperations } from './task-operations';
+import { createTaskOperations, type TaskOperations } from './task-operations';
 import { QuizPanel, TaskButtons } from './TaskControls';
 import { RobotOverlay, VideoPopup, emotionPicture } from './TaskOverlays';
 import { useTaskWorkspace } from './useTaskWorkspace';
@@ -100,26 +100,26 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
     if (wins > 0) showWinAnimation();
   }, [wins]);
 
-  const ops = useMemo(
-    () =>
-      createTaskOperations({
-        engine,
-        task: () => taskRef.current,
-        getPythonCode,
-        getXmlText,
-        isConnected: () => connectedRef.current,
-        connect: () => connectRef.current?.handleConnections() ?? Promise.resolve(),
-        link,
-        openPreloader: (text) => f7.dialog.preloader(text),
-        showWin: ({ playStop }) => {
-          setShowNextTaskButton(true);
-          if (playStop) setShowPlayStopButtons(true);
-          setWins((n) => n + 1);
-        },
-        sendRobotMessage,
-      }),
-    [engine, getPythonCode, getXmlText, link, sendRobotMessage],
-  );
+  // Made once the screen is drawn; only handlers reach it.
+  const opsRef = useRef<TaskOperations | null>(null);
+  useEffect(() => {
+    opsRef.current = createTaskOperations({
+      engine,
+      task: () => taskRef.current,
+      getPythonCode,
+      getXmlText,
+      isConnected: () => connectedRef.current,
+      connect: () => connectRef.current?.handleConnections() ?? Promise.resolve(),
+      link,
+      openPreloader: (text) => f7.dialog.preloader(text),
+      showWin: ({ playStop }) => {
+        setShowNextTaskButton(true);
+        if (playStop) setShowPlayStopButtons(true);
+        setWins((n) => n + 1);
+      },
+      sendRobotMessage,
+    });
+  }, [engine, getPythonCode, getXmlText, link, sendRobotMessage]);
 
   const returnHome = useCallback(() => {
     const lessonId = taskRef.current?.lessonId ?? props.id ?? '';
@@ -184,7 +184,7 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
         <QuizPanel
           question={task.question}
           answers={task.answers ?? []}
-          onAnswer={ops.handleAnswerQuiz}
+          onAnswer={(index) => opsRef.current?.handleAnswerQuiz(index)}
         />
       )}
       {task && (
@@ -193,8 +193,8 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
           showNextTaskButton={showNextTaskButton}
           showPlayStopButtons={showPlayStopButtons}
           onNext={nextTask}
-          onStop={() => void ops.stopCode()}
-          onPlay={() => void ops.runCode()}
+          onStop={() => void opsRef.current?.stopCode()}
+          onPlay={() => void opsRef.current?.runCode()}
         />
       )}
       <VideoPopup

@@ -29,10 +29,10 @@ export interface TaskOperationsDeps {
 }
 
 export interface TaskOperations {
-  runCode(): Promise<void>;
-  stopCode(): Promise<void>;
-  checkTaskResult(): void;
-  handleAnswerQuiz(index: number): void;
+  runCode: () => Promise<void>;
+  stopCode: () => Promise<void>;
+  checkTaskResult: () => void;
+  handleAnswerQuiz: (index: number) => void;
 }
 
 export function createTaskOperations(deps: TaskOperationsDeps): TaskOperations {

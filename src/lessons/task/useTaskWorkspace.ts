@@ -26,9 +26,9 @@ interface Wanted {
 
 export interface TaskWorkspace {
   /** Puts a task's toolbox and start program ("" for none) into the workspace. */
-  show(toolbox: string, workspace: string): void;
-  getPythonCode(): string;
-  getXmlText(): string;
+  show: (toolbox: string, workspace: string) => void;
+  getPythonCode: () => string;
+  getXmlText: () => string;
   ready: boolean;
 }
 
