@@ -170,33 +170,37 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
           <ConnectHandler ref={connectRef} isClassMobile device={device} />
         </NavRight>
       </Navbar>
-      {task && lesson && !popupRobot && (
-        <div className="lesson-task-header">
-          <span className="lesson-task-number">{`${lesson.order} - ${task.order}`}</span>
-          <span className="lesson-task-description">{task.description}</span>
+      {/* One stable child: the page lays out its children by position, and a popup
+          shown at the app's root must not be taken for a changed child. */}
+      <div className="lesson-task-body">
+        {task && lesson && !popupRobot && (
+          <div className="lesson-task-header">
+            <span className="lesson-task-number">{`${lesson.order} - ${task.order}`}</span>
+            <span className="lesson-task-description">{task.description}</span>
+          </div>
+        )}
+        {!task && <p className="lesson-task-missing">Không tìm thấy nhiệm vụ này.</p>}
+        <div className="lesson-task-area" id={BLOCKLY_AREA_ID}>
+          <div id={BLOCKLY_DIV_ID} className="blockly-div" />
         </div>
-      )}
-      {!task && <p className="lesson-task-missing">Không tìm thấy nhiệm vụ này.</p>}
-      <div className="lesson-task-area" id={BLOCKLY_AREA_ID}>
-        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+        {task?.question !== undefined && (
+          <QuizPanel
+            question={task.question}
+            answers={task.answers ?? []}
+            onAnswer={(index) => opsRef.current?.handleAnswerQuiz(index)}
+          />
+        )}
+        {task && (
+          <TaskButtons
+            order={task.order}
+            showNextTaskButton={showNextTaskButton}
+            showPlayStopButtons={showPlayStopButtons}
+            onNext={nextTask}
+            onStop={() => void opsRef.current?.stopCode()}
+            onPlay={() => void opsRef.current?.runCode()}
+          />
+        )}
       </div>
-      {task?.question !== undefined && (
-        <QuizPanel
-          question={task.question}
-          answers={task.answers ?? []}
-          onAnswer={(index) => opsRef.current?.handleAnswerQuiz(index)}
-        />
-      )}
-      {task && (
-        <TaskButtons
-          order={task.order}
-          showNextTaskButton={showNextTaskButton}
-          showPlayStopButtons={showPlayStopButtons}
-          onNext={nextTask}
-          onStop={() => void opsRef.current?.stopCode()}
-          onPlay={() => void opsRef.current?.runCode()}
-        />
-      )}
       <VideoPopup
         opened={videoOpen}
         address={task?.video && videoFrameAddress(task.video, settings.lessonVideoHost)}

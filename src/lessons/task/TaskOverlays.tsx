@@ -55,7 +55,7 @@ export function RobotOverlay({
         }}
       >
         <div className="lesson-robot-bubble">{message}</div>
-        <img className="lesson-robot-picture" src={picture} alt="" draggable={false} />
+        {picture && <img className="lesson-robot-picture" src={picture} alt="" draggable={false} />}
       </div>
     </Popup>
   );

@@ -132,7 +132,7 @@ describe('Play on a connected board', () => {
     expect(deps.showWin).toHaveBeenCalledWith({ playStop: false });
     expect(deps.sendRobotMessage).not.toHaveBeenCalled();
     expect(alerts()).toEqual([]);
-    expect(logged()).toEqual(expect.arrayContaining(['=== Code:', '=== Xml Text:']));
+    expect(logged()).toEqual(expect.arrayContaining(['=== Code', '=== Xml Text']));
   });
 
   it('a wrong program runs as well, then the robot says it is not right; nothing is stored', async () => {

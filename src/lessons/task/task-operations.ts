@@ -58,8 +58,8 @@ export function createTaskOperations(deps: TaskOperationsDeps): TaskOperations {
       logger.log('Code is empty to run');
       return;
     }
-    logger.log('=== Code:', program);
-    logger.log('=== Xml Text:', deps.getXmlText());
+    logger.log('=== Code', program);
+    logger.log('=== Xml Text', deps.getXmlText());
     if (!deps.isConnected()) {
       // The learner presses Play again once the board is connected.
       await deps.connect();

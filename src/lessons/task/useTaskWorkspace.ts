@@ -9,9 +9,11 @@ import { workspaceToProgram } from '../../editor/blocks-setup';
 import { setWorkspaceDeviceType } from '../../blocks/core/generator';
 import { latestBlockMessages } from '../../blocks/core/messages/start';
 import {
+  BLOCKLY_AREA_ID,
   fillToolboxPlaceholders,
   injectWorkspace,
   loadXmlIntoWorkspace,
+  resizeWorkspace,
   styleCategories,
 } from '../../blocks/core/workspace/blockly-utils';
 import { deviceProfile, workspaceDeviceType } from '../../devices';
@@ -39,12 +41,22 @@ export function updateToolbox(workspace: Blockly.WorkspaceSvg, toolbox: string):
   styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
 }
 
+/** Fits the workspace again whenever its area changes size (the task header comes and goes). */
+function followAreaSize(workspace: Blockly.WorkspaceSvg): ResizeObserver | undefined {
+  const area = document.getElementById(BLOCKLY_AREA_ID);
+  if (!area || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => resizeWorkspace(workspace));
+  observer.observe(area);
+  return observer;
+}
+
 export function useTaskWorkspace(device: string): TaskWorkspace {
   const workspaceRef = useRef<Blockly.WorkspaceSvg | null>(null);
   // What the first workspace is to hold once its wait is over: the latest task asked for.
   const wantedRef = useRef<Wanted | null>(null);
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const disposedRef = useRef(false);
+  const observerRef = useRef<ResizeObserver | undefined>(undefined);
   const [ready, setReady] = useState(false);
 
   const create = useCallback(() => {
@@ -56,6 +68,7 @@ export function useTaskWorkspace(device: string): TaskWorkspace {
         setWorkspaceDeviceType(workspace, workspaceDeviceType(deviceProfile(device)));
         workspaceRef.current = workspace;
         loadXmlIntoWorkspace(wanted.workspace, workspace);
+        observerRef.current = followAreaSize(workspace);
         setReady(true);
       } catch (error) {
         logger.error('Load task error', error instanceof Error ? error.message : String(error));
@@ -84,6 +97,7 @@ export function useTaskWorkspace(device: string): TaskWorkspace {
       disposedRef.current = true;
       clearTimeout(timerRef.current);
       timerRef.current = undefined;
+      observerRef.current?.disconnect();
       workspaceRef.current?.dispose();
       workspaceRef.current = null;
     };
