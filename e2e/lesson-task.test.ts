@@ -106,6 +106,7 @@ test.describe('a lesson on the kestrin board, task by task', () => {
     await expect(robot(page)).toContainText('Chạm để bắt đầu nhé.');
     await robot(page).click();
     await expect(robot(page)).toHaveCount(0);
+    await expect(page.locator('.lesson-robot-popup')).toBeHidden();
     await expect(header(page)).toHaveText('1 - 1Xem video làm quen');
     // a tap beside the video does not close it
     await page.mouse.click(20, 400);
@@ -133,6 +134,7 @@ test.describe('a lesson on the kestrin board, task by task', () => {
     await expect(robot(page).locator('img')).toHaveAttribute('src', /images\/(angry|sad)\.png$/);
     await robot(page).click();
     await expect(robot(page)).toHaveCount(0);
+    await expect(page.locator('.lesson-robot-popup')).toBeHidden();
     expect(await stored(page, 'kestrin-lessons-tasks')).toEqual(['lesson-first-task-1']);
     await button(page, 'Hi').click();
     await expect(win(page)).toHaveClass(/win-animation-vorn/);
