@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-import { playerPage } from '../test-support/services/video-host';
 import { scrollCode } from '../test-support/lessons/fixture-lessons';
 import { withoutWhiteSpace } from '../src/lessons/task/task-model';
 import { FakeUartLink } from '../test-support/browser/fake-uart';
@@ -23,7 +22,10 @@ const VIDEO_HOST = 'http://127.0.0.1:8790/video/';
 async function serveVideos(page: Page): Promise<void> {
   await page.route(`${VIDEO_HOST}**`, (route) => {
     const id = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    return route.fulfill({ contentType: 'text/html', body: playerPage(id) });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body style="margin:0;height:100vh;background:#10243a;color:#fff"><p id="video-id">${id}</p></body>`,
+    });
   });
 }
 

@@ -70,7 +70,7 @@ export const FIXTURE_LESSONS: Lesson[] = [
           'Chạm để bắt đầu nhé.',
         ],
         description: 'Xem video làm quen',
-        video: 'embed/abcdefghijk',
+        video: 'abcdefghijk',
       },
       {
         order: 2,

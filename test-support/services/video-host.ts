@@ -1,19 +1,14 @@
 /**
- * The video-hosting service of the lesson videos, as far as the app shows it:
- * the player page "/video/embed/<id>" in the task screen's web frame. The
- * stand-in page only names the video it stands for.
+ * The video-hosting service's embed pages, as the lesson videos' web frame
+ * loads them: "/video/embed/<video id>". The stand-in answers with a small
+ * page naming the video, so a video task shows something without any
+ * outside host.
  */
 import { addRoute } from './routes';
 
-const EMBED = /^\/video\/embed\/([A-Za-z0-9_-]{1,32})$/;
+const EMBED = /^\/video\/embed\/([\w-]{11})$/;
 
-export function playerPage(id: string): string {
-  return `<!doctype html><html lang="vi"><head><meta charset="UTF-8"><title>Video ${id}</title></head>
-<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#10243a;color:#fff;font-family:sans-serif">
-<p>Video bài học <b id="video-id">${id}</b></p></body></html>`;
-}
-
-addRoute('GET', '/video/*', (_req, res, url) => {
+addRoute('GET', '/video/embed/*', (_req, res, url) => {
   const match = EMBED.exec(url.pathname);
   if (!match) {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
@@ -21,5 +16,9 @@ addRoute('GET', '/video/*', (_req, res, url) => {
   }
   res
     .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
-    .end(playerPage(match[1] ?? ''));
+    .end(
+      `<!doctype html><title>${match[1]}</title>` +
+        `<body style="margin:0;display:grid;place-items:center;height:100vh;background:#1d3557;color:#fff;font:20px sans-serif">` +
+        `<p data-video="${match[1]}">▶ ${match[1]}</p></body>`,
+    );
 });

@@ -203,7 +203,7 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
       </div>
       <VideoPopup
         opened={videoOpen}
-        address={task?.video && videoFrameAddress(task.video, settings.lessonVideoHost)}
+        address={task?.video && videoFrameAddress(task.video, settings.lessonVideoEmbedUrl)}
         onNext={nextTask}
         onClosed={() => setVideoOpen(false)}
       />

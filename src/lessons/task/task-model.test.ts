@@ -88,15 +88,15 @@ describe('the intro queue', () => {
 });
 
 describe('the video frame address', () => {
-  const host = 'https://video.example/';
+  const base = 'https://video.example/embed/';
   it.each([
-    ['embed/abcdefghijk', 'https://video.example/embed/abcdefghijk'],
-    ['/embed/abcdefghijk?rel=0', 'https://video.example/embed/abcdefghijk?rel=0'],
-    ['https://other.example/embed/x', 'https://other.example/embed/x'],
+    ['https://video.example/embed/abcdefghijk', 'https://video.example/embed/abcdefghijk'],
+    ['abcdefghijk', 'https://video.example/embed/abcdefghijk'],
+    ['https://other.example/embed/x?rel=0', 'https://other.example/embed/x?rel=0'],
     ['javascript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
   ])('%s gives %s', (video, address) => {
-    expect(videoFrameAddress(video, host)).toBe(address);
+    expect(videoFrameAddress(video, base)).toBe(address);
   });
 });
 

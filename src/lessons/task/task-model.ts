@@ -43,13 +43,13 @@ export function introQueue(intro: readonly string[] | undefined): {
 }
 
 /**
- * The web frame's address of a lesson video: the task's embed path resolved
- * against the video host of the settings. Only web addresses are shown; any
- * other scheme gives none.
+ * The web frame's address of a lesson video: the task's address as it stands,
+ * or a bare video id put after the embed path of the settings. Only web
+ * addresses are shown; any other scheme gives none.
  */
-export function videoFrameAddress(video: string, host: string): string | undefined {
+export function videoFrameAddress(video: string, embedBase: string): string | undefined {
   try {
-    const url = new URL(video, host);
+    const url = new URL(video, embedBase);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
   } catch {
     return undefined;
