@@ -61,6 +61,8 @@ export async function syntaxError(program: string): Promise<string | null> {
 export interface RunOptions {
   /** Chooses the names provided without an import: "tovane", "lumet", or any other type (main board, robot, kits). */
   deviceType?: string;
+  /** "picture": the names of the picture-program runtime instead of a device type's. */
+  runtime?: 'picture';
   /** The virtual time after which a program that still runs is stopped (ms, default 1000). */
   limitMs?: number;
   /** What recorded calls return, by path: { 'button_a.is_pressed': true }. JSON values. */
@@ -88,7 +90,8 @@ function installStubs(mp: MicroPython): void {
   }
 }
 
-function globalsModule(deviceType: string | undefined): string {
+function globalsModule(deviceType: string | undefined, runtime?: 'picture'): string {
+  if (runtime === 'picture') return 'picture_globals';
   if (deviceType === 'tovane') return 'tovane_globals';
   if (deviceType === 'lumet') return 'lumet_globals';
   return 'board_globals';
@@ -102,7 +105,7 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
   mp.globals.set('__returns', JSON.stringify(options.returns ?? {}));
   mp.runPython(
     `import json, _rec\n_rec.limit_ms = ${Math.max(0, Math.floor(options.limitMs ?? 1000))}\n` +
-      `_rec.returns.update(json.loads(__returns))\nimport ${globalsModule(options.deviceType)}\ndel __returns`,
+      `_rec.returns.update(json.loads(__returns))\nimport ${globalsModule(options.deviceType, options.runtime)}\ndel __returns`,
   );
   let error: RunResult['error'] = null;
   for (const code of [program, options.after]) {
