@@ -46,6 +46,8 @@ export interface SbBlock {
   getNextBlock(): SbBlock | null;
   getField(name: string): SbField | null;
   isShadow(): boolean;
+  dispose(healStack?: boolean): void;
+  moveBy(dx: number, dy: number): void;
 }
 
 export interface SbWorkspace {
