@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import * as Blockly from 'blockly/core';
 // The main editor is loaded first, as in the app.
@@ -47,6 +49,23 @@ describe('the picture block set', () => {
       blocks.flatMap(([type, input]) => (input ? [type, input[1]] : [type])),
     );
     for (const type of [...offered, 'new_event_start']) expect(GENERATED_TYPES).toContain(type);
+  });
+
+  test('every picture the set names is a well-formed drawing of 40 by 40 in the media folder', () => {
+    const names = new Set<string>();
+    for (const spec of Object.values(PICTURE_BLOCKS)) names.add(spec.picture);
+    for (const spec of Object.values(PICTURE_MENUS))
+      for (const item of spec.items) names.add(item.picture);
+    expect(names.size).toBe(91);
+    const folder = path.join(import.meta.dirname, '../../public', PICTURE_MEDIA, 'block_img');
+    for (const name of names) {
+      const dom = new DOMParser().parseFromString(
+        readFileSync(path.join(folder, name), 'utf8'),
+        'image/svg+xml',
+      );
+      expect(dom.querySelector('parsererror'), name).toBeNull();
+      expect(dom.documentElement.getAttribute('viewBox'), name).toBe('0 0 40 40');
+    }
   });
 
   test('the toolbox holds five categories of 20 blocks with their initial values', () => {

@@ -115,6 +115,24 @@ const ScratchBlocks = ScratchBlocksModule as SbNamespace;
 // which is gone now: point them at the namespace's own table.
 ScratchBlocks.utils.getMessageArray_ = () => ScratchBlocks.Msg;
 
+// The build's own colour override (run by `inject` with the `colours` option)
+// calls a `goog` the build never puts on the window; this one does its work.
+ScratchBlocks.Colours.overrideColours = (colours?: Record<string, unknown>) => {
+  const table = ScratchBlocks.Colours;
+  for (const [key, value] of Object.entries(colours ?? {})) {
+    if (!Object.prototype.hasOwnProperty.call(table, key)) continue;
+    const current = table[key];
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      current !== null &&
+      typeof current === 'object'
+    )
+      Object.assign(current, value);
+    else table[key] = value;
+  }
+};
+
 export interface IconMenuItem {
   src: string;
   value: string;
