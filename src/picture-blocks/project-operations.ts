@@ -10,7 +10,7 @@ import { getLocalValue, setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import type { StoreRecord, StoreService } from '../shell/store/StoreService';
 import { sleep } from '../shell/utils/time';
-import * as board from './board-link';
+import * as boardLink from './board-link';
 import { defaultPictureProgramXml, isPristineProgram } from './programs';
 
 /** A picture project: the code project's record, kept in the page's own table. */
@@ -45,6 +45,11 @@ export interface PictureProjectDeps {
   alert(title: string, text: string): void;
   question(title: string, text: string, onYes: () => void, onCancel: () => void): void;
   leave(): void;
+  /** The command layer; the board link's own unless a test hands in another. */
+  board?: Pick<
+    typeof boardLink,
+    'sendBeginReplMode' | 'sendStopRepl' | 'execReplCode' | 'stopProgram' | 'failureText'
+  >;
 }
 
 export function freshProject(): PictureProject {
@@ -76,6 +81,7 @@ export function chooseMountProject(
 }
 
 export function createPictureProjectOperations(deps: PictureProjectDeps) {
+  const board = deps.board ?? boardLink;
   /** The program text, or null (the user told) when the program holds a block without one. */
   function programText(): string | null {
     try {
