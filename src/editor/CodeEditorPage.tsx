@@ -32,6 +32,7 @@ import {
   fillToolboxPlaceholders,
   injectWorkspace,
   loadXmlIntoWorkspace,
+  reportLoadProblems,
   resizeWorkspace,
   styleCategories,
 } from '../blocks/core/workspace/blockly-utils';
@@ -49,7 +50,7 @@ import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
-import { deviceProfile, workspaceDeviceType } from '../devices';
+import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
 import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
@@ -237,7 +238,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       setProject(record);
       showMode(EDITOR_MODE_BLOCK);
       const workspace = workspaceRef.current;
-      if (workspace) loadXmlIntoWorkspace(record.xmlText, workspace);
+      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
     },
     [showMode],
   );
@@ -250,10 +251,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     setProject(record);
     setLocalValue(`${device}-current-project-id`, false);
     if (workspace) {
-      setWorkspaceDeviceType(workspace, workspaceDeviceType(profile));
+      setWorkspaceDeviceType(workspace, device);
       loadXmlIntoWorkspace(record.xmlText, workspace);
     }
-  }, [device, profile, codePage, showMode]);
+  }, [device, codePage, showMode]);
 
   const updateToolbox = useCallback(async () => {
     await loadExtensions();
@@ -294,7 +295,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           if (disposed) return;
           try {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
-            setWorkspaceDeviceType(workspace, workspaceDeviceType(profile));
+            setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
             loadProject(newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);

@@ -164,6 +164,24 @@ describe('runCode', () => {
       expect(waits).toEqual([]);
     },
   );
+  it('a program holding a byte the board acts on sends nothing, not even the interrupt, and names its line', async () => {
+    const language = i18next.language;
+    await i18next.changeLanguage('vi');
+    try {
+      const { deps, waits } = harness('print(1)\nprint("\x04")\n');
+      await drive(createRunOperations(deps).runCode(), board);
+      expect(link.transport.writes).toEqual([]);
+      expect(waits).toEqual([]);
+      expect(alerts()).toEqual([
+        [
+          'popup.error_running_program',
+          'Dòng 2 của chương trình có ký tự điều khiển 0x04 mà thiết bị sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
+        ],
+      ]);
+    } finally {
+      await i18next.changeLanguage(language);
+    }
+  });
 });
 
 describe('handleSendCode', () => {

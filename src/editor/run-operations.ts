@@ -10,6 +10,8 @@ import {
   execCommand,
   execReplCode,
   failureText,
+  rawReplHazard,
+  rawReplHazardText,
   isLibraryFileName,
   sendBeginReplMode,
   sendCodeToFileDevice,
@@ -84,6 +86,12 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     const code = deps.getPythonCode();
     if (code.trim() === '') {
       logger.log('Code is empty to run');
+      return;
+    }
+    const hazard = rawReplHazard(code);
+    if (hazard) {
+      // The board would cut the program at that byte: nothing goes out, not even the interrupt.
+      dialog.alert(t('popup.error_running_program'), rawReplHazardText(hazard));
       return;
     }
     const wait = deps.openWaitDialog(t('popup.uploading_code'));

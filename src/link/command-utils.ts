@@ -247,6 +247,39 @@ export async function sendStopRepl(): Promise<void> {
   }
 }
 
+/**
+ * Bytes a program must not hold on its way through the raw REPL: the REPL acts
+ * on 0x01–0x04 wherever they stand (the text would be cut there and a fragment
+ * run), and the firmware takes 0x11–0x13 for its own.
+ */
+function isRawReplHazard(code: number): boolean {
+  return (code >= 0x01 && code <= 0x04) || (code >= 0x11 && code <= 0x13);
+}
+
+/** The first such byte of `code` and its line (counted from 1), if any. */
+export function rawReplHazard(code: string): { line: number; byte: number } | undefined {
+  let line = 1;
+  for (let i = 0; i < code.length; i++) {
+    const c = code.charCodeAt(i);
+    if (isRawReplHazard(c)) return { line, byte: c };
+    // CR LF, a lone CR and a lone LF each end one line
+    if (c === 0x0a || (c === 0x0d && code.charCodeAt(i + 1) !== 0x0a)) line++;
+  }
+  return undefined;
+}
+
+const HAZARD_TEXTS: Record<string, string> = {
+  vi: 'Dòng {{line}} của chương trình có ký tự điều khiển {{byte}} mà thiết bị sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
+  en: 'Line {{line}} of the program holds the control character {{byte}}, which the board would take as a command, so the program was not sent. Remove it and run again.',
+};
+
+/** What the user is told about such a byte, in the chosen language. */
+export function rawReplHazardText(hazard: { line: number; byte: number }): string {
+  const language = i18next.language?.startsWith('en') ? 'en' : 'vi';
+  const byte = '0x' + hazard.byte.toString(16).toUpperCase().padStart(2, '0');
+  return HAZARD_TEXTS[language]!.replace('{{line}}', String(hazard.line)).replace('{{byte}}', byte);
+}
+
 export async function execReplCode(
   code: string,
   stopFirst = true,
@@ -255,6 +288,13 @@ export async function execReplCode(
   endMark = true,
 ): Promise<void> {
   console.log('execReplCode:', code);
+  const hazard = rawRepl ? rawReplHazard(code) : undefined;
+  if (hazard) {
+    // Sent as it stands, the board would run only part of it: nothing goes out.
+    logger.error('execReplCode error', `control byte on line ${hazard.line}`);
+    dialog.alert(i18next.t('popup.error_running_program'), rawReplHazardText(hazard));
+    return;
+  }
   try {
     clearOutputHistory();
     if (beginMark) await sendBeginReplMode();
@@ -306,6 +346,8 @@ export async function execCode(code: string, alreadyStopped = false): Promise<vo
       return;
     }
     logger.log('execCode', text);
+    const hazard = text.includes('\n') ? rawReplHazard(text) : undefined;
+    if (hazard) throw new Error(`control byte on line ${hazard.line}`);
     if (!alreadyStopped) await sendStopRepl();
     if (!text.includes('\n')) {
       await sendCommandToDevice(encoder.encode(text + '\r'));

@@ -215,11 +215,12 @@ describe('sendBinaryFile', () => {
     const transport = new MemoryTransport({
       write(bytes) {
         // lose the 0x04 after the first slice, so its "OK" never comes
+        const write = board.write(bytes);
         if (!dropped && label(bytes).startsWith('file.write(bytes(')) {
           dropped = true;
           board.dropWrites(1);
         }
-        return board.write(bytes);
+        return write;
       },
     });
     setTransport(CONNECTION_BLE, transport);

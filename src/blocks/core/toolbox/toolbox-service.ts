@@ -3,12 +3,22 @@
  * extensions of the five device types that take extensions.
  */
 import * as Blockly from 'blockly';
-import { DEVICE_KESTRIN, DEVICE_MELDRA, DEVICE_VORN } from '../../../shell/constants';
+import {
+  DEVICE_KESTRIN,
+  DEVICE_LUMET,
+  DEVICE_MELDRA,
+  DEVICE_TOVANE,
+  DEVICE_VORN,
+} from '../../../shell/constants';
 import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { LUMET_TOOLBOX } from './lumet';
+import { TOVANE_TOOLBOX } from './tovane';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
+import { AI_TOOLBOX } from './ai-toolbox';
+import { DEVICE_AI } from '../../../shell/constants';
 import {
   ARM_KIT_TOOLBOX,
   COMMON_KIT_TOOLBOX,
@@ -32,6 +42,8 @@ import {
  */
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
+  [DEVICE_LUMET]: LUMET_TOOLBOX,
+  [DEVICE_TOVANE]: TOVANE_TOOLBOX,
   [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
   [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
   [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
@@ -41,6 +53,7 @@ const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_GRIVEL]: ARM_KIT_TOOLBOX,
   [DEVICE_OCTAVO]: SPIDER_KIT_TOOLBOX,
   [DEVICE_PUDLO]: PET_KIT_TOOLBOX,
+  [DEVICE_AI]: AI_TOOLBOX,
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
