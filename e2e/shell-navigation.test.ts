@@ -196,7 +196,9 @@ test.describe('device home pages', () => {
       const body = currentPage(page).locator(`[data-page="${pageName}"]`);
       await expect(body).toBeVisible();
       for (const [key, value] of Object.entries(details)) {
-        await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
+        // the picture editor is a page of its own now: it names its device type itself
+        if (pageName === 'picture-blocks') await expect(body).toHaveAttribute(`data-${key}`, value);
+        else await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
       }
       expect(await stored(page, 'selected-device')).toBe(JSON.stringify(device));
       // these device types never reopen at start
@@ -296,7 +298,9 @@ test.describe('route table', () => {
       const body = currentPage(page).locator(`[data-page="${pageName}"]`);
       await expect(body).toBeVisible();
       for (const [key, value] of Object.entries(details)) {
-        await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
+        // the picture editor is a page of its own now: it names its device type itself
+        if (pageName === 'picture-blocks') await expect(body).toHaveAttribute(`data-${key}`, value);
+        else await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
       }
     });
   }

@@ -11,6 +11,7 @@ const PictureEditor = lazy(() => import('./PictureEditor'));
 export function PictureBlockEditorPage({ device = 'pippa' }: { device?: string }) {
   return (
     <Page pageContent={false} className="picture-editor" name="picture-blocks">
+      <div className="picture-editor-instance" data-page="picture-blocks" data-device={device} />
       <Suspense fallback={<Preloader className="picture-editor-loading" />}>
         <PictureEditor device={device} />
       </Suspense>
