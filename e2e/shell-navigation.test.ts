@@ -25,7 +25,9 @@ async function expectPage(page: Page, name: string, details: Record<string, stri
   const body = currentPage(page).locator(`[data-page="${name}"]`);
   await expect(body).toBeVisible();
   for (const [key, value] of Object.entries(details)) {
-    await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
+    // the picture editor is a page of its own: it names its device type itself
+    if (name === 'picture-blocks') await expect(body).toHaveAttribute(`data-${key}`, value);
+    else await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
   }
 }
 
