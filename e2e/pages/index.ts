@@ -10,3 +10,4 @@ export { text } from './texts';
 export { expectInsideViewport } from './viewport';
 export { AssemblyKits, AssemblyGuide } from './assembly';
 export { PinIoPage } from './pin-io';
+export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';

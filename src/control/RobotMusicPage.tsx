@@ -1,4 +1,4 @@
-import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect } from 'react';
 import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
@@ -31,14 +31,6 @@ function Key({ queue, pressId, releaseId, black, label, after }: KeyProps) {
     () => queue.handlePressed(pressId),
     () => queue.handleReleased(releaseId),
   )(null);
-  // A black key lies over two white keys: its press and release are its own.
-  const own = <E extends ReactPointerEvent<HTMLElement>>(handler: (e: E) => void) =>
-    black
-      ? (e: E) => {
-          e.stopPropagation();
-          handler(e);
-        }
-      : handler;
   return (
     <button
       type="button"
@@ -47,8 +39,15 @@ function Key({ queue, pressId, releaseId, black, label, after }: KeyProps) {
       aria-label={label ?? pressId}
       style={after === undefined ? undefined : { left: `${((after + 1) * 100) / 7}%` }}
       {...press}
-      onPointerDown={own(press.onPointerDown)}
-      onPointerUp={own(press.onPointerUp)}
+      onPointerDown={(e) => {
+        // a black key lies over two white keys: its press and release are its own
+        if (black) e.stopPropagation();
+        press.onPointerDown(e);
+      }}
+      onPointerUp={(e) => {
+        if (black) e.stopPropagation();
+        press.onPointerUp(e);
+      }}
     >
       {!black && <span className="music-key-label">{label}</span>}
     </button>
@@ -90,7 +89,7 @@ export function RobotMusicPage({ f7router, queue = musicQueue }: Props) {
           <ConnectHandler isClassMobile device="vorn" />
         </NavRight>
       </Navbar>
-      <div className="music-body">
+      <div className="music-body" data-page="vorn-plays-music">
         <SongColumn queue={queue} ids={['birthday', 'twinkle']} />
         <div className="music-keyboard">
           {MUSIC_KEYS.map((key) => (

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
@@ -21,17 +21,14 @@ interface Props {
 /** Starts one of the car robot's built-in modes, or stops it; refuses while no board is connected. */
 export function SmartRunPage({ f7router, link }: Props) {
   const connect = useConnectState();
-  const connected = useRef(connect.isDeviceConnected);
-  connected.current = connect.isDeviceConnected;
-  const run = useMemo(
+  const [run] = useState(
     () =>
       new SmartRun({
-        isDeviceConnected: () => connected.current,
         alert: (title) => dialog.alert(title),
         ...(link ? { link } : {}),
       }),
-    [link],
   );
+  useEffect(() => run.setDeviceConnected(connect.isDeviceConnected), [run, connect]);
   const button = (b: SmartRunButton) => (
     <div
       className={`smart-run-button smart-run-${b.id}`}
@@ -59,7 +56,7 @@ export function SmartRunPage({ f7router, link }: Props) {
           <ConnectHandler isClassMobile device="vorn" />
         </NavRight>
       </Navbar>
-      <div className="smart-run-body">
+      <div className="smart-run-body" data-page="vorn-plays-run">
         <div className="smart-run-row">
           {obs}
           {line}

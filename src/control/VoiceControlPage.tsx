@@ -20,7 +20,7 @@ export function VoiceControlPage({ f7router }: { f7router?: Router.Router }) {
           <ConnectHandler isClassMobile device="vorn" />
         </NavRight>
       </Navbar>
-      <div className="plays-voice-body">
+      <div className="plays-voice-body" data-page="vorn-plays-voice">
         <img src={`${import.meta.env.BASE_URL}images/coming-soon.svg`} alt="" draggable={false} />
         <p>Chức năng đang được cập nhật</p>
       </div>

@@ -32,7 +32,7 @@ export function CardMenu({ name, title, cards, drawn, f7router }: Props) {
         <NavTitle>{title}</NavTitle>
         <NavRight />
       </Navbar>
-      <div className="plays-menu-body">
+      <div className="plays-menu-body" data-page={name}>
         <Swiper
           className="plays-cards"
           modules={[Pagination]}

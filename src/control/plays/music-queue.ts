@@ -87,7 +87,7 @@ function attempt(send: () => Promise<void>): Promise<void> {
   try {
     return send();
   } catch (error) {
-    return Promise.reject(error);
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }
 

@@ -28,7 +28,7 @@ afterEach(() => {
 function show(children: ReactNode, connected = false) {
   const state = {
     isDeviceConnected: connected,
-    deviceConnectedType: 1,
+    deviceConnectedType: 1 as const,
     setConnectStatus: () => undefined,
   };
   return render(

@@ -33,7 +33,8 @@ export const SMART_RUN_BUTTONS: readonly SmartRunButton[] = [
 export const NOT_CONNECTED_TITLE = 'Vui lòng kết nối với thiết bị trước!';
 
 export interface SmartRunDeps {
-  isDeviceConnected(): boolean;
+  /** The connect state at the press; without it, the value last given to `setDeviceConnected`. */
+  isDeviceConnected?(): boolean;
   alert(title: string): void;
   link?: PlaysLink;
 }
@@ -41,15 +42,20 @@ export interface SmartRunDeps {
 export class SmartRun {
   private last: Promise<void> = Promise.resolve();
   private readonly link: PlaysLink;
+  private deviceConnected = false;
 
   constructor(private readonly deps: SmartRunDeps) {
     this.link = deps.link ?? boardLink;
   }
 
+  setDeviceConnected(connected: boolean): void {
+    this.deviceConnected = connected;
+  }
+
   /** Resolves once this press's send has finished. */
   handleButtonAction(event: string, _value: unknown, widgetId: string | number | undefined) {
     if (event !== 'pressed') return Promise.resolve();
-    if (!this.deps.isDeviceConnected()) {
+    if (!(this.deps.isDeviceConnected?.() ?? this.deviceConnected)) {
       this.deps.alert(NOT_CONNECTED_TITLE);
       return Promise.resolve();
     }
