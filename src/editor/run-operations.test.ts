@@ -8,6 +8,15 @@ import { resetReceiveBufferState, armFirmwareCheck } from '../link/receive-buffe
 import type { ExtensionRecord } from '../blocks/core/extensions/record';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from '../link/app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: {

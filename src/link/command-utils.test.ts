@@ -27,6 +27,15 @@ import {
   pushReceivedData,
   resetReceiveBufferState,
 } from './receive-buffer';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from './app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },

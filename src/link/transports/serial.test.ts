@@ -84,6 +84,8 @@ async function load(userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): Promise<void
   api = new FakeSerial();
   Object.defineProperty(navigator, 'serial', { value: api, configurable: true });
   link = await import('./serial');
+  // as the start-up's transport registration does
+  link.listenSerialPortEvents();
 }
 
 beforeEach(async () => {
@@ -251,8 +253,11 @@ describe('connect', () => {
 });
 
 describe('reading and writing', () => {
-  it('is the transport registered for the serial link type', async () => {
+  it('is the transport the start-up registers for the serial link type', async () => {
     const { getTransport } = await import('./transport');
+    const { registerTransports } = await import('./register');
+    const { appBoardLink } = await import('../app-link');
+    registerTransports(appBoardLink());
     expect(getTransport(2)).toBe(link.serialTransport);
   });
 
@@ -274,7 +279,7 @@ describe('reading and writing', () => {
     expect(mocks.push.mock.calls.map((c) => String(c[0])).join('')).toBe('ok é\r\n');
   });
 
-  it('writes each byte array as one write, one at a time; a failed write is dropped', async () => {
+  it('writes each byte array as one write, one at a time; a failed write is logged and rejects', async () => {
     const { port } = await open();
     await Promise.all([
       link.sendWebSerial(Uint8Array.of(1, 2)),
@@ -282,7 +287,7 @@ describe('reading and writing', () => {
     ]);
     expect(port.writes).toEqual([[1, 2], [3]]);
     await link.disconnectWebSerial();
-    await expect(link.sendWebSerial(Uint8Array.of(4))).resolves.toBeUndefined();
+    await expect(link.sendWebSerial(Uint8Array.of(4))).rejects.toThrow('Serial port is not open');
     expect(console.log).toHaveBeenCalledWith(
       'webserialsendCommandToDevice: "Serial port is not open"',
     );

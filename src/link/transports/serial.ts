@@ -1,12 +1,11 @@
 /// <reference types="w3c-web-serial" />
-import { CONNECTION_SERIAL } from '../../shell/constants';
 import { dialog } from '../../shell/dialogs/dialog';
 import { getLocalValue, setLocalValue } from '../../shell/local-values';
 import { logger } from '../../shell/logger';
 import { isNativePlatform } from '../../shell/platform';
 import { i18next } from '../../shell/translations/i18n';
 import { pushReceivedData } from '../receive-buffer';
-import { setTransport, type Transport } from './transport';
+import type { Transport } from './transport';
 import { createWriteQueue } from './write-queue';
 
 /** Local-store key: a permitted serial port is plugged in (Windows desktop only). */
@@ -234,7 +233,10 @@ export async function disconnectWebSerial(): Promise<void> {
   }
 }
 
-/** One write of exactly these bytes; a failure is logged and dropped. */
+/**
+ * One write of exactly these bytes. A failure is logged and reaches the
+ * caller, so a write to a port that has gone away is never taken for success.
+ */
 export async function sendWebSerial(bytes: Uint8Array): Promise<void> {
   try {
     await webSerial.send(bytes);
@@ -243,6 +245,7 @@ export async function sendWebSerial(bytes: Uint8Array): Promise<void> {
       'webserialsendCommandToDevice',
       error instanceof Error ? error.message : String(error),
     );
+    throw error;
   }
 }
 
@@ -276,6 +279,3 @@ export function listenSerialPortEvents(): void {
 export const serialTransport: Transport = {
   write: (bytes) => sendWebSerial(bytes),
 };
-
-setTransport(CONNECTION_SERIAL, serialTransport);
-listenSerialPortEvents();

@@ -9,7 +9,7 @@ import {
   injectWorkspace,
   loadXmlIntoWorkspace,
 } from '../../../src/blocks/core/workspace/blockly-utils';
-import { getMatrixData, getMatrixField } from '../../../src/link/receive-buffer';
+import { getMatrixData, getMatrixField } from '../../../src/editor/matrix-handoff';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness } from './block-harness';
 import { renderHarnessApp } from './harness-app';
