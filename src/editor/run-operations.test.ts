@@ -74,6 +74,7 @@ function harness(
   options: { device?: string; connected?: boolean; extensions?: ExtensionRecord[] } = {},
 ): Harness {
   const waits: Harness['waits'] = [];
+  const boardLink = appBoardLink();
   const connector = {
     handleAutoConnect: vi.fn(async (callback?: () => unknown) => {
       await callback?.();
@@ -81,6 +82,7 @@ function harness(
     handleConnections: vi.fn(async () => undefined),
   };
   const deps: RunDeps = {
+    link: boardLink,
     device: options.device ?? 'kestrin',
     getPythonCode: () => code,
     isConnected: () => options.connected ?? true,

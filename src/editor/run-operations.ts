@@ -8,15 +8,10 @@ import {
   CommandError,
   changeDeviceName,
   execCommand,
-  execReplCode,
   failureText,
   isLibraryFileName,
-  sendBeginReplMode,
-  sendCodeToFileDevice,
-  sendLibraryFile,
-  sendStopRepl,
-  stopCode as stopProgram,
 } from '../link/command-utils';
+import type { BoardLink } from '../link/board-link';
 import type { ConnectHandlerHandle } from '../link/ConnectHandler';
 import { escapePythonString, pythonStringLiteral } from '../link/python-literal';
 import type { ExtensionRecord } from '../blocks/core/extensions/record';
@@ -35,6 +30,8 @@ export interface WaitDialog {
 }
 
 export interface RunDeps {
+  /** The board link of the page. */
+  link: BoardLink;
   device: string;
   /** The program text: generated from the blocks, or the Python editor's text. */
   getPythonCode(): string;
@@ -44,11 +41,12 @@ export interface RunDeps {
   getDeviceExtensions(): ExtensionRecord[];
   closeExtensionsPopup(): void;
   openWaitDialog: (title: string) => WaitDialog;
-  t: (key: string) => string;
+  t: (key: string, options?: Record<string, unknown>) => string;
 }
 
 export interface RunOperations {
   handleSendCode: (action: () => Promise<void>) => Promise<void>;
+  pressRun: () => Promise<void>;
   runCode: () => Promise<void>;
   stopCode: () => Promise<void>;
   uploadToRobot: (slot?: number) => Promise<void>;
@@ -65,7 +63,23 @@ export function uploadFileName(slot?: number): string {
 }
 
 export function createRunOperations(deps: RunDeps): RunOperations {
-  const { t } = deps;
+  const { t, link } = deps;
+  /** A Run or an upload pressed again while the first is connecting or sending is not started twice. */
+  let pressed: 'run' | 'upload' | null = null;
+
+  /** Runs the press unless one of its kind is still under way. */
+  async function once(kind: 'run' | 'upload', press: () => Promise<void>): Promise<void> {
+    if (pressed === kind || link.commands.isBusy(kind)) {
+      logger.log(`${kind} already under way`);
+      return;
+    }
+    pressed = kind;
+    try {
+      await press();
+    } finally {
+      pressed = null;
+    }
+  }
 
   /** Starts the connect button's connection; `then` runs once the link is up. */
   function connectThen(then?: () => unknown): Promise<void> {
@@ -80,7 +94,12 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     await deps.connector()?.handleAutoConnect(action);
   }
 
-  async function runCode(): Promise<void> {
+  /** The Run button: connects first when needed; a second press meanwhile starts nothing. */
+  function pressRun(): Promise<void> {
+    return once('run', () => handleSendCode(sendRun));
+  }
+
+  async function sendRun(): Promise<void> {
     const code = deps.getPythonCode();
     if (code.trim() === '') {
       logger.log('Code is empty to run');
@@ -88,30 +107,45 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     }
     const wait = deps.openWaitDialog(t('popup.uploading_code'));
     try {
-      await sendBeginReplMode();
-      await sleep(100);
-      await sendStopRepl();
-      await sleep(100);
-      // A program that raises at once is reported by execReplCode itself and counts as run.
-      await execReplCode(code, true, true, true, true);
+      // A program that raises is reported by the link's dialogs and counts as run.
+      await link.commands.run(code);
       wait.close();
     } catch (error) {
       wait.close();
       logger.error('RunCode error', failureText(error));
+      if (!(error instanceof CommandError)) throw error;
+      // Stop ended the send: what the user asked for, not a failure.
+      if (error.code === 'stopped') return;
+      if (error.code === 'refused') {
+        dialog.alert(
+          t('popup.error'),
+          t('popup.program_has_control_character', { line: error.detail }),
+        );
+        return;
+      }
       dialog.alert(t('popup.error'), t('popup.unable_to_upload_program'));
     }
   }
 
+  /** The Run of the page; a second press while the first is still being sent is ignored. */
+  function runCode(): Promise<void> {
+    return once('run', sendRun);
+  }
+
   async function stopCode(): Promise<void> {
     try {
-      await stopProgram();
+      await link.commands.stopCode();
     } catch (error) {
       logger.error('StopCode error', failureText(error));
       dialog.alert(t('popup.error'), t('popup.unable_to_stop_program_try_again'));
     }
   }
 
-  async function uploadToRobot(slot?: number): Promise<void> {
+  function uploadToRobot(slot?: number): Promise<void> {
+    return once('upload', () => upload(slot));
+  }
+
+  async function upload(slot?: number): Promise<void> {
     const code = deps.getPythonCode();
     if (code.trim() === '') {
       logger.log('Code is empty to upload');
@@ -124,7 +158,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     }
     const wait = deps.openWaitDialog(t('popup.uploading_program_to_device'));
     try {
-      await sendCodeToFileDevice(code, uploadFileName(slot));
+      await link.files.sendCodeToFileDevice(code, uploadFileName(slot));
       wait.close();
     } catch (error) {
       wait.close();
@@ -158,7 +192,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
       for (const extension of extensions) {
         for (const lib of extension.libs ?? []) {
           const content = lib.content ?? '';
-          if (board) await sendLibraryFile(content, lib.name);
+          if (board) await link.files.sendLibraryFile(content, lib.name);
           else await sendContentToFile(content, lib.name);
         }
       }
@@ -201,6 +235,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
 
   return {
     handleSendCode,
+    pressRun,
     runCode,
     stopCode,
     uploadToRobot,
