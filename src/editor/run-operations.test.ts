@@ -177,6 +177,60 @@ describe('runCode', () => {
   );
 });
 
+describe('pressing Run', () => {
+  const raws = () => labels(link.transport).filter((l) => l === 'RAW').length;
+
+  it('a second press while the first Run is being sent starts nothing and shows no error; one after it restarts', async () => {
+    const { deps } = harness('print("pressed")\n');
+    const ops = createRunOperations(deps);
+    const first = ops.pressRun();
+    const second = ops.pressRun();
+    await drive(Promise.all([first, second]), board);
+    await board.idle();
+    expect(raws()).toBe(1);
+    expect(alerts()).toEqual([]);
+    await drive(ops.pressRun(), board);
+    expect(raws()).toBe(2);
+  });
+
+  it('pressed twice while disconnected: one connection, one exchange', async () => {
+    const { deps, connector } = harness('print("after connect")\n', { connected: false });
+    const ops = createRunOperations(deps);
+    const first = ops.pressRun();
+    const second = ops.pressRun();
+    await drive(Promise.all([first, second]), board);
+    expect(connector.handleAutoConnect).toHaveBeenCalledTimes(1);
+    expect(raws()).toBe(1);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('Stop during the send: the Run ends without an error dialog', async () => {
+    const { deps, waits } = harness('x = 1  # padding\n'.repeat(40));
+    const ops = createRunOperations(deps);
+    const run = ops.runCode();
+    await drive(
+      (async () => {
+        await vi.advanceTimersByTimeAsync(400);
+        await ops.stopCode();
+      })(),
+      board,
+    );
+    await drive(run, board);
+    expect(alerts()).toEqual([]);
+    expect(waits.every((w) => w.closed)).toBe(true);
+  });
+
+  it('a program holding a raw REPL control byte: told which line, nothing sent', async () => {
+    const { deps, waits } = harness('print("a")\nprint("\x04")\n');
+    const t = (key: string, options?: Record<string, unknown>) =>
+      options ? `${key} ${JSON.stringify(options)}` : key;
+    await drive(createRunOperations({ ...deps, t }).runCode(), board);
+    expect(alerts()).toEqual([['popup.error', 'popup.program_has_control_character {"line":"2"}']]);
+    expect(link.transport.writes).toEqual([]);
+    expect(waits.every((w) => w.closed)).toBe(true);
+  });
+});
+
 describe('handleSendCode', () => {
   it('runs the action at once while connected, through the auto-connect otherwise', async () => {
     const action = vi.fn(async () => undefined);
