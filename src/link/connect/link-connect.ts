@@ -31,6 +31,7 @@ function entry(link: BoardLink): LinkConnect {
         setConnectStatus: (connected, type) => link.setConnectStatus(connected, type),
         // the popup of the button drawn last
         popup: () => popups[popups.length - 1] ?? null,
+        alert: (title, text) => link.alert(title, text),
       }),
     };
     perLink.set(link, found);

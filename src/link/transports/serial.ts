@@ -1,9 +1,8 @@
 /// <reference types="w3c-web-serial" />
-import { dialog } from '../../shell/dialogs/dialog';
 import { getLocalValue, setLocalValue } from '../../shell/local-values';
 import { logger } from '../../shell/logger';
 import { isNativePlatform } from '../../shell/platform';
-import { i18next } from '../../shell/translations/i18n';
+import { appBoardLink } from '../app-link';
 import { pushReceivedData } from '../receive-buffer';
 import type { Transport } from './transport';
 import { createWriteQueue } from './write-queue';
@@ -62,8 +61,9 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The app's link dialogs show it; the transport only names the message. */
 function alertConnectionError(textKey: string): void {
-  dialog.alert(i18next.t('popup.connection_error'), i18next.t(textKey), () => undefined);
+  appBoardLink().alert('popup.connection_error', textKey);
 }
 
 /** Waits until `message` holds `text`, checking every 10 ms within `budget` ms. */
