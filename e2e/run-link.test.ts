@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import {
+  KESTRIN_STUB,
+  codePage,
+  label,
+  settingsItem,
+  switchTo,
+  text,
+  workspaceReady,
+} from './code-page-support';
+
+test.use({
+  simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
+});
+
+async function openWithProgram(page: Page, program: string): Promise<void> {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/#!/codes/kestrin');
+  await workspaceReady(page);
+  await switchTo(page, 'Python');
+  await codePage(page).locator('.cm-content').click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.insertText(program);
+}
+
+const rawEntries = (written: readonly ArrayLike<number>[]) =>
+  written.map(label).filter((l) => l === 'RAW').length;
+
+test('a double click on Run, first while disconnected, then while idle: one exchange each, no error', async ({
+  page,
+  simBoard,
+  fakeUart,
+}) => {
+  await openWithProgram(page, 'print("once")\n');
+  const run = codePage(page).getByRole('link', { name: 'run' });
+
+  await run.dblclick();
+  await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+  await expect.poll(() => simBoard.outputText(), { timeout: 20_000 }).toContain('once');
+  await expect.poll(() => fakeUart.written.map(label).at(-1)).toBe('END');
+  await simBoard.idle();
+  expect(rawEntries(fakeUart.written)).toBe(1);
+
+  await run.dblclick();
+  await expect.poll(() => rawEntries(fakeUart.written), { timeout: 20_000 }).toBe(2);
+  await expect.poll(() => fakeUart.written.map(label).at(-1)).toBe('END');
+  await simBoard.idle();
+  // a moment for a second exchange, had one been started
+  await page.waitForTimeout(500);
+  expect(rawEntries(fakeUart.written)).toBe(2);
+  expect(fakeUart.chooserRequests).toHaveLength(1);
+  await expect(page.locator('#dialog-alert')).toBeHidden();
+});
+
+test('an upload whose serial port is unplugged mid-write reports the failure, not success', async ({
+  page,
+  simBoard,
+  webSerial,
+}) => {
+  const program = Array.from({ length: 40 }, (_, i) => `v${i} = ${i}  # ${'x'.repeat(40)}`).join(
+    '\n',
+  );
+  await openWithProgram(page, program);
+  await codePage(page).getByRole('link', { name: 'USB' }).click();
+  await expect(codePage(page).locator('.device-connected[aria-label="USB"]')).toBeVisible();
+
+  const before = webSerial.written.length;
+  await settingsItem(page, 'code_editor.upload_program_to_device');
+  // unplugged once a few chunks of the file are on their way
+  await expect
+    .poll(
+      () =>
+        webSerial.written
+          .slice(before)
+          .map(label)
+          .filter((l) => l.startsWith('file.write(')).length,
+    )
+    .toBeGreaterThan(2);
+  await webSerial.unplug();
+
+  const alert = page.locator('#dialog-alert');
+  await expect(alert.locator('.dialog-component-title')).toHaveText(text('popup.error'), {
+    timeout: 20_000,
+  });
+  await expect(alert.locator('.dialog-component-text')).toHaveText(
+    text('popup.unable_to_upload_program'),
+  );
+  expect(simBoard.readText('main.py') ?? '').not.toBe(program);
+});
