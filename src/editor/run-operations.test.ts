@@ -5,7 +5,7 @@ import { setLocalValue } from '../shell/local-values';
 import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
 import { connectSimBoard, drive, labels, type SimLink } from '../../test-support/sim-board/link';
 import { resetReceiveBufferState, armFirmwareCheck } from '../link/receive-buffer';
-import type { ExtensionRecord } from '../blocks/core/extensions/record';
+import { sealRecord, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
 import { attachLinkDialogs } from '../shell/link-dialogs';
@@ -308,14 +308,18 @@ describe('uploadToRobot', () => {
 
 describe('library copy', () => {
   const tricky = 'say("a \\"quoted\\" \\\\ path")\r\nx = 1';
-  const extension: ExtensionRecord = {
-    id: 'kestrin-o-r',
-    deviceName: 'kestrin',
-    libs: [
-      { name: 'helper.py', content: tricky },
-      { name: 'second.py', content: 'y = 2\n' },
-    ],
-  };
+  // as installed: every library carries the hash of its text
+  let extension: ExtensionRecord;
+  beforeAll(async () => {
+    extension = await sealRecord({
+      id: 'kestrin-o-r',
+      deviceName: 'kestrin',
+      libs: [
+        { name: 'helper.py', content: tricky },
+        { name: 'second.py', content: 'y = 2\n' },
+      ],
+    });
+  });
 
   it('no installed extensions on kestrin: completion reported, nothing written', async () => {
     await drive(createRunOperations(harness('').deps).downloadLibsToDevice(), board);

@@ -7,19 +7,25 @@
 import {
   CommandError,
   changeDeviceName,
-  execCommand,
   failureText,
-  isLibraryFileName,
+  isPlainFileName,
 } from '../link/command-utils';
 import type { BoardLink } from '../link/board-link';
 import type { ConnectHandlerHandle } from '../link/ConnectHandler';
 import { escapePythonString, pythonStringLiteral } from '../link/python-literal';
-import type { ExtensionRecord } from '../blocks/core/extensions/record';
+import {
+  isPlainLibraryName,
+  matchesHash,
+  type ExtensionFile,
+  type ExtensionRecord,
+} from '../blocks/core/extensions/record';
 import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
 import { isBoardType } from './device-groups';
+
+const encoder = new TextEncoder();
 
 /** The board's stored program, run at every start. */
 export const MAIN_PROGRAM_FILE = 'main.py';
@@ -170,17 +176,39 @@ export function createRunOperations(deps: RunDeps): RunOperations {
 
   async function sendContentToFile(text: string, name: string): Promise<void> {
     if (!name) return;
-    if (!isLibraryFileName(name)) throw new CommandError(`not a library file name: ${name}`);
-    await execCommand(`file = open(${pythonStringLiteral(name)}, "w")`, false);
+    if (!isPlainFileName(name)) throw new CommandError(`not a library file name: ${name}`);
+    const commands = link.commands;
+    await commands.execCommand(`file = open(${pythonStringLiteral(name)}, "w")`, false);
     await sleep(100);
+    let length = 0;
     for (const raw of text.split('\n')) {
       const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
+      length += encoder.encode(line).length + 1;
       // Fully escaped, so that the board stores the line exactly, whatever it holds.
-      await execCommand(`file.write("${escapePythonString(line)}\\n")`, true);
+      await commands.execCommand(`file.write("${escapePythonString(line)}\\n")`, true);
       await sleep(100);
     }
-    await execCommand('file.close()', true);
+    await commands.execCommand('file.close()', true);
     await sleep(100);
+    // The length read back: a line the board lost fails the copy instead of passing for written.
+    link.rx.clearOutputHistory();
+    await commands.execCommand(
+      `import os;print("length=%d" % os.stat(${pythonStringLiteral(name)})[6])`,
+      true,
+    );
+    const found = Number((await commands.waitForMatch(/length=(\d+)/, 1000))[1]);
+    if (found !== length)
+      throw new CommandError(`File length check failed: ${found} of ${length} bytes`);
+  }
+
+  /** Whether a library may go on the board: a plain library name and the text it had at install. */
+  async function isInstalledLibrary(extension: ExtensionRecord, lib: ExtensionFile) {
+    if (isPlainLibraryName(lib.name) && (await matchesHash(lib.content, lib.sha256))) return true;
+    logger.error(
+      'updateFirmwareExtensions error',
+      `library refused, it is not the one installed: ${String(extension.id)} ${String(lib.name)}`,
+    );
+    return false;
   }
 
   async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
@@ -189,15 +217,24 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     const board = isBoardType(deps.device);
     try {
       if (!board) await sendContentToFile('', MAIN_PROGRAM_FILE);
+      // A library edited since its install, or named as the board's own
+      // scripts, is skipped; the others are written and the user is told.
+      let refused = false;
       for (const extension of extensions) {
-        for (const lib of extension.libs ?? []) {
+        for (const lib of Array.isArray(extension.libs) ? extension.libs : []) {
+          if (!(await isInstalledLibrary(extension, lib))) {
+            refused = true;
+            continue;
+          }
           const content = lib.content ?? '';
           if (board) await link.files.sendLibraryFile(content, lib.name);
           else await sendContentToFile(content, lib.name);
         }
       }
       wait.close();
-      dialog.alert(t('popup.update_libraries'), t('popup.update_libraries_completed'));
+      if (refused)
+        dialog.alert(t('popup.update_libraries_error'), t('popup.update_libraries_failed'));
+      else dialog.alert(t('popup.update_libraries'), t('popup.update_libraries_completed'));
     } catch (error) {
       wait.close();
       logger.error('updateFirmwareExtensions error', failureText(error));

@@ -54,6 +54,34 @@ const ERROR_TEXT_LIMIT = 4000;
 
 const encoder = new TextEncoder();
 
+/** The raw REPL's answer to one statement, once it is complete. */
+export interface RawAnswer {
+  output: string;
+  error: string;
+  /** How many characters of the text the answer takes. */
+  length: number;
+}
+
+/**
+ * Reads the raw REPL's whole answer at the start of `text`: "OK", the
+ * output, 0x04, the error text, 0x04, ">". Gives null while the answer is
+ * incomplete or when the text does not start with "OK", so a running
+ * program's own "OK" or ">" never passes for an answer.
+ */
+export function parseRawAnswer(text: string): RawAnswer | null {
+  if (!text.startsWith('OK')) return null;
+  const first = text.indexOf('\x04', 2);
+  if (first < 0) return null;
+  const second = text.indexOf('\x04', first + 1);
+  if (second < 0 || text.length <= second + 1) return null;
+  if (text[second + 1] !== '>') return null;
+  return {
+    output: text.slice(2, first),
+    error: text.slice(first + 1, second),
+    length: second + 2,
+  };
+}
+
 export function now(): number {
   return performance.now();
 }
@@ -405,6 +433,69 @@ export class CommandLayer {
         this.rx.clearOutputHistory();
         logger.error('waitForStr', `Check for output ${awaited} failed`);
         throw new CommandError(`Check for device output failed: ${awaited}`);
+      }
+    }
+  }
+
+  /**
+   * Polls the output history every 1 ms for a match of `pattern`, failing on
+   * a "Traceback" or when the budget of polls runs out; gives the match and
+   * drops the history up to its end.
+   */
+  async waitForMatch(
+    pattern: RegExp,
+    budget: number,
+    s: Session | null = null,
+  ): Promise<RegExpExecArray> {
+    let left = budget;
+    for (;;) {
+      await this.pause(s, 1);
+      const history = this.rx.getOutputHistory();
+      if (history.includes('Traceback')) {
+        this.rx.clearOutputHistory();
+        logger.error('waitForStr', `Device traceback received: ${history}`);
+        throw new CommandError(`Traceback received: ${history}`);
+      }
+      const match = pattern.exec(history);
+      if (match) {
+        this.rx.dropOutputHistory(match.index + match[0].length);
+        return match;
+      }
+      left--;
+      if (left < 0) {
+        this.rx.clearOutputHistory();
+        logger.error('waitForStr', `Check for output ${String(pattern)} failed`);
+        throw new CommandError(`Check for device output failed: ${String(pattern)}`);
+      }
+    }
+  }
+
+  /**
+   * Waits for the raw REPL's whole answer to a statement (see
+   * `parseRawAnswer`); the history is expected to hold nothing but that
+   * answer, so the caller clears it just before its 0x04. Gives the
+   * statement's output; fails when the error part is not empty or when the
+   * budget of 1 ms polls runs out.
+   */
+  async awaitRawAnswer(s: Session, budget: number): Promise<string> {
+    let left = budget;
+    for (;;) {
+      await this.pause(s, 1);
+      const history = this.rx.getOutputHistory();
+      const answer = parseRawAnswer(history);
+      if (answer) {
+        this.rx.dropOutputHistory(answer.length);
+        if (answer.error.trim() !== '') {
+          logger.error('waitForStr', `Device traceback received: ${answer.error}`);
+          throw new CommandError(`Traceback received: ${answer.error}`);
+        }
+        return answer.output;
+      }
+      left--;
+      if (left < 0) {
+        this.rx.clearOutputHistory();
+        logger.error('waitForStr', 'Check for output OK failed');
+        throw new CommandError('Check for device output failed: OK');
       }
     }
   }

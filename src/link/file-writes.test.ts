@@ -51,28 +51,43 @@ afterEach(() => {
 });
 
 const opening = ['BEGIN', 'CTRL_C', 'RAW'];
+/** The statement that checks the temporary file's length and renames it over the target. */
+const commit = (name: string, length: number) =>
+  'import os\n' +
+  `n = os.stat("${name}.tmp")[6]\n` +
+  `if n == ${length}:\n` +
+  ' try:\n' +
+  `  os.rename("${name}.tmp", "${name}")\n` +
+  ' except OSError:\n' +
+  `  os.remove("${name}")\n` +
+  `  os.rename("${name}.tmp", "${name}")\n` +
+  'print(n)\r';
 
 describe('sendCodeToFileDevice', () => {
-  it('writes open, one statement per chunk and close, each followed by 0x04', async () => {
+  it('writes open, one statement per chunk, close and the checked rename, each followed by 0x04', async () => {
     await sendCodeToFileDevice('x = "a"\r\n', 'main.py');
     expect(labels(link.transport)).toEqual([
       ...opening,
-      'file = open("main.py", "w")\r',
+      'file = open("main.py.tmp", "w")\r',
       'EXEC',
       'file.write("x = \\"a\\"\\r")\r',
       'EXEC',
       'file.close()\r',
       'EXEC',
+      commit('main.py', 8),
+      'EXEC',
       'EXIT_RAW',
       'END',
     ]);
+    expect(board.readText('main.py')).toBe('x = "a"\r');
+    expect(board.listFiles()).not.toContain('main.py.tmp');
   });
 
   const tricky = 'print("héllo wörld ✓")\r\nq = \'\\\\\' + "\\""\nlast\tline\x04\x03 end\r';
   it.each([
     ['BLE', CONNECTION_BLE, 'main.py', tricky],
     ['serial', CONNECTION_SERIAL, 'main.py', tricky],
-    ['BLE', CONNECTION_BLE, 'we\nird "name" \\ \'x\'.py', 'a = 1\n'],
+    ['BLE', CONNECTION_BLE, 'weird "name" \\ \'x\'.py', 'a = 1\n'],
     ['BLE', CONNECTION_BLE, 'long.py', ('# ' + 'ü'.repeat(60) + '\r\n').repeat(12)],
     ['BLE', CONNECTION_BLE, 'empty.py', ''],
   ])('over %s (link %i), %j is read back byte for byte', async (_link, type, name, text) => {
@@ -190,9 +205,20 @@ describe('sendBinaryFile', () => {
     await board.idle();
     expect(list(board.readFile('fw "1".bin'))).toEqual(list(data));
     const l = labels(link.transport);
-    expect(l.slice(0, 5)).toEqual([...opening, 'file = open("fw \\"1\\".bin", "wb")\r', 'EXEC']);
+    expect(l.slice(0, 5)).toEqual([
+      ...opening,
+      'file = open("fw \\"1\\".bin.tmp", "wb")\r',
+      'EXEC',
+    ]);
     expect(l.filter((x) => x.startsWith('file.write(bytes(['))).toHaveLength(4);
-    expect(l.slice(-4)).toEqual(['file.close()\r\r', 'EXEC', 'EXIT_RAW', 'END']);
+    expect(l.slice(-6)).toEqual([
+      'file.close()\r\r',
+      'EXEC',
+      commit('fw \\"1\\".bin', 100),
+      'EXEC',
+      'EXIT_RAW',
+      'END',
+    ]);
     board.removeFile('fw "1".bin');
   });
 
@@ -212,12 +238,17 @@ describe('sendBinaryFile', () => {
   it('closes the file after a slice times out, then starts again from the opening', async () => {
     vi.useFakeTimers();
     let dropped = false;
+    let dropNext = false;
     const transport = new MemoryTransport({
-      write(bytes) {
-        // lose the 0x04 after the first slice, so its "OK" never comes
+      async write(bytes) {
+        // lose the 0x04 after the first slice, so its answer never comes
+        if (dropNext) {
+          dropNext = false;
+          board.dropWrites(1);
+        }
         if (!dropped && label(bytes).startsWith('file.write(bytes(')) {
           dropped = true;
-          board.dropWrites(1);
+          dropNext = true;
         }
         return board.write(bytes);
       },

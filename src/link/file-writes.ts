@@ -10,6 +10,7 @@ export {
   BINARY_SLICE_BYTES,
   TEXT_FILE_ATTEMPTS,
   isLibraryFileName,
+  isPlainFileName,
 } from './file-write-sequences';
 
 const files = () => appBoardLink().files;
