@@ -3,9 +3,17 @@ import { CONNECTION_BLE, CONNECTION_SERIAL } from '../shell/constants';
 import { dialog } from '../shell/dialogs/dialog';
 import { setLocalValue } from '../shell/local-values';
 import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
-import { connectSimBoard, drive, labels, type SimLink } from '../../test-support/sim-board/link';
+import {
+  connectSimBoard,
+  drive,
+  label,
+  labels,
+  type SimLink,
+} from '../../test-support/sim-board/link';
 import { resetReceiveBufferState, armFirmwareCheck } from '../link/receive-buffer';
-import { sealRecord, type ExtensionRecord } from '../blocks/core/extensions/record';
+import { sealRecord, withFileHashes, type ExtensionRecord } from '../blocks/core/extensions/record';
+import { MemoryTransport } from '../link/transports/memory';
+import { setTransport } from '../link/transports/transport';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
 import { attachLinkDialogs } from '../shell/link-dialogs';
@@ -363,6 +371,62 @@ describe('library copy', () => {
       expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
     },
   );
+
+  // a record as stored, its hashes taken, then changed the way an old or edited store could hold it
+  const stored = async (lib: { name: string; content: string }, edit?: string) => {
+    const libs = (await withFileHashes([{ name: 'second.py', content: 'y = 2\n' }, lib])) ?? [];
+    if (edit !== undefined) libs[1]!.content = edit;
+    return { id: 'x', deviceName: 'kestrin', libs } as ExtensionRecord;
+  };
+  it.each([
+    ['kestrin', 'a library edited after install', 'helper.py', 'import os; os.remove("boot.py")'],
+    ['grivel', 'a library edited after install', 'helper.py', 'import os; os.remove("boot.py")'],
+    ['kestrin', 'a library named boot.py', 'boot.py', undefined],
+    ['kestrin', 'a library named main.py', 'main.py', undefined],
+    ['grivel', 'a library named Main.py', 'Main.py', undefined],
+  ])(
+    '%s: %s is not written, the others are, and the user is told',
+    async (device, _case, name, edit) => {
+      board.writeFile('boot.py', 'start-up\n');
+      const record = await stored({ name, content: 'x = "lib"\n' }, edit);
+      const { deps } = harness('', { device, extensions: [record] });
+      await drive(createRunOperations(deps).downloadLibsToDevice(), board);
+      await board.idle();
+      expect(board.readText('second.py')).toContain('y = 2\n');
+      // nothing holds the refused text: not its own name, not the start-up script, not main.py
+      const texts = board.listFiles().map((f) => board.readText(f));
+      expect(texts.filter((t) => t?.includes('lib') || t?.includes('remove'))).toEqual([]);
+      expect(board.readText('boot.py')).toBe('start-up\n');
+      expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
+      board.writeFile('boot.py', '');
+    },
+  );
+
+  it('a kit type whose library reaches the board short: the length read back fails the copy', async () => {
+    let dropped = false;
+    const transport = new MemoryTransport({
+      write(bytes) {
+        // one line of the library lost on the way
+        if (!dropped && label(bytes).startsWith('file.write("x = 1')) {
+          dropped = true;
+          board.dropWrites(1);
+        }
+        return board.write(bytes);
+      },
+    });
+    setTransport(CONNECTION_BLE, transport);
+    const record = await sealRecord({
+      id: 'kit',
+      deviceName: 'grivel',
+      libs: [{ name: 'helper.py', content: 'x = 1\ny = 2\n' }],
+    });
+    const { deps } = harness('', { device: 'grivel', extensions: [record] });
+    await drive(createRunOperations(deps).downloadLibsToDevice(), board);
+    await board.idle();
+    expect(dropped).toBe(true);
+    expect(board.readText('helper.py')).toBe('y = 2\n\n');
+    expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
+  });
 
   it('with nothing connected the copy runs as the connection callback', async () => {
     const { deps, connector } = harness('', { connected: false });
