@@ -6,6 +6,7 @@ import {
   label,
   settingsItem,
   switchTo,
+  terminalRows,
   text,
   workspaceReady,
 } from './code-page-support';
@@ -87,4 +88,66 @@ test('an upload whose serial port is unplugged mid-write reports the failure, no
     text('popup.unable_to_upload_program'),
   );
   expect(simBoard.readText('main.py') ?? '').not.toBe(program);
+});
+
+for (const [name, program, error] of [
+  ['a syntax error', 'print("start"\nx = = 2\n', 'SyntaxError'],
+  [
+    'a raise after a one-second sleep',
+    'import time\ntime.sleep(1)\nraise ValueError("late")\n',
+    'ValueError: late',
+  ],
+] as const) {
+  test(`over the fake UART link, one notification per board write: ${name} shows the run error once, the traceback in the terminal`, async ({
+    page,
+    simBoard,
+    fakeUart,
+  }) => {
+    await openWithProgram(page, program);
+    await settingsItem(page, 'code_editor.show_terminal');
+    await codePage(page).getByRole('link', { name: 'run' }).click();
+    await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+
+    const alert = page.locator('#dialog-alert');
+    await expect(alert.locator('.dialog-component-title')).toHaveText(
+      text('popup.error_running_program'),
+      { timeout: 20_000 },
+    );
+    await expect(alert.locator('.dialog-component-text')).toHaveText(
+      text('popup.please_check_error_terminal').replace(/<\/?b>/g, ''),
+    );
+    await expect(terminalRows(page)).toContainText(error);
+    await alert.locator('.dialog-button').click();
+    await expect(alert).toBeHidden();
+    await simBoard.idle();
+    // a moment for a second report of the same run, had one been made
+    await page.waitForTimeout(1000);
+    await expect(alert).toBeHidden();
+  });
+}
+
+test.describe('a board with an older firmware', () => {
+  test.use({
+    simBoardOptions: { product: 'kestrin', version: '0.9.0', stubs: { kestrin: KESTRIN_STUB } },
+  });
+
+  test("the product answer after the Run's interrupt prompt starts the firmware check", async ({
+    page,
+    fakeUart,
+  }) => {
+    // the firmware list, as the firmware host serves it, with a newer kestrin firmware
+    let listRequests = 0;
+    await page.route(/\/bin\/list\.json/, async (route) => {
+      listRequests++;
+      await route.fulfill({
+        json: [{ product_name: 'kestrin', product_version: '1.0.0' }],
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    });
+    await openWithProgram(page, 'x = 1\n');
+    await codePage(page).getByRole('link', { name: 'run' }).click();
+    await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+    await expect.poll(() => listRequests, { timeout: 20_000 }).toBe(1);
+    await expect(page.locator('#dialog-firmware')).toBeVisible({ timeout: 20_000 });
+  });
 });
