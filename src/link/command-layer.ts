@@ -284,6 +284,7 @@ export class CommandLayer {
 
   /** Every announced chunk of the board's output passes here. */
   observe(text: string): void {
+    this.wakeWaiters();
     const watch = this.watch;
     if (!watch) return;
     if (!watch.seenOk) {
@@ -470,20 +471,45 @@ export class CommandLayer {
     }
   }
 
+  private readonly dataWaiters = new Set<() => void>();
+
+  private wakeWaiters(): void {
+    const waiters = [...this.dataWaiters];
+    this.dataWaiters.clear();
+    for (const wake of waiters) wake();
+  }
+
+  /** Waits for `tick`, or less when the board's output arrives first; true when `tick` came. */
+  private async tickOrData(tick: Promise<true>): Promise<boolean> {
+    let wake = () => undefined as void;
+    const data = new Promise<false>((resolve) => {
+      wake = () => resolve(false);
+      this.dataWaiters.add(wake);
+    });
+    const ticked = await Promise.race([tick, data]);
+    this.dataWaiters.delete(wake);
+    return ticked;
+  }
+
   /**
    * Waits for the raw REPL's whole answer to a statement (see
    * `parseRawAnswer`); the history is expected to hold nothing but that
    * answer, so the caller clears it just before its 0x04. Gives the
    * statement's output; fails when the error part is not empty or when the
-   * budget of 1 ms polls runs out.
+   * budget of 1 ms polls runs out. The answer is looked for at every poll and
+   * as soon as output arrives, so a quick board is not kept waiting for the
+   * next poll.
    */
   async awaitRawAnswer(s: Session, budget: number): Promise<string> {
     let left = budget;
     for (;;) {
-      await this.pause(s, 1);
-      const history = this.rx.getOutputHistory();
-      const answer = parseRawAnswer(history);
-      if (answer) {
+      // one poll's time, however much output comes within it
+      const tick = timerSleep(1).then(() => true as const);
+      for (let ticked = false; !ticked;) {
+        ticked = await this.tickOrData(tick);
+        s.check();
+        const answer = parseRawAnswer(this.rx.getOutputHistory());
+        if (!answer) continue;
         this.rx.dropOutputHistory(answer.length);
         if (answer.error.trim() !== '') {
           logger.error('waitForStr', `Device traceback received: ${answer.error}`);
