@@ -286,11 +286,9 @@ test.describe('route table', () => {
     ['/scratch/lumet', 'picture-blocks', { device: 'lumet' }],
     ['/dashboards/vorn/d-1', 'dashboard', { device: 'vorn', id: 'd-1' }],
     ['/custom-dashboards/vorn', 'custom-dashboards', { device: 'vorn' }],
-    ['/build/grivel/kit-2', 'assembly-guide', { kit: 'kit-2' }],
     ['/kestrin/lessons/l1/3', 'kestrin-lesson-task', { id: 'l1', order: '3' }],
-    ['/vorn/lessons/l2', 'vorn-lesson-map', { id: 'l2' }],
+    ['/vorn/lessons/l2/4', 'vorn-lesson-task', { id: 'l2', order: '4' }],
     ['/iot-panels/new', 'iot-panel', { id: 'new' }],
-    ['/pin-io/kestrin', 'pin-io', {}],
     ['/vorn/plays-music', 'vorn-plays-music', {}],
   ];
   for (const [path, pageName, details] of pages) {

@@ -11,10 +11,12 @@ if (run(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel',
   process.exit(1);
 
 const children = [];
-const services = path.join(root, 'test-support', 'services', 'server.ts');
-if (existsSync(services)) {
+// The stand-in services and the local MQTT broker of the IoT panels.
+for (const file of ['server.ts', 'broker.ts']) {
+  const script = path.join(root, 'test-support', 'services', file);
+  if (!existsSync(script)) continue;
   children.push(
-    spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [services], {
+    spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [script], {
       cwd: root,
       stdio: 'inherit',
     }),

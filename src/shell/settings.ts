@@ -60,6 +60,10 @@ export const settings = {
   ownerLine: read('VITE_OWNER_LINE', 'Quarix'),
   /** Host of the MicroPython documentation site the help links open. */
   docsHost: read('VITE_DOCS_HOST', `${LOCAL_SERVICES}/docs`).replace(/\/+$/, ''),
+  /** The maker's public file store (ending in "/"), which holds the kits' assembly step pictures. */
+  publicFileStoreUrl: withSlash(
+    read('VITE_PUBLIC_FILE_STORE_URL', `${LOCAL_SERVICES}/public-files/`),
+  ),
   /** Share endpoint base; records live under "/prod/shares" below it. */
   shareEndpoint: read('VITE_SHARE_ENDPOINT', LOCAL_SERVICES).replace(/\/+$/, ''),
   /** Page on naive primality tests, named in a comment of the prime-test helper of generated programs. */

@@ -25,4 +25,16 @@ describe('stand-in services', () => {
     expect(await page.text()).toContain('Firmware upgrade');
     expect((await fetch(`${services.url}/nothing-here`)).status).toBe(404);
   });
+
+  it("draws the kits' assembly step pictures and nothing outside them", async () => {
+    const step = await fetch(`${services.url}/public-files/assembly_guide/vorn/v1/3.gif`);
+    expect(step.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await step.text()).toContain('vorn · 3');
+    for (const path of [
+      'assembly_guide/vorn/v1/../../x.gif',
+      'assembly_guide/<b>/v1/1.gif',
+      'other',
+    ])
+      expect((await fetch(`${services.url}/public-files/${path}`)).status).toBe(404);
+  });
 });

@@ -6,6 +6,7 @@
 import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
 import { codeHost } from './code-host';
+import './public-files';
 
 export function createServiceContext(): ServiceContext {
   return { firmware: firmwareHost(), codeHost: codeHost() };

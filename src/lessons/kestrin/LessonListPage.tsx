@@ -1,12 +1,14 @@
-import { PlaceholderPage } from '../../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { LessonListScreen } from '../LessonListScreen';
+import { kestrinLessonEngine } from './lesson-set';
 
-/** Stands in for the page until its feature is built. */
-export function LessonListPage() {
+export function LessonListPage({ f7router }: { f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
+    <LessonListScreen
+      engine={kestrinLessonEngine}
+      prefix="/kestrin/lessons"
       name="kestrin-lessons"
-      title="Bài học"
-      description="Danh sách bài học sẽ có ở đây."
+      f7router={f7router}
     />
   );
 }

@@ -1,12 +1,14 @@
-import { PlaceholderPage } from '../../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { LessonListScreen } from '../LessonListScreen';
+import { vornLessonEngine } from './lesson-set';
 
-/** Stands in for the page until its feature is built. */
-export function LessonListPage() {
+export function LessonListPage({ f7router }: { f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
+    <LessonListScreen
+      engine={vornLessonEngine}
+      prefix="/vorn/lessons"
       name="vorn-lessons"
-      title="Bài học"
-      description="Danh sách bài học sẽ có ở đây."
+      f7router={f7router}
     />
   );
 }

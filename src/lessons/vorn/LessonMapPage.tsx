@@ -1,13 +1,15 @@
-import { PlaceholderPage } from '../../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { LessonMapScreen } from '../LessonMapScreen';
+import { vornLessonEngine } from './lesson-set';
 
-/** Stands in for the page until its feature is built. */
-export function LessonMapPage({ id }: { id?: string }) {
+export function LessonMapPage({ id, f7router }: { id?: string; f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
+    <LessonMapScreen
+      engine={vornLessonEngine}
+      prefix="/vorn/lessons"
       name="vorn-lesson-map"
-      title="Bài học"
-      description="Bản đồ các nhiệm vụ của bài học sẽ có ở đây."
-      details={{ id }}
+      id={id}
+      f7router={f7router}
     />
   );
 }

@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 const PATHS: Record<string, ReactNode> = {
   menu: <path d="M4 6h16M4 12h16M4 18h16" />,
   close: <path d="M6 6l12 12M18 6L6 18" />,
+  back: <path d="M15 5l-7 7 7 7" />,
+  forward: <path d="M9 5l7 7-7 7" />,
   devices: (
     <>
       <rect x="5" y="5" width="14" height="14" rx="2" />

@@ -1,0 +1,87 @@
+import type { IotWidgetRecord } from '../iot-records';
+import type { ImgSwitchSuggestion } from '../../shell/utils/img-switch';
+
+/** The number at the start of a text ("23.5 C" → 23.5), or NaN when it begins with none. */
+export function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return parseFloat(value);
+}
+
+/** The whole text as a number, blanks around it allowed; an empty text is not a number. */
+function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return Number(value.trim());
+}
+
+/** Where the gauge's needle stands, from 0 to 1. */
+export function gaugeFraction(value: unknown, min: unknown, max: unknown): number {
+  const lo = leadingNumber(min);
+  const hi = leadingNumber(max);
+  const v = wholeNumber(value);
+  if (!(hi > lo) || !Number.isFinite(v)) return 0;
+  if (v > hi) return 1;
+  if (v < lo) return 0;
+  return (v - lo) / (hi - lo);
+}
+
+/**
+ * The number a step control's press raises, or undefined when the press does
+ * nothing: a zero or unreadable step, or a range whose minimum is not below
+ * its maximum.
+ */
+export function stepValue(
+  widget: Pick<IotWidgetRecord, 'value' | 'step' | 'min' | 'max'>,
+  direction: 1 | -1,
+): number | undefined {
+  const step = leadingNumber(widget.step);
+  const min = leadingNumber(widget.min);
+  const max = leadingNumber(widget.max);
+  if (!Number.isFinite(step) || step === 0 || !(min < max)) return undefined;
+  const current = leadingNumber(widget.value);
+  const from = Number.isFinite(current) ? current : 0;
+  return direction === 1 ? Math.min(from + step, max) : Math.max(from - step, min);
+}
+
+export interface ChartPoint {
+  /** Seconds since the epoch, as the chart's time axis reads them. */
+  time: number;
+  value: number;
+}
+
+export const CHART_POINTS = 30;
+
+/** The chart's points after a value arrives: a value not starting with a number adds none. */
+export function addChartPoint(
+  points: readonly ChartPoint[],
+  value: unknown,
+  now: number,
+): readonly ChartPoint[] {
+  const n = leadingNumber(value);
+  if (!Number.isFinite(n)) return points;
+  const kept =
+    points.length >= CHART_POINTS ? points.slice(points.length - CHART_POINTS + 1) : points;
+  return [...kept, { time: now / 1000, value: n }];
+}
+
+/** The image switch's state after its record's value changes; undefined leaves it as it is. */
+export function switchStateFor(value: unknown, code: IotWidgetRecord['code']): boolean | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value);
+  if (text === code?.turn_on?.text) return true;
+  if (text === code?.turn_off?.text) return false;
+  return undefined;
+}
+
+export const DEFAULT_SWITCH_ON = 'static/widgets/img-switch-on.png';
+export const DEFAULT_SWITCH_OFF = 'static/widgets/img-switch-off.png';
+
+/** The picture the image switch shows in a state. */
+export function switchPicture(
+  on: boolean,
+  widget: { img_turn_on?: string; img_turn_off?: string; img_suggestion?: ImgSwitchSuggestion },
+): string {
+  if (on) return widget.img_turn_on || widget.img_suggestion?.turn_on || DEFAULT_SWITCH_ON;
+  return widget.img_turn_off || widget.img_suggestion?.turn_off || DEFAULT_SWITCH_OFF;
+}
