@@ -16,6 +16,7 @@ import { MemoryTransport } from '../link/transports/memory';
 import { setTransport } from '../link/transports/transport';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
+import { controlByteNotice } from './control-byte-notice';
 import { attachLinkDialogs } from '../shell/link-dialogs';
 import { appBoardLink } from '../link/app-link';
 
@@ -230,10 +231,9 @@ describe('pressing Run', () => {
 
   it('a program holding a raw REPL control byte: told which line, nothing sent', async () => {
     const { deps, waits } = harness('print("a")\nprint("\x04")\n');
-    const t = (key: string, options?: Record<string, unknown>) =>
-      options ? `${key} ${JSON.stringify(options)}` : key;
-    await drive(createRunOperations({ ...deps, t }).runCode(), board);
-    expect(alerts()).toEqual([['popup.error', 'popup.program_has_control_character {"line":"2"}']]);
+    await drive(createRunOperations(deps).runCode(), board);
+    expect(alerts()).toEqual([['popup.error', controlByteNotice('2')]]);
+    expect(controlByteNotice('2')).toMatch(/^Dòng 2 của chương trình/);
     expect(link.transport.writes).toEqual([]);
     expect(waits.every((w) => w.closed)).toBe(true);
   });

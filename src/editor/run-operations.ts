@@ -24,6 +24,7 @@ import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
 import { isBoardType } from './device-groups';
+import { controlByteNotice } from './control-byte-notice';
 
 const encoder = new TextEncoder();
 
@@ -123,10 +124,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
       // Stop ended the send: what the user asked for, not a failure.
       if (error.code === 'stopped') return;
       if (error.code === 'refused') {
-        dialog.alert(
-          t('popup.error'),
-          t('popup.program_has_control_character', { line: error.detail }),
-        );
+        dialog.alert(t('popup.error'), controlByteNotice(error.detail));
         return;
       }
       dialog.alert(t('popup.error'), t('popup.unable_to_upload_program'));
