@@ -255,11 +255,10 @@ test.describe('route table', () => {
     await expect(body.locator('[data-detail="id"]')).toHaveText('abc');
   });
 
-  test('an IoT panel share link reaches the share route too', async ({ page }) => {
+  test('an IoT panel share link opens that panel', async ({ page }) => {
     await page.goto('/#!/share/iot-panels/p-42');
-    const body = currentPage(page).locator('[data-page="shared-project"]');
-    await expect(body.locator('[data-detail="device"]')).toHaveText('iot-panels');
-    await expect(body.locator('[data-detail="id"]')).toHaveText('p-42');
+    await expect(page).toHaveURL(/#!\/iot-panels\/p-42$/);
+    await expect(page.locator('.page-current.iot-panel-page')).toBeVisible();
   });
 
   const landing = [
@@ -288,7 +287,6 @@ test.describe('route table', () => {
     ['/custom-dashboards/vorn', 'custom-dashboards', { device: 'vorn' }],
     ['/kestrin/lessons/l1/3', 'kestrin-lesson-task', { id: 'l1', order: '3' }],
     ['/vorn/lessons/l2/4', 'vorn-lesson-task', { id: 'l2', order: '4' }],
-    ['/iot-panels/new', 'iot-panel', { id: 'new' }],
     ['/vorn/plays-music', 'vorn-plays-music', {}],
   ];
   for (const [path, pageName, details] of pages) {
@@ -337,7 +335,7 @@ test.describe('side panel', () => {
     await currentPage(page).locator('.device-home-menu').click();
     await panel(page).locator('[data-menu="iot-panels"]').click();
     await expect(panel(page)).toBeHidden();
-    await expect(currentPage(page).locator('[data-page="iot-panels"]')).toBeVisible();
+    await expect(page.locator('.page-current.iot-list-page')).toBeVisible();
     expect(await stored(page, 'active-menu')).toBe('"iot-panels"');
     // the highlighted item did not change
     await expect(panel(page).locator('.main-menu-item-active')).toHaveAttribute(
@@ -345,7 +343,7 @@ test.describe('side panel', () => {
       'devices',
     );
     await page.goto('/');
-    await expect(currentPage(page).locator('[data-page="iot-panels"]')).toBeVisible();
+    await expect(page.locator('.page-current.iot-list-page')).toBeVisible();
   });
 
   test('once opened while the landing page is the menu, its close button stays hidden', async ({

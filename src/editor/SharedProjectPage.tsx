@@ -1,7 +1,24 @@
+import { useEffect } from 'react';
+import { f7, Page } from 'framework7-react';
 import { PlaceholderPage } from '../shell/PlaceholderPage';
 
-/** Stands in for the page until its feature is built. */
+const IOT_PANELS = 'iot-panels';
+
+/** A shared IoT panel opens on its own page at once, as the only page of the view. */
+function ForwardToIotPanel({ id }: { id: string }) {
+  useEffect(() => {
+    f7.views.main?.router.navigate(`/iot-panels/${encodeURIComponent(id)}`, {
+      ignoreCache: true,
+      reloadAll: true,
+      clearPreviousHistory: true,
+    });
+  }, [id]);
+  return <Page name="shared-project" />;
+}
+
+/** Stands in for the page of shared projects until its feature is built. */
 export function SharedProjectPage({ device, id }: { device?: string; id?: string }) {
+  if (device === IOT_PANELS) return <ForwardToIotPanel id={id ?? ''} />;
   return (
     <PlaceholderPage
       name="shared-project"

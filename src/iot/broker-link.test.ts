@@ -134,7 +134,9 @@ describe('the broker link against a real broker', () => {
     const topics = broker
       .subscriptions()
       .slice(before)
-      .map((s) => s.topic);
+      .map((s) => s.topic)
+      .sort();
+    // the broker may take the subscriptions in any order
     expect(topics).toEqual(['a/feeds/V1', 'auto/feeds/V1', 'auto/feeds/V1', 'xy/feeds/V1']);
     for (const t of topics) expect(t).not.toMatch(/[+#]/);
   });

@@ -7,11 +7,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FirmwareHost } from './firmware-host';
 import type { CodeHost } from './code-host';
+import type { ShareHost } from './share-host';
 
 export interface ServiceContext {
   firmware: FirmwareHost;
   /** The code-hosting service and the file store of block extensions. */
   codeHost: CodeHost;
+  /** Records shared through the share endpoint, by id. */
+  shares: ShareHost;
 }
 
 export type RouteHandler = (

@@ -7,7 +7,8 @@ import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
 import { codeHost } from './code-host';
 import './public-files';
+import { shareHost } from './share-host';
 
 export function createServiceContext(): ServiceContext {
-  return { firmware: firmwareHost(), codeHost: codeHost() };
+  return { firmware: firmwareHost(), codeHost: codeHost(), shares: shareHost() };
 }

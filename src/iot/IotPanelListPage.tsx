@@ -1,0 +1,272 @@
+import { useEffect, useState } from 'react';
+import { f7, Page, Navbar, NavLeft, NavTitle, Link, Popover, Popup } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
+import QRCode from 'qrcode';
+import { putSharedProject } from '../editor/share-service';
+import { dialog } from '../shell/dialogs/dialog';
+import { logger } from '../shell/logger';
+import { isNativePlatform } from '../shell/platform';
+import { settings } from '../shell/settings';
+import { copyText } from '../shell/utils/clipboard';
+import { iotPanelTable, type IotPanelRecord } from './iot-records';
+import { importedPanelId, iotPanelShareLink, searchPanels } from './panel-ops';
+import './iot-panel.css';
+
+const BASE = import.meta.env.BASE_URL;
+const SHARE_LINK_FIELD = 'iot-panel-share-link';
+
+export function openDashboard(id: string): void {
+  f7.views.main?.router.navigate(`/iot-panels/${id}`, { force: true });
+}
+
+export function IotPanelListPage() {
+  const { t } = useTranslation();
+  const [dashboards, setDashboards] = useState(() => iotPanelTable().all());
+  const [searchFor, setSearchFor] = useState('');
+  const [current, setCurrent] = useState<IotPanelRecord | undefined>(undefined);
+  const [menuTarget, setMenuTarget] = useState<HTMLElement | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [popUpShare, setPopUpShare] = useState(false);
+  const [sharedUrl, setSharedUrl] = useState('');
+  const [qr, setQr] = useState('');
+  const tableEmpty = iotPanelTable().all().length === 0;
+
+  useEffect(() => {
+    if (!sharedUrl) return;
+    let gone = false;
+    QRCode.toDataURL(sharedUrl, { width: 128, margin: 1 })
+      .then((url) => {
+        if (!gone) setQr(url);
+      })
+      .catch(() => setQr(''));
+    return () => {
+      gone = true;
+    };
+  }, [sharedUrl]);
+
+  const showAll = () => setDashboards(iotPanelTable().all());
+
+  const onChangeSearch = (text: string) => {
+    const typed = text.replace(/^\s+/, '');
+    setSearchFor(typed);
+    setDashboards(searchPanels(iotPanelTable().all(), typed));
+  };
+
+  const handleRename = () => {
+    const record = current;
+    setMenuOpen(false);
+    if (!record) return;
+    dialog.prompt(
+      '',
+      '',
+      (name) => {
+        const before = iotPanelTable().all();
+        const copy = { ...record, name };
+        iotPanelTable().update(copy);
+        // the list keeps its order of before the rename
+        setDashboards(before.map((r) => (r.id === copy.id ? { ...r, name } : r)));
+      },
+      () => {},
+      record.name,
+    );
+  };
+
+  const handleDelete = () => {
+    setMenuOpen(false);
+    if (!current) return;
+    iotPanelTable().delete(current.id);
+    showAll();
+  };
+
+  const shareIotPanel = async () => {
+    setMenuOpen(false);
+    if (!current) return;
+    const wait = f7.dialog.preloader();
+    let id: string | undefined;
+    try {
+      id = (await putSharedProject(structuredClone(current))).id;
+    } catch (error) {
+      logger.error('Share failed', String(error));
+    } finally {
+      wait.close();
+    }
+    if (!id) {
+      dialog.alert(
+        'Chia sẻ không thành công',
+        'Không gửi được bảng điều khiển. Hãy kiểm tra kết nối mạng rồi thử lại.',
+      );
+      return;
+    }
+    const link = iotPanelShareLink(
+      id,
+      window.location.origin,
+      settings.publicWebOrigin,
+      isNativePlatform(),
+    );
+    setSharedUrl(link);
+    setPopUpShare(true);
+  };
+
+  const importIotPanel = () => {
+    dialog.urlImport(
+      t('popup.import_iot_panel'),
+      t('popup.iot_panel_url'),
+      () => {
+        try {
+          const field = document.getElementById('import-project-input') as HTMLInputElement | null;
+          const piece = importedPanelId(field?.value ?? '');
+          if (piece !== '')
+            f7.views.main?.router.navigate(`/iot-panels/${encodeURIComponent(piece)}`, {
+              force: true,
+            });
+        } catch (error) {
+          logger.error('Import failed', String(error));
+        }
+      },
+      () => {},
+    );
+  };
+
+  const nothingFound = dashboards.length === 0 && !tableEmpty;
+
+  return (
+    <Page name="iot-panels" className="iot-list-page">
+      <Navbar>
+        <NavLeft>
+          <Link iconOnly panelOpen="left" aria-label="menu">
+            <i className="material-icons">menu</i>
+          </Link>
+        </NavLeft>
+        <NavTitle>{t('main_menu.iot_panel')}</NavTitle>
+      </Navbar>
+      <div className="iot-list-search">
+        <label className="iot-search-field">
+          <input
+            type="search"
+            name="search"
+            placeholder="Tìm kiếm"
+            value={searchFor}
+            onChange={(e) => onChangeSearch(e.target.value)}
+          />
+          <button type="button" aria-label="search" className="iot-search-icon">
+            <i className="material-icons">search</i>
+          </button>
+        </label>
+        <Link className="button button-outline iot-new" href="/iot-panels/new">
+          <i className="material-icons">add</i>
+          {t('iot_panel.new')}
+        </Link>
+        <button type="button" className="button button-outline iot-import" onClick={importIotPanel}>
+          <i className="material-icons">file_upload</i>
+          {t('iot_panel.import')}
+        </button>
+      </div>
+      {nothingFound ? (
+        <p className="iot-not-found">
+          {t('iot_panel.could_not_find')}
+          {searchFor}
+        </p>
+      ) : (
+        <div className="iot-cards">
+          {dashboards.map((record) => (
+            <div className="iot-card" key={record.id}>
+              <div
+                className="iot-card-picture"
+                role="button"
+                tabIndex={0}
+                aria-label={record.name}
+                onClick={() => openDashboard(record.id)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    openDashboard(record.id);
+                  }
+                }}
+              >
+                <img src={`${BASE}static/widgets/iot-panel-card.svg`} alt="" />
+              </div>
+              <div className="iot-card-foot">
+                <span className="iot-card-name">{record.name}</span>
+                <button
+                  type="button"
+                  className="iot-card-more"
+                  aria-label="more"
+                  onClick={(e) => {
+                    setCurrent(record);
+                    setMenuTarget(e.currentTarget);
+                    setMenuOpen(true);
+                  }}
+                >
+                  <i className="material-icons">more_vert</i>
+                </button>
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+      <Popover
+        className="iot-card-menu"
+        opened={menuOpen && menuTarget !== undefined}
+        targetEl={menuTarget}
+        onPopoverClosed={() => setMenuOpen(false)}
+      >
+        <div className="list">
+          <ul>
+            <li>
+              <button type="button" className="item-link item-content" onClick={handleRename}>
+                <i className="material-icons">edit</i> {t('common.rename')}
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className="item-link item-content"
+                onClick={() => void shareIotPanel()}
+              >
+                <i className="material-icons">share</i> {t('common.share')}
+              </button>
+            </li>
+            <li>
+              <button type="button" className="item-link item-content" onClick={handleDelete}>
+                <i className="material-icons">delete_forever</i> {t('common.delete')}
+              </button>
+            </li>
+          </ul>
+        </div>
+      </Popover>
+      <Popup
+        className="iot-share-popup"
+        opened={popUpShare}
+        onPopupClosed={() => setPopUpShare(false)}
+      >
+        <div className="iot-share">
+          <div className="iot-share-head">
+            <span>{t('popup.share_iot_panel')}</span>
+            <button
+              type="button"
+              aria-label="close"
+              className="iot-share-close"
+              onClick={() => setPopUpShare(false)}
+            >
+              <i className="material-icons">close</i>
+            </button>
+          </div>
+          <p>{t('popup.iot_panel_link')}</p>
+          {qr ? <img className="iot-share-qr" src={qr} width={128} height={128} alt="QR" /> : null}
+          <div className="iot-share-link">
+            <input id={SHARE_LINK_FIELD} type="text" readOnly value={sharedUrl} />
+            <button
+              type="button"
+              className="iot-share-copy"
+              onClick={() => copyText(SHARE_LINK_FIELD)}
+            >
+              {t('common.copy')}
+            </button>
+          </div>
+        </div>
+      </Popup>
+    </Page>
+  );
+}
+
+export default IotPanelListPage;
