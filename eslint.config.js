@@ -7,12 +7,16 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-harness',
       'node_modules',
       'public',
       'test-results',
       'playwright-report',
       'scripts',
       '.ci',
+      // the phone shell's native projects, with the copies of the build that sync puts in them
+      'android',
+      'ios',
       'eslint.config.js',
       // extension files as a code host serves them, not code of the app
       'test-support/services/fixtures/**',

@@ -42,8 +42,29 @@ function serveVendorMedia(): Plugin {
   };
 }
 
+/**
+ * Build variables that must never reach the public bundle. Vite writes every
+ * `VITE_` variable into it, read or not, so a code-hosting token left in a
+ * deployment's environment would ship to every browser; the app sends none.
+ */
+const SECRET_VARIABLES = ['VITE_CODE_HOST_TOKEN'];
+
+function keepSecretsOut(): Plugin {
+  return {
+    name: 'quarix-keep-secrets-out',
+    configResolved(config) {
+      const env = config.env as Record<string, unknown>;
+      for (const name of SECRET_VARIABLES) {
+        if (!(name in env)) continue;
+        delete env[name];
+        config.logger.warn(`${name} is ignored: the app sends no code-hosting token (see README).`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serveVendorMedia()],
+  plugins: [keepSecretsOut(), react(), serveVendorMedia()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every page the dev server may open (lazy routes, test harness pages) up
   // front: a dependency found later makes Vite reload every open page.

@@ -1,22 +1,21 @@
-import { test, expect } from '@playwright/test';
-
-const current = (page: import('@playwright/test').Page) => page.locator('.view-main .page-current');
+import { expect, test } from '../test-support/browser/fixtures';
+import { AssemblyKits, DevicePage, PinIoPage } from './pages';
 
 test.describe('assembly guide', () => {
   test('from the car robot home: the kit list, then its guide step by step', async ({ page }) => {
-    await page.goto('/#!/devices/vorn');
-    await current(page).locator('.home-tile[href="/vorn/build"]').click();
-    await expect(current(page).getByText('Lắp ráp')).toBeVisible();
-    await current(page).locator('a.assembly-kit-card').click();
-    await expect(current(page).getByText('Hướng Dẫn Lắp Ráp')).toBeVisible();
-    const counter = current(page).locator('.assembly-step-counter');
-    await expect(counter).toHaveText('1/10');
-    await current(page).getByRole('button', { name: 'Bước tiếp theo' }).click();
-    await expect(counter).toHaveText('2/10');
-    await expect(current(page).getByRole('img', { name: 'Bước 2' })).toHaveAttribute(
-      'src',
-      /\/assembly_guide\/vorn\/v1\/2\.gif$/,
-    );
+    const home = await DevicePage.open(page, 'vorn');
+    await home.openTile('Lắp ráp');
+    const kits = new AssemblyKits(page);
+    await kits.expectShown();
+    const guide = await kits.openKit('Vorn');
+    await expect(guide.counter).toHaveText('1/10');
+    await guide.next();
+    await expect(guide.counter).toHaveText('2/10');
+    await expect(guide.step(2)).toHaveAttribute('src', /\/assembly_guide\/vorn\/v1\/2\.gif$/);
+    // the picture comes from the file store and is drawn, not a broken image
+    await expect
+      .poll(() => guide.step(2).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });
 
@@ -24,15 +23,16 @@ test.describe('pin IO', () => {
   test('a pin keeps its mode and value on the screen; reopening starts afresh', async ({
     page,
   }) => {
-    await page.goto('/#!/pin-io/kestrin');
-    await expect(current(page).getByText('Điều khiển chân IO')).toBeVisible();
-    const p8 = current(page).locator('details[data-pin="P8"]');
-    await p8.locator('summary').click();
-    await p8.getByLabel('PWM', { exact: true }).check();
-    await expect(p8.getByRole('slider')).toHaveAttribute('max', '4095');
-    await p8.getByRole('slider').fill('1000');
-    await expect(p8.locator('.pin-value')).toHaveText('1000');
+    const screen = await PinIoPage.open(page, 'kestrin');
+    const p8 = screen.pin('P8');
+    await p8.unfold();
+    await p8.chooseMode('PWM');
+    await expect(p8.slider).toHaveAttribute('max', '4095');
+    await p8.slider.fill('1000');
+    await expect(p8.value).toHaveText('1000');
     await page.reload();
-    await expect(current(page).locator('details[data-pin="P8"] .pin-value')).toHaveText('');
+    const again = new PinIoPage(page);
+    await expect(again.root.getByText('Điều khiển chân IO')).toBeVisible();
+    await expect(again.pin('P8').value).toHaveText('');
   });
 });

@@ -1,57 +1,22 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 /**
  * The Android back button against the running app: the real UI framework,
- * its side panel and router, and the app's own dialogs. The shell's App
- * plugin is a double whose back-button listener the test calls.
+ * its side panel and router, and the app's own dialogs. The harness page is
+ * the whole app with a double of the shell's App plugin, whose back-button
+ * listener the test calls.
  */
-
-interface BackDouble {
-  press: () => void;
-  exits: number;
-}
-
-declare global {
-  interface Window {
-    backDouble: BackDouble;
-  }
-}
 
 const currentPage = (page: Page) => page.locator('.view-main .page-current');
 
+/** Waits for the harness's app-plugin double, installed once the app has started. */
 async function installDouble(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // The same module instances the app runs with, served by the dev server.
-    const backButtonUrl = '/src/shell/back-button.ts';
-    const mod = (await import(
-      /* @vite-ignore */ backButtonUrl
-    )) as typeof import('../src/shell/back-button');
-    type Host = Parameters<typeof mod.handleBackPress>[0];
-    const rootEl = [...document.querySelectorAll('div')].find((el) => 'f7' in el) as
-      (HTMLElement & { f7: Host }) | undefined;
-    if (!rootEl) throw new Error('UI framework not started');
-    const host = rootEl.f7;
-    let listener: (() => void) | undefined;
-    const double: BackDouble = { press: () => listener?.(), exits: 0 };
-    await mod.installBackButton(
-      {
-        addListener: (_event, l) => {
-          listener = l;
-          return Promise.resolve({ remove: () => Promise.resolve() });
-        },
-        exitApp: () => {
-          double.exits += 1;
-          return Promise.resolve();
-        },
-      },
-      () => host,
-    );
-    window.backDouble = double;
-  });
+  await page.waitForFunction(() => window.backDouble !== undefined);
 }
 
-const press = (page: Page) => page.evaluate(() => window.backDouble.press());
-const exits = (page: Page) => page.evaluate(() => window.backDouble.exits);
+const press = (page: Page) => page.evaluate(() => window.backDouble!.press());
+const exits = (page: Page) => page.evaluate(() => window.backDouble!.exits);
 
 /** The main view's page history. */
 const history = (page: Page) =>
@@ -68,7 +33,7 @@ async function startAtGrivelHome(page: Page): Promise<void> {
     localStorage.setItem('active-menu', '"devices"');
     localStorage.setItem('selected-device', '"grivel"');
   });
-  await page.goto('/');
+  await page.goto('/test-support/browser/harness/back-button.html');
   await expect(currentPage(page).locator('.device-home-title')).toHaveText('Grivel');
   await expect.poll(() => history(page)).toEqual(['/devices/grivel']);
 }
@@ -155,13 +120,7 @@ test.describe('Android back button', () => {
     await installDouble(page);
     await openTile(page, '/custom-dashboards/grivel', 'custom-dashboards');
 
-    await page.evaluate(async () => {
-      const dialogUrl = '/src/shell/dialogs/dialog.ts';
-      const { dialog } = (await import(
-        /* @vite-ignore */ dialogUrl
-      )) as typeof import('../src/shell/dialogs/dialog');
-      dialog.alert('Thông báo', 'Đang lưu project');
-    });
+    await page.evaluate(() => window.backDouble!.alert('Thông báo', 'Đang lưu project'));
     const alert = page.locator('#dialog-alert');
     await expect(alert).toBeVisible();
     await press(page);

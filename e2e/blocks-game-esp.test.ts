@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-game-esp.html';
 
@@ -143,7 +144,6 @@ for (const lang of ['vi', 'en'] as const) {
       // A label missing from the tables would show its key or its places instead.
       expect(text).not.toMatch(/KESTRIN_|ESP8266_|BKY_|%\d/);
       expect(await brokenImages(page)).toEqual([]);
-      await page.screenshot({ path: `/tmp/blocks-game-esp-${lang}-${index}.png` });
       const [saved, again] = await page.evaluate(() => window.gameEspHarness.roundTrip());
       expect(again).toBe(saved);
     }
@@ -156,7 +156,8 @@ test('the game row of the toolbox opens its blocks, on a phone too', async ({ pa
   const errors = await openHarness(page, 'vi');
   await page.locator('.blocklyToolboxCategory', { hasText: 'GAME' }).first().click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/blocks-game-esp-phone-flyout.png' });
+  // a block may be wider than a phone, but it shows in the window
+  await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
   await page.evaluate(() => window.gameEspHarness.changeLanguage('en'));
   await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
   expect(errors).toEqual([]);

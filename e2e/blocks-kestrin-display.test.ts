@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-kestrin-display.html';
 
@@ -122,7 +123,6 @@ for (const lang of ['vi', 'en'] as const) {
       for (const word of category[lang]) expect(text).toContain(word);
       // A label missing from the tables would show its key instead.
       expect(text).not.toMatch(/KESTRIN_|VORN_|%\d/);
-      await page.screenshot({ path: `/tmp/blocks-kestrin-${lang}-${index}.png` });
     }
     expect(errors).toEqual([]);
   });
@@ -134,7 +134,8 @@ test('the toolbox rows open their blocks, on a phone too', async ({ page }) => {
   const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
   await basic.click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/blocks-kestrin-phone-flyout.png' });
+  // a block may be wider than a phone, but it shows in the window
+  await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
 });
 
 async function openRow(page: Page, name: string): Promise<string[]> {
@@ -197,14 +198,13 @@ for (const { device, lang, rows } of BUILT_IN_TOOLBOXES) {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${HARNESS}?lang=${lang}&toolbox=${device}`);
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-    for (const [index, [row, types]] of rows.entries()) {
+    for (const [row, types] of rows) {
       if (types.length === 0) {
         // A row that only holds sub-categories: opening it shows them.
         await page.locator('.blocklyToolboxCategory', { hasText: row }).first().click();
         continue;
       }
       expect(await openRow(page, row)).toEqual(expect.arrayContaining(types));
-      await page.screenshot({ path: `/tmp/blocks-toolbox-${device}-${lang}-${index}.png` });
     }
   });
 }

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-kestrin-input.html';
 
@@ -122,7 +123,6 @@ test.describe('main board input and Bluetooth blocks', () => {
       'bị lắc với độ nhạy',
       '(10-50)',
     ]);
-    await page.screenshot({ path: '/tmp/kestrin-input-vi-desktop.png' });
 
     expect(await openCategory(page, 'BLUETOOTH')).toEqual(BLE_TYPES);
     expect(await labels(page, 'ble_on_receive_number')).toEqual([
@@ -157,7 +157,6 @@ test.describe('main board input and Bluetooth blocks', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(loaded).toEqual([15, 15]);
-    await page.screenshot({ path: '/tmp/ble-vi-desktop.png' });
 
     await page.evaluate(() => window.kestrinInputHarness.changeLanguage('en'));
     await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
@@ -167,15 +166,14 @@ test.describe('main board input and Bluetooth blocks', () => {
       'get number of presses for button',
       'A',
     ]);
-    await page.screenshot({ path: '/tmp/kestrin-input-en-desktop.png' });
     expect(await openCategory(page, 'BLUETOOTH')).toEqual(BLE_TYPES);
     expect(await labels(page, 'ble_send_name_value')).toEqual(['bluetooth send', '=', '.']);
     expect(await labels(page, 'ble_on_connected')).toEqual(['on bluetooth connected']);
-    await page.screenshot({ path: '/tmp/ble-en-desktop.png' });
 
     await page.setViewportSize({ width: 390, height: 844 });
     await openCategory(page, 'INPUT');
-    await page.screenshot({ path: '/tmp/kestrin-input-en-phone.png' });
+    // a block may be wider than a phone, but it shows in the window
+    await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
     expect(errors).toEqual([]);
   });
 
@@ -218,7 +216,6 @@ test.describe('main board input and Bluetooth blocks', () => {
       expect(result).toEqual({ complete: true, missingTypes: [] });
       expect(broken).toEqual([]);
       expect(saved).toBe(SAVED_XML);
-      await page.screenshot({ path: `/tmp/kestrin-input-workspace-${lang}.png` });
     });
   }
 });

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-led-pins.html';
 
@@ -74,18 +75,18 @@ const PROGRAM = [
 
 for (const lang of ['vi', 'en'] as const) {
   test(`every LED and pin block renders from its toolbox in ${lang}`, async ({ page }) => {
-    for (const [width, height, size] of [
-      [1280, 800, 'desktop'],
-      [390, 844, 'phone'],
+    // on a desktop, then on a phone
+    for (const [width, height] of [
+      [1280, 800],
+      [390, 844],
     ] as const) {
       await page.setViewportSize({ width, height });
       await openHarness(page, lang);
       for (const [index, [id, count]] of CATEGORIES.entries()) {
         const types = await page.evaluate((i) => window.ledPinsHarness.openCategory(i), index);
         expect(types, id).toHaveLength(count);
-        await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-        if (size === 'desktop' || id === 'pins' || id === 'effects')
-          await page.screenshot({ path: `/tmp/led-pins-${lang}-${size}-${id}.png` });
+        // a block may be wider than a phone, but it shows in the window
+        await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
       }
       expect(await page.evaluate(() => window.ledPinsHarness.errors)).toEqual([]);
     }
@@ -109,6 +110,5 @@ for (const lang of ['vi', 'en'] as const) {
         ? 'set led color at x 1 y 2 to colour with red 50 green 20 blue 10'
         : 'đổi màu đèn led ở vị trí x 1 y 2 thành tạo màu từ màu đỏ 50 màu xanh lá cây 20 màu xanh dương 10',
     );
-    await page.screenshot({ path: `/tmp/led-pins-${lang}-program.png` });
   });
 }

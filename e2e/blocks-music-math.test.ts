@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-music-math.html';
 
@@ -99,13 +100,15 @@ for (const [lang, music, math, melodyText, mapText] of [
         ].sort(),
       );
       for (const [href, width] of pictures) expect(width, href).toBeGreaterThan(0);
-      await page.screenshot({ path: `/tmp/blocks-music-${lang}-${sizeName}.png` });
+      // a block may be wider than a phone, but it shows in the window
+      await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
 
       const speaker = await openCategory(page, lang === 'vi' ? 'THƯ VIỆN' : 'EXENSIONS');
       expect(speaker).toContain('block_fennow_music');
       for (const [href, width] of await flyoutPictures(page))
         expect(width, href).toBeGreaterThan(0);
-      await page.screenshot({ path: `/tmp/blocks-speaker-${lang}-${sizeName}.png` });
+      // a block may be wider than a phone, but it shows in the window
+      await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
 
       expect(await openCategory(page, math)).toEqual([
         'math_number',
@@ -119,7 +122,8 @@ for (const [lang, music, math, melodyText, mapText] of [
       await expect(
         page.locator('.blocklyFlyout .blocklyText', { hasText: mapText }).first(),
       ).toBeVisible();
-      await page.screenshot({ path: `/tmp/blocks-math-${lang}-${sizeName}.png` });
+      // a block may be wider than a phone, but it shows in the window
+      await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
       expect(errors).toEqual([]);
     });
   }
@@ -154,7 +158,6 @@ test('the beat dropdown shows the note pictures', async ({ page }) => {
     ['eighth', true],
     ['sixteenth', true],
   ]);
-  await page.screenshot({ path: '/tmp/blocks-music-beats-desktop.png' });
 });
 
 const NS = 'https://developers.google.com/blockly/xml';
@@ -191,13 +194,11 @@ test('the blocks load from XML and save back to the same XML, in both languages'
   const result = await page.evaluate((xml) => window.musicMathHarness.load(xml), SAVED);
   expect(result).toEqual({ complete: true, missingTypes: [] });
   expect(await page.evaluate(() => window.musicMathHarness.save())).toBe(SAVED);
-  await page.screenshot({ path: '/tmp/blocks-music-math-loaded-vi.png' });
 
   await page.evaluate(() => window.musicMathHarness.changeLanguage('en'));
   await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
   await page.evaluate((xml) => window.musicMathHarness.load(xml), SAVED);
   expect(await page.evaluate(() => window.musicMathHarness.save())).toBe(SAVED);
-  await page.screenshot({ path: '/tmp/blocks-music-math-loaded-en.png' });
 });
 
 test('the browser generates the same program text as the tests in Node', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const HARNESS = '/test-support/browser/harness/blocks-robots.html';
 
@@ -255,7 +256,6 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
         'icon.webp',
       ])
         expect(movePictures).toContain(file);
-      await page.screenshot({ path: `/tmp/robots-move-${lang}-desktop.png` });
 
       expect(await openCategory(page, 'ĐẦU VÀO')).toEqual(CAR_INPUT);
       expect(await broken(page)).toEqual([]);
@@ -295,7 +295,6 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
       ]) {
         expect(inputPictures).toContain(file);
       }
-      await page.screenshot({ path: `/tmp/robots-input-${lang}-desktop.png` });
       expect(errors).toEqual([]);
     });
   }
@@ -305,9 +304,11 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
     await page.setViewportSize({ width: 390, height: 844 });
     await openHarness(page, 'meldra', 'vi');
     expect(await openCategory(page, 'DI CHUYỂN')).toEqual(CAR_MOVE);
-    await page.screenshot({ path: '/tmp/robots-move-vi-phone.png' });
+    // a block may be wider than a phone, but it shows in the window
+    await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
     expect(await openCategory(page, 'ĐẦU VÀO')).toEqual(CAR_INPUT);
-    await page.screenshot({ path: '/tmp/robots-input-vi-phone.png' });
+    // a block may be wider than a phone, but it shows in the window
+    await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
     expect(await broken(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -338,10 +339,8 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
         expect(names.slice(0, 2)).toEqual(['DI CHUYỂN', 'NGÕ VÀO']);
         expect(await openCategory(page, 'DI CHUYỂN')).toEqual(move);
         expect(await broken(page)).toEqual([]);
-        await page.screenshot({ path: `/tmp/robots-${device}-move-${lang}.png` });
         expect(await openCategory(page, 'NGÕ VÀO')).toEqual(input);
         expect(await broken(page)).toEqual([]);
-        await page.screenshot({ path: `/tmp/robots-${device}-input-${lang}.png` });
         expect(errors).toEqual([]);
       });
     }
@@ -363,7 +362,8 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
       expect(await flyoutPictures(page)).toEqual(
         expect.arrayContaining(['forward.svg', 'left.svg', 'right.svg']),
       );
-      await page.screenshot({ path: '/tmp/robots-pudlo-phone.png' });
+      // a block may be wider than a phone, but it shows in the window
+      await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
       expect(errors).toEqual([]);
     });
   });
@@ -388,7 +388,6 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
     ]) {
       expect(program).toContain(line);
     }
-    await page.screenshot({ path: '/tmp/robots-workspace-en.png' });
 
     await page.evaluate(() => window.robotBlocksHarness.changeLanguage('vi'));
     await expect(page.locator('body')).toHaveAttribute('data-lang', 'vi');

@@ -271,10 +271,8 @@ test.describe('loading', () => {
   }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    const onCodePage = (path: string) =>
-      ['/src/editor/', 'codemirror', 'xterm', 'react-resizable-panels', '/src/blocks/boards/'].some(
-        (part) => path.includes(part),
-      );
+    // the production build keeps the code page with its editors, terminal and panes in its own chunk
+    const onCodePage = (path: string) => /\/assets\/(CodeEditorRoute|blockly)-/.test(path);
     await page.goto('/');
     await expect(page.getByRole('link', { name: 'Kestrin' }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -283,6 +281,6 @@ test.describe('loading', () => {
     await page.getByRole('link', { name: 'Kestrin' }).first().click();
     await page.locator('.page-current .home-tile[data-path="/codes/kestrin"]').click();
     await workspaceReady(page);
-    expect(requested.some((p) => p.endsWith('/src/editor/CodeEditorPage.tsx'))).toBe(true);
+    expect(requested.some((p) => p.includes('/assets/CodeEditorRoute-'))).toBe(true);
   });
 });

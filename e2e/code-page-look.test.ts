@@ -1,13 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { codePage, pythonText, switchTo, workspaceReady } from './code-page-support';
 
 const sizes = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
 ];
-
-/** Set SCREENSHOT_DIR to keep a picture of each mode at each size. */
-const shots = process.env.SCREENSHOT_DIR;
 
 for (const size of sizes) {
   test(`at ${size.name} size every bar control fits beside the others, in block and Python mode`, async ({
@@ -35,13 +32,11 @@ for (const size of sizes) {
       const next = sorted[i + 1];
       if (next) expect(next.left).toBeGreaterThanOrEqual(box.right - 0.5);
     }
-    if (shots) await page.screenshot({ path: `${shots}/code-block-${size.name}.png` });
 
     await switchTo(page, 'Python');
     await expect(editor.locator('.python-area')).toBeVisible();
     expect(await pythonText(page)).toContain('while True:');
     // the run buttons stay reachable over the editor
     await expect(editor.getByRole('link', { name: 'run' })).toBeInViewport();
-    if (shots) await page.screenshot({ path: `${shots}/code-python-${size.name}.png` });
   });
 }

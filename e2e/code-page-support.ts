@@ -2,20 +2,15 @@
  * Steps of the code page that the browser tests share: reaching the page as
  * a user does, the editors, the menus, and reading link transcripts.
  */
-import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { CodePage } from './pages/code-page';
 import type { SimBoard } from '../test-support/sim-board';
 
-const vi = JSON.parse(
-  readFileSync(new URL('../src/shell/translations/vi.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, string>>;
+import { text as appText } from './pages/texts';
 
 /** The Vietnamese text of a translation key ("group.key"), the app's default language. */
 export function text(key: string): string {
-  const [group, name] = key.split('.') as [string, string];
-  const value = vi[group]?.[name];
-  if (value === undefined) throw new Error(`no text for ${key}`);
-  return value;
+  return appText(key);
 }
 
 /**
@@ -42,36 +37,25 @@ export const KESTRIN_STUB = [
   '',
 ].join('\n');
 
+// The steps below are the code page object's (./pages/code-page.ts), kept as functions.
 export function codePage(page: Page): Locator {
-  return page.locator('.page[data-name="code-editor"]');
+  return new CodePage(page).root;
 }
 
-/** Waits until the workspace is there with its blocks drawn. */
 export async function workspaceReady(page: Page): Promise<void> {
-  await expect(codePage(page).locator('.blocklyToolbox')).toBeVisible({ timeout: 30_000 });
-  await expect(
-    codePage(page).locator('.blocklyWorkspace .blocklyBlockCanvas .blocklyDraggable').first(),
-  ).toBeVisible();
+  await new CodePage(page).workspaceReady();
 }
 
-/** The Python editor's text, line by line as the editor holds it. */
 export async function pythonText(page: Page): Promise<string> {
-  return codePage(page)
-    .locator('.cm-content .cm-line')
-    .evaluateAll((lines) =>
-      lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'),
-    );
+  return new CodePage(page).pythonText();
 }
 
 export async function switchTo(page: Page, mode: 'Blocks' | 'Python'): Promise<void> {
-  await codePage(page).getByRole('button', { name: mode, exact: true }).click();
+  await new CodePage(page).switchTo(mode);
 }
 
 export async function settingsItem(page: Page, key: string): Promise<void> {
-  await codePage(page).getByRole('link', { name: 'settings' }).click();
-  const item = page.locator('.settings-menu.modal-in').getByText(text(key), { exact: true });
-  await item.click();
-  await expect(page.locator('.settings-menu.modal-in')).toHaveCount(0);
+  await new CodePage(page).chooseSetting(key);
 }
 
 const CONTROL: Record<number, string> = {
@@ -102,7 +86,7 @@ export function programChunks(labels: string[]): string[] {
 
 /** The terminal's rows as text. */
 export function terminalRows(page: Page): Locator {
-  return codePage(page).locator('.terminal-pane .xterm-rows');
+  return new CodePage(page).terminal.screen;
 }
 
 /**

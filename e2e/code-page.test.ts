@@ -2,26 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { FakeUartLink } from '../test-support/browser/fake-uart';
 import { DEFAULT_KESTRIN_WORKSPACE } from '../src/shell/constants';
-import {
-  KESTRIN_STUB,
-  behindConnectionInterval,
-  codePage,
-  label,
-  programChunks,
-  pythonText,
-  settingsItem,
-  switchTo,
-  terminalRows,
-  text,
-  workspaceReady,
-} from './code-page-support';
+import { KESTRIN_STUB, behindConnectionInterval, label, programChunks } from './code-page-support';
+import { CodePage, Dialogs, text } from './pages';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
 });
-
-/** Top blocks of the main workspace (the flyout has a block canvas of its own). */
-const MAIN_BLOCKS = 'svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable';
 
 const SKELETON_ID = /id="([^"]+)"/.exec(DEFAULT_KESTRIN_WORKSPACE)?.[1] ?? '';
 
@@ -33,12 +19,10 @@ async function blockBox(page: Page, selector: string) {
 }
 
 /** Drags the "show text" block of the basic category into the skeleton's start part. */
-async function dragShowTextIntoStart(page: Page): Promise<void> {
-  const editor = codePage(page);
-  await editor.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
-  const flyoutBlock = editor
-    .locator('.blocklyFlyout .blocklyDraggable', { hasText: 'hiện ra chữ' })
-    .first();
+async function dragShowTextIntoStart(code: CodePage): Promise<void> {
+  const page = code.page;
+  await code.toolboxRow('CƠ BẢN').click();
+  const flyoutBlock = code.flyoutBlocks.filter({ hasText: 'hiện ra chữ' }).first();
   await expect(flyoutBlock).toBeVisible();
   const from = await flyoutBlock.locator('> .blocklyPath').boundingBox();
   const skeleton = await blockBox(
@@ -56,15 +40,6 @@ async function dragShowTextIntoStart(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function openCodePageFromLanding(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Kestrin' }).first().click();
-  await expect(page).toHaveURL(/#!\/devices\/kestrin$/);
-  await page.locator('.page-current .home-tile[data-path="/codes/kestrin"]').click();
-  await expect(page).toHaveURL(/#!\/codes\/kestrin$/);
-  await workspaceReady(page);
-}
-
 test.describe('the road of one Run on the kestrin code page', () => {
   test('blocks to Python, Run connects over the fake UART link and runs, Stop, Upload writes main.py', async ({
     page,
@@ -72,36 +47,35 @@ test.describe('the road of one Run on the kestrin code page', () => {
     fakeUart,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openCodePageFromLanding(page);
-    const editor = codePage(page);
+    const code = await CodePage.openFromLanding(page);
+    await expect(page).toHaveURL(/#!\/codes\/kestrin$/);
+    const dialogs = new Dialogs(page);
 
     // the default skeleton, alone
-    await expect(editor.locator(MAIN_BLOCKS)).toHaveCount(1);
-    await expect(editor.locator(`.blocklyBlockCanvas [data-id="${SKELETON_ID}"]`)).toBeVisible();
+    await expect(code.topBlocks).toHaveCount(1);
+    await expect(code.root.locator(`.blocklyBlockCanvas [data-id="${SKELETON_ID}"]`)).toBeVisible();
 
-    await dragShowTextIntoStart(page);
+    await dragShowTextIntoStart(code);
     // the block snapped into the skeleton: still one stack on the workspace
-    await expect(editor.locator(MAIN_BLOCKS)).toHaveCount(1);
+    await expect(code.topBlocks).toHaveCount(1);
 
-    await switchTo(page, 'Python');
-    await expect(editor.locator('.python-area')).toBeVisible();
-    await expect(editor.locator('.block-area')).toBeHidden();
-    const program = await pythonText(page);
+    await code.switchTo('Python');
+    await expect(code.pythonArea).toBeVisible();
+    await expect(code.blockArea).toBeHidden();
+    const program = await code.pythonText();
     expect(program).toContain('from kestrin import *');
     expect(program).toMatch(/if True:\n {2}display\.scroll\('Hello, World!'\)/);
 
-    await settingsItem(page, 'code_editor.show_terminal');
-    await expect(terminalRows(page)).toBeVisible();
+    await code.chooseSetting('code_editor.show_terminal');
+    await expect(code.terminal.screen).toBeVisible();
 
     // Run while disconnected: the connect flow opens and the board is chosen, then the Run goes on.
     expect(fakeUart.chooserRequests).toHaveLength(0);
-    await editor.getByRole('link', { name: 'run' }).click();
+    await code.run();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
-    await expect(editor.locator('.device-connected[aria-label="Bluetooth"]')).toBeVisible();
-    await expect(terminalRows(page)).toContainText('Hello, World!', { timeout: 20_000 });
-    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-    if (process.env.SCREENSHOT_DIR)
-      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/code-running.png` });
+    await code.connect.expectConnected('ble');
+    await expect(code.terminal.screen).toContainText('Hello, World!', { timeout: 20_000 });
+    await dialogs.expectNone();
 
     const runLabels = fakeUart.written.map(label);
     // 0x12, the interrupt, then execReplCode: 0x12 again, the interrupt, the raw REPL and the program
@@ -120,7 +94,7 @@ test.describe('the road of one Run on the kestrin code page', () => {
 
     // Stop: the kestrin stop sequence
     const beforeStop = fakeUart.written.length;
-    await editor.getByRole('link', { name: 'stop' }).click();
+    await code.stop();
     await expect.poll(() => fakeUart.written.slice(beforeStop).map(label).at(-1)).toBe('EXIT_RAW');
     const stopLabels = fakeUart.written.slice(beforeStop).map(label);
     expect(stopLabels[0]).toBe('CTRL_C');
@@ -135,10 +109,9 @@ test.describe('the road of one Run on the kestrin code page', () => {
     expect(simBoard.state).not.toBe('running');
 
     // Upload: "main.py" holds exactly the program, and the wait dialog closes without a message
-    await settingsItem(page, 'code_editor.upload_program_to_device');
+    await code.chooseSetting('code_editor.upload_program_to_device');
     await expect.poll(() => simBoard.readText('main.py'), { timeout: 20_000 }).toBe(program);
-    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-    await expect(page.locator('#dialog-alert')).toBeHidden();
+    await dialogs.expectNone();
   });
 
   test('the same Run over the Web Serial stand-in sends 150-character chunks', async ({
@@ -147,22 +120,18 @@ test.describe('the road of one Run on the kestrin code page', () => {
     webSerial,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto('/#!/codes/kestrin');
-    await workspaceReady(page);
-    const editor = codePage(page);
-    await dragShowTextIntoStart(page);
-    await switchTo(page, 'Python');
+    const code = await CodePage.open(page, 'kestrin');
+    await dragShowTextIntoStart(code);
+    await code.switchTo('Python');
     // a longer program, so that it needs several chunks
-    await editor.locator('.cm-content').click();
-    await page.keyboard.press('Control+End');
-    await page.keyboard.type('\n# ' + 'serial-'.repeat(30) + '\n', { delay: 0 });
-    const program = await pythonText(page);
+    await code.typePython('\n# ' + 'serial-'.repeat(30) + '\n');
+    const program = await code.pythonText();
     expect(program.length).toBeGreaterThan(300);
 
-    await editor.getByRole('link', { name: 'USB' }).click();
-    await expect(editor.locator('.device-connected[aria-label="USB"]')).toBeVisible();
+    await code.connect.press('usb');
+    await code.connect.expectConnected('usb');
     const before = webSerial.written.length;
-    await editor.getByRole('link', { name: 'run' }).click();
+    await code.run();
     await expect.poll(() => simBoard.outputText(), { timeout: 20_000 }).toContain('Hello, World!');
     await expect.poll(() => webSerial.written.map(label).at(-1)).toBe('END');
     const labels = webSerial.written.slice(before).map(label);
@@ -180,29 +149,22 @@ test.describe('the road of one Run on the kestrin code page', () => {
     // The board's "OK" and its traceback come in one notification, as over a real link.
     const fakeUart = await FakeUartLink.install(page, behindConnectionInterval(simBoard, 30));
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto('/#!/codes/kestrin');
-    await workspaceReady(page);
-    const editor = codePage(page);
-    await switchTo(page, 'Python');
-    await editor.locator('.cm-content').click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type('print("start"\nx = = 2\n', { delay: 0 });
-    await settingsItem(page, 'code_editor.show_terminal');
+    const code = await CodePage.open(page, 'kestrin');
+    await code.switchTo('Python');
+    await code.typePython('print("start"\nx = = 2\n', { replace: true });
+    await code.chooseSetting('code_editor.show_terminal');
 
-    await editor.getByRole('link', { name: 'run' }).click();
+    await code.run();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
-    const alert = page.locator('#dialog-alert');
-    await expect(alert.locator('.dialog-component-title')).toHaveText(
-      text('popup.error_running_program'),
-      {
-        timeout: 20_000,
-      },
-    );
-    await expect(alert.locator('.dialog-component-text')).toHaveText(
+    const dialogs = new Dialogs(page);
+    await expect(dialogs.title).toHaveText(text('popup.error_running_program'), {
+      timeout: 20_000,
+    });
+    await expect(dialogs.text).toHaveText(
       text('popup.please_check_error_terminal').replace(/<\/?b>/g, ''),
     );
-    await expect(terminalRows(page)).toContainText('SyntaxError');
-    await expect(terminalRows(page)).toContainText('Traceback');
+    await expect(code.terminal.screen).toContainText('SyntaxError');
+    await expect(code.terminal.screen).toContainText('Traceback');
     // the wait dialog of the Run is closed as after a success
     await expect(page.locator('.dialog.modal-in:not(.dialog-component)')).toHaveCount(0);
     expect(simBoard.outputText()).toContain('SyntaxError');
@@ -211,73 +173,56 @@ test.describe('the road of one Run on the kestrin code page', () => {
 });
 
 test.describe('switching back from Python to blocks', () => {
-  const question = (page: Page) => page.locator('#dialog-question');
-
   test('white space only asks nothing; a real edit asks, Cancel stays, OK returns to the blocks', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto('/#!/codes/kestrin');
-    await workspaceReady(page);
-    const editor = codePage(page);
+    const code = await CodePage.open(page, 'kestrin');
+    const dialogs = new Dialogs(page);
 
     // straight back without an edit
-    await switchTo(page, 'Python');
-    await switchTo(page, 'Blocks');
-    await expect(editor.locator('.block-area')).toBeVisible();
-    await expect(question(page)).toBeHidden();
+    await code.switchTo('Python');
+    await code.switchTo('Blocks');
+    await expect(code.blockArea).toBeVisible();
+    await dialogs.expectNone();
 
     // spaces, tabs and blank lines only
-    await switchTo(page, 'Python');
-    await editor.locator('.cm-content').click();
-    await page.keyboard.press('Control+End');
-    await page.keyboard.type('\n\n   \n', { delay: 0 });
+    await code.switchTo('Python');
+    await code.typePython('\n\n   \n');
     await page.keyboard.press('Control+Home');
     await page.keyboard.type('  ', { delay: 0 });
-    await switchTo(page, 'Blocks');
-    await expect(editor.locator('.block-area')).toBeVisible();
-    await expect(question(page)).toBeHidden();
+    await code.switchTo('Blocks');
+    await expect(code.blockArea).toBeVisible();
+    await dialogs.expectNone();
 
     // a real edit
-    await switchTo(page, 'Python');
-    await editor.locator('.cm-content').click();
-    await page.keyboard.press('Control+End');
-    await page.keyboard.type('print(42)\n', { delay: 0 });
-    const edited = await pythonText(page);
-    await switchTo(page, 'Blocks');
-    await expect(question(page).locator('.dialog-component-title')).toHaveText(
-      text('popup.warning'),
-    );
-    await expect(question(page).locator('.dialog-component-text')).toHaveText(
-      text('popup.cannot_convert_block_to_code'),
-    );
-    await question(page)
-      .getByRole('link', { name: text('common.cancel') })
-      .click();
-    await expect(editor.locator('.python-area')).toBeVisible();
-    expect(await pythonText(page)).toBe(edited);
+    await code.switchTo('Python');
+    await code.typePython('print(42)\n');
+    const edited = await code.pythonText();
+    await code.switchTo('Blocks');
+    await dialogs.expectShown(text('popup.warning'));
+    await expect(dialogs.text).toHaveText(text('popup.cannot_convert_block_to_code'));
+    await dialogs.press(text('common.cancel'));
+    await expect(code.pythonArea).toBeVisible();
+    expect(await code.pythonText()).toBe(edited);
 
-    await switchTo(page, 'Blocks');
-    await question(page)
-      .getByRole('link', { name: text('common.yes') })
-      .click();
-    await expect(editor.locator('.block-area')).toBeVisible();
+    await code.switchTo('Blocks');
+    await dialogs.press(text('common.yes'));
+    await expect(code.blockArea).toBeVisible();
     // the blocks are what they were; the next Python comes from them again
-    await switchTo(page, 'Python');
-    expect(await pythonText(page)).not.toContain('print(42)');
+    await code.switchTo('Python');
+    expect(await code.pythonText()).not.toContain('print(42)');
   });
 
   test('pressing the segment of the mode already shown does nothing', async ({ page }) => {
-    await page.goto('/#!/codes/kestrin');
-    await workspaceReady(page);
-    const editor = codePage(page);
-    await switchTo(page, 'Blocks');
-    await expect(editor.locator('.block-area')).toBeVisible();
-    await switchTo(page, 'Python');
-    await editor.locator('.cm-content').click();
-    await page.keyboard.type('# mine\n', { delay: 0 });
-    await switchTo(page, 'Python');
-    await expect(question(page)).toBeHidden();
-    expect(await pythonText(page)).toContain('# mine');
+    const code = await CodePage.open(page, 'kestrin');
+    const dialogs = new Dialogs(page);
+    await code.switchTo('Blocks');
+    await expect(code.blockArea).toBeVisible();
+    await code.switchTo('Python');
+    await code.typePython('# mine\n');
+    await code.switchTo('Python');
+    await dialogs.expectNone();
+    expect(await code.pythonText()).toContain('# mine');
   });
 });

@@ -1,4 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expectInsideViewport } from './pages';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { readFile } from 'node:fs/promises';
 
 const HARNESS = '/test-support/browser/harness/dialogs.html';
@@ -21,143 +23,7 @@ async function calls(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => window.dialogHarness.calls);
 }
 
-test.describe('modal dialogs', () => {
-  test('two alerts in a row show the second text, and one OK runs only the second callback', async ({
-    page,
-  }) => {
-    await openHarness(page);
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.alert('Tiêu đề 1', 'Nội dung thứ nhất', h.record('first'));
-      h.dialog.alert('Tiêu đề 2', 'Nội dung <b>thứ hai</b>', h.record('second'));
-    });
-    const alert = page.locator('#dialog-alert');
-    await expect(alert).toBeVisible();
-    await expect(alert).toHaveClass(/dialog-in/);
-    await expect(alert.locator('.dialog-component-title')).toHaveText('Tiêu đề 2');
-    await expect(alert.locator('.dialog-component-text b')).toHaveText('thứ hai');
-    await expect(alert).not.toContainText('thứ nhất');
-    await alert.getByRole('link', { name: 'OK' }).click();
-    await expect(alert).toBeHidden();
-    expect(await calls(page)).toEqual([['second']]);
-    await expect(page.locator('.dialog-in')).toHaveCount(0);
-  });
-
-  test('an alert without text shows only its title', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate(() => window.dialogHarness.dialog.alert('Chỉ có tiêu đề'));
-    await expect(page.locator('#dialog-alert .dialog-component-title')).toHaveText(
-      'Chỉ có tiêu đề',
-    );
-    await expect(page.locator('#dialog-alert .dialog-component-text')).toBeHidden();
-  });
-
-  test('a project name full of markup shows literally in texts and inputs', async ({ page }) => {
-    await openHarness(page);
-    const name = '<img src=x onerror=alert(1)>';
-    let nativeDialogs = 0;
-    page.on('dialog', (d) => {
-      nativeDialogs += 1;
-      void d.dismiss();
-    });
-    await page.evaluate((n) => {
-      const h = window.dialogHarness;
-      h.dialog.question(
-        h.t('popup.delete_project'),
-        `<b>${h.escapeHtml(n)}</b>`,
-        h.record('yes'),
-        h.record('no'),
-      );
-      h.dialog.prompt(
-        h.t('popup.do_you_want_to_save_changes'),
-        h.t('popup.project_name'),
-        h.record('ok'),
-        h.record('cancel'),
-        n,
-      );
-      h.dialog.notiErrorInstruction(h.escapeHtml(`ImportError: no module named '${n}'`), [
-        { name: n, callback: h.record('opt') },
-      ]);
-    }, name);
-    const question = page.locator('#dialog-question');
-    await expect(question.locator('.dialog-component-text b')).toHaveText(name);
-    await expect(page.locator('#dialog-prompt input.dialog-input')).toHaveValue(name);
-    await expect(page.locator('#dialog-error-instruction .dialog-error-content')).toHaveText(
-      `ImportError: no module named '${name}'`,
-    );
-    await expect(page.locator('#button_id_0')).toHaveText(name);
-    await expect(page.locator('.dialog-host img')).toHaveCount(0);
-    expect(nativeDialogs).toBe(0);
-  });
-
-  test('the prompt keeps OK off for an empty text and for the servo-calibration name', async ({
-    page,
-  }) => {
-    await openHarness(page);
-    const prompt = page.locator('#dialog-prompt');
-    const ok = prompt.getByRole('link', { name: 'Lưu' });
-    const input = prompt.locator('input.dialog-input');
-    for (const initial of ['', 'Cân chỉnh servo', '  Cân chỉnh servo ']) {
-      await page.evaluate((v) => {
-        const h = window.dialogHarness;
-        h.dialog.prompt('Tên project', 'Nhập tên', h.record('ok'), h.record('cancel'), v);
-      }, initial);
-      await expect(input).toHaveValue(initial);
-      await expect(ok).toHaveClass(/disabled/);
-      await input.press('Enter');
-      await expect(prompt).toBeVisible();
-    }
-    expect(await calls(page)).toEqual([]);
-    // typing: leading blanks are dropped, OK comes on, Enter presses it
-    await input.fill('');
-    await input.pressSequentially('  Dự án 1');
-    await expect(input).toHaveValue('Dự án 1');
-    await expect(ok).not.toHaveClass(/disabled/);
-    await prompt.getByRole('button', { name: 'backspace' }).click();
-    await expect(input).toHaveValue('Dự án ');
-    await input.press('Enter');
-    await expect(prompt).toBeHidden();
-    expect(await calls(page)).toEqual([['ok', 'Dự án ']]);
-  });
-
-  test('the number pad follows its key rules', async ({ page }) => {
-    await openHarness(page);
-    const pad = page.locator('#dialog-prompt-numpad');
-    const display = pad.locator('.numpad-display');
-    // [opened with, keys, display]
-    const cases: [string, string[], string][] = [
-      ['25', ['7'], '7'],
-      ['25', ['.'], ''],
-      ['', ['-/+'], '-'],
-      ['', ['-/+', '-/+'], ''],
-      ['', ['0', '5'], '5'],
-      ['', ['-/+', '0', '5'], '-5'],
-      ['', ['0', '0'], '0'],
-      ['3.5', ['1', '.', '2', '.', '5'], '1.25'],
-      ['', '123456789012'.split('').concat(['-/+', '3']), '123456789012'],
-    ];
-    for (const [initial, keys, expected] of cases) {
-      await page.evaluate((v) => {
-        const h = window.dialogHarness;
-        h.dialog.promptNumpad(h.record('pad'), v);
-      }, initial);
-      await expect(display).toHaveValue(initial);
-      for (const key of keys) await pad.locator(`.numpad-key[data-key="${key}"]`).click();
-      await expect(display, `opened with "${initial}", keys ${keys.join(' ')}`).toHaveValue(
-        expected,
-      );
-      await pad.getByRole('link', { name: 'OK' }).click();
-      await expect(pad).toBeHidden();
-    }
-    expect((await calls(page)).map((c) => c[1])).toEqual(cases.map((c) => c[2]));
-    // the clear key empties the display; after OK the next key starts afresh
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.promptNumpad(window.dialogHarness.record('pad'), '42'),
-    );
-    await pad.getByRole('button', { name: 'clear' }).click();
-    await expect(display).toHaveValue('');
-  });
-
+test.describe('dialogs a real browser is needed for', () => {
   test('the piano returns the key tapped last, sounds its note, and the opening note without a tap', async ({
     page,
   }) => {
@@ -288,43 +154,6 @@ test.describe('modal dialogs', () => {
     ]);
   });
 
-  test('other backdrops do not close their dialog', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate(() => window.dialogHarness.dialog.confirm('Xác nhận', 'Tiếp tục?'));
-    const confirm = page.locator('#dialog-confirm');
-    await confirm.click({ position: { x: 5, y: 5 } });
-    await expect(confirm).toBeVisible();
-  });
-
-  test('the error dialog\'s cancel button reads "common.cancel" every time it is shown', async ({
-    page,
-  }) => {
-    for (const [lang, label] of [
-      ['en', 'Cancel'],
-      ['vi', 'Bỏ qua'],
-    ] as const) {
-      await openHarness(page, lang);
-      const box = page.locator('#dialog-error-instruction');
-      for (let round = 0; round < 2; round++) {
-        await page.evaluate(() => {
-          const h = window.dialogHarness;
-          h.dialog.notiErrorInstruction('ImportError', [
-            { name: 'Tải thư viện', callback: h.record('download') },
-          ]);
-        });
-        await expect(box.locator('.dialog-button-cancel')).toHaveText(label);
-        await expect(box.locator('.option-button')).toHaveCount(1);
-        await box.locator('#button_id_0').click();
-        await expect(box).toBeHidden();
-      }
-      // after closing, a showing without options has the cancel button alone
-      await page.evaluate(() => window.dialogHarness.dialog.notiErrorInstruction('x', []));
-      await expect(box.locator('.dialog-button')).toHaveCount(1);
-      await expect(box.locator('.dialog-button-cancel')).toHaveText(label);
-      expect(await calls(page)).toEqual([['download'], ['download']]);
-    }
-  });
-
   test('import dialogs: a zip file stays chosen, the json dialog opens empty, the URL is shared', async ({
     page,
   }) => {
@@ -411,40 +240,6 @@ test.describe('modal dialogs', () => {
     // no scan button in the browser
     await expect(page.locator('.dialog-scan-button')).toHaveCount(0);
   });
-
-  test('firmware reminder and device name', async ({ page }) => {
-    await openHarness(page, 'en');
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')),
-    );
-    const fw = page.locator('#dialog-firmware');
-    await expect(fw.locator('.dialog-component-title')).toHaveText('Firmware upgrade');
-    const link = fw.getByRole('link', { name: 'Click here' });
-    await expect(link).toHaveAttribute('target', '_blank');
-    await expect(link).toHaveAttribute('href', /^http:\/\/127\.0\.0\.1:8790\//);
-    await page.locator('#remind-checkbox').check();
-    await fw.getByRole('link', { name: 'OK' }).click();
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.askUpgradeFirmware(window.dialogHarness.record('noremind')),
-    );
-    await expect(page.locator('#remind-checkbox')).toBeChecked();
-
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.changeFwDeviceName(
-        'robot-1',
-        window.dialogHarness.record('rename'),
-      ),
-    );
-    const dn = page.locator('#dialog-devicename');
-    const input = dn.locator('input');
-    await expect(input).toHaveValue('robot-1');
-    await input.fill('');
-    await expect(dn.getByRole('link', { name: 'Save' })).toHaveClass(/disabled/);
-    await input.pressSequentially('  abcdefghijklmnopqrs');
-    await expect(input).toHaveValue('abcdefghijklmno');
-    await dn.getByRole('link', { name: 'Save' }).click();
-    expect(await calls(page)).toEqual([['noremind'], ['rename', 'abcdefghijklmno']]);
-  });
 });
 
 test.describe('file exports', () => {
@@ -502,7 +297,7 @@ test.describe('file exports', () => {
   });
 });
 
-test.describe('dialog screenshots', () => {
+test.describe('every dialog fits the window', () => {
   for (const [size, viewport] of [
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
@@ -570,11 +365,43 @@ test.describe('dialog screenshots', () => {
             d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
         }, name);
         const block = page.locator(selector);
-        await expect(block).toBeVisible();
-        await page.waitForTimeout(250); // let the opening animation finish for the picture
-        await page.screenshot({ path: `/tmp/dialog-${name}-${size}.png` });
+        await expect(block, name).toBeVisible();
+        // the box and every button in it can be seen and reached
+        await expectInsideViewport(
+          page,
+          block.locator('.dialog-component-box'),
+          ...(await block.locator('.dialog-component-buttons a').all()),
+        );
         await block.evaluate((el) => ((el as HTMLElement).style.display = 'none'));
       }
     });
   }
+});
+
+test.describe('awaited dialogs', () => {
+  test('the awaited dialogs show a name holding markup as text and answer their callers', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const name = '<img src=x onerror=alert(1)><b>Dự án</b>';
+    await page.evaluate((n) => {
+      const h = window.dialogHarness;
+      void h.dialogs.question(n, `Xóa ${n}?`).then((yes) => h.calls.push(['question', yes]));
+      void h.dialogs.prompt('Tên project', n, n).then((typed) => h.calls.push(['prompt', typed]));
+    }, name);
+    const question = page.locator('#dialog-question');
+    await expect(question.locator('.dialog-component-title')).toHaveText(name);
+    await expect(question.locator('.dialog-component-text')).toHaveText(`Xóa ${name}?`);
+    await expect(page.locator('#dialog-prompt .dialog-component-text')).toHaveText(name);
+    await expect(page.locator('#dialog-prompt input.dialog-input')).toHaveValue(name);
+    await expect(page.locator('.dialog-host img, .dialog-host b')).toHaveCount(0);
+    // both are up at once, the later one on top; each answers its own caller
+    await page.locator('#dialog-prompt').getByRole('link', { name: 'Lưu' }).click();
+    await question.getByRole('link', { name: 'Có' }).click();
+    await expect(page.locator('.dialog-in')).toHaveCount(0);
+    expect(await calls(page)).toEqual([
+      ['prompt', name],
+      ['question', true],
+    ]);
+  });
 });

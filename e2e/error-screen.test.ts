@@ -1,4 +1,5 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import { expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/error-boundary.html';
 
@@ -21,7 +22,7 @@ test.describe('error screen', () => {
       const retry = screen.getByRole('button', { name: 'Thử lại' });
       await expect(retry).toBeVisible();
       expect((await retry.boundingBox())?.width).toBeCloseTo(120, 0);
-      await page.screenshot({ path: `/tmp/error-screen-${size.name}.png` });
+      await expectInsideViewport(page, screen, retry);
 
       // A marker on the window survives anything but a reload.
       await page.evaluate(

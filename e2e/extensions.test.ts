@@ -1,33 +1,22 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { DEFAULT_SERVICES, expect, test } from '../test-support/browser/fixtures';
 import { strToU8, zipSync } from 'fflate';
-import { startServices, type RunningServices } from '../test-support/services/server';
+import { codeHost } from '../test-support/services/code-host';
+import { expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/extensions.html';
-const SERVICES_BASE = 'http://127.0.0.1:8790';
+const SERVICES_BASE = DEFAULT_SERVICES;
 const DHT_NAME = 'Cảm biến nhiệt độ và độ ẩm DHT';
 
-let services: RunningServices;
-
-test.beforeAll(async () => {
-  services = await startServices({ port: 0 });
-});
-test.afterAll(async () => {
-  await services.close();
-});
-
-/** Sends the page's requests for the default services address to this worker's stand-in. */
-async function routeServices(page: Page): Promise<void> {
-  await page.route(`${SERVICES_BASE}/**`, async (route) => {
-    const request = route.request();
-    const response = await route.fetch({
-      url: services.url + request.url().slice(SERVICES_BASE.length),
-    });
-    await route.fulfill({ response });
-  });
-}
+/** The paths the page asked of the services since it opened. */
+const serviceRequests = new WeakMap<Page, string[]>();
 
 async function openHarness(page: Page, query = 'device=kestrin&lang=vi'): Promise<void> {
-  await routeServices(page);
+  const paths: string[] = [];
+  serviceRequests.set(page, paths);
+  page.on('request', (request) => {
+    if (request.url().startsWith(SERVICES_BASE + '/')) paths.push(new URL(request.url()).pathname);
+  });
   await page.goto(`${HARNESS}?${query}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
@@ -43,6 +32,9 @@ const popup = (page: Page) => page.locator('.extensions-popup');
 const cards = (page: Page) => popup(page).getByRole('option');
 const searchBox = (page: Page) =>
   popup(page).getByPlaceholder('Tìm kiếm hoặc nhập URL đến GitHub của mục mở rộng');
+/** The toolbox rows' names as drawn, top to bottom. */
+const rowNames = (page: Page) => page.locator('.blocklyToolboxCategoryLabel');
+const toolboxRow = (page: Page, name: string) => page.getByRole('treeitem', { name, exact: true });
 const calls = (page: Page) => page.evaluate(() => window.extensionsHarness.calls);
 const stored = (page: Page) => page.evaluate(() => window.extensionsHarness.storedExtensions());
 
@@ -51,17 +43,12 @@ async function search(page: Page, text: string): Promise<void> {
   await searchBox(page).press('Enter');
 }
 
-test.beforeEach(() => {
-  services.context.codeHost.reset();
-});
-
 test.describe('main board toolbox', () => {
   test('renders its rows in both languages, and its entries come out with their defaults', async ({
     page,
   }) => {
     await openHarness(page);
-    const labels = () => page.evaluate(() => window.extensionsHarness.rowLabels());
-    expect(await labels()).toEqual(
+    await expect(rowNames(page)).toHaveText(
       [
         'CƠ BẢN',
         'NGÕ VÀO',
@@ -125,9 +112,14 @@ test.describe('main board toolbox', () => {
     });
 
     await openHarness(page, 'device=kestrin&lang=en');
-    expect((await labels()).slice(0, 3)).toEqual(['BASIC', 'INPUT', 'MUSIC']);
+    await expect(rowNames(page).nth(0)).toHaveText('BASIC');
+    await expect(rowNames(page).nth(1)).toHaveText('INPUT');
+    await expect(rowNames(page).nth(2)).toHaveText('MUSIC');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/kestrin-toolbox-phone.png' });
+    await expectInsideViewport(
+      page,
+      page.locator('.blocklyToolboxCategory', { hasText: 'BASIC' }).first(),
+    );
   });
 });
 
@@ -162,18 +154,15 @@ test.describe('extensions popup', () => {
       'Không thể tìm thấy mục mở rộng: http://127.0.0.1:8790/VELDER/quarix-ext-dht',
     );
     // Only the cards' pictures were read: no package was fetched.
-    expect(
-      services.context.codeHost.requests.filter((r) => !r.path.endsWith('/poster.png')),
-    ).toEqual([]);
+    expect((serviceRequests.get(page) ?? []).filter((p) => !p.endsWith('/poster.png'))).toEqual([]);
   });
 
   test('installing from a card stores the record with hashes, offers the library copy and adds the category', async ({
     page,
   }) => {
     await openHarness(page);
-    expect(await page.evaluate(() => window.extensionsHarness.rowLabels())).not.toContain(
-      'CẢM BIẾN DHT',
-    );
+    await expect(toolboxRow(page, 'CƠ BẢN')).toBeVisible();
+    await expect(toolboxRow(page, 'CẢM BIẾN DHT')).toHaveCount(0);
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
 
@@ -203,17 +192,10 @@ test.describe('extensions popup', () => {
     expect(record?.libs?.[0]?.sha256).toMatch(/^[0-9a-f]{64}$/);
     expect(Object.keys(record?.languageHashes ?? {})).toEqual(['vi', 'en']);
 
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CẢM BIẾN DHT');
-    expect(
-      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
-    ).toBe(true);
-    await page.locator('.blocklyToolboxCategory', { hasText: 'CẢM BIẾN DHT' }).click();
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
     await expect(
       page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/extensions-toolbox-desktop.png' });
   });
 
   test('installing from a repository address keeps the commit; removing brings the catalogue row back', async ({
@@ -235,11 +217,9 @@ test.describe('extensions popup', () => {
     expect(records[0]).toMatchObject({
       id: 'kestrin-tinkerlab-quarix-ext-traffic',
       defaultBranch: 'main',
-      commit: services.context.codeHost.commitOf('tinkerlab', 'quarix-ext-traffic'),
+      commit: codeHost().commitOf('tinkerlab', 'quarix-ext-traffic'),
     });
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('ĐÈN GIAO THÔNG');
+    await expect(toolboxRow(page, 'ĐÈN GIAO THÔNG')).toBeVisible();
 
     // Installed: after the catalogue rows, highlighted, with a remove mark.
     await openPopup(page);
@@ -247,15 +227,16 @@ test.describe('extensions popup', () => {
     const installed = cards(page).last();
     await expect(installed).toContainText('Đèn giao thông');
     await expect(installed).toHaveCSS('background-color', 'rgb(0, 131, 183)');
-    for (const [name, width, height] of [
-      ['phone', 390, 844],
-      ['desktop', 1280, 800],
+    // on a phone and on a desktop
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
     ] as const) {
       await page.setViewportSize({ width, height });
       // Settled once the opening slide has ended.
       await expect.poll(async () => (await popup(page).boundingBox())?.y).toBe(0);
       await installed.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/extensions-popup-${name}.png` });
+      await expectInsideViewport(page, installed, searchBox(page));
     }
 
     await search(page, 'đèn');
@@ -265,9 +246,7 @@ test.describe('extensions popup', () => {
     expect(await stored(page)).toEqual([]);
     await popup(page).getByRole('button', { name: 'Quay lại' }).click();
     await expect(popup(page)).toBeHidden();
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .not.toContain('ĐÈN GIAO THÔNG');
+    await expect(toolboxRow(page, 'ĐÈN GIAO THÔNG')).toHaveCount(0);
   });
 
   test('removing an installed catalogue extension restores its card in its table place', async ({
@@ -290,9 +269,10 @@ test.describe('extensions popup', () => {
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
     await page.locator('#dialog-confirm .dialog-button-cancel').click();
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')))
-      .toBe(true);
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
+    await expect(
+      page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }).first(),
+    ).toBeVisible();
 
     await page.evaluate(() => {
       const table = JSON.parse(localStorage.getItem('extensions') ?? '[]') as {
@@ -306,16 +286,16 @@ test.describe('extensions popup', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __tampered?: boolean }).__tampered),
     ).toBeUndefined();
-    expect(
-      await page.evaluate(() => window.extensionsHarness.isBlockType('dht_read_temperature')),
-    ).toBe(false);
     expect(await page.evaluate(() => window.extensionsHarness.errors)).toContain(
       'Extension script skipped, it differs from the installed one: kestrin-VELDER-quarix-ext-dht blocks/dht_blocks.js',
     );
     // The untouched language script still ran; the toolbox shows the row without the unknown entries.
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CẢM BIẾN DHT');
+    await toolboxRow(page, 'CƠ BẢN').click();
+    await expect(page.locator('.blocklyFlyout .blocklyText').first()).toBeVisible();
+    await toolboxRow(page, 'CẢM BIẾN DHT').click();
+    await expect(
+      page.locator('.blocklyFlyout .blocklyText', { hasText: 'nhiệt độ DHT' }),
+    ).toHaveCount(0);
   });
 
   test('a zip at the archive root imported twice gives one record, and offers its libraries each time', async ({
@@ -367,8 +347,6 @@ test.describe('extensions popup', () => {
       ['zip-Coi-bao', '', 'coi-bao.zip'],
     ]);
     expect((await calls(page)).filter((c) => c[0] === 'updateExtensionLibs')).toHaveLength(2);
-    await expect
-      .poll(() => page.evaluate(() => window.extensionsHarness.rowLabels()))
-      .toContain('CÒI BÁO');
+    await expect(toolboxRow(page, 'CÒI BÁO')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 import { golden } from '../src/blocks/core/generator/testing/golden-cases';
 
 test.describe('program generation in the browser', () => {

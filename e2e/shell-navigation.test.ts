@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
 
 const main = (page: Page) => page.locator('.view-main');
 const panel = (page: Page) => page.locator('.panel.main-menu');

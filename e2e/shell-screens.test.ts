@@ -1,46 +1,68 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import { DevicePage, LandingMenu, expectInsideViewport } from './pages';
 
-// Pictures of the landing menu, the side panel and the device home pages, for a person to look at.
+// What a person must be able to see and reach on each main screen, on a phone and a desktop.
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
-}
+const MENU = [
+  'Lập trình thiết bị',
+  'Bảng điều khiển IoT',
+  'Mô hình AI',
+  'Lập trình AI',
+  'Về Quarix App',
+];
 
 for (const size of SIZES) {
   test.describe(`screens at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     test('landing menu and about pane', async ({ page }) => {
-      await page.goto('/');
-      await expect(page.locator('.view-main .device-card').first()).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `/tmp/shots/landing-${size.name}.png` });
-      await page.locator('.view-main [data-menu="about"]').click();
-      await expect(page.locator('.view-main .about-menu')).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `/tmp/shots/about-${size.name}.png` });
+      const landing = await new LandingMenu(page).open();
+      await expect(landing.items).toHaveText(MENU);
+      await expectInsideViewport(
+        page,
+        ...MENU.map((name) => landing.item(name)),
+        landing.deviceCard('Kestrin'),
+        landing.root.getByRole('button', { name: 'English', exact: true }),
+      );
+
+      await landing.choose('Về Quarix App');
+      const about = landing.root.locator('.about-menu');
+      await expect(about).toContainText('Quarix 2.7.2');
+      await expectInsideViewport(
+        page,
+        landing.root.getByRole('switch', { name: 'Tự động kết nối' }),
+      );
     });
 
-    for (const device of ['kestrin', 'vorn', 'lumet', 'grivel'] as const) {
+    for (const [device, title] of [
+      ['kestrin', 'Kestrin'],
+      ['vorn', 'Vorn'],
+      ['lumet', 'Lumet'],
+      ['grivel', 'Grivel'],
+    ] as const) {
       test(`${device} home page`, async ({ page }) => {
-        await page.goto(`/#!/devices/${device}`);
-        await expect(page.locator('.device-home .home-tile').first()).toBeVisible();
-        await settle(page);
-        await page.screenshot({ path: `/tmp/shots/home-${device}-${size.name}.png` });
+        const home = await DevicePage.open(page, device);
+        await expect(home.title).toHaveText(title);
+        // the row of tiles may run on past the edge, to be swiped: its first tile is in view
+        await expectInsideViewport(
+          page,
+          home.title,
+          home.root.getByRole('link', { name: 'Menu' }),
+          home.tiles.first(),
+        );
       });
     }
 
     test('side panel over the kestrin home page', async ({ page }) => {
-      await page.goto('/#!/devices/kestrin');
-      await page.locator('.device-home-menu').click();
-      await expect(page.locator('.panel.main-menu')).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `/tmp/shots/panel-${size.name}.png` });
+      const home = await DevicePage.open(page, 'kestrin');
+      await home.openMenu();
+      const panel = LandingMenu.panel(page);
+      await expect(panel.items).toHaveText(MENU);
+      await expectInsideViewport(page, panel.root, panel.item(MENU[0]!), panel.deviceCard('Vorn'));
     });
   });
 }

@@ -61,7 +61,8 @@ test.describe('robot speech bubble over the fake UART link', () => {
     await connectBle(page);
     await expect.poll(() => fakeUart.subscribed).toBe(true);
     await page.locator('#terminal').click();
-    await page.keyboard.type('say("Xin chào")');
+    // readline takes only ASCII from the keyboard, so the letter comes as an escape
+    await page.keyboard.type('say("Xin ch\\u00e0o")');
     await page.keyboard.press('Enter');
     await expect(bubble(page)).toHaveText('Xin chào');
     // the frame's text shows in the terminal; its markers print nothing

@@ -1,4 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import { BlockWorkspace, CodePage, LandingMenu, expectInsideViewport } from './pages';
 
 const HARNESS = '/test-support/browser/harness/workspace.html';
 const PHONE_UA =
@@ -28,7 +30,7 @@ async function openHarness(page: Page, lang = 'vi'): Promise<void> {
 }
 
 function rowLabels(page: Page) {
-  return page.locator('.blocklyToolboxCategoryLabel');
+  return new BlockWorkspace(page).rowNames;
 }
 
 /** Centre of a block's field on the page. */
@@ -48,17 +50,6 @@ async function fieldCentre(
   );
 }
 
-async function blockCentre(page: Page, type: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((t) => {
-    const block = window.workspaceHarness.workspace!.getBlocksByType(
-      t,
-      true,
-    )[0] as import('blockly').BlockSvg;
-    const r = block.getSvgRoot().getBoundingClientRect();
-    return { x: r.left + 12, y: r.top + 10 };
-  }, type);
-}
-
 test('the app loads the block message tables of the stored language with the first block page', async ({
   page,
 }) => {
@@ -67,19 +58,13 @@ test('the app loads the block message tables of the stored language with the fir
     const m = /\/static\/blocks\/coding_blocks\/messages\/(.*)$/.exec(r.url());
     if (m?.[1]) fetched.push(m[1]);
   });
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('i18nextLng', 'en');
-    }
-  });
-  await page.goto('/');
+  await page.addInitScript(() => localStorage.setItem('i18nextLng', 'en'));
+  const landing = await new LandingMenu(page).open();
+  await expect(landing.item('Devices')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
-  await page.goto('/#!/codes/kestrin');
-  await page.reload();
-  // the first visit compiles the code page on the dev server, which can take a while under load
-  await expect(page.locator('.blocklySvg').first()).toBeVisible({ timeout: 45_000 });
+
+  await CodePage.openFromLanding(page);
   await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
   expect(fetched).not.toContain('vi/core.json');
 });
@@ -144,7 +129,7 @@ test.describe('block workspace', () => {
     const mark = page.locator('#blocklyTrashIcon');
     await expect(mark).toHaveText('delete_forever');
     await expect(mark).toBeHidden();
-    const from = await blockCentre(page, 'harness_note');
+    const from = await new BlockWorkspace(page).grabPoint('harness_note');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x - 100, from.y, { steps: 5 });
@@ -152,7 +137,7 @@ test.describe('block workspace', () => {
     await expect(mark).toBeVisible();
     await page.mouse.up();
     await expect(mark).toBeHidden();
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
   });
 
   test('lays the workspace over its area and follows the window size', async ({ page }) => {
@@ -187,7 +172,7 @@ test.describe('block workspace', () => {
       return window.workspaceHarness.load('<xml><block type="text_print"></block>');
     });
     expect(result?.complete).toBe(false);
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([]);
+    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
     expect(errors.some((e) => e.startsWith('Load block error: '))).toBe(true);
   });
 
@@ -199,10 +184,39 @@ test.describe('block workspace', () => {
       ),
     );
     expect(result).toEqual({ complete: false, missingTypes: ['gone_block'] });
-    expect(await page.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
-      'harness_note',
-      'harness_text_field',
-    ]);
+    const workspace = new BlockWorkspace(page);
+    await expect(workspace.blocks()).toHaveCount(2);
+    await expect(workspace.blocks('harness_note')).toHaveCount(1);
+    await expect(workspace.blocks('harness_text_field')).toHaveCount(1);
+  });
+
+  test('refuses each hostile program within a second and tells the user; real programs at the limits load whole', async ({
+    page,
+  }) => {
+    page.on('console', () => undefined);
+    await openHarness(page, 'en');
+    const { hostile, atLimit } = await page.evaluate(() => ({
+      hostile: window.workspaceHarness.hostileNames,
+      atLimit: window.workspaceHarness.atLimitNames,
+    }));
+    expect(hostile.length).toBeGreaterThan(0);
+    const alert = page.locator('.dialog-component.dialog-in');
+    for (const name of hostile) {
+      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      expect(opened?.ms, name).toBeLessThan(1000);
+      expect(opened?.result.complete, name).toBe(false);
+      expect(opened?.result.refused, name).toEqual(expect.any(String));
+      expect(opened?.blocks, name).toBe(0);
+      await expect(alert, name).toContainText('Nothing was loaded.');
+      await alert.locator('.dialog-button-ok').click();
+      await expect(alert).toHaveCount(0);
+    }
+    for (const name of atLimit) {
+      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      expect(opened?.result, name).toEqual({ complete: true, missingTypes: [] });
+      expect(opened?.blocks, name).toBeGreaterThan(0);
+    }
+    await expect(alert).toHaveCount(0);
   });
 
   test('copies a block in one page and pastes it in another', async ({ page, context }) => {
@@ -223,23 +237,27 @@ test.describe('block workspace', () => {
     await expect(paste).toHaveAttribute('aria-disabled', 'true');
     await other.keyboard.press('Escape');
 
-    const at = await blockCentre(page, 'harness_note');
+    const at = await new BlockWorkspace(page).grabPoint('harness_note');
     await page.mouse.click(at.x, at.y, { button: 'right' });
     await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
-    expect(await page.evaluate(() => localStorage.getItem('quarixappblocklyStash'))).toContain(
-      'harness_text_field',
-    );
+    // Another tab sees a storage write a moment later, not at once: the user switches
+    // tabs only once the copy has reached it.
+    await expect
+      .poll(() => other.evaluate(() => localStorage.getItem('quarixappblocklyStash')))
+      .toContain('harness_text_field');
 
     await other.mouse.click(700, 500, { button: 'right' });
     await expect(paste).not.toHaveAttribute('aria-disabled', 'true');
     await paste.click();
-    expect(await other.evaluate(() => window.workspaceHarness.blockTypes())).toEqual([
-      'harness_note',
-      'harness_text_field',
-    ]);
-    expect(await other.evaluate(() => window.workspaceHarness.topPositions())).toEqual([
-      { type: 'harness_note', x: 0, y: 0 },
-    ]);
+    // the whole stack, at the canvas origin
+    const pasted = new BlockWorkspace(other);
+    await expect(pasted.topBlocks).toHaveCount(1);
+    await expect(pasted.topBlocks.first()).toHaveClass(/\bharness_note\b/);
+    // a block at the origin is drawn without a move
+    expect((await pasted.topBlocks.first().getAttribute('transform')) ?? 'translate(0,0)').toBe(
+      'translate(0,0)',
+    );
+    await expect(pasted.topBlocks.first().locator('g.harness_text_field')).toHaveCount(1);
   });
 
   test('hands a clicked LED-matrix field to the matrix editor and draws its picture', async ({
@@ -296,7 +314,7 @@ test.describe('block workspace', () => {
     await expect(picker).toBeVisible();
     await expect(picker).toHaveCSS('background-position', '-444px 0px');
     await expect(page.locator('.blocklyDropDownDiv')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/workspace-note-picker.png' });
+    await expectInsideViewport(page, picker);
 
     const box = (await picker.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 1);
@@ -376,7 +394,7 @@ test.describe('block workspace on a phone', () => {
       'aria-pressed',
       'true',
     );
-    await page.screenshot({ path: '/tmp/workspace-phone-piano.png' });
+    await expectInsideViewport(page, piano.locator('.piano-key[data-note="C4"]'));
     await piano.locator('.piano-key[data-note="B5"]').click();
     // The piano hands over the chosen note when it is closed.
     await page.mouse.click(10, 10);
@@ -394,20 +412,21 @@ test.describe('block workspace on a phone', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('matrix pictures', () => {
   for (const [name, size] of [
     ['phone', { width: 390, height: 844 }],
     ['desktop', { width: 1280, height: 800 }],
   ] as const) {
-    test(`workspace with the matrix and pitch fields, ${name}`, async ({ page }) => {
+    test(`the matrix field draws its picture on the workspace and in the flyout, ${name}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openHarness(page);
       await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
       await expect(page.locator('.quarixMatrixImage circle')).toHaveCount(26);
-      await page.screenshot({ path: `/tmp/workspace-fields-${name}.png` });
       await page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
       await expect(page.locator('.blocklyFlyout .quarixMatrixImage').first()).toBeVisible();
-      await page.screenshot({ path: `/tmp/workspace-flyout-${name}.png` });
+      await expectInsideViewport(page, page.locator('.blocklyFlyout .quarixMatrixImage').first());
     });
   }
 });

@@ -10,14 +10,20 @@ export interface BlockSpec {
   values?: Record<string, string | undefined>;
   statements?: Record<string, string | undefined>;
   next?: string;
+  /** The block's comment. */
+  comment?: string;
 }
 
 function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  return (
+    text
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      // A raw CR would reach the block as LF: XML reads every line end as LF.
+      .replace(/\r/g, '&#13;')
+  );
 }
 
 export function block(spec: BlockSpec, position?: { x: number; y: number }): string {
@@ -25,6 +31,7 @@ export function block(spec: BlockSpec, position?: { x: number; y: number }): str
   if (spec.id !== undefined) attrs.push(`id="${escapeXml(spec.id)}"`);
   if (position) attrs.push(`x="${position.x}"`, `y="${position.y}"`);
   let inner = '';
+  if (spec.comment !== undefined) inner += `<comment>${escapeXml(spec.comment)}</comment>`;
   for (const [name, value] of Object.entries(spec.fields ?? {}))
     inner += `<field name="${name}">${escapeXml(value)}</field>`;
   for (const [name, value] of Object.entries(spec.values ?? {}))

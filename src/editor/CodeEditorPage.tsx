@@ -25,7 +25,6 @@ import {
 } from 'react-resizable-panels';
 import { workspaceToProgram } from './blocks-setup';
 import { setWorkspaceDeviceType } from '../blocks/core/generator';
-import { getDeviceToolbox } from '../blocks/core/toolbox';
 import { latestBlockMessages } from '../blocks/core/messages/start';
 import {
   BLOCKLY_AREA_ID,
@@ -33,6 +32,7 @@ import {
   fillToolboxPlaceholders,
   injectWorkspace,
   loadXmlIntoWorkspace,
+  reportLoadProblems,
   resizeWorkspace,
   styleCategories,
 } from '../blocks/core/workspace/blockly-utils';
@@ -45,22 +45,16 @@ import { useBoardLink } from '../link/board-link-context';
 import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
-import { dialog } from '../shell/dialogs/dialog';
+import { useDialogs } from '../shell/dialogs/dialogs';
 import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
+import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
 import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
-import {
-  defaultWorkspaceFor,
-  hasProjectControls,
-  hasUploadItem,
-  isBoardType,
-  workspaceDeviceTypeFor,
-} from './device-groups';
 import {
   DOCUMENT_OPEN_SIZE,
   DOCUMENT_PANE,
@@ -138,9 +132,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const { t } = useTranslation();
   const connectState = useConnectState();
   const link = useBoardLink();
+  const dialogs = useDialogs();
   const native = isNativePlatform();
-  const board = isBoardType(device);
-  const projectControls = hasProjectControls(device);
+  const profile = deviceProfile(device);
+  const { codePage } = profile;
 
   const [project, setProject] = useState<CodeProject>(EMPTY_PROJECT);
   const [mode, setMode] = useState<EditorMode>(EDITOR_MODE_BLOCK);
@@ -245,7 +240,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       setProject(record);
       showMode(EDITOR_MODE_BLOCK);
       const workspace = workspaceRef.current;
-      if (workspace) loadXmlIntoWorkspace(record.xmlText, workspace);
+      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
     },
     [showMode],
   );
@@ -254,25 +249,25 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     const workspace = workspaceRef.current;
     showMode(EDITOR_MODE_BLOCK);
     workspace?.clear();
-    const record = newProjectRecord(defaultWorkspaceFor(device));
+    const record = newProjectRecord(codePage.defaultWorkspace);
     setProject(record);
     setLocalValue(`${device}-current-project-id`, false);
     if (workspace) {
-      setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+      setWorkspaceDeviceType(workspace, device);
       loadXmlIntoWorkspace(record.xmlText, workspace);
     }
-  }, [device, showMode]);
+  }, [device, codePage, showMode]);
 
   const updateToolbox = useCallback(async () => {
     await loadExtensions();
+    const toolbox = await profile.toolbox();
     const workspace = workspaceRef.current;
-    const toolbox = getDeviceToolbox(device);
     if (!workspace || toolbox === null) return;
     const filled = fillToolboxPlaceholders(toolbox);
     workspace.updateToolbox(filled);
     styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
     resizeWorkspace(workspace);
-  }, [device, loadExtensions]);
+  }, [profile, loadExtensions]);
 
   const extensionsHost = useMemo(
     () => ({
@@ -284,36 +279,37 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   // Mount: the workspace comes a moment later, once the page has its final size.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let disposed = false;
-    const defaultWorkspace = defaultWorkspaceFor(device);
+    const loadError = (error: unknown) =>
+      logger.error('Load project error', error instanceof Error ? error.message : String(error));
     // The extension block types must exist before a project that uses them is loaded.
     const extensionsLoaded = loadExtensions();
-    try {
-      const toolbox = getDeviceToolbox(device);
+    // Taken at once; the workspace gets it once the page has its size.
+    const toolboxTaken = profile.toolbox().then((toolbox) => {
       if (toolbox === null) throw new Error(`no toolbox for ${device}`);
-      timer = setTimeout(() => {
-        // Category names and block labels come from the message tables of the current language.
-        void Promise.all([latestBlockMessages(), extensionsLoaded]).then(() => {
+      return toolbox;
+    });
+    toolboxTaken.catch(loadError);
+    const timer = setTimeout(() => {
+      // Category names and block labels come from the message tables of the current language.
+      void Promise.all([toolboxTaken, latestBlockMessages(), extensionsLoaded]).then(
+        ([toolbox]) => {
           if (disposed) return;
           try {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
-            setWorkspaceDeviceType(workspace, workspaceDeviceTypeFor(device));
+            setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
-            loadProject(newProjectRecord(defaultWorkspace));
+            loadProject(newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
           } catch (error) {
-            logger.error(
-              'Load project error',
-              error instanceof Error ? error.message : String(error),
-            );
+            loadError(error);
           }
-        });
-      }, WORKSPACE_MOUNT_DELAY_MS);
-    } catch (error) {
-      logger.error('Load project error', error instanceof Error ? error.message : String(error));
-    }
+        },
+        // the failure was logged as the toolbox was taken
+        () => undefined,
+      );
+    }, WORKSPACE_MOUNT_DELAY_MS);
 
     window.onzoom = () => {
       const workspace = workspaceRef.current;
@@ -328,7 +324,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
     return () => {
       disposed = true;
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       document.removeEventListener('mousedown', handleMouseDown);
       document.removeEventListener('mouseup', handleMouseUp);
       document.removeEventListener(UPDATE_LIBS_EVENT, downloadLibs);
@@ -365,13 +361,12 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       showMode(EDITOR_MODE_BLOCK);
       return;
     }
-    dialog.question(
-      t('popup.warning'),
-      t('popup.cannot_convert_block_to_code'),
-      () => showMode(EDITOR_MODE_BLOCK),
-      () => undefined,
-    );
-  }, [showMode, t]);
+    void dialogs
+      .question(t('popup.warning'), t('popup.cannot_convert_block_to_code'))
+      .then((discard) => {
+        if (discard) showMode(EDITOR_MODE_BLOCK);
+      });
+  }, [dialogs, showMode, t]);
 
   const onAceChange = useCallback((python: string) => {
     setProject((current) => (current.python === python ? current : { ...current, python }));
@@ -443,8 +438,8 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   }, []);
 
   const notYet = useCallback(
-    (titleKey: string) => dialog.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
-    [t],
+    (titleKey: string) => void dialogs.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
+    [dialogs, t],
   );
 
   const onTerminalDragging = useCallback(
@@ -476,7 +471,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           <Link iconOnly className="editor-nav-button" aria-label="back" onClick={handleClose}>
             <i className="material-icons">arrow_back</i>
           </Link>
-          {projectControls && (
+          {codePage.projectControls && (
             <div className="mode-switch" role="group" aria-label="mode">
               <ModeSegment
                 active={mode === EDITOR_MODE_BLOCK}
@@ -494,7 +489,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           )}
         </NavLeft>
         <NavRight>
-          {projectControls && (
+          {codePage.projectControls && (
             <>
               <input
                 className="input-name"
@@ -524,7 +519,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               </Link>
             </>
           )}
-          {board && (
+          {codePage.settingsMenu && (
             <Link
               iconOnly
               className="editor-nav-button"
@@ -613,10 +608,12 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
         </PanelGroup>
       </div>
 
-      {board && <RobotControl visible={isRobotVisible} closeRobot={handleCloseRobot} />}
-      {board && <ExtensionsPopup parent={extensionsHost} />}
+      {codePage.speechBubble && (
+        <RobotControl visible={isRobotVisible} closeRobot={handleCloseRobot} />
+      )}
+      {codePage.extensionsPopup && <ExtensionsPopup parent={extensionsHost} />}
 
-      {board && (
+      {codePage.settingsMenu && (
         <Popover className="settings-menu">
           <List>
             <ListItem
@@ -651,7 +648,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             >
               <MenuIcon slot="media" name="show_chart" />
             </ListItem>
-            {hasUploadItem(device) && (
+            {codePage.uploadItem && (
               <ListItem
                 link="#"
                 popoverClose
@@ -691,7 +688,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
         </Popover>
       )}
 
-      {projectControls && (
+      {codePage.projectControls && (
         <Popover className="project-menu">
           <List>
             <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newWorkSpace}>

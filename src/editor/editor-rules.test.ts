@@ -5,13 +5,7 @@ import {
   DEFAULT_TOVANE_WORKSPACE,
 } from '../shell/constants';
 import { newProjectRecord, sameProgram } from './code-project';
-import {
-  defaultWorkspaceFor,
-  hasProjectControls,
-  hasUploadItem,
-  isBoardType,
-  workspaceDeviceTypeFor,
-} from './device-groups';
+import { deviceProfile, workspaceDeviceType } from '../devices';
 import {
   DOCUMENT_PANE,
   TERMINAL_PANE,
@@ -60,11 +54,12 @@ describe('device groups', () => {
   ])(
     '%s: board %s, project controls %s, upload item %s, its default workspace and shape',
     (device, board, controls, upload, xml, shape) => {
-      expect(isBoardType(device)).toBe(board);
-      expect(hasProjectControls(device)).toBe(controls);
-      expect(hasUploadItem(device)).toBe(upload);
-      expect(defaultWorkspaceFor(device)).toBe(xml);
-      expect(workspaceDeviceTypeFor(device)).toBe(shape);
+      const profile = deviceProfile(device);
+      expect(profile.group === 'board').toBe(board);
+      expect(profile.codePage.projectControls).toBe(controls);
+      expect(profile.codePage.uploadItem).toBe(upload);
+      expect(profile.codePage.defaultWorkspace).toBe(xml);
+      expect(workspaceDeviceType(profile)).toBe(shape);
     },
   );
 

@@ -184,6 +184,25 @@ describe('runCode', () => {
       expect(waits).toEqual([]);
     },
   );
+  it('a program holding a byte the board acts on sends nothing, not even the interrupt, and names its line', async () => {
+    const language = i18next.language;
+    await i18next.changeLanguage('vi');
+    try {
+      const { deps, waits } = harness('print(1)\nprint("\x04")\n');
+      await drive(createRunOperations(deps).runCode(), board);
+      expect(link.transport.writes).toEqual([]);
+      expect(waits.every((w) => w.closed)).toBe(true);
+      // the code page's notice, shown once; the link itself shows nothing
+      expect(alerts()).toEqual([
+        [
+          'popup.error',
+          'Dòng 2 của chương trình có một ký tự điều khiển mà thiết bị không chạy được. Bạn hãy xóa ký tự đó rồi thử lại!',
+        ],
+      ]);
+    } finally {
+      await i18next.changeLanguage(language);
+    }
+  });
 });
 
 describe('pressing Run', () => {

@@ -23,7 +23,7 @@ import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
-import { isBoardType } from './device-groups';
+import { deviceProfile } from '../devices';
 import { controlByteNotice } from './control-byte-notice';
 
 const encoder = new TextEncoder();
@@ -212,9 +212,10 @@ export function createRunOperations(deps: RunDeps): RunOperations {
   async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
     logger.log('Now updating extension firmware');
     const wait = deps.openWaitDialog(t('popup.updating_libraries'));
-    const board = isBoardType(deps.device);
+    // The boards' runtime writes files itself; the kits type them in line by line.
+    const fileWrite = deviceProfile(deps.device).codePage.libraryCopy === 'file-write';
     try {
-      if (!board) await sendContentToFile('', MAIN_PROGRAM_FILE);
+      if (!fileWrite) await sendContentToFile('', MAIN_PROGRAM_FILE);
       // A library edited since its install, or named as the board's own
       // scripts, is skipped; the others are written and the user is told.
       let refused = false;
@@ -225,7 +226,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
             continue;
           }
           const content = lib.content ?? '';
-          if (board) await link.files.sendLibraryFile(content, lib.name);
+          if (fileWrite) await link.files.sendLibraryFile(content, lib.name);
           else await sendContentToFile(content, lib.name);
         }
       }

@@ -111,10 +111,22 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     enableTouchDragDrop();
     let gone = false;
     let toolboxTimer: ReturnType<typeof setTimeout> | undefined;
-    const offMessage = broker.on('message', ({ detail }) => {
+    // Messages are applied in arrival order, all those of one frame at once:
+    // a busy broker must not redraw the panel for every single message.
+    let pending: { topic: string; text: string }[] = [];
+    let frame: number | undefined;
+    const flush = () => {
+      frame = undefined;
+      const batch = pending;
+      pending = [];
       const p = latest.current;
-      const widgets = applyMessage(p.widgets, prefixOf(p), detail.topic, detail.text);
+      let widgets = p.widgets;
+      for (const m of batch) widgets = applyMessage(widgets, prefixOf(p), m.topic, m.text);
       if (widgets !== p.widgets) show({ ...p, widgets });
+    };
+    const offMessage = broker.on('message', ({ detail }) => {
+      pending.push(detail);
+      frame ??= requestAnimationFrame(flush);
     });
     const offStatus = broker.on('status', ({ detail }) => {
       if (detail.connected) subscribeTopics();
@@ -140,6 +152,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     })();
     return () => {
       gone = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(toolboxTimer);
       offMessage();
       offStatus();
@@ -206,12 +219,12 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     setToolboxOpen(false);
   };
 
-  const handleWidgetMenu = (widget: IotWidgetRecord, target: HTMLElement) => {
+  const handleWidgetMenu = useCallback((widget: IotWidgetRecord, target: HTMLElement) => {
     if (isDragging.current) return;
     setCurrentWidget(widget);
     setMenuTarget(target);
     setMenuOpen(true);
-  };
+  }, []);
 
   const handleUpdateWidget = (widget: IotWidgetRecord) => {
     const p = latest.current;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   ChartWidget,
   ColorPickerWidget,
@@ -58,7 +59,7 @@ function Renderer({
  * One widget of a panel. Design mode draws it inert under a layer that opens
  * its settings; play mode passes every event on to be published.
  */
-export function IotWidgetView({
+export const IotWidgetView = memo(function IotWidgetView({
   widget,
   mode,
   sendWidgetCommand,
@@ -94,4 +95,4 @@ export function IotWidgetView({
       />
     </div>
   );
-}
+});

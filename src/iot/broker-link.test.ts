@@ -106,7 +106,7 @@ describe('the broker link against a real broker', () => {
     const link = await openLink();
     const seen = messagesOf(link);
     link.subscribeTopics(['echo/feeds/V2']);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => broker.subscriptions().some((sub) => sub.topic === 'echo/feeds/V2'));
     link.publish('echo/feeds/V2', '7');
     await until(() => seen.some((m) => m.text === '7'));
   });
@@ -130,7 +130,8 @@ describe('the broker link against a real broker', () => {
     const before = broker.subscriptions().length;
     for (const name of ['a/#', '+', '#', 'x/+/y'])
       link.subscribeTopics([`${channelName(cleanBotName(name), 'auto')}/V1`]);
-    await new Promise((r) => setTimeout(r, 100));
+    // Under load the four subscriptions may take a while to reach the broker.
+    await until(() => broker.subscriptions().length - before >= 4);
     const topics = broker
       .subscriptions()
       .slice(before)

@@ -7,24 +7,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Link } from 'framework7-react';
 import { CONNECTION_BLE, CONNECTION_SERIAL, PAGE_DASHBOARD } from '../shell/constants';
 import { isNativePlatform } from '../shell/platform';
-import { selectedDevice } from '../shell/utils/device-selection';
+import { selectedProfile } from '../devices';
 import { useBoardLink, useConnectionStatus } from './board-link-context';
 import type { ConnectCallback } from './connect/connect-operations';
 import { connectOperationsOf, lendScanPopup } from './connect/link-connect';
 import { ScanDevicePopup, type ScanDevicePopupHandle } from './connect/ScanDevicePopup';
 import './connect/connect.css';
-
-/** Device types whose boards also take a USB serial line in the browser. */
-export const SERIAL_DEVICE_TYPES: readonly string[] = [
-  'vorn',
-  'meldra',
-  'kestrin',
-  'tovane',
-  'lumet',
-  'ai_device',
-  'camera-ai',
-  'palmrig',
-];
 
 export interface ConnectHandlerProps {
   /** One picture button in place of the standard ones ("pippa-cat", "lumet-cat"). */
@@ -115,11 +103,8 @@ export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerPro
       );
     }
 
-    const deviceType = selectedDevice();
     const showSerial =
-      deviceType !== undefined &&
-      SERIAL_DEVICE_TYPES.includes(deviceType) &&
-      fromComponent !== PAGE_DASHBOARD;
+      selectedProfile().links.includes('serial') && fromComponent !== PAGE_DASHBOARD;
 
     return (
       <>

@@ -84,6 +84,11 @@ describe('a program that fails after the raw REPL\'s "OK"', () => {
       code: 'import time\ntime.sleep(1)\nraise ValueError("late")\n',
       error: 'ValueError: late',
     },
+    {
+      name: 'a raise after output that holds 0x04',
+      code: 'print("a\\x04b")\nraise ValueError("after")\n',
+      error: 'ValueError: after',
+    },
   ])(
     '$name over BLE notifications and serial text: reported once, the Run succeeds, the traceback shows',
     async ({ code, error }) => {
@@ -115,6 +120,9 @@ describe('a program that fails after the raw REPL\'s "OK"', () => {
     await start({ notifySize: 20 });
     const seen = record();
     await joined.link.commands.run('print("ok")\n');
+    await board.idle();
+    // the program's own 0x04 is output, not the end of it
+    await joined.link.commands.run('print("x\\x04y")\nprint("z")\n');
     await board.idle();
     await joined.link.commands.run('while True:\n    pass\n');
     await joined.link.commands.stopCode();

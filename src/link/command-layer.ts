@@ -23,15 +23,10 @@ import {
   EXECUTE_REPL,
   EXIT_RAW_REPL,
   STOP_REPL,
-  DEVICE_KESTRIN,
-  DEVICE_LUMET,
-  DEVICE_MELDRA,
-  DEVICE_TOVANE,
-  DEVICE_VORN,
 } from '../shell/constants';
 import { logger } from '../shell/logger';
 import { sleep as timerSleep } from '../shell/utils/time';
-import { selectedDevice } from '../shell/utils/device-selection';
+import { selectedProfile } from '../devices';
 import { CommandError, failureText } from './command-error';
 import { findRawControlByte } from './raw-control-bytes';
 import type { ReceiveSide } from './receive-side';
@@ -299,21 +294,29 @@ export class CommandLayer {
     } else {
       watch.text += text;
     }
-    const first = watch.text.indexOf('\x04');
-    if (first < 0) {
-      // program output before the end mark is not kept
+    // The answer ends with 0x04 ">": its error text stands between that 0x04
+    // and the one before it. The program's own output may hold a 0x04 too,
+    // so the first 0x04 after "OK" is not taken for the end of the output.
+    for (let close = watch.text.indexOf('\x04>'); close >= 0;) {
+      const open = close > 0 ? watch.text.lastIndexOf('\x04', close - 1) : -1;
+      if (open >= 0) {
+        const errorText = watch.text.slice(open + 1, close);
+        this.watch = null;
+        if (errorText.trim() !== '') this.reportProgramError(watch, errorText);
+        return;
+      }
+      close = watch.text.indexOf('\x04>', close + 1);
+    }
+    // Kept: from the last but one 0x04 (the opening, when the last is the
+    // closing whose ">" is still to come); output before it is not kept.
+    const last = watch.text.lastIndexOf('\x04');
+    if (last < 0) {
       watch.text = '';
       return;
     }
-    watch.text = watch.text.slice(first);
-    const second = watch.text.indexOf('\x04', 1);
-    if (second < 0) {
-      if (watch.text.length > ERROR_TEXT_LIMIT) watch.text = watch.text.slice(0, ERROR_TEXT_LIMIT);
-      return;
-    }
-    const errorText = watch.text.slice(1, second);
-    this.watch = null;
-    if (errorText.trim() !== '') this.reportProgramError(watch, errorText);
+    const before = last > 0 ? watch.text.lastIndexOf('\x04', last - 1) : -1;
+    const head = before >= 0 ? watch.text.slice(before, last).slice(0, ERROR_TEXT_LIMIT) : '';
+    watch.text = head + watch.text.slice(last).slice(0, ERROR_TEXT_LIMIT);
   }
 
   private reportProgramError(watch: RunWatch, errorText: string): void {
@@ -665,11 +668,11 @@ export class CommandLayer {
 
   execCode(code: string, alreadyStopped = false): Promise<void> {
     const text = replaceNoBreakSpace(code);
-    const device = selectedDevice();
-    const raw = device === DEVICE_VORN || device === DEVICE_MELDRA || text.includes('\n');
+    const rawReplRoad = selectedProfile().shortProgramRoad === 'raw-repl';
+    const raw = rawReplRoad || text.includes('\n');
     return this.exclusive(raw ? 'run' : 'command', async (s) => {
       try {
-        if (device === DEVICE_VORN || device === DEVICE_MELDRA) {
+        if (rawReplRoad) {
           await this.replCode(s, text, { stopFirst: !alreadyStopped, rawRepl: true });
           return;
         }
@@ -717,15 +720,9 @@ export class CommandLayer {
 
   /** Stop: ends whatever exchange is under way and stops the board's program at once. */
   stopCode(): Promise<void> {
-    const device = selectedDevice();
+    const sequence = selectedProfile().stopSequence;
     return this.preempt('stop', async (s) => {
-      if (
-        device !== DEVICE_KESTRIN &&
-        device !== DEVICE_TOVANE &&
-        device !== DEVICE_LUMET &&
-        device !== DEVICE_VORN &&
-        device !== DEVICE_MELDRA
-      ) {
+      if (sequence === 'interrupt-stop') {
         const text = '\x03\rstop()\r';
         // the path of execCode, which reports its own failure
         try {
@@ -738,7 +735,7 @@ export class CommandLayer {
         return;
       }
       try {
-        if (device === DEVICE_VORN || device === DEVICE_MELDRA) {
+        if (sequence === 'robot-stop-all') {
           await this.beginReplMode(s);
           await this.pause(s, 100);
           await this.stopRepl(s);

@@ -82,10 +82,14 @@ afterEach(() => {
   link.disconnect();
 });
 
-/** A program of `length` characters: print lines padded with comments. */
+/**
+ * A program of `length` characters: quiet lines padded with comments (a burst
+ * of output at once would push the "OK" out of the output history before the
+ * first poll, as the board takes no time on the fake clock).
+ */
 function program(length: number, lineEnd = '\n'): string {
   let text = '';
-  for (let i = 0; text.length < length; i++) text += `print(${i}) # ${'x'.repeat(20)}${lineEnd}`;
+  for (let i = 0; text.length < length; i++) text += `x = ${i} # ${'x'.repeat(20)}${lineEnd}`;
   return text.slice(0, length);
 }
 
@@ -178,6 +182,57 @@ describe('execReplCode with all four switches on', () => {
       board.mute(false);
     }
     expect(dialog.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a program holding a byte the raw REPL or the firmware acts on', () => {
+  // Sent as it stands, the board would cut the text at the byte and run a fragment.
+  it.each([
+    [0x01, 'print(1)\nprint("a\x01b")', 2],
+    [0x02, '\x02print(1)', 1],
+    [0x03, 'a = 1\r\nb = 2\r\nc = "\x03"', 3],
+    [0x04, 'x = 1\rprint(x)\x04\rmachine.reset()', 2],
+    [0x11, '# \x11\nprint(1)', 1],
+    [0x12, 'print(1)\n\nprint("\x12")', 3],
+    [0x13, 'print(1)\n\x13', 2],
+  ])('0x%s: a Run sends nothing and names the line', async (_byte, code, line) => {
+    // refused with the line for the page's notice; the link itself shows no dialog
+    await expect(execReplCode(code, true, true, true, true)).rejects.toMatchObject({
+      message: 'execReplCode error',
+      code: 'refused',
+      detail: String(line),
+    });
+    expect(link.transport.writes).toEqual([]);
+    expect(dialog.alert).not.toHaveBeenCalled();
+    await board.idle();
+    expect(board.receivedBytes()).toHaveLength(0);
+  });
+
+  it('execCode of several lines fails with "execCode error" and sends nothing', async () => {
+    await expect(execCode('x = 1\nprint("\x04")', false)).rejects.toThrow(/^execCode error$/);
+    expect(link.transport.writes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'escapes written out in the text',
+      'print("\\x03\\x04")\nprint(1)',
+      'print("\\x03\\x04")\rprint(1)',
+    ],
+    [
+      'tabs, other control bytes and text outside ASCII',
+      'if 1:\n\tprint("\x05\x10\x14é")',
+      'if 1:\r\tprint("\x05\x10\x14é")',
+    ],
+  ])('%s go out as they are', async (_name, code, sent) => {
+    await execReplCode(code, false, true, false, false);
+    expect(labels(link.transport)).toEqual(['RAW', sent, 'EXEC', 'EXIT_RAW']);
+    expect(dialog.alert).not.toHaveBeenCalled();
+  });
+
+  it('a line for the normal REPL keeps its bytes', async () => {
+    await execReplCode('\x02', false, false, false, false);
+    expect(link.transport.bytes()).toEqual(Uint8Array.of(0x02, 0x0d));
   });
 });
 

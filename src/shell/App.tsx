@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { i18next } from './translations/i18n';
 import { routes } from './routes';
 import { settings } from './settings';
+import { APP_NAME } from './app-identity';
 import { getLandingPage } from './utils/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectProvider } from '../link/ConnectProvider';
@@ -31,7 +32,7 @@ function startAddressAt(path: string): void {
 }
 
 const f7params = {
-  name: 'Quarix App',
+  name: APP_NAME,
   id: settings.appId,
   theme: 'auto',
   routes,

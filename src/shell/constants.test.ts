@@ -259,6 +259,7 @@ describe('endpoints and credential', () => {
     expect(C.MQTT_BROKER_URL).toBe(settings.mqttBrokerUrl);
     expect(C.FIRMWARE_BUCKET_URL).toBe(settings.firmwareBucketUrl);
     expect(C.FIRMWARE_BUCKET_URL.endsWith('/')).toBe(true);
-    expect(C.GITHUB_TOKEN).toBe(settings.codeHostToken);
+    // A token in the public bundle would be everyone's: the app sends none.
+    expect(C).not.toHaveProperty('GITHUB_TOKEN');
   });
 });

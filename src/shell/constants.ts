@@ -236,5 +236,3 @@ export const KEY_SPACE = 32;
 export const MQTT_BROKER_URL: string = settings.mqttBrokerUrl;
 /** Base address, ending in "/", of the firmware and library file folder. */
 export const FIRMWARE_BUCKET_URL: string = settings.firmwareBucketUrl;
-/** Optional token for the code-hosting REST API; empty means anonymous requests. */
-export const GITHUB_TOKEN: string = settings.codeHostToken;

@@ -6,6 +6,8 @@
  * (see .env.example).
  */
 
+import { DEFAULT_APP_ID } from './app-identity';
+
 // Outside Vite (a plain Node script) there is no build environment: every default applies.
 const env: Record<string, string | boolean | undefined> =
   (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
@@ -45,14 +47,12 @@ export const settings = {
     /\/+$/,
     '',
   ),
-  /** Optional access token for the code-hosting REST API; empty means anonymous requests. */
-  codeHostToken: read('VITE_CODE_HOST_TOKEN', ''),
   /** Web-analytics measurement id; no analytics tag is loaded when it is empty. */
   analyticsId: read('VITE_ANALYTICS_ID', ''),
   /** Address of the analytics tag script; the measurement id is appended as "id". */
   analyticsScriptUrl: read('VITE_ANALYTICS_SCRIPT_URL', ''),
   /** The app's reverse-domain id. */
-  appId: read('VITE_APP_ID', 'app.quarix.local'),
+  appId: read('VITE_APP_ID', DEFAULT_APP_ID),
   /** Support and maker contacts shown by the About pane and the error screen. */
   supportPhone: read('VITE_SUPPORT_PHONE', '000 000 0000'),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@quarix.invalid'),
@@ -83,6 +83,28 @@ export const settings = {
   esp8266NoteImagesUrl: withSlash(
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
+  /**
+   * Host names of the two preset MQTT brokers of the lumet connect block,
+   * written into the board's program (the board connects, not the app).
+   */
+  boardMqttHost: read('VITE_BOARD_MQTT_HOST', '127.0.0.1'),
+  adafruitMqttHost: read('VITE_ADAFRUIT_MQTT_HOST', 'io.adafruit.com'),
+  /** Host name of the system's own IoT broker, written into the tovane system-broker block's programs. */
+  iotBrokerHost: read('VITE_IOT_BROKER_HOST', '127.0.0.1'),
+  /** Host name of a public test broker, the default server of the tovane any-broker block. */
+  mqttTestBrokerHost: read('VITE_MQTT_TEST_BROKER_HOST', '127.0.0.1'),
+  /**
+   * Folder (ending in "/") of the trained image model that tells a face from
+   * no face, on the outside image-model training service: the default model
+   * of the AI sketch's delayed camera recognition block.
+   */
+  sketchFaceModelUrl: withSlash(
+    read('VITE_SKETCH_FACE_MODEL_URL', `${LOCAL_SERVICES}/ai-models/face/`),
+  ),
+  /** Host of the maker's MQTT broker for AI sketches (port 8084 is added). */
+  sketchQuarixBrokerHost: read('VITE_SKETCH_QUARIX_BROKER_HOST', '127.0.0.1'),
+  /** Host of the Adafruit IO MQTT broker for AI sketches (port 443 is added). */
+  sketchAdafruitBrokerHost: read('VITE_SKETCH_ADAFRUIT_BROKER_HOST', '127.0.0.1'),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

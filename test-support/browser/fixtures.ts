@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as playwrightTest, expect, type BrowserContext } from '@playwright/test';
 import { createSimBoard, type SimBoard, type SimBoardOptions } from '../sim-board';
 import { BluetoothEmulation } from './bluetooth-emulation';
 import { FakeUartLink, type FakeUartOptions } from './fake-uart';
@@ -22,8 +22,34 @@ export interface BoardLinkFixtures {
   bluetoothEmulation: BluetoothEmulation;
 }
 
+/** Where the app looks for its outside services when built without settings. */
+export const DEFAULT_SERVICES = 'http://127.0.0.1:8790';
+
 /**
- * Playwright's `test` with the board-link fixtures. Ask for a fixture in the
+ * Sends a browser context's requests for the default services address to the
+ * stand-ins this run started (./global-setup.ts). The run's MQTT broker is
+ * at $E2E_BROKER_URL, for a story to enter as a user enters a broker.
+ */
+async function routeOutsideServices(context: BrowserContext): Promise<void> {
+  const services = process.env.E2E_SERVICES_URL;
+  if (services) {
+    await context.route(`${DEFAULT_SERVICES}/**`, async (route) => {
+      const url = services + route.request().url().slice(DEFAULT_SERVICES.length);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+  }
+}
+
+/** Playwright's `test` whose pages reach this run's service stand-ins. */
+const base = playwrightTest.extend({
+  context: async ({ context }, provide) => {
+    await routeOutsideServices(context);
+    await provide(context);
+  },
+});
+
+/**
+ * Playwright's `test` with the outside services and the board-link fixtures. Ask for a fixture in the
  * test's arguments and it is ready before the first line of the test runs,
  * which is what the init scripts need: they must be in place before `goto`.
  */

@@ -67,6 +67,12 @@ export interface RunOptions {
   returns?: Record<string, unknown>;
   /** Python run after the program in the same interpreter, such as calling a registered callback. */
   after?: string;
+  /**
+   * Board events of the async boards: Python run inside their loop, in the
+   * program's globals, once the virtual clock reaches `atMs`, such as
+   * "create_task(on_mqtt_msg_V1('hi'))" for a message that arrives.
+   */
+  events?: { atMs: number; python: string }[];
 }
 
 export interface RunResult {
@@ -100,9 +106,14 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
   const mp = await freshInterpreter((line) => output.push(line));
   installStubs(mp);
   mp.globals.set('__returns', JSON.stringify(options.returns ?? {}));
+  mp.globals.set(
+    '__events',
+    JSON.stringify((options.events ?? []).map((e) => [Math.floor(e.atMs), e.python])),
+  );
   mp.runPython(
     `import json, _rec\n_rec.limit_ms = ${Math.max(0, Math.floor(options.limitMs ?? 1000))}\n` +
-      `_rec.returns.update(json.loads(__returns))\nimport ${globalsModule(options.deviceType)}\ndel __returns`,
+      `_rec.returns.update(json.loads(__returns))\n_rec.events.extend(json.loads(__events))\n` +
+      `import ${globalsModule(options.deviceType)}\ndel __returns, __events`,
   );
   let error: RunResult['error'] = null;
   for (const code of [program, options.after]) {

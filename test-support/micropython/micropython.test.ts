@@ -109,9 +109,85 @@ describe('stub modules', () => {
     expect(run.calls).toEqual([
       "abutton.aButton('LEFT')",
       "abutton.aButton('LEFT').on_pressed(on_left)",
-      "mqtt_as.config['ssid'] = 'wifi'",
-      'mqtt_as.MQTTClient(mqtt_as.config)',
+      "config['ssid'] = 'wifi'",
+      'MQTTClient(config)',
       'ntptime.settime()',
     ]);
+  });
+
+  test('star imports of the async boards’ modules give their classes and routines', async () => {
+    const program = [
+      'from pins import *',
+      'from abutton import *',
+      'from ultrasonic import *',
+      'from camera_ai import *',
+      'from robocon import *',
+      'from dht20 import *',
+      'from mqtt_as import MQTTClient, config',
+      'pin = Pins(pinPORT_A1)',
+      'button = aButton(BTN_LEFT_PIN)',
+      'sonar = UltraSonic(PORT_B)',
+      'camera = AI_CAMERA(B2_PIN, B1_PIN)',
+      'sensor = DHT20()',
+      'def on_v1(msg):',
+      '  pass',
+      "config['topics'].append(('V1', on_v1))",
+      'client = MQTTClient(config)',
+      'async def main():',
+      '  await follow_line_until(50, lambda: pin.read_digital() == 1, 3, 5000)',
+      '  await motor_e1.run_time(70, 2000, STOP_BRAKE)',
+      '  await servo_s1.position(90, 85, max=180)',
+      "  await client.publish('V3', 'Hello')",
+      '  t = await sensor.atemperature()',
+      'run_loop(main())',
+    ].join('\n');
+    const run = await runProgram(program, {
+      deviceType: 'lumet',
+      returns: { 'pins.Pins(pinPORT_A1).read_digital': 1 },
+    });
+    expect(run.error).toBeNull();
+    expect(run.calls).toEqual([
+      'pins.Pins(pinPORT_A1)',
+      'abutton.aButton(BTN_LEFT_PIN)',
+      'ultrasonic.UltraSonic(PORT_B)',
+      'camera_ai.AI_CAMERA(B2_PIN, B1_PIN)',
+      'dht20.DHT20()',
+      "config['topics'].append(('V1', on_v1))",
+      'MQTTClient(config)',
+      'follow_line_until(50, <lambda>, 3, 5000)',
+      'pins.Pins(pinPORT_A1).read_digital()',
+      'motor_e1.run_time(70, 2000, STOP_BRAKE)',
+      'servo_s1.position(90, 85, max=180)',
+      "MQTTClient(config).publish('V3', 'Hello')",
+      'dht20.DHT20().atemperature()',
+    ]);
+  });
+
+  test('board events run inside the async loop at their time, in the program’s globals', async () => {
+    const program = [
+      'seen = []',
+      'async def on_message(msg):',
+      '  seen.append(msg)',
+      '  display.scroll(msg)',
+      'async def main():',
+      '  while True:',
+      '    await asleep_ms(100)',
+      'run_loop(main())',
+    ].join('\n');
+    const run = await runProgram(program, {
+      deviceType: 'lumet',
+      limitMs: 400,
+      events: [
+        { atMs: 250, python: "create_task(on_message('late'))" },
+        { atMs: 50, python: "create_task(on_message('early'))" },
+      ],
+    });
+    expect(run.error).toBeNull();
+    expect(run.calls).toEqual(["display.scroll('early')", "display.scroll('late')"]);
+  });
+
+  test('a task that is not a coroutine fails where it is started', async () => {
+    const run = await runProgram('create_task(display.scroll(1))', { deviceType: 'lumet' });
+    expect(run.error?.type).toBe('TypeError');
   });
 });

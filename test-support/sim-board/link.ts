@@ -18,12 +18,15 @@ import {
 } from '../../src/link/receive-buffer';
 import type { SimBoard } from './sim-board';
 
+/** What the link needs of a board: the simulated one, or a real MicroPython behind a host. */
+export type LinkPeer = Pick<SimBoard, 'write' | 'onOutput'>;
+
 export interface SimLink {
   transport: MemoryTransport;
   disconnect(): void;
 }
 
-export function connectSimBoard(board: SimBoard, linkType: LinkType = CONNECTION_BLE): SimLink {
+export function connectSimBoard(board: LinkPeer, linkType: LinkType = CONNECTION_BLE): SimLink {
   const transport = new MemoryTransport(board);
   setTransport(linkType, transport);
   setConnectionType(linkType);

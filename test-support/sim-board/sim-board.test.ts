@@ -17,7 +17,7 @@ async function exchange(...parts: (string | number)[]): Promise<string> {
 }
 
 beforeAll(async () => {
-  board = await createSimBoard({ product: 'kestrin', version: '1.2.3', interruptGraceMs: 150 });
+  board = await createSimBoard({ product: 'kestrin', version: '1.2.3' });
 });
 afterAll(async () => {
   await board.close();
@@ -34,11 +34,41 @@ describe('REPL protocol', () => {
     ['Ctrl-C drops the typed line', ['abc', 0x03], 'abc\r\n>>> '],
     [
       'a compound statement continues until an empty line',
-      ['for i in range(2):\r', '  print(i)\r', '\r'],
-      'for i in range(2):\r\n...   print(i)\r\n... \r\n0\r\n1\r\n>>> ',
+      ['for i in range(2):\r', 'print(i)\r', '\r', '\r', '\r'],
+      'for i in range(2):\r\n...     print(i)\r\n...     \r\n...     \r\n... \r\n0\r\n1\r\n>>> ',
+    ],
+    [
+      'a space right after the auto-indent takes it back: pasted text brings its own',
+      ['if 1:\r  if 1:\r    print(3)\r\r'],
+      'if 1:\r\n...     \b\b\b if 1:\r\n...     print(3)\r\n... \r\n3\r\n>>> ',
+    ],
+    [
+      'backspace erases one character, or a whole indent',
+      ['def f():\r', 0x08, 0x03],
+      'def f():\r\n...     \b\b\b\b\x1b[K\r\n>>> ',
+    ],
+    [
+      'a typed error shows only its own frame',
+      ['1/0\r'],
+      '1/0\r\nTraceback (most recent call last):\r\n  File "<stdin>", line 1, in <module>\r\nZeroDivisionError: divide by zero\r\n>>> ',
+    ],
+    [
+      'paste mode runs the text on Ctrl-D',
+      [0x05, 'print(1)\rif 1:\r  print(2)\r', 0x04],
+      '\r\npaste mode; Ctrl-C to cancel, Ctrl-D to finish\r\n=== print(1)\r\n=== if 1:\r\n===   print(2)\r\n=== \r\n1\r\n2\r\n>>> ',
+    ],
+    [
+      'cursor keys: text goes in at the cursor, the rest redrawn',
+      ['print(2)\x1b[D\x1b[D3\r'],
+      'print(2)\b\b32)\b\b\r\n32\r\n>>> ',
+    ],
+    [
+      'the up key brings back the lines entered, latest first',
+      ['a = 4\r', 'a\r', '\x1b[A\x1b[A\r'],
+      'a = 4\r\n>>> a\r\n4\r\n>>> a\ba = 4\r\n>>> ',
     ],
     ['Ctrl-B prints the banner', [0x02], '\r\n' + SIM_BANNER + '>>> '],
-    ['Ctrl-A enters the raw REPL', [0x01], 'raw REPL; CTRL-B to exit\r\n>'],
+    ['Ctrl-A enters the raw REPL', [0x01], '\r\nraw REPL; CTRL-B to exit\r\n>'],
   ])('friendly prompt: %s', async (_name, input, expected) => {
     expect(await exchange(...input)).toBe(expected);
   });
@@ -65,32 +95,63 @@ describe('REPL protocol', () => {
     await board.write(bytes(0x02));
     await board.idle();
     expect(board.outputText()).toBe(
-      'raw REPL; CTRL-B to exit\r\n>OKdone\r\n\x04\x04>\r\n' + SIM_BANNER + '>>> ',
+      '\r\nraw REPL; CTRL-B to exit\r\n>OKdone\r\n\x04\x04>\r\n' + SIM_BANNER + '>>> ',
     );
   });
 
   it.each([
-    ['a sleeping program', 'import time\rwhile True:\r  time.sleep(0.01)\r'],
-    ['a busy loop (the worker is stopped)', 'while True:\r  pass\r'],
-  ])('Ctrl-C ends %s with KeyboardInterrupt', async (_name, program) => {
-    board.writeFile('keep.txt', 'kept');
+    ['a sleeping program', 'n = 0\rimport time\rwhile True:\r  n += 1\r  time.sleep(0.01)\r', [5]],
+    ['a busy loop', 'n = 0\rwhile True:\r  n += 1\r  n = n\r', [4]],
+    ['a busy loop in a function', 'n = 1\rdef f():\r  while True:\r    pass\rf()', [5, 4]],
+  ])(
+    'Ctrl-C stops %s at the line it runs, globals kept, no frame of the runtime',
+    async (_name, program, lines) => {
+      await exchange(0x01);
+      const before = board.output().length;
+      await board.write(bytes(program, 0x04));
+      expect(board.state).toBe('running');
+      // the program has started once its "OK" is out (a loaded machine may take a while)
+      await vi.waitFor(
+        () => expect(new TextDecoder().decode(board.output().slice(before))).toBe('OK'),
+        5000,
+      );
+      await new Promise((r) => setTimeout(r, 30));
+      const frames = lines.map(
+        (line, i) => `  File "<stdin>", line ${line}, in ${i === 0 ? '<module>' : 'f'}\r\n`,
+      );
+      expect(await exchange(0x03)).toBe(
+        '\x04Traceback (most recent call last):\r\n' +
+          frames.join('') +
+          'KeyboardInterrupt: \r\n\x04>',
+      );
+      expect(await exchange('print(n > 0)', 0x04)).toBe('OKTrue\r\n\x04\x04>');
+    },
+  );
+
+  it("a raise inside a runtime call names only the program's frames", async () => {
     await exchange(0x01);
-    await board.write(bytes(program, 0x04));
-    expect(board.state).toBe('running');
-    await new Promise((r) => setTimeout(r, 50));
-    const out = await exchange(0x03);
-    expect(out).toMatch(
-      // eslint-disable-next-line no-control-regex
-      /^\x04Traceback \(most recent call last\):\r\n[\s\S]*KeyboardInterrupt: \r\n\x04>$/,
+    expect(await exchange('x = 0\rwait_for(lambda: 1 / x)', 0x04)).toBe(
+      'OK\x04Traceback (most recent call last):\r\n' +
+        '  File "<stdin>", line 2, in <module>\r\n' +
+        '  File "<stdin>", line 2, in <lambda>\r\n' +
+        'ZeroDivisionError: divide by zero\r\n\x04>',
     );
-    expect(await exchange('print(open("keep.txt").read())', 0x04)).toBe('OKkept\r\n\x04\x04>');
+  });
+
+  it('SystemExit in the raw REPL soft-resets back into it, as a board does', async () => {
+    await exchange(0x01);
+    expect(await exchange('x = 1\rimport sys\rsys.exit()', 0x04)).toBe(
+      'OK\x04\x04MPY: soft reboot\r\nraw REPL; CTRL-B to exit\r\n>',
+    );
+    expect(await exchange('print(x)', 0x04)).toContain("NameError: name 'x' isn't defined");
   });
 
   it('Ctrl-C interrupts a line typed at the friendly prompt', async () => {
     await board.write(bytes('import time; time.sleep(30)\r'));
     expect(board.state).toBe('running');
-    const out = await exchange(0x03);
-    expect(out).toMatch(/KeyboardInterrupt: \r\n>>> $/);
+    expect(await exchange(0x03)).toBe(
+      'Traceback (most recent call last):\r\n  File "<stdin>", line 1, in <module>\r\nKeyboardInterrupt: \r\n>>> ',
+    );
   });
 
   it('0x04 at the friendly prompt soft-resets: fresh interpreter, files kept, main.py run', async () => {
@@ -100,6 +161,16 @@ describe('REPL protocol', () => {
     board.removeFile('main.py');
     expect(out).toBe('\r\nMPY: soft reboot\r\nmain ran\r\n' + SIM_BANNER + '>>> ');
     expect(await exchange('x\r')).toContain("NameError: name 'x' isn't defined");
+    // the history went with the interpreter
+    expect(await exchange('\x1b[A\x1b[A', 0x03)).toBe('x\r\n>>> ');
+  });
+
+  it('raw-paste mode takes the text with its window, answers its end, then runs it', async () => {
+    await exchange(0x01);
+    const before = board.output().length;
+    await exchange(0x05, 'A', 0x01);
+    expect(Array.from(board.output().slice(before))).toEqual([0x52, 0x01, 0x80, 0x00, 0x01]);
+    expect(await exchange(`print(1)\n#${'x'.repeat(200)}\n`, 0x04)).toBe('\x01\x041\r\n\x04\x04>');
   });
 
   it('an empty raw run answers OK and soft-resets back into the raw REPL', async () => {
@@ -130,7 +201,7 @@ describe('firmware bytes', () => {
       "say('hi')\rdevice_config['device_name'] = 'x\\'y'\rsave_config()\rmachine.reset()",
       0x04,
     );
-    expect(out).toBe('OK\x06inf/hi/\x06\x04\x04>MPY: soft reboot\r\n' + SIM_BANNER + '>>> ');
+    expect(out).toBe('OK\x06inf/hi/\x06\x04\x04MPY: soft reboot\r\n' + SIM_BANNER + '>>> ');
     expect(JSON.parse(board.readText('config.json')!)).toEqual({ device_name: "x'y" });
     expect(await exchange('print(get_device_name())\r')).toBe(
       "print(get_device_name())\r\nx'y\r\n>>> ",

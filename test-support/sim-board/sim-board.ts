@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { URL as NodeURL, fileURLToPath, pathToFileURL } from 'node:url';
 import { WORKER_SOURCE } from './worker-source';
+import { FriendlyLine, PROMPT } from './friendly-line';
 // The sim's own grace timer must run on real time even under fake timers.
 import { setTimeout as realSetTimeout, clearTimeout as realClearTimeout } from 'node:timers';
 
@@ -71,6 +72,7 @@ const CTRL_A = 0x01;
 const CTRL_B = 0x02;
 const CTRL_C = 0x03;
 const CTRL_D = 0x04;
+const CTRL_E = 0x05;
 const CR = 0x0d;
 const LF = 0x0a;
 const BEGIN_MARK = 0x12;
@@ -83,6 +85,10 @@ export const SIM_BANNER =
   'MicroPython v1.27.0 on 2026-01-01; quarix sim board with wasm\r\nType "help()" for more information.\r\n';
 const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
 const SOFT_REBOOT = 'MPY: soft reboot\r\n';
+/** bytes the raw-paste mode takes before it asks for more */
+const RAW_PASTE_WINDOW = 128;
+// How long a raw run's "OK" waits, once the program runs, for its first output to go with it.
+const LEAD_HOLD_MS = 5;
 const KEYBOARD_INTERRUPT =
   'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nKeyboardInterrupt: \n';
 const DEFAULT_FAILURE =
@@ -101,19 +107,29 @@ const workerUrl = new NodeURL('data:text/javascript,' + encodeURIComponent(WORKE
 type RunOrigin = 'raw' | 'friendly' | 'boot';
 
 interface RunResult {
+  /** output not yet sent when the program ended */
+  out: Uint8Array;
   error: string | null;
+  /** the program raised SystemExit: a soft reset follows, as on a board */
+  exit: boolean;
+  /** machine.reset(): the board restarts at the friendly prompt */
   reset: boolean;
 }
 
-interface WorkerDone {
+interface WorkerDone extends RunResult {
   type: 'done';
   id: number;
-  error: string | null;
-  reset: boolean;
   files: Record<string, Uint8Array>;
 }
+interface WorkerReady {
+  type: 'ready';
+  error: string | null;
+  memory: SharedArrayBuffer;
+  /** [word index, idle value, raised value] of MicroPython's pending interrupt */
+  interruptWords: [number, number, number][];
+}
 type WorkerMessage =
-  { type: 'out'; bytes: Uint8Array } | { type: 'ready'; error: string | null } | WorkerDone;
+  { type: 'out'; bytes: Uint8Array } | { type: 'started'; id: number } | WorkerReady | WorkerDone;
 
 function toBytes(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : new Uint8Array(data);
@@ -169,7 +185,8 @@ function splitChunks(
 class SimBoardImpl implements SimBoard {
   private worker!: Worker;
   private workerReady: Promise<void> = Promise.resolve();
-  private readonly flag = new Int32Array(new SharedArrayBuffer(4));
+  /** [0]: raised by Ctrl-C, ends a sleep; [1]: the id of the run it was meant for */
+  private readonly flag = new Int32Array(new SharedArrayBuffer(8));
   private readonly files = new Map<string, Uint8Array>();
   private readonly stubs: Record<string, string>;
   private readonly notifySize: number | undefined;
@@ -183,9 +200,13 @@ class SimBoardImpl implements SimBoard {
   private busy = false;
   private closed = false;
   private readonly queue: number[] = [];
-  private line: number[] = [];
-  private continuation: string[] = [];
+  private readonly line = new FriendlyLine();
   private raw: number[] = [];
+  /** what a raw run sends before its first output ("OK") */
+  private runLead = '';
+  private rawPaste: { text: number[]; remain: number } | null = null;
+  private leadTimer: ReturnType<typeof realSetTimeout> | undefined;
+  private interpreter: { words: Int32Array; interrupt: [number, number, number][] } | null = null;
 
   private nextId = 1;
   private readonly pending = new Map<number, (result: RunResult) => void>();
@@ -208,7 +229,7 @@ class SimBoardImpl implements SimBoard {
     this.product = options.product ?? 'kestrin';
     this.version = options.version ?? '1.0.0';
     this.notifySize = options.notifySize;
-    this.graceMs = options.interruptGraceMs ?? 300;
+    this.graceMs = options.interruptGraceMs ?? 2000;
     this.runMainOnReset = options.runMainOnReset ?? true;
     const stubs: Record<string, string> = {};
     readStubDir(join(here, 'stubs'), stubs);
@@ -243,16 +264,25 @@ class SimBoardImpl implements SimBoard {
       worker.on('message', (msg: WorkerMessage) => {
         if (worker !== this.worker) return;
         if (msg.type === 'ready') {
-          if (msg.error) reject(new Error(`sim board start-up failed: ${msg.error}`));
-          else resolve();
+          if (msg.error) {
+            reject(new Error(`sim board start-up failed: ${msg.error}`));
+            return;
+          }
+          this.interpreter = { words: new Int32Array(msg.memory), interrupt: msg.interruptWords };
+          resolve();
         } else if (msg.type === 'out') {
-          this.emitBytes(cooked(msg.bytes));
+          this.emitRunOutput(msg.bytes);
+        } else if (msg.type === 'started') {
+          this.leadTimer ??= realSetTimeout(() => {
+            // a program that sends nothing soon (a busy loop) still shows its "OK"
+            if (this.runLead) this.emitRunOutput(new Uint8Array(0));
+          }, LEAD_HOLD_MS);
         } else {
           this.files.clear();
           for (const [name, bytes] of Object.entries(msg.files)) this.files.set(name, bytes);
           const done = this.pending.get(msg.id);
           this.pending.delete(msg.id);
-          done?.({ error: msg.error, reset: msg.reset });
+          done?.({ out: msg.out, error: msg.error, exit: msg.exit, reset: msg.reset });
         }
       });
       worker.on('error', (error) => {
@@ -264,6 +294,7 @@ class SimBoardImpl implements SimBoard {
 
   private async replaceWorker(): Promise<void> {
     const old = this.worker;
+    this.interpreter = null;
     const started = this.startWorker();
     void old.terminate();
     await started;
@@ -283,18 +314,26 @@ class SimBoardImpl implements SimBoard {
     }
   }
 
+  /** Ctrl-C while a program runs: MicroPython's own pending KeyboardInterrupt. */
   private interrupt(): void {
     const run = this.running;
     if (!run) return; // between runs (a reset under way): nothing to stop
+    Atomics.store(this.flag, 1, run.id);
+    if (this.interpreter) {
+      const { words, interrupt } = this.interpreter;
+      for (const [index, , raised] of interrupt) Atomics.store(words, index, raised);
+    }
     Atomics.store(this.flag, 0, 1);
     Atomics.notify(this.flag, 0);
     if (run.graceTimer) return;
     run.graceTimer = realSetTimeout(() => {
       const done = this.pending.get(run.id);
       if (!done || this.closed) return;
-      // A busy loop never reaches a sleep: stop the interpreter, keep the files it had.
+      // Stuck inside one long call of the interpreter: stop it, keep the files it had.
       this.pending.delete(run.id);
-      void this.replaceWorker().then(() => done({ error: KEYBOARD_INTERRUPT, reset: false }));
+      void this.replaceWorker().then(() =>
+        done({ out: new Uint8Array(0), error: KEYBOARD_INTERRUPT, exit: false, reset: false }),
+      );
     }, this.graceMs);
   }
 
@@ -376,15 +415,34 @@ class SimBoardImpl implements SimBoard {
   }
 
   private rawByte(b: number): void {
+    if (this.rawPaste) {
+      this.rawPasteByte(this.rawPaste, b);
+      return;
+    }
     switch (b) {
       case CTRL_A:
+        if (this.raw.length === 2 && this.raw[0] === CTRL_E) {
+          // 0x05 'A' 0x01: raw-paste mode, with its window for flow control
+          const supported = this.raw[1] === 0x41;
+          this.raw = [];
+          if (!supported) {
+            this.emitText('R\x00>');
+            return;
+          }
+          this.rawPaste = { text: [], remain: RAW_PASTE_WINDOW };
+          this.emitBytes(
+            Uint8Array.of(0x52, 0x01, RAW_PASTE_WINDOW & 0xff, RAW_PASTE_WINDOW >> 8, 0x01),
+          );
+          return;
+        }
         this.raw = [];
         this.emitText(RAW_BANNER);
         return;
       case CTRL_B:
         this.raw = [];
         this.mode = 'friendly';
-        this.emitText('\r\n' + SIM_BANNER + '>>> ');
+        this.line.reset();
+        this.emitText('\r\n' + SIM_BANNER + PROMPT);
         return;
       case CTRL_C:
         this.raw = [];
@@ -392,9 +450,8 @@ class SimBoardImpl implements SimBoard {
       case CTRL_D: {
         const code = new TextDecoder().decode(Uint8Array.from(this.raw));
         this.raw = [];
-        this.emitText('OK');
         if (code.length === 0) {
-          this.emitText('\r\n');
+          this.emitText('OK\r\n');
           this.startJob(() => this.softReset());
           return;
         }
@@ -406,110 +463,110 @@ class SimBoardImpl implements SimBoard {
     }
   }
 
-  private friendlyByte(b: number): void {
-    switch (b) {
-      case CTRL_A:
-        this.line = [];
-        this.continuation = [];
-        this.mode = 'raw';
-        this.raw = [];
-        this.emitText(RAW_BANNER);
+  /**
+   * Raw-paste input: every byte is program text until 0x04 ends it (0x03
+   * ends it with a KeyboardInterrupt); 0x01 goes back each time a window of
+   * bytes has been taken; 0x04 answers the end at once, then the run's
+   * sections follow as in the raw REPL, without "OK".
+   */
+  private rawPasteByte(paste: { text: number[]; remain: number }, b: number): void {
+    if (b === CTRL_C || b === CTRL_D) {
+      this.rawPaste = null;
+      if (b === CTRL_C) {
+        this.emitText('\x04\x04KeyboardInterrupt: \r\n\x04>');
         return;
-      case CTRL_B:
-        this.line = [];
-        this.continuation = [];
-        this.emitText('\r\n' + SIM_BANNER + '>>> ');
-        return;
-      case CTRL_C:
-        this.line = [];
-        this.continuation = [];
-        this.emitText('\r\n>>> ');
-        return;
-      case CTRL_D:
-        if (this.line.length === 0 && this.continuation.length === 0) {
-          this.emitText('\r\n');
-          this.startJob(() => this.softReset());
-        }
-        return;
-      case CR:
-        this.enterLine();
-        return;
-      case LF:
-        return;
-      case 0x08:
-      case 0x7f:
-        if (this.line.length > 0) {
-          // drop one whole UTF-8 character
-          while (this.line.length > 0 && ((this.line.pop() ?? 0) & 0xc0) === 0x80);
-          this.emitText('\b \b');
-        }
-        return;
-      default:
-        if (b < 0x20 && b !== 0x09) return;
-        this.line.push(b);
-        this.emitBytes(Uint8Array.of(b));
+      }
+      this.emitText('\x04');
+      const code = new TextDecoder().decode(Uint8Array.from(paste.text));
+      this.startJob(() => this.runProgram(code, 'file', 'raw', ''));
+      return;
+    }
+    paste.text.push(b);
+    if (--paste.remain === 0) {
+      paste.remain = RAW_PASTE_WINDOW;
+      this.emitBytes(Uint8Array.of(0x01));
     }
   }
 
-  private enterLine(): void {
-    const text = new TextDecoder().decode(Uint8Array.from(this.line));
-    this.line = [];
-    this.emitText('\r\n');
-    if (this.continuation.length > 0) {
-      if (text.trim() !== '') {
-        this.continuation.push(text);
-        this.emitText('... ');
+  private friendlyByte(b: number): void {
+    const { out, action } = this.line.feed(b);
+    const echo = Uint8Array.from(out, (c) => c.charCodeAt(0));
+    switch (action.kind) {
+      case 'none':
+        this.emitBytes(echo);
+        return;
+      case 'raw':
+        this.mode = 'raw';
+        this.raw = [];
+        this.rawPaste = null;
+        this.emitBytes(concat([echo, encoder.encode(RAW_BANNER)]));
+        return;
+      case 'banner':
+        this.emitBytes(concat([echo, encoder.encode(SIM_BANNER + PROMPT)]));
+        return;
+      case 'reset':
+        this.emitBytes(echo);
+        this.startJob(() => this.softReset());
+        return;
+      case 'run': {
+        this.emitBytes(echo);
+        const { code, mode } = action;
+        this.startJob(() => this.runProgram(code, mode, 'friendly'));
         return;
       }
-      const block = this.continuation.join('\n') + '\n';
-      this.continuation = [];
-      this.startJob(() => this.runProgram(block, 'single', 'friendly'));
-      return;
     }
-    if (text.trimEnd().endsWith(':')) {
-      this.continuation = [text];
-      this.emitText('... ');
-      return;
-    }
-    if (text.trim() === '') {
-      this.emitText('>>> ');
-      return;
-    }
-    this.startJob(() => this.runProgram(text, 'single', 'friendly'));
+  }
+
+  /** Program output while it runs; a raw run's "OK" leaves with the first of it. */
+  private emitRunOutput(bytes: Uint8Array): void {
+    const lead = this.runLead;
+    this.runLead = '';
+    this.emitBytes(concat([encoder.encode(lead), cooked(bytes)]));
   }
 
   private async runProgram(
     code: string,
     mode: 'file' | 'single',
     origin: RunOrigin,
+    /** what the run's first output carries before it ("OK" for the raw REPL) */
+    lead = origin === 'raw' ? 'OK' : '',
   ): Promise<void> {
     let result: RunResult;
     if (this.nextFailure !== null && origin === 'raw') {
-      result = { error: this.nextFailure, reset: false };
+      result = { out: new Uint8Array(0), error: this.nextFailure, exit: false, reset: false };
       this.nextFailure = null;
+      this.runLead = lead;
     } else {
-      result = await this.execInWorker(code, mode);
+      this.runLead = lead;
+      try {
+        result = await this.execInWorker(code, mode);
+      } finally {
+        if (this.leadTimer) realClearTimeout(this.leadTimer);
+        this.leadTimer = undefined;
+      }
     }
     if (this.closed) return;
     const error = result.error ?? '';
-    if (origin === 'raw') {
-      this.emitBytes(cooked(encoder.encode('\x04' + error + '\x04>')));
-    } else if (error) {
-      this.emitBytes(cooked(encoder.encode(error)));
-    }
-    if (result.reset) {
-      this.mode = 'friendly';
-      this.line = [];
-      this.continuation = [];
+    const restarts = result.exit || result.reset;
+    let tail = error;
+    if (origin === 'raw') tail = '\x04' + error + '\x04' + (restarts ? '' : '>');
+    else if (origin === 'friendly' && !restarts) tail = error + PROMPT;
+    const unsent = this.runLead;
+    this.runLead = '';
+    this.emitBytes(
+      concat([encoder.encode(unsent), cooked(result.out), cooked(encoder.encode(tail))]),
+    );
+    if (result.reset) this.mode = 'friendly';
+    if (restarts) {
+      this.line.reset();
       await this.softReset();
-      return;
     }
-    if (origin === 'friendly') this.emitText('>>> ');
   }
 
   /** Fresh interpreter, files kept; main.py runs when the friendly REPL follows. */
   private async softReset(): Promise<void> {
     this.emitText(SOFT_REBOOT);
+    this.line.forget();
     await this.replaceWorker();
     if (this.mode === 'raw') {
       this.emitText(RAW_BANNER);
@@ -521,7 +578,7 @@ class SimBoardImpl implements SimBoard {
       await this.runProgram(new TextDecoder().decode(bytes), 'file', 'boot');
       if (this.closed) return;
     }
-    this.emitText(SIM_BANNER + '>>> ');
+    this.emitText(SIM_BANNER + PROMPT);
   }
 
   /* ------------------------------------------------------------ output */
@@ -651,9 +708,9 @@ class SimBoardImpl implements SimBoard {
   reconnect(): void {
     this.disconnected = false;
     this.mode = 'friendly';
-    this.line = [];
-    this.continuation = [];
+    this.line.reset();
     this.raw = [];
+    this.rawPaste = null;
   }
 
   emit(data: string | Uint8Array, splitAt?: number[]): void {
@@ -685,7 +742,8 @@ class SimBoardImpl implements SimBoard {
     if (this.closed) return;
     this.closed = true;
     if (this.running?.graceTimer) realClearTimeout(this.running.graceTimer);
-    for (const done of this.pending.values()) done({ error: null, reset: false });
+    for (const done of this.pending.values())
+      done({ out: new Uint8Array(0), error: null, exit: false, reset: false });
     this.pending.clear();
     this.outputListeners.clear();
     this.disconnectListeners.clear();

@@ -2,8 +2,15 @@
  * The simulated board's interpreter: one MicroPython instance in a worker
  * thread. The main side owns the REPL protocol and the authoritative file
  * list; this side runs program text and reports output and files back.
- * Ctrl-C reaches a running program through a shared flag that the sleep
- * functions wait on, so a sleeping program is interrupted at once.
+ *
+ * A program is compiled, then run from a runner in the runtime, whose frames
+ * are dropped from tracebacks as a board's C runtime shows none.
+ *
+ * Ctrl-C is delivered as a board's UART interrupt delivers it: the main side
+ * raises MicroPython's pending KeyboardInterrupt directly in the interpreter's
+ * memory, which is made shared for that purpose, so the VM stops at the line
+ * it is running (a busy loop too) and the program's globals survive. A sleep
+ * waits on a shared flag the main side also raises, so it ends at once.
  *
  * The worker runs as a data: module of plain JavaScript, so it needs no
  * TypeScript loader in Vitest, in Playwright's node process or in node.
@@ -11,14 +18,62 @@
  */
 export const WORKER_SOURCE = String.raw`
 import { parentPort, workerData } from 'node:worker_threads';
-const { loadMicroPython } = await import(workerData.micropythonUrl);
 
 const FOLDER = '/flash';
+// Output is held back this long, so a quick program's output leaves as one
+// piece with the "OK" before it, as a board's transmit buffer sends it.
+const HOLD_MS = 5;
+const HOLD_BYTES = 256;
 const flag = new Int32Array(workerData.flag);
+
+// The interpreter's memory is declared shared (flags 0x01 -> 0x03 in the
+// memory section: same limits, same size), so the main thread can raise an
+// interrupt while the VM is busy.
+function shareMemory(bytes) {
+  const b = new Uint8Array(bytes);
+  let p = 8;
+  const leb = () => {
+    let value = 0;
+    let shift = 0;
+    let byte;
+    do {
+      byte = b[p++];
+      value |= (byte & 0x7f) << shift;
+      shift += 7;
+    } while (byte & 0x80);
+    return value >>> 0;
+  };
+  while (p < b.length) {
+    const id = b[p++];
+    const size = leb();
+    const start = p;
+    if (id === 5) {
+      leb();
+      if (b[p] !== 1) throw new Error('unexpected memory limits ' + b[p]);
+      b[p] = 3;
+      return b;
+    }
+    p = start + size;
+  }
+  throw new Error('no memory section');
+}
+let memory = null;
+const instantiate = WebAssembly.instantiate;
+WebAssembly.instantiate = async (source, imports) => {
+  const shared = source instanceof WebAssembly.Module ? source : shareMemory(source);
+  const result = await instantiate.call(WebAssembly, shared, imports);
+  memory = (result.instance ?? result).exports.memory;
+  return result;
+};
+
+const { loadMicroPython } = await import(workerData.micropythonUrl);
+
 let pending = [];
+let heldSince = 0;
 let resetRequested = false;
 
 function flush() {
+  heldSince = performance.now();
   if (pending.length === 0) return;
   const bytes = Uint8Array.from(pending);
   pending = [];
@@ -27,35 +82,56 @@ function flush() {
 
 function onByte(bytes) {
   for (const b of bytes) pending.push(b);
-  if (bytes.includes(10) || pending.length >= 256) flush();
+  if (pending.length >= HOLD_BYTES || (bytes.includes(10) && performance.now() - heldSince >= HOLD_MS)) flush();
 }
 
 const mp = await loadMicroPython({ stdout: onByte, stderr: onByte, linebuffer: false });
 
-function takeInterrupt() {
-  return Atomics.exchange(flag, 0, 0) === 1;
+// Where mp_sched_keyboard_interrupt writes: found once by comparing memory.
+const words = new Int32Array(memory.buffer);
+const before = words.slice();
+mp._module._mp_sched_keyboard_interrupt();
+const interruptWords = [];
+for (let i = 0; i < words.length; i++) {
+  if (words[i] !== before[i]) interruptWords.push([i, before[i], words[i]]);
+}
+function clearInterrupt() {
+  for (const [i, idle] of interruptWords) Atomics.store(words, i, idle);
+  Atomics.store(flag, 0, 0);
+}
+clearInterrupt();
+
+// The KeyboardInterrupt is one object that keeps its traceback; raising it
+// through the interpreter's own call empties that after each run.
+function freshInterrupt() {
+  mp._module._mp_sched_keyboard_interrupt();
+  clearInterrupt();
 }
 
+let source = '';
 mp.registerJsModule('_simhost', {
   // true when Ctrl-C arrived before or during the sleep
   sleep_ms(ms) {
     flush();
     const wait = Math.max(0, Number(ms) || 0);
     if (wait > 0 && Atomics.load(flag, 0) === 0) Atomics.wait(flag, 0, 0, wait);
-    return takeInterrupt();
-  },
-  interrupted() {
-    return takeInterrupt();
+    if (Atomics.load(flag, 0) === 0) return false;
+    // the sleep raises the interrupt itself, at the line that called it
+    clearInterrupt();
+    return true;
   },
   reset() {
     resetRequested = true;
+  },
+  source() {
+    return source;
   },
 });
 
 mp.FS.mkdirTree('/lib');
 mp.FS.mkdirTree(FOLDER);
-for (const [name, source] of Object.entries(workerData.stubs)) {
-  mp.FS.writeFile('/lib/' + name + '.py', source);
+for (const [name, text] of Object.entries(workerData.stubs)) {
+  mp.FS.writeFile('/lib/' + name + '.py', text);
 }
 for (const [name, bytes] of Object.entries(workerData.files)) putFile(name, bytes);
 
@@ -77,16 +153,39 @@ function snapshot(dir = FOLDER, prefix = '', out = {}) {
   return out;
 }
 
-function run(code) {
+const FRAME = /^  File "([^"]*)", line \d+/;
+
+/**
+ * The board's runtime is firmware: its frames never show in a traceback.
+ * A line typed at the prompt also runs inside one frame of its own runner.
+ */
+function boardTraceback(text, typed) {
+  let dropRunner = typed;
+  return text
+    .split('\n')
+    .filter((line) => {
+      const frame = FRAME.exec(line);
+      if (!frame) return true;
+      if (dropRunner) {
+        dropRunner = false;
+        return false;
+      }
+      return !frame[1].startsWith('/lib/');
+    })
+    .join('\n');
+}
+
+function run(code, typed) {
   try {
     mp.runPython(code);
-    return null;
+    return { error: null, exit: false };
   } catch (error) {
     if (error && error.name === 'PythonError') {
-      if (error.type === 'SystemExit') return null;
-      return String(error.message);
+      if (error.type === 'SystemExit') return { error: null, exit: true };
+      return { error: boardTraceback(String(error.message), typed), exit: false };
     }
-    return 'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nRuntimeError: ' + String(error) + '\n';
+    const text = 'Traceback (most recent call last):\n  File "<stdin>", line 1, in <module>\nRuntimeError: ' + String(error) + '\n';
+    return { error: text, exit: false };
   }
 }
 
@@ -98,22 +197,34 @@ const prelude = [
   'from sim_runtime import *',
   'import time, machine',
 ].join('\n');
-const preludeError = run(prelude);
+const preludeError = run(prelude, false).error;
 flush();
 
 parentPort.on('message', (msg) => {
   if (msg.type === 'exec') {
-    takeInterrupt();
+    // a Ctrl-C meant for this run may come before it starts; one for an earlier run is stale
+    if (Atomics.load(flag, 1) !== msg.id) clearInterrupt();
     resetRequested = false;
-    let error;
-    if (msg.mode === 'single') {
-      mp.globals.set('_sim_line', msg.code);
-      error = run("exec(compile(_sim_line, '<stdin>', 'single'), globals())");
-    } else {
-      error = run(msg.code);
+    heldSince = performance.now();
+    // Compiled first, so a SyntaxError leaves with its "OK" whatever the timing.
+    source = msg.code;
+    let result = run("__import__('sim_runtime')._compile('" + (msg.mode === 'single' ? 'single' : 'exec') + "')", true);
+    if (result.error === null) {
+      parentPort.postMessage({ type: 'started', id: msg.id });
+      result = run("__import__('sim_runtime')._run_compiled(globals())", true);
     }
-    flush();
-    parentPort.postMessage({ type: 'done', id: msg.id, error, reset: resetRequested, files: snapshot() });
+    freshInterrupt();
+    const bytes = Uint8Array.from(pending);
+    pending = [];
+    parentPort.postMessage({
+      type: 'done',
+      id: msg.id,
+      out: bytes,
+      error: result.error,
+      exit: result.exit,
+      reset: resetRequested,
+      files: snapshot(),
+    });
   } else if (msg.type === 'put') {
     putFile(msg.name, msg.bytes);
   } else if (msg.type === 'remove') {
@@ -125,5 +236,5 @@ parentPort.on('message', (msg) => {
   }
 });
 
-parentPort.postMessage({ type: 'ready', error: preludeError });
+parentPort.postMessage({ type: 'ready', error: preludeError, memory: memory.buffer, interruptWords });
 `;

@@ -11,6 +11,7 @@ import { logger } from '../../shell/logger';
 import { platformName } from '../../shell/platform';
 import { selectedDevice } from '../../shell/utils/device-selection';
 import { pushReceivedData } from '../receive-buffer';
+import { deviceProfile } from '../../devices';
 
 /** A board the phone scan accepted, as the scan popup lists it. */
 export interface ScannedDevice {
@@ -18,9 +19,6 @@ export interface ScannedDevice {
   name: string;
   rssi: number;
 }
-
-// Device types whose boards may carry any name (renamed or third-party boards).
-const ANY_NAME_DEVICE_TYPES = ['kestrin', 'selfmech'];
 
 let lastDeviceId: string | undefined;
 let scanTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,7 +57,8 @@ export function acceptedName(
   const matches =
     name.startsWith(BLE_NAME_PREFIX) ||
     (localName?.startsWith(BLE_NAME_PREFIX) ?? false) ||
-    (deviceType !== undefined && ANY_NAME_DEVICE_TYPES.includes(deviceType));
+    // boards that users rename, or third-party ones
+    deviceProfile(deviceType).chooserFilter === 'any-name';
   if (!matches) return undefined;
   // Generic ESP32 firmware keeps its chip name; the board's own name is in the advertisement.
   return name === 'ESP32' && localName ? localName : name;

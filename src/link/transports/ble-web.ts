@@ -13,15 +13,15 @@ import {
 } from '../../shell/utils/device-selection';
 import { appBoardLink } from '../app-link';
 import { pushReceivedData } from '../receive-buffer';
+import { deviceProfile } from '../../devices';
 
 /** How long a remembered board may take to advertise before the reconnect gives up. */
 export const RECONNECT_ADVERTISEMENT_WAIT_MS = 2000;
 
 const NOT_CONNECTED_ERROR = 'sendCommandToDeviceWeb Ble is not existing error';
 
-// Boards of these device types may carry any name; the chooser still needs a
-// filter, and names of such boards start with a lower-case letter.
-const ANY_NAME_DEVICE_TYPES = ['kestrin', 'selfmech'];
+// Boards that may carry any name still need a chooser filter: their names
+// start with a lower-case letter.
 const LOWER_CASE_LETTERS = 'abcdefghijklmnopqrstuvwxyz'.split('');
 
 let chosenDevice: BluetoothDevice | undefined;
@@ -40,7 +40,7 @@ function bluetooth(): Bluetooth | undefined {
 
 /** The name prefix filters of the browser's chooser for a device type. */
 export function chooserFilters(deviceType: string | undefined): BluetoothLEScanFilter[] {
-  if (deviceType !== undefined && ANY_NAME_DEVICE_TYPES.includes(deviceType)) {
+  if (deviceProfile(deviceType).chooserFilter === 'any-name') {
     return LOWER_CASE_LETTERS.map((letter) => ({ namePrefix: letter }));
   }
   return [{ namePrefix: BLE_NAME_PREFIX }];

@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  DEVICE_CAMERA_AI,
-  DEVICE_LUMET,
-  DEVICE_PALMRIG,
-  DEVICE_PIPPA,
-  DEVICE_SELFMECH,
-  DEVICE_VORN,
-} from '../constants';
 import { ACTIVE_MENU_DEVICES, setActiveMenu, setSelectedDevice } from '../utils/device-selection';
 import { LandingPage } from '../LandingPage';
 import { DashboardPage } from '../../dashboards/DashboardPage';
 import { CustomDashboardsPage } from '../../dashboards/CustomDashboardsPage';
 import { PictureBlockEditorPage } from '../../picture-blocks/PictureBlockEditorPage';
 import { CameraAiPage } from '../../ai/CameraAiPage';
+import { deviceProfile } from '../../devices/lookup';
 import { devices } from './device-table';
 import { hasDevicePage } from './device-types';
 import { DeviceHomePage } from './DeviceHomePage';
@@ -41,19 +34,22 @@ export function DevicePage({ device }: { device?: string }) {
   // and the next start's page, and it comes from the address bar.
   if (!hasDevicePage(device)) return <LandingPage />;
 
-  switch (device) {
-    case DEVICE_PALMRIG:
-      return <DashboardPage device={DEVICE_PALMRIG} id={DEVICE_PALMRIG} />;
-    case DEVICE_SELFMECH:
-      return <CustomDashboardsPage device={DEVICE_SELFMECH} />;
-    case DEVICE_VORN:
+  switch (deviceProfile(device).homePage) {
+    case 'dashboard':
+      return <DashboardPage device={device} id={device} />;
+    case 'custom-dashboards':
+      return <CustomDashboardsPage device={device} />;
+    case 'vorn-home':
       return <VornHomePage />;
-    case DEVICE_PIPPA:
-      return <PictureBlockEditorPage device={DEVICE_PIPPA} />;
-    case DEVICE_LUMET:
+    case 'picture-editor':
+      return <PictureBlockEditorPage device={device} />;
+    case 'lumet-home':
       return <LumetHomePage />;
-    case DEVICE_CAMERA_AI:
+    case 'camera-ai-page':
       return <CameraAiPage />;
+    case 'tiles':
+    case 'none':
+      break;
   }
   const record = devices[device];
   return record ? <DeviceHomePage device={record} /> : <LandingPage />;

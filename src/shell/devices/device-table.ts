@@ -9,7 +9,6 @@ import {
   DEVICE_SHIFTRA,
   DEVICE_TOVANE,
   DEVICE_TRUNDLE,
-  PAGE_BUILD,
   PAGE_CODE,
   PAGE_CUSTOM_DASHBOARD,
   PAGE_DASHBOARD,
@@ -19,6 +18,8 @@ import {
   PAGE_PIN_IO,
   PAGE_RECORD_PLAY,
 } from '../constants';
+import type { DeviceId } from '../../devices/ids';
+import { deviceProfile } from '../../devices/lookup';
 
 /** One device type of the generic home page: its title and the features it offers. */
 export interface DeviceRecord {
@@ -28,31 +29,27 @@ export interface DeviceRecord {
   home: string[];
 }
 
-const KIT_HOME = [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_CUSTOM_DASHBOARD, PAGE_DRAW_RUN];
+/** The rows of the generic home page, in the table's order. */
+const TABLE_ORDER: readonly DeviceId[] = [
+  DEVICE_GRIVEL,
+  DEVICE_CORVANE,
+  DEVICE_PUDLO,
+  DEVICE_KESTRIN,
+  DEVICE_TOVANE,
+  DEVICE_BRONDO,
+  DEVICE_SHIFTRA,
+  DEVICE_OCTAVO,
+  DEVICE_TRUNDLE,
+  DEVICE_MELDRA,
+];
 
-function row(id: string, name: string, home: string[]): [string, DeviceRecord] {
-  return [id, { id, name, home }];
-}
-
-/** The device types shown by the generic home page, keyed by id. */
-export const devices: Readonly<Record<string, DeviceRecord>> = Object.fromEntries([
-  row(DEVICE_GRIVEL, 'Grivel', [
-    PAGE_BUILD,
-    PAGE_DASHBOARD,
-    PAGE_CODE,
-    PAGE_CUSTOM_DASHBOARD,
-    PAGE_RECORD_PLAY,
-  ]),
-  row(DEVICE_CORVANE, 'Corvanex', KIT_HOME),
-  row(DEVICE_PUDLO, 'Pudlo', [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_DRAW_RUN]),
-  row(DEVICE_KESTRIN, 'Kestrin', [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON]),
-  row(DEVICE_TOVANE, 'Tovane', [PAGE_CODE]),
-  row(DEVICE_BRONDO, 'Brondo', KIT_HOME),
-  row(DEVICE_SHIFTRA, 'Shiftra', KIT_HOME),
-  row(DEVICE_OCTAVO, 'Octavo', KIT_HOME),
-  row(DEVICE_TRUNDLE, 'Trundle', KIT_HOME),
-  row(DEVICE_MELDRA, 'Meldra', [PAGE_CODE]),
-]);
+/** The device types shown by the generic home page, keyed by id; built from their profiles. */
+export const devices: Readonly<Record<string, DeviceRecord>> = Object.fromEntries(
+  TABLE_ORDER.map((id) => {
+    const { name, homeFeatures } = deviceProfile(id);
+    return [id, { id, name, home: [...homeFeatures] }];
+  }),
+);
 
 /** Where a tile leads and which picture it shows. */
 export interface HomeTile {
@@ -81,7 +78,7 @@ export function homeTiles(record: DeviceRecord, selected: string | undefined): H
     ],
     [
       PAGE_CODE,
-      selected === DEVICE_PUDLO
+      deviceProfile(selected).codeTilePicture === 'khampha'
         ? { path: `/codes/${d}`, img: imagePath('khampha'), label: 'Khám phá' }
         : { path: `/codes/${d}`, img: imagePath('laptrinh'), label: 'Lập trình' },
     ],

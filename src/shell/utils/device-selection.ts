@@ -24,6 +24,7 @@ import {
   DEVICE_VORN,
   type ConnectionType,
 } from '../constants';
+import { deviceProfile } from '../../devices/lookup';
 import { getLocalText, getLocalValue, removeLocalValue, setLocalValue } from '../local-values';
 
 /* ------------------------------------------------------------ storage keys */
@@ -162,12 +163,6 @@ export function getSupportedDevices(): string[] {
   return [...SUPPORTED_DEVICES];
 }
 
-// A start reopens a device's home page only for these; palmrig, selfmech and the
-// types outside the list (pippa, the AI ones) lead to the landing menu.
-const LANDING_DEVICES: ReadonlySet<string> = new Set(
-  SUPPORTED_DEVICES.filter((d) => d !== DEVICE_PALMRIG && d !== DEVICE_SELFMECH),
-);
-
 /* ------------------------------------------------------------ start page */
 
 const SHARE_MARKER = '/#!/share/';
@@ -202,7 +197,10 @@ export function getLandingPage(): string {
   if (menu === ACTIVE_MENU_IOT_PANELS) return '/iot-panels';
   if (menu === ACTIVE_MENU_DEVICES) {
     const device = selectedDevice();
-    if (device !== undefined && LANDING_DEVICES.has(device)) return `/devices/${device}`;
+    // Only some types reopen their home page; the others lead to the landing menu.
+    if (device !== undefined && deviceProfile(device).reopensHomeAtStart) {
+      return `/devices/${device}`;
+    }
   }
   return '/landing';
 }

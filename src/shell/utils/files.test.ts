@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fakeSettings = vi.hoisted(() => ({
   codeHostApiBase: 'http://127.0.0.1:8790/code-host-api',
-  codeHostToken: '',
 }));
 vi.mock('../settings', () => ({ settings: fakeSettings }));
 
@@ -57,7 +56,6 @@ describe('remote reads', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    fakeSettings.codeHostToken = '';
   });
 
   it.each([
@@ -84,7 +82,7 @@ describe('remote reads', () => {
     await expect(readS3FileAsync('http://127.0.0.1:8790/x')).rejects.toThrow('Failed to fetch');
   });
 
-  it('readGithubFileAsync decodes the base64 content as UTF-8 and sends no token by default', async () => {
+  it('readGithubFileAsync decodes the base64 content as UTF-8 and sends no credentials', async () => {
     fetchMock.mockResolvedValue(
       Response.json({ content: base64Utf8('{"name":"Mở rộng ✓"}'), encoding: 'base64' }),
     );
@@ -98,15 +96,14 @@ describe('remote reads', () => {
     expect(init.headers).not.toHaveProperty('Authorization');
   });
 
-  it('readGithubFileAsync sends the configured token and keeps typed names inside the contents operation', async () => {
-    fakeSettings.codeHostToken = 'tok';
+  it('readGithubFileAsync keeps typed names inside the contents operation', async () => {
     fetchMock.mockResolvedValue(Response.json({ content: base64Utf8('x') }));
     await readGithubFileAsync('a/../../admin', 'r?x=1#', 'lib/m ü.py');
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(
       'http://127.0.0.1:8790/code-host-api/repos/a%2F..%2F..%2Fadmin/r%3Fx%3D1%23/contents/lib/m%20%C3%BC.py',
     );
-    expect(init.headers).toMatchObject({ Authorization: 'Bearer tok' });
+    expect(init.headers).toEqual({ Accept: 'application/json' });
     for (const [owner, repo, path] of [
       ['o', 'r', '../../users/x'],
       ['..', 'r', 'a.py'],

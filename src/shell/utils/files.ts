@@ -74,11 +74,12 @@ function decodeBase64Utf8(content: string): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
-/** The request headers of the code-hosting REST API, with the token only when one is set. */
+/**
+ * The request headers of the code-hosting REST API. Requests go without
+ * credentials: a token built into the app would be readable by everyone.
+ */
 export function codeHostHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (settings.codeHostToken) headers.Authorization = `Bearer ${settings.codeHostToken}`;
-  return headers;
+  return { Accept: 'application/json' };
 }
 
 /**

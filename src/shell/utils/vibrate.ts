@@ -1,12 +1,9 @@
-import { DEVICE_GRIVEL } from '../constants';
+import { deviceProfile } from '../../devices/lookup';
 import { selectedDevice } from './device-selection';
 
-/**
- * Vibrates the phone for `ms` milliseconds. The arm kit's screens send a
- * stream of presses while a joint moves, so it never vibrates for them.
- */
+/** Vibrates the phone for `ms` milliseconds, unless the selected device type never vibrates. */
 export function vibrate(ms = 200): void {
-  if (selectedDevice() === DEVICE_GRIVEL) return;
+  if (!deviceProfile(selectedDevice()).vibrates) return;
   console.log('vibrate');
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
     try {

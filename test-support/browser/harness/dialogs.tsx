@@ -5,6 +5,7 @@ import { Page, View, Navbar, Block } from 'framework7-react';
 import { i18next, initTranslations } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
 import { dialog } from '../../../src/shell/dialogs/dialog';
+import { dialogs } from '../../../src/shell/dialogs/dialogs';
 import { escapeHtml, exportFileToPc, exportToPc } from '../../../src/shell/utils/core';
 import '../../../src/shell/app.css';
 import { renderHarnessApp } from './harness-app';
@@ -13,6 +14,7 @@ const calls: unknown[][] = [];
 
 const harness = {
   dialog,
+  dialogs,
   escapeHtml,
   exportToPc,
   exportFileToPc,

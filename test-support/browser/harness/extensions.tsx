@@ -88,16 +88,8 @@ const harness = {
     return workspace;
   },
   open: openExtensionPopup,
-  /** Labels of the toolbox rows as rendered. */
-  rowLabels(): string[] {
-    return Array.from(
-      document.querySelectorAll('.blocklyToolboxCategoryLabel'),
-      (e) => e.textContent ?? '',
-    );
-  },
   missingKestrinTypes: () => missingBlockTypes(KESTRIN_TOOLBOX),
   toolbox: () => getDeviceToolbox(device),
-  isBlockType: (type: string) => Object.prototype.hasOwnProperty.call(Blockly.Blocks, type),
   storedExtensions: (): ExtensionRecord[] =>
     JSON.parse(localStorage.getItem('extensions') ?? '[]') as ExtensionRecord[],
 };

@@ -8,8 +8,10 @@ import '../../../src/blocks/core/fields';
 import {
   injectWorkspace,
   loadXmlIntoWorkspace,
+  reportLoadProblems,
 } from '../../../src/blocks/core/workspace/blockly-utils';
 import { getMatrixData, getMatrixField } from '../../../src/editor/matrix-handoff';
+import { HOSTILE_PROGRAMS, PROGRAMS_AT_THE_LIMITS } from '../../hostile-xml';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness } from './block-harness';
 import { renderHarnessApp } from './harness-app';
@@ -108,17 +110,25 @@ const harness = {
   load(xml: string | null) {
     return workspace ? loadXmlIntoWorkspace(xml, workspace) : null;
   },
+  /** Names of the hostile programs and of the real ones at the load limits. */
+  hostileNames: Object.keys(HOSTILE_PROGRAMS),
+  atLimitNames: Object.keys(PROGRAMS_AT_THE_LIMITS),
+  /**
+   * Builds the named program in the page, then opens it as a page opens a
+   * stored one, telling the user what was left out: the result, the time
+   * the load took, and the blocks it left on the workspace.
+   */
+  openBuilt(name: string) {
+    const build = HOSTILE_PROGRAMS[name] ?? PROGRAMS_AT_THE_LIMITS[name]?.[0];
+    if (!workspace || !build) return null;
+    const text = build();
+    const started = performance.now();
+    const result = loadXmlIntoWorkspace(text, workspace);
+    const ms = performance.now() - started;
+    reportLoadProblems(result);
+    return { result, ms, blocks: workspace.getAllBlocks(false).length };
+  },
   changeLanguage,
-  blockTypes(): string[] {
-    return workspace?.getAllBlocks(true).map((b) => b.type) ?? [];
-  },
-  /** Canvas position of every top block, in reading order. */
-  topPositions(): { type: string; x: number; y: number }[] {
-    return (workspace?.getTopBlocks(true) ?? []).map((b) => ({
-      type: b.type,
-      ...b.getRelativeToSurfaceXY(),
-    }));
-  },
 };
 
 declare global {

@@ -18,6 +18,11 @@ class StopRun(BaseException):
 def show(value):
     if isinstance(value, Recorder):
         return value._path
+    if isinstance(value, tuple):
+        inner = ', '.join(show(v) for v in value)
+        return '(' + inner + (',)' if len(value) == 1 else ')')
+    if isinstance(value, list):
+        return '[' + ', '.join(show(v) for v in value) + ']'
     if callable(value) and not isinstance(value, type):
         try:
             return value.__name__
@@ -45,25 +50,39 @@ def advance(ms):
         raise StopRun()
 
 
+def finished(value=None):
+    # What an awaited runtime call gives: a coroutine that lets the other
+    # tasks run once (one pass of the async boards' loop) and then returns.
+    yield ('sleep', 0)
+    return value
+
+
 class Recorder:
     # Any attribute is another recorder ("Image.HEART"); a call is recorded and
     # returns the value set in `returns`, else None, or, for a factory
     # (result=True), a recorder standing for the object made by the call.
-    def __init__(self, path, result=False):
+    # `awaited` names the methods that are coroutines on the async boards
+    # ("motor_e1.run_time"): their calls are recorded at once and return an
+    # awaitable; a factory hands the names on to the objects it makes.
+    def __init__(self, path, result=False, awaited=(), coroutine=False):
         self._path = path
         self._result = result
+        self._awaited = awaited
+        self._coroutine = coroutine
         self._items = {}
 
     def __getattr__(self, name):
-        return Recorder(self._path + '.' + name)
+        return Recorder(self._path + '.' + name, coroutine=name in self._awaited)
 
     def __call__(self, *args, **kw):
         text = record(self._path, args, kw)
         if self._path in returns:
-            return returns[self._path]
-        if self._result:
-            return Recorder(text)
-        return None
+            value = returns[self._path]
+        elif self._result:
+            value = Recorder(text, awaited=self._awaited)
+        else:
+            value = None
+        return finished(value) if self._coroutine else value
 
     def __setitem__(self, key, value):
         # Kept and recorded, as for a configuration table: "config['ssid'] = 'x'".
@@ -77,7 +96,19 @@ class Recorder:
         return self._path
 
 
-def names(module_globals, prefix, items, result=False):
+def names(module_globals, prefix, items, result=False, awaited=()):
     # Adds recorders for several names of a module at once.
     for name in items:
-        module_globals[name] = Recorder(prefix + name, result)
+        module_globals[name] = Recorder(prefix + name, result, awaited)
+
+
+def coroutines(module_globals, prefix, items):
+    # Functions that are coroutines of the runtime, such as "follow_line_until":
+    # a call is recorded at once and gives an awaitable (or a task to start).
+    for name in items:
+        module_globals[name] = Recorder(prefix + name, coroutine=True)
+
+
+# Python run inside the async boards' loop once the virtual clock reaches its
+# time, as [ms, code]: a board event such as a button press or an MQTT message.
+events = []

@@ -1,6 +1,8 @@
 # The async boards' loop, without an import: create_task, asleep_ms,
 # wait_for_async and run_loop over the virtual clock of _rec. A task is a
-# coroutine; awaiting asleep_ms yields ("sleep", ms) up to the loop.
+# coroutine; awaiting asleep_ms yields ("sleep", ms) up to the loop. The
+# firmware's own loop is asyncio; this one keeps the same order of turns on a
+# clock the tests control.
 import builtins
 import _rec
 import board_globals  # time, machine and the shared names
@@ -25,8 +27,19 @@ def wait_for_async(function):
 
 
 def create_task(coroutine):
+    if not hasattr(coroutine, 'send'):
+        raise TypeError('create_task needs a coroutine, not ' + _rec.show(coroutine))
     _schedule(coroutine, _rec.clock_ms)
     return coroutine
+
+
+def _fire_events():
+    # Board events whose time has come run in the program's own globals.
+    import __main__
+    due = [e for e in _rec.events if e[0] <= _rec.clock_ms]
+    for event in due:
+        _rec.events.remove(event)
+        exec(event[1], __main__.__dict__)
 
 
 def run_loop(main):
@@ -38,6 +51,7 @@ def run_loop(main):
             raise _rec.StopRun()
         if wake_ms > _rec.clock_ms:
             _rec.clock_ms = wake_ms
+        _fire_events()
         try:
             request = task.send(None)
         except StopIteration:

@@ -1,7 +1,8 @@
-# The board's own Bluetooth link (star import). Programs call it as "ble.…".
+# The board's own Bluetooth link (star import). Programs call it as "ble.…";
+# on the tovane board wait_for_msg() is a task the program starts.
 from _rec import Recorder as _R
 
-ble = _R('ble')
+ble = _R('ble', awaited=('wait_for_msg',))
 connect = ble.connect
 connect_nearby = ble.connect_nearby
 disconnect = ble.disconnect

@@ -6,6 +6,8 @@ Pin = _R('machine.Pin', True)
 ADC = _R('machine.ADC', True)
 PWM = _R('machine.PWM', True)
 reset = _R('machine.reset')
+# The real-time clock; what datetime() reads is set through the run's `returns`.
+RTC = _R('machine.RTC', True)
 
 
 def __getattr__(name):

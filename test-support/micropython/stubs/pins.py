@@ -1,7 +1,9 @@
-# Stub of the runtime module "pins": every name is a recorder "pins.<name>",
-# and calling it gives an object whose calls are recorded too.
+# Stub of the runtime module "pins" (star import): the pin class Pins;
+# every other name is a recorder "pins.<name>".
 from _rec import Recorder as _R
+import _rec
 
+Pins = _R('pins.Pins', True)
 
 def __getattr__(name):
     return _R('pins.' + name, True)

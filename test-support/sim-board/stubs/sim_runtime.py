@@ -30,6 +30,21 @@ time.sleep_ms = _sleep_ms
 time.sleep_us = _sleep_us
 
 
+_compiled = None
+
+
+def _compile(mode):
+    # 'single': a line (or compound statement) typed at the friendly prompt
+    global _compiled
+    _compiled = compile(_simhost.source(), '<stdin>', mode)
+
+
+def _run_compiled(g):
+    global _compiled
+    code, _compiled = _compiled, None
+    exec(code, g)
+
+
 def say(text):
     sys.stdout.write('\x06inf/' + str(text) + '/\x06')
 

@@ -232,8 +232,9 @@ const goldens: Golden[] = [
     ],
   },
   {
-    // Python refuses a parameter that is also declared global.
-    name: 'a workspace variable called timer stays out of the global line of the timer callback',
+    // `timer` is a name of the board's runtime: the variable gets another
+    // name, so the callback's own parameter no longer hides it.
+    name: 'a workspace variable called timer is renamed and set from the timer callback',
     xml: workspace(
       [timer('tt', num(1), stack(setVar('timer', variable('n', 'n'))))],
       [
@@ -243,7 +244,7 @@ const goldens: Golden[] = [
     ),
     program:
       IMPORTS +
-      '\nimport machine\n\ndef timer_handler_tt(timer):\n  global n\n  timer = n\n\n\n' +
+      '\nimport machine\n\ndef timer_handler_tt(timer):\n  global timer2, n\n  timer2 = n\n\n\n' +
       'machine.Timer(-1).init(period=1000, mode=machine.Timer.PERIODIC, callback=timer_handler_tt)\n',
     calls: [
       'machine.Timer(-1)',

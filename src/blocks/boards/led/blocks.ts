@@ -54,7 +54,8 @@ const external = (type: string, args: unknown[], inline = false) =>
 const onboard = (type: string, args: unknown[]) =>
   statement(type, args, familyDocsUrl(type), ONBOARD_COLOUR);
 
-function colourRgb(helpUrl: string): BlockDescriptor {
+/** The colour-from-amounts block of the LED families, with the editor's own colour texts. */
+export function colourRgb(helpUrl: string): BlockDescriptor {
   return {
     message0:
       '%{BKY_COLOUR_RGB_TITLE} %{BKY_COLOUR_RGB_RED} %1 %{BKY_COLOUR_RGB_GREEN} %2 %{BKY_COLOUR_RGB_BLUE} %3',

@@ -9,7 +9,7 @@ import { Popup, f7 } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
-import { dialog } from '../../../shell/dialogs/dialog';
+import { useDialogs } from '../../../shell/dialogs/dialogs';
 import { StoreService } from '../../../shell/store/StoreService';
 import { fileReadAsBufferAsync } from '../../../shell/utils/files';
 import { fireClickOnEnter, isPressEnter } from '../../../shell/utils/keys';
@@ -25,7 +25,6 @@ export const SEARCH_PLACEHOLDER = 'Tìm kiếm hoặc nhập URL đến GitHub c
 export const ZIP_BUTTON_TEXT = 'Tải lên file zip';
 export const NOT_FOUND_TEXT = 'Không thể tìm thấy mục mở rộng: ';
 export const INSTALLED_COLOUR = '#0083b7';
-const ZIP_INPUT_ID = 'zip-file-upload';
 
 /** What the popup needs of the page that hosts it. */
 export interface ExtensionsHost {
@@ -67,6 +66,7 @@ async function withWaitDialog<T>(text: string, step: () => Promise<T>): Promise<
 
 export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
   const { t } = useTranslation();
+  const dialogs = useDialogs();
   const [searchFor, setSearchFor] = useState('');
   const [extensions, setExtensions] = useState<ExtensionEntry[]>([]);
   const needReload = useRef(false);
@@ -150,30 +150,20 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
     [extService],
   );
 
-  const handleImportZipExtension = useCallback(() => {
-    dialog.zipUpload(
-      t('popup.import_ext'),
-      t('popup.select_zip_file'),
-      () => {
-        const input = document.getElementById(ZIP_INPUT_ID);
-        const file = input instanceof HTMLInputElement ? input.files?.[0] : undefined;
-        if (!file) return;
-        void (async () => {
-          const bytes = await fileReadAsBufferAsync(file);
-          if (!bytes) {
-            console.error('Import failed', `cannot read ${file.name}`);
-            return;
-          }
-          const record = await readZipExtension(bytes, file.name);
-          if (!record) return;
-          const stored = saveExtension(record);
-          updateExtensionLibs(stored);
-          parent.updateToolbox();
-        })();
-      },
-      () => undefined,
-    );
-  }, [parent, saveExtension, t, updateExtensionLibs]);
+  const handleImportZipExtension = useCallback(async () => {
+    const file = await dialogs.chooseFile(t('popup.import_ext'), t('popup.select_zip_file'));
+    if (!file) return;
+    const bytes = await fileReadAsBufferAsync(file);
+    if (!bytes) {
+      console.error('Import failed', `cannot read ${file.name}`);
+      return;
+    }
+    const record = await readZipExtension(bytes, file.name);
+    if (!record) return;
+    const stored = saveExtension(record);
+    updateExtensionLibs(stored);
+    parent.updateToolbox();
+  }, [dialogs, parent, saveExtension, t, updateExtensionLibs]);
 
   return (
     <Popup className={EXTENSIONS_POPUP_CLASS} onPopupOpen={loadExtensions} tabletFullscreen>
@@ -216,7 +206,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
           <button
             type="button"
             className="extensions-zip-button"
-            onClick={handleImportZipExtension}
+            onClick={() => void handleImportZipExtension()}
           >
             <i className="fa-solid fa-file-zipper" aria-hidden="true" /> {ZIP_BUTTON_TEXT}
           </button>

@@ -120,6 +120,13 @@ describe('fetchExtension', () => {
         .map((p) => `/code-host-raw/tinkerlab/quarix-ext-traffic/main/${p}`)
         .sort(),
     );
+    // The metadata and contents requests go without credentials.
+    expect(apiRequests().map((r) => r.path.replace(/\?.*/, ''))).toContain(
+      '/code-host-api/repos/tinkerlab/quarix-ext-traffic',
+    );
+    expect(host.requests.map((r) => r.authorization ?? null)).toEqual(
+      host.requests.map(() => null),
+    );
   });
 
   test.each<[string, string]>([

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startServices, type RunningServices } from '../../../../test-support/services/server';
 import { redirectingFetch } from '../../../../test-support/services/redirect-fetch';
-import { dialog } from '../../../shell/dialogs/dialog';
+import { render } from '@testing-library/react';
+import { dialogHost } from '../../../shell/dialogs/dialog';
 import { StoreService } from '../../../shell/store/StoreService';
 import { setSelectedDevice } from '../../../shell/utils/device-selection';
 import { askToInstallListedExtensions, extensionsToInstall } from './install';
@@ -25,7 +26,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  dialogHost.reset();
 });
+
+const question = () => dialogHost.getState().confirm;
 
 const TRAFFIC = 'github:tinkerlab/quarix-ext-traffic';
 const EVIL = 'github:tinkerlab/<img src=x onerror=alert(1)>';
@@ -51,28 +55,28 @@ describe('extensions listed by a project', () => {
   });
 
   test('nothing is downloaded or stored before the user says yes, and nothing at all on no', async () => {
-    const confirm = vi
-      .spyOn(dialog, 'confirm')
-      .mockImplementation((_t, _x, _ok, onCancel) => onCancel?.());
-    expect(await askToInstallListedExtensions([{ src: TRAFFIC }])).toEqual([]);
-    expect(confirm).toHaveBeenCalledTimes(1);
+    const answer = askToInstallListedExtensions([{ src: TRAFFIC }]);
+    expect(question().open).toBe(true);
+    expect(services.context.codeHost.requests).toEqual([]);
+    dialogHost.confirmCancel();
+    expect(await answer).toEqual([]);
     expect(services.context.codeHost.requests).toEqual([]);
     expect(table().all()).toEqual([]);
   });
 
   test('names each source as text in the question, and installs them on yes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let text = '';
-    vi.spyOn(dialog, 'confirm').mockImplementation((_title, body, onOk) => {
-      text = body;
-      onOk?.();
-    });
-    const stored = await askToInstallListedExtensions([
+    const answer = askToInstallListedExtensions([
       { src: TRAFFIC },
       { src: 'github:VELDER/quarix-ext-dht' },
     ]);
-    expect(text).toContain('<li>github:tinkerlab/quarix-ext-traffic</li>');
-    expect(text).toContain('<li>github:VELDER/quarix-ext-dht</li>');
+    const { container } = render(question().text);
+    expect([...container.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'github:tinkerlab/quarix-ext-traffic',
+      'github:VELDER/quarix-ext-dht',
+    ]);
+    dialogHost.confirmOk();
+    const stored = await answer;
     expect(stored.map((r) => r.id)).toEqual([
       'kestrin-tinkerlab-quarix-ext-traffic',
       'kestrin-VELDER-quarix-ext-dht',
@@ -85,10 +89,9 @@ describe('extensions listed by a project', () => {
   });
 
   test('an address that cannot be one is never shown as markup', () => {
-    const confirm = vi.spyOn(dialog, 'confirm').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     void askToInstallListedExtensions([EVIL]);
     // Refused by the address check before any question.
-    expect(confirm).not.toHaveBeenCalled();
+    expect(question().open).toBe(false);
   });
 });

@@ -3,6 +3,12 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import { StoreService } from '../../../shell/store/StoreService';
 import { setSelectedDevice } from '../../../shell/utils/device-selection';
 import { readZipExtension, zipExtensionId } from './zip-import';
+import {
+  rawZip,
+  storedEntry,
+  zeroDeflate,
+  type RawEntry,
+} from '../../../../test-support/hostile-zip';
 import { sha256Hex, type ExtensionRecord } from './record';
 
 const POSTER = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -135,5 +141,81 @@ describe('zip import', () => {
     const bytes = typeof archive === 'string' ? strToU8(archive) : zipSync(archive);
     expect(await readZipExtension(bytes, 'x.zip')).toBeUndefined();
     expect(errors.mock.calls[0]?.[0]).toBe(logged);
+  });
+});
+
+describe('zip import on hostile archives', () => {
+  const MB = 1024 * 1024;
+  const bomb = zeroDeflate(256);
+  const bombEntry = (name: string, statedSize = bomb.size): RawEntry => ({
+    name,
+    data: bomb.data,
+    method: 8,
+    statedSize,
+    crc: bomb.crc,
+  });
+  const unlistedBombs = [0, 1, 2, 3].map((i) => bombEntry(`data/blob${i}.bin`));
+  const stored = (files: Zippable) =>
+    Object.entries(files).map(([name, data]) => storedEntry(name, data as Uint8Array));
+  const chunk = zeroDeflate(7);
+
+  test.each<[string, () => RawEntry[], string | null]>([
+    [
+      'a package beside four unlisted 256 MB entries',
+      () => [...stored(packageFiles('')), ...unlistedBombs],
+      null,
+    ],
+    [
+      'four unlisted 256 MB entries and a config whose files are missing',
+      () => [storedEntry('config.json', config()), ...unlistedBombs],
+      'Import failed',
+    ],
+    [
+      'a listed script stating 256 MB',
+      () => [...stored(packageFiles('')), bombEntry('blocks.js')],
+      'Import failed',
+    ],
+    [
+      'listed files of 7 MB each, 35 MB together',
+      () => [
+        ...stored(packageFiles('', { blocks: ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'] })),
+        ...['a.js', 'b.js', 'c.js', 'd.js', 'e.js'].map((name) => ({
+          name,
+          data: chunk.data,
+          method: 8 as const,
+          statedSize: chunk.size,
+          crc: chunk.crc,
+        })),
+      ],
+      'Import failed',
+    ],
+    [
+      'a listed script stating 1 KB whose data inflates to 256 MB',
+      () => [...stored(packageFiles('')), bombEntry('blocks.js', 1024)],
+      null,
+    ],
+  ])('%s: answered within a second, memory growing under 50 MB', async (_name, entries, logged) => {
+    setSelectedDevice('kestrin');
+    const bytes = rawZip(entries());
+    expect(bytes.length).toBeLessThan(2 * MB);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = process.memoryUsage();
+    const started = performance.now();
+    const record = await readZipExtension(bytes, 'hostile.zip');
+    const elapsed = performance.now() - started;
+    const after = process.memoryUsage();
+    expect(elapsed).toBeLessThan(1000);
+    expect(after.rss - before.rss).toBeLessThan(50 * MB);
+    expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(50 * MB);
+    if (logged === null) {
+      expect(errors).not.toHaveBeenCalled();
+      expect(record?.xmlToolbox).toBe('<xml><category name="T"></category></xml>');
+      // An entry is never read past its stated size.
+      for (const file of record?.blocks ?? [])
+        expect(file.content?.length ?? 0).toBeLessThanOrEqual(1024);
+    } else {
+      expect(record).toBeUndefined();
+      expect(errors.mock.calls[0]?.[0]).toBe(logged);
+    }
   });
 });

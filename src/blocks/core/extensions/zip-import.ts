@@ -1,13 +1,80 @@
 /**
  * An extension packed as a zip archive: the folder that holds its
  * "config.json", read into a record like a downloaded one.
+ *
+ * The archive comes from anywhere, so only the files its config lists are
+ * inflated, each against a size limit read from the archive's directory
+ * before any inflating. The inflater writes an entry into a buffer of its
+ * stated size, so an entry whose data would inflate to more is cut there
+ * and never takes more memory than its stated (and checked) size.
  */
-import { strFromU8, unzipSync, type Unzipped } from 'fflate';
+import { strFromU8, unzipSync, type UnzipFileInfo, type Unzipped } from 'fflate';
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { cleanAccents } from '../../../shell/utils/text';
 import { isPlainLibraryName, sealRecord, type ExtensionFile, type ExtensionRecord } from './record';
 
 const CONFIG_FILE = 'config.json';
+
+/** Far above any extension: a toolbox, a few scripts and libraries, a poster. */
+export const ZIP_IMPORT_LIMITS = {
+  /** Inflated size of one listed file, in bytes. */
+  maxFileSize: 8 * 1024 * 1024,
+  /** Inflated size of all listed files together, in bytes. */
+  maxTotalSize: 32 * 1024 * 1024,
+} as const;
+
+/** The size an entry takes once read: its stated inflated size, or its stored size when larger. */
+function entrySize(file: UnzipFileInfo): number {
+  return Math.max(file.originalSize, file.compression === 0 ? file.size : 0);
+}
+
+/** The archive's entries as its directory states them, in archive order; nothing is inflated. */
+function entriesOf(bytes: Uint8Array): UnzipFileInfo[] {
+  const entries: UnzipFileInfo[] = [];
+  unzipSync(bytes, {
+    filter: (file) => {
+      entries.push(file);
+      return false;
+    },
+  });
+  return entries;
+}
+
+/** Throws unless the wanted entries, each and together, stay within the limits. */
+function checkSizes(entries: UnzipFileInfo[], wanted: ReadonlySet<string>): void {
+  let total = 0;
+  for (const file of entries) {
+    if (!wanted.has(file.name)) continue;
+    const size = entrySize(file);
+    if (size > ZIP_IMPORT_LIMITS.maxFileSize)
+      throw new Error(
+        `${file.name} is ${size} bytes; at most ${ZIP_IMPORT_LIMITS.maxFileSize} are read`,
+      );
+    total += size;
+    if (total > ZIP_IMPORT_LIMITS.maxTotalSize)
+      throw new Error(`The listed files pass ${ZIP_IMPORT_LIMITS.maxTotalSize} bytes`);
+  }
+}
+
+/** Inflates the entries named in `wanted` and nothing else, once their sizes pass `checkSizes`. */
+function inflateListed(
+  bytes: Uint8Array,
+  entries: UnzipFileInfo[],
+  wanted: ReadonlySet<string>,
+): Unzipped {
+  checkSizes(entries, wanted);
+  return unzipSync(bytes, { filter: (file) => wanted.has(file.name) });
+}
+
+function listedPaths(prefix: string, fields: Record<string, unknown>): Set<string> {
+  const paths = [fields.toolbox, fields.poster];
+  for (const list of [fields.blocks, fields.libs])
+    if (Array.isArray(list)) paths.push(...(list as unknown[]));
+  const languages = fields.languages;
+  if (typeof languages === 'object' && languages !== null)
+    paths.push(...Object.values(languages as Record<string, unknown>));
+  return new Set(paths.map((path) => prefix + String(path)));
+}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -53,19 +120,21 @@ export async function readZipExtension(
   try {
     // The reader takes bytes without any archive records for an empty archive.
     if (bytes[0] !== 0x50 || bytes[1] !== 0x4b) throw new Error('Not a zip archive');
-    const archive = unzipSync(bytes);
-    const configPath = Object.keys(archive).find(
-      (path) => !path.endsWith('/') && path.includes(CONFIG_FILE),
-    );
+    const entries = entriesOf(bytes);
+    const configPath = entries
+      .map((file) => file.name)
+      .find((path) => !path.endsWith('/') && path.includes(CONFIG_FILE));
     if (configPath === undefined) {
       console.error('The config.json file not found');
       return undefined;
     }
     const prefix = configPath.replace(CONFIG_FILE, '');
-    const config = JSON.parse(strFromU8(archive[configPath] as Uint8Array)) as unknown;
+    const configData = inflateListed(bytes, entries, new Set([configPath]))[configPath];
+    const config = JSON.parse(strFromU8(configData ?? new Uint8Array())) as unknown;
     if (typeof config !== 'object' || config === null || Array.isArray(config))
       throw new Error('config.json is no JSON object');
     const fields = config as Record<string, unknown>;
+    const archive = inflateListed(bytes, entries, listedPaths(prefix, fields).add(configPath));
     const toolbox = archive[prefix + String(fields.toolbox)];
     if (!toolbox) throw new Error('The toolbox file is missing');
     const poster = archive[prefix + String(fields.poster)];

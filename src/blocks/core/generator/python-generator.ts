@@ -9,13 +9,23 @@
  */
 import * as Blockly from 'blockly';
 import { Order, PythonGenerator, pythonGenerator as stockPythonGenerator } from 'blockly/python';
+import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { assembleAsync, assemblePlain, INDENT, sortDefinitions } from './assembly';
 import { procedures_callnoreturn, procedures_callreturn } from './procedures';
+import { ProgramNames } from './program-names';
+import { pythonTextLiteral, withLineFeeds } from './python-text';
+import { boardRuntimeNames } from './runtime-names';
 
 export { Order };
 
-/** Device types whose programs take the async shape. */
-export const ASYNC_DEVICE_TYPES: readonly string[] = ['tovane', 'lumet'];
+/** Device types whose programs take the async shape, as their profiles say. */
+export const ASYNC_DEVICE_TYPES: readonly string[] = allProfiles()
+  .filter((p) => p.programShape === 'async')
+  .map((p) => p.id);
+
+function takesAsyncShape(deviceType: unknown): deviceType is string {
+  return typeof deviceType === 'string' && deviceProfile(deviceType).programShape === 'async';
+}
 
 /**
  * Helpers that the editor's own blocks provide and call in place, never with
@@ -35,26 +45,35 @@ export const STOCK_PLAIN_HELPERS: ReadonlySet<string> = new Set([
   'colour_blend',
 ]);
 
-/** A workspace as the pages create it: the code page marks the async boards on it. */
-export type DeviceTypedWorkspace = Blockly.Workspace & { deviceType?: string };
+/**
+ * A workspace as the pages create it: `deviceType` marks the async boards
+ * (their program shape), `runtimeDevice` the device type whose board runtime
+ * the program calls.
+ */
+export type DeviceTypedWorkspace = Blockly.Workspace & {
+  deviceType?: string;
+  runtimeDevice?: string;
+};
 
 /** True when programs of this workspace take the async shape. */
 export function usesAsyncShape(workspace: Blockly.Workspace | null | undefined): boolean {
   if (!workspace) return false;
   const { deviceType } = workspace as DeviceTypedWorkspace;
-  return typeof deviceType === 'string' && ASYNC_DEVICE_TYPES.includes(deviceType);
+  return takesAsyncShape(deviceType);
 }
 
 /**
- * Marks a workspace with the device type whose program shape it takes:
- * "tovane" or "lumet" for the async boards, "" for every other device type.
+ * Marks a workspace with the device type its programs run on: `deviceType`
+ * is "tovane" or "lumet" for the async boards and "" for every other device
+ * type; the runtime names user names must avoid follow the device type itself.
  */
 export function setWorkspaceDeviceType(
   workspace: Blockly.Workspace,
   deviceType: string | null | undefined,
 ): void {
-  (workspace as DeviceTypedWorkspace).deviceType =
-    deviceType && ASYNC_DEVICE_TYPES.includes(deviceType) ? deviceType : '';
+  const marked = workspace as DeviceTypedWorkspace;
+  marked.deviceType = takesAsyncShape(deviceType) ? deviceType : '';
+  marked.runtimeDevice = deviceType ?? '';
 }
 
 export class QuarixPythonGenerator extends PythonGenerator {
@@ -109,7 +128,10 @@ export class QuarixPythonGenerator extends PythonGenerator {
     this.PASS = this.INDENT + 'pass\n';
     // A new database every run, so reserved words added by block sets loaded
     // after the first run still keep user names off the runtime's names.
-    this.nameDB_ = new Blockly.Names(this.RESERVED_WORDS_);
+    this.nameDB_ = new ProgramNames(
+      this.RESERVED_WORDS_,
+      boardRuntimeNames((workspace as DeviceTypedWorkspace).runtimeDevice),
+    );
     this.nameDB_.setVariableMap(workspace.getVariableMap());
     this.nameDB_.populateVariables(workspace);
     this.nameDB_.populateProcedures(workspace);
@@ -166,6 +188,40 @@ export class QuarixPythonGenerator extends PythonGenerator {
     const name = this.provideFunction_(desiredName, code);
     this.plainFunctions_.add(name);
     return name;
+  }
+
+  /** A text value as a string literal: see python-text.ts. */
+  override quote_(text: string): string {
+    return pythonTextLiteral(text);
+  }
+
+  /**
+   * The block's comment, and those of the value blocks plugged into it, as
+   * "# " lines before its code (the stock form), with every line end of the
+   * comments a line feed so no part of them can leave the comment.
+   */
+  override scrub_(block: Blockly.Block, code: string, thisOnly = false): string {
+    let commentCode = '';
+    if (!block.outputConnection?.targetConnection) {
+      const comment = block.getCommentText();
+      if (comment) {
+        const wrapped = Blockly.utils.string.wrap(withLineFeeds(comment), this.COMMENT_WRAP - 3);
+        commentCode += this.prefixLines(wrapped + '\n', '# ');
+      }
+      for (const input of block.inputList) {
+        if (input.type !== Blockly.inputs.inputTypes.VALUE) continue;
+        const child = input.connection?.targetBlock();
+        const nested = child ? this.allNestedComments(child) : '';
+        if (nested) commentCode += this.prefixLines(nested, '# ');
+      }
+    }
+    const nextBlock = block.nextConnection?.targetBlock() ?? null;
+    const nextCode = thisOnly ? '' : this.blockToCode(nextBlock);
+    return commentCode + code + (typeof nextCode === 'string' ? nextCode : nextCode[0]);
+  }
+
+  override allNestedComments(block: Blockly.Block): string {
+    return withLineFeeds(super.allNestedComments(block));
   }
 
   override provideFunction_(desiredName: string, code: string[] | string): string {

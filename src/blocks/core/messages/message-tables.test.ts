@@ -148,6 +148,12 @@ describe.each(BLOCK_LANGUAGES)('the %s tables', (lang) => {
     }
   });
 
+  it('hold every key of the list, so no block or toolbox row is left without its text', () => {
+    const all = merged(lang);
+    const missing = [...keys.keys()].filter((key) => !(key in all));
+    expect(missing).toEqual([]);
+  });
+
   it('give the same keys of shared words, categories and options as the other language', () => {
     const all = merged(lang);
     for (const key of [...keyList.sharedWords, ...keyList.categories, ...keyList.optionLabels]) {

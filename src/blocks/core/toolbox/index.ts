@@ -9,4 +9,6 @@ export {
   withRegisteredBlocks,
 } from './toolbox-service';
 export { KESTRIN_TOOLBOX, KESTRIN_BLE_DEFAULT_NAME } from './kestrin';
+export { LUMET_TOOLBOX, LUMET_BLE_DEFAULT_NAME } from './lumet';
+export { TOVANE_TOOLBOX } from './tovane';
 export * from './toolbox-xml';

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import '../../boards';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { missingBlockTypes, withRegisteredBlocks } from './toolbox-service';
 import { children, summary } from './testing/entry-summary';
 
 const doc = new DOMParser().parseFromString(KESTRIN_TOOLBOX, 'application/xml');
@@ -22,6 +24,11 @@ describe('main board toolbox', () => {
     expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
     expect(root.tagName).toBe('xml');
     expect(root.getAttribute('id')).toBe('toolbox');
+  });
+
+  test('names only registered block types, so no entry is left out', () => {
+    expect(missingBlockTypes(KESTRIN_TOOLBOX)).toEqual([]);
+    expect(withRegisteredBlocks(KESTRIN_TOOLBOX)).toBe(KESTRIN_TOOLBOX);
   });
 
   test('has its rows in order, with their keys, colours, icons, fillers and entry counts', () => {

@@ -10,10 +10,15 @@ import {
   DEVICE_TOVANE,
   DEVICE_VORN,
 } from '../../../shell/constants';
+import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
+import { LUMET_TOOLBOX } from './lumet';
+import { TOVANE_TOOLBOX } from './tovane';
 import { CAR_ROBOT_TOOLBOX } from './car-robot-toolbox';
+import { AI_TOOLBOX } from './ai-toolbox';
+import { DEVICE_AI } from '../../../shell/constants';
 import {
   ARM_KIT_TOOLBOX,
   COMMON_KIT_TOOLBOX,
@@ -37,6 +42,8 @@ import {
  */
 const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_KESTRIN]: KESTRIN_TOOLBOX,
+  [DEVICE_LUMET]: LUMET_TOOLBOX,
+  [DEVICE_TOVANE]: TOVANE_TOOLBOX,
   [DEVICE_VORN]: CAR_ROBOT_TOOLBOX,
   [DEVICE_MELDRA]: CAR_ROBOT_TOOLBOX,
   [DEVICE_BRONDO]: COMMON_KIT_TOOLBOX,
@@ -46,16 +53,13 @@ const BUILTIN_TOOLBOXES: Readonly<Partial<Record<string, string>>> = {
   [DEVICE_GRIVEL]: ARM_KIT_TOOLBOX,
   [DEVICE_OCTAVO]: SPIDER_KIT_TOOLBOX,
   [DEVICE_PUDLO]: PET_KIT_TOOLBOX,
+  [DEVICE_AI]: AI_TOOLBOX,
 };
 
 /** The device types whose toolbox takes the categories of installed extensions. */
-export const EXTENSION_DEVICE_TYPES: readonly string[] = [
-  DEVICE_KESTRIN,
-  DEVICE_VORN,
-  DEVICE_MELDRA,
-  DEVICE_TOVANE,
-  DEVICE_LUMET,
-];
+export const EXTENSION_DEVICE_TYPES: readonly string[] = allProfiles()
+  .filter((p) => p.codePage.extensionsPopup)
+  .map((p) => p.id);
 
 /** The built-in toolbox text, or null for a device type without one. */
 export function getBuiltinToolbox(deviceType: string): string | null {
@@ -165,6 +169,6 @@ export function withRegisteredBlocks(toolbox: string): string {
 export function getDeviceToolbox(deviceType: string): string | null {
   const builtin = getBuiltinToolbox(deviceType);
   if (builtin === null) return null;
-  if (!EXTENSION_DEVICE_TYPES.includes(deviceType)) return withRegisteredBlocks(builtin);
+  if (!deviceProfile(deviceType).codePage.extensionsPopup) return withRegisteredBlocks(builtin);
   return withRegisteredBlocks(mergeExtensionToolboxes(builtin, deviceType));
 }

@@ -3,6 +3,8 @@
  * between pages and browser tabs of the app.
  */
 import * as Blockly from 'blockly';
+import { reportLoadProblems } from './load-report';
+import { checkXmlText, checkXmlTree } from './xml-limits';
 
 /** Local-storage key of the last copied block (plain XML text). */
 export const BLOCK_STASH_KEY = 'quarixappblocklyStash';
@@ -26,12 +28,16 @@ export function copyBlockToStash(block: Blockly.BlockSvg): void {
 
 /**
  * Adds a copy of the stashed blocks at the workspace's origin. The editor
- * gives a fresh id to a block whose id the workspace already uses.
+ * gives a fresh id to a block whose id the workspace already uses. Any page
+ * or tab may have written the stash, so it is held to the limits of a
+ * stored program and a stash over them throws.
  */
 export function pasteStashInto(workspace: Blockly.WorkspaceSvg): Blockly.Block | null {
   const text = stashText();
   if (text === '') return null;
+  checkXmlText(text);
   const dom = Blockly.utils.xml.textToDom(text);
+  checkXmlTree(dom);
   dom.removeAttribute('x');
   dom.removeAttribute('y');
   return Blockly.Xml.domToBlock(dom, workspace);
@@ -71,6 +77,12 @@ export function registerStashMenuItems(workspace: Blockly.WorkspaceSvg): void {
         pasteStashInto(workspace);
       } catch (error) {
         console.error('Paste blocks error', error);
+        // Nothing of a refused stash is pasted; the user hears why, not only the console.
+        reportLoadProblems({
+          complete: false,
+          missingTypes: [],
+          refused: error instanceof Error ? error.message : String(error),
+        });
       }
     },
   });

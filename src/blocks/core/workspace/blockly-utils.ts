@@ -6,6 +6,8 @@ import './matrix-hook';
 
 export { injectWorkspace, TRASH_MARK_ID, BLOCKLY_MEDIA_PATH } from './inject';
 export { loadXmlIntoWorkspace, type XmlLoadResult } from './load-xml';
+export { loadProblemMessage, reportLoadProblems } from './load-report';
+export { WORKSPACE_XML_LIMITS } from './xml-limits';
 export { styleCategories, EXTENSION_ROW_CLASS, categoryIconClasses } from './style-categories';
 export { resizeWorkspace, BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from './resize';
 export { onClickMatrix, NEW_MATRIX_DATA_EVENT } from './matrix-hook';

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('./resize', () => ({ resizeWorkspace: vi.fn(), followWindowSize: vi.fn() }));
 
 import { loadXmlIntoWorkspace } from './load-xml';
+import { BLOCK_STASH_KEY, pasteStashInto } from './block-stash';
+import { HOSTILE_PROGRAMS, PROGRAMS_AT_THE_LIMITS } from '../../../../test-support/hostile-xml';
 import { followWindowSize, resizeWorkspace } from './resize';
 
 /** A headless workspace with the few view calls the loader makes. */
@@ -105,5 +107,56 @@ describe('loadXmlIntoWorkspace', () => {
       .getAllBlocks(false)
       .find((b) => b.type === 'text' && b.getFieldValue('TEXT') === 'inner');
     expect(lifted?.getParent()?.type).toBe('text_print');
+  });
+});
+
+describe('bounded loading of stored programs', () => {
+  // The limits make the refusal a matter of milliseconds; a second leaves room for a loaded machine.
+  const BUDGET_MS = 1000;
+
+  it.each(Object.entries(HOSTILE_PROGRAMS))(
+    '%s is refused quickly, whole, with "Load block error"',
+    (_name, build) => {
+      const text = build();
+      const started = performance.now();
+      const { ws, result, errors } = load(text);
+      expect(performance.now() - started).toBeLessThan(BUDGET_MS);
+      expect(result.complete).toBe(false);
+      expect(result.refused).toEqual(expect.any(String));
+      expect(ws.getAllBlocks(false)).toEqual([]);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(/^Load block error: /);
+      expect(ws.setScale).toHaveBeenCalledWith(1);
+    },
+  );
+
+  it.each(Object.entries(PROGRAMS_AT_THE_LIMITS))(
+    '%s loads completely',
+    (_name, [build, blocks]) => {
+      const { ws, result, errors } = load(build());
+      expect(result).toEqual({ complete: true, missingTypes: [] });
+      expect(errors).toEqual([]);
+      expect(ws.getAllBlocks(false)).toHaveLength(blocks);
+    },
+  );
+
+  it('loads the branches an if block asks for, up to the limit', () => {
+    const { ws } = load(
+      PROGRAMS_AT_THE_LIMITS['an if block with 199 "else if" branches and an "else"']![0](),
+    );
+    const ifBlock = ws.getAllBlocks(false)[0];
+    expect(ifBlock?.getInput('IF199')).toBeTruthy();
+    expect(ifBlock?.getInput('ELSE')).toBeTruthy();
+  });
+
+  it('holds the stash a paste reads to the same limits', () => {
+    const ws = workspace();
+    localStorage.setItem(
+      BLOCK_STASH_KEY,
+      '<block type="controls_if"><mutation elseif="100000"></mutation></block>',
+    );
+    expect(() => pasteStashInto(ws as unknown as Blockly.WorkspaceSvg)).toThrow(/more than 200/);
+    expect(ws.getAllBlocks(false)).toEqual([]);
+    localStorage.removeItem(BLOCK_STASH_KEY);
   });
 });

@@ -4,12 +4,15 @@
 import * as Blockly from 'blockly';
 import { logger } from '../../../shell/logger';
 import { followWindowSize, resizeWorkspace } from './resize';
+import { checkXmlText, checkXmlTree } from './xml-limits';
 
 export interface XmlLoadResult {
   /** False when some of the text's blocks could not be loaded. */
   complete: boolean;
   /** Block types the editor does not know; their blocks were left out. */
   missingTypes: string[];
+  /** Set when the whole text was refused (over a limit, or no XML): none of it was loaded. */
+  refused?: string;
 }
 
 const BLOCK_TAGS = new Set(['block', 'shadow']);
@@ -96,19 +99,39 @@ function pruneUnknownBlocks(xml: Element): string[] {
  * one, so the well-formedness is checked here first.
  */
 function parseWellFormed(text: string): Element {
+  checkXmlText(text);
   const doc = new DOMParser().parseFromString(text, 'text/xml');
   const failure = doc.getElementsByTagName('parsererror')[0];
   if (failure || !doc.documentElement) {
     throw new Error(`The text is not well-formed XML: ${failure?.textContent?.trim() ?? ''}`);
   }
+  checkXmlTree(doc.documentElement);
   return doc.documentElement;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The program's root element, or nothing when the text is refused (noted in `result`). */
+function parseOrRefuse(text: string, result: XmlLoadResult): Element | undefined {
+  try {
+    return parseWellFormed(text);
+  } catch (error) {
+    result.complete = false;
+    result.refused = messageOf(error);
+    logger.error('Load block error', result.refused);
+    return undefined;
+  }
 }
 
 /**
  * Replaces the workspace's content with the program of the text (empty or
  * absent: no blocks), then fits, zooms to 1 and centres it. Failures are
- * logged as "Load block error" and never thrown; the blocks that could be
- * loaded stay, and the result tells whether any were left out.
+ * logged as "Load block error" and never thrown. A text that is no XML or
+ * over a limit of xml-limits.ts is refused whole; otherwise the blocks that
+ * could be loaded stay, and the result tells whether any were left out
+ * (`reportLoadProblems` tells the user).
  */
 export function loadXmlIntoWorkspace(
   xmlText: string | null | undefined,
@@ -116,9 +139,9 @@ export function loadXmlIntoWorkspace(
 ): XmlLoadResult {
   const result: XmlLoadResult = { complete: true, missingTypes: [] };
   workspace.clear();
-  if (xmlText) {
+  const xml = xmlText ? parseOrRefuse(xmlText, result) : undefined;
+  if (xml) {
     try {
-      const xml = parseWellFormed(xmlText);
       result.missingTypes = pruneUnknownBlocks(xml);
       if (result.missingTypes.length > 0) {
         result.complete = false;
@@ -127,7 +150,7 @@ export function loadXmlIntoWorkspace(
       Blockly.Xml.domToWorkspace(xml, workspace);
     } catch (error) {
       result.complete = false;
-      logger.error('Load block error', error instanceof Error ? error.message : String(error));
+      logger.error('Load block error', messageOf(error));
     }
   }
   followWindowSize(workspace);

@@ -17,7 +17,13 @@ vi.mock('../../../shell/dialogs/dialog', () => ({
 import { readsAsNumber, showAlert, showConfirm, showPrompt } from './dialog-hooks';
 import { fillToolboxPlaceholders } from './toolbox-text';
 import { categoryIconClasses } from './style-categories';
-import { BLOCK_STASH_KEY, copyBlockToStash, pasteStashInto } from './block-stash';
+import {
+  BLOCK_STASH_KEY,
+  PASTE_ITEM_ID,
+  copyBlockToStash,
+  pasteStashInto,
+  registerStashMenuItems,
+} from './block-stash';
 
 beforeEach(() => {
   dialogCalls.length = 0;
@@ -165,5 +171,31 @@ describe('block stash', () => {
 
   it('pastes nothing while the stash is empty', () => {
     expect(pasteStashInto(new Blockly.Workspace() as Blockly.WorkspaceSvg)).toBeNull();
+  });
+
+  it.each([
+    ['over a limit', '<block type="controls_if"><mutation elseif="100000"></mutation></block>'],
+    ['of an unknown block type', '<block type="no_such_block"></block>'],
+    ['that is no XML', '<block type="text_print"'],
+  ])('a stash %s pastes nothing and tells the user', (_name, stash) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ws = new Blockly.Workspace() as Blockly.WorkspaceSvg;
+    registerStashMenuItems(ws);
+    localStorage.setItem(BLOCK_STASH_KEY, stash);
+    const item = Blockly.ContextMenuRegistry.registry.getItem(PASTE_ITEM_ID);
+    item?.callback?.(
+      { workspace: ws },
+      new PointerEvent('pointerdown'),
+      undefined as never,
+      {
+        x: 0,
+        y: 0,
+      } as never,
+    );
+    expect(ws.getAllBlocks(false)).toEqual([]);
+    expect(errors.mock.calls[0]?.[0]).toBe('Paste blocks error');
+    expect(dialogCalls.map(([name]) => name)).toEqual(['alert']);
+    localStorage.removeItem(BLOCK_STASH_KEY);
+    errors.mockRestore();
   });
 });

@@ -1,0 +1,86 @@
+import { test, expect, type Page } from '@playwright/test';
+import { CodePage, DevicePage, LandingMenu } from '../pages';
+
+const dir = process.env.LOOK_DIR ?? '/tmp/quarix-look';
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+async function shot(page: Page, name: string, size: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // opening slides and fades end before the picture
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/${name}-${size}.png` });
+}
+
+const DIALOGS = ['alert', 'prompt', 'numpad', 'piano', 'firmware', 'devicename', 'delete'] as const;
+
+for (const size of SIZES) {
+  test.describe(size.name, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('landing and about', async ({ page }) => {
+      const landing = await new LandingMenu(page).open();
+      await expect(landing.deviceCard('Kestrin')).toBeVisible();
+      await shot(page, 'landing', size.name);
+      await landing.choose('Về Quarix App');
+      await shot(page, 'about', size.name);
+    });
+
+    for (const device of ['kestrin', 'vorn', 'lumet', 'grivel', 'pudlo']) {
+      test(`${device} home`, async ({ page }) => {
+        const home = await DevicePage.open(page, device);
+        await shot(page, `home-${device}`, size.name);
+        if (device !== 'kestrin') return;
+        await home.openMenu();
+        await shot(page, 'panel', size.name);
+      });
+    }
+
+    test('code page', async ({ page }) => {
+      const code = await CodePage.open(page, 'kestrin');
+      await shot(page, 'code-blocks', size.name);
+      await code.toolboxRow('CƠ BẢN').click();
+      await shot(page, 'code-flyout', size.name);
+      await code.switchTo('Python');
+      await expect(code.pythonArea).toBeVisible();
+      await shot(page, 'code-python', size.name);
+    });
+
+    test('dialogs', async ({ page }) => {
+      await page.goto('/test-support/browser/harness/dialogs.html');
+      await page.waitForFunction(() => window.dialogHarness !== undefined);
+      for (const name of DIALOGS) {
+        await page.evaluate((which) => {
+          const { dialog: d, t } = window.dialogHarness;
+          const none = () => {};
+          if (which === 'alert')
+            d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
+          if (which === 'prompt')
+            d.prompt(
+              t('popup.do_you_want_to_save_changes'),
+              t('popup.project_name'),
+              none,
+              none,
+              'Dự án đèn LED',
+            );
+          if (which === 'numpad') d.promptNumpad(none, '-12.5');
+          if (which === 'piano') d.promptPiano(none, 'E4');
+          if (which === 'firmware') d.askUpgradeFirmware(none);
+          if (which === 'devicename') d.changeFwDeviceName('kestrin-01', none);
+          if (which === 'delete')
+            d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
+        }, name);
+        await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+        await shot(page, `dialog-${name}`, size.name);
+        await page
+          .getByRole('dialog')
+          .filter({ visible: true })
+          .evaluate((el) => {
+            (el as HTMLElement).style.display = 'none';
+          });
+      }
+    });
+  });
+}

@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * A block workspace as drawn: its toolbox rows, the blocks on its canvas (each
+ * block's group carries its type as a class) and the open row's flyout.
+ */
+export class BlockWorkspace {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    within?: Locator,
+  ) {
+    this.root = within ?? page.locator('body');
+  }
+
+  /** The main canvas; the flyout has a block canvas of its own. */
+  get canvas(): Locator {
+    return this.root.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas');
+  }
+
+  /** Every block on the canvas, nested ones too, or those of one type. */
+  blocks(type?: string): Locator {
+    return this.canvas.locator(type ? `g.blocklyDraggable.${type}` : 'g.blocklyDraggable');
+  }
+
+  /** The stacks on the canvas. */
+  get topBlocks(): Locator {
+    return this.canvas.locator('> g.blocklyDraggable');
+  }
+
+  toolboxRow(name: string): Locator {
+    return this.root.getByRole('treeitem', { name, exact: true });
+  }
+
+  /** The toolbox rows' names as drawn, top to bottom. */
+  get rowNames(): Locator {
+    return this.root.locator('.blocklyToolboxCategoryLabel');
+  }
+
+  /** The texts of the blocks the open toolbox row shows. */
+  get flyoutTexts(): Locator {
+    return this.root.locator('.blocklyFlyout .blocklyText');
+  }
+
+  /** A point inside a block's top-left corner, where a user grabs it. */
+  async grabPoint(type: string): Promise<{ x: number; y: number }> {
+    const box = await this.blocks(type).first().boundingBox();
+    if (!box) throw new Error(`no ${type} block is drawn`);
+    return { x: box.x + 12, y: box.y + 10 };
+  }
+}

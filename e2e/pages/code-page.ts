@@ -1,0 +1,148 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ConnectButtons } from './connect';
+import { DevicePage } from './device-page';
+import { LandingMenu } from './landing';
+import { Terminal } from './terminal';
+import { text } from './texts';
+
+/**
+ * The code page of a device: the block workspace and its toolbox, the Python
+ * editor, the navbar (mode switch, project name, settings, connect buttons),
+ * Run and Stop, and the terminal pane.
+ */
+export class CodePage {
+  readonly root: Locator;
+  readonly connect: ConnectButtons;
+  readonly terminal: Terminal;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.page[data-name="code-editor"]');
+    this.connect = new ConnectButtons(this.root);
+    this.terminal = new Terminal(this.root.locator('.terminal-pane'));
+  }
+
+  /** Reaches the code page as a user does: landing menu, device card, the code tile. */
+  static async openFromLanding(
+    page: Page,
+    device = 'Kestrin',
+    tile = 'Lập trình',
+  ): Promise<CodePage> {
+    const landing = await new LandingMenu(page).open();
+    const home: DevicePage = await landing.openDevice(device);
+    await home.tile(tile).click();
+    const code = new CodePage(page);
+    await code.workspaceReady();
+    return code;
+  }
+
+  /** Opens the code page by its address, as a bookmark would. */
+  static async open(page: Page, device: string): Promise<CodePage> {
+    await page.goto(`/#!/codes/${device}`);
+    const code = new CodePage(page);
+    await code.workspaceReady();
+    return code;
+  }
+
+  /** Waits until the workspace is there with its blocks drawn. */
+  async workspaceReady(): Promise<void> {
+    // the first block page of a run starts the block editor: more than a click's wait
+    await expect(this.root.locator('.blocklyToolbox')).toBeVisible({ timeout: 30_000 });
+    await expect(this.topBlocks.first()).toBeVisible();
+  }
+
+  /** The toolbox's rows, by their names. */
+  get toolboxRows(): Locator {
+    return this.root.getByRole('tree').getByRole('treeitem');
+  }
+
+  toolboxRow(name: string): Locator {
+    return this.root.getByRole('treeitem', { name, exact: true });
+  }
+
+  /** The stacks on the main workspace (the flyout has a block canvas of its own). */
+  get topBlocks(): Locator {
+    return this.root.locator(
+      'svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable',
+    );
+  }
+
+  /** The blocks the open toolbox row shows. */
+  get flyoutBlocks(): Locator {
+    return this.root.locator('.blocklyFlyout .blocklyDraggable');
+  }
+
+  mode(name: 'Blocks' | 'Python'): Locator {
+    return this.root
+      .getByRole('group', { name: 'mode' })
+      .getByRole('button', { name, exact: true });
+  }
+
+  /** Presses a segment of the mode switch; leaving Python may ask first. */
+  async switchTo(name: 'Blocks' | 'Python'): Promise<void> {
+    await this.mode(name).click();
+  }
+
+  /** The Python editor's text, line by line as the editor holds it. */
+  async pythonText(): Promise<string> {
+    return this.root
+      .locator('.cm-content .cm-line')
+      .evaluateAll((lines) =>
+        lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'),
+      );
+  }
+
+  /** Types into the Python editor at its end, or over its whole text with `replace`. */
+  async typePython(keys: string, options: { replace?: boolean } = {}): Promise<void> {
+    await this.root.locator('.cm-content').click();
+    await this.page.keyboard.press(options.replace ? 'Control+A' : 'Control+End');
+    await this.page.keyboard.type(keys, { delay: 0 });
+  }
+
+  /** The block workspace, shown in Blocks mode. */
+  get blockArea(): Locator {
+    return this.root.locator('.block-area');
+  }
+
+  /** The Python editor, shown in Python mode. */
+  get pythonArea(): Locator {
+    return this.root.locator('.python-area');
+  }
+
+  get projectName(): Locator {
+    return this.root.getByRole('textbox', { name: text('popup.project_name') });
+  }
+
+  get runButton(): Locator {
+    return this.root.getByRole('link', { name: 'run', exact: true });
+  }
+
+  get stopButton(): Locator {
+    return this.root.getByRole('link', { name: 'stop', exact: true });
+  }
+
+  async run(): Promise<void> {
+    await this.runButton.click();
+  }
+
+  async stop(): Promise<void> {
+    await this.stopButton.click();
+  }
+
+  /** The settings menu, open. */
+  get settingsMenu(): Locator {
+    return this.page.locator('.settings-menu.modal-in');
+  }
+
+  async openSettings(): Promise<Locator> {
+    await this.root.getByRole('link', { name: 'settings', exact: true }).click();
+    await expect(this.settingsMenu).toBeVisible();
+    return this.settingsMenu;
+  }
+
+  /** Chooses an item of the settings menu by its translation key; the menu closes. */
+  async chooseSetting(key: string): Promise<void> {
+    const menu = await this.openSettings();
+    await menu.getByText(text(key), { exact: true }).click();
+    await expect(this.settingsMenu).toHaveCount(0);
+  }
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { ASYNC_DEVICE_TYPES } from '../blocks/core/generator';
+import { EXTENSION_DEVICE_TYPES, getDeviceToolbox } from '../blocks/core/toolbox';
+import { homeTiles, devices } from '../shell/devices/device-table';
+import { DEVICE_IDS, allProfiles, deviceProfile, workspaceDeviceType } from '.';
+
+// What the device tables of the link, the code page and the home pages say
+// for each device type. Columns: group, links, chooser filter, stop sequence,
+// short-program road, program shape, device page, reopened at start.
+// prettier-ignore
+const TABLE = [
+  ['kestrin', 'board', 'ble+serial', 'any-name', 'stop-all', 'type-or-paste', 'plain', 'tiles', true],
+  ['tovane', 'board', 'ble+serial', 'name-prefix', 'stop-all', 'type-or-paste', 'async', 'tiles', true],
+  ['lumet', 'board', 'ble+serial', 'name-prefix', 'stop-all', 'type-or-paste', 'async', 'lumet-home', true],
+  ['vorn', 'board', 'ble+serial', 'name-prefix', 'robot-stop-all', 'raw-repl', 'plain', 'vorn-home', true],
+  ['meldra', 'board', 'ble+serial', 'name-prefix', 'robot-stop-all', 'raw-repl', 'plain', 'tiles', true],
+  ['grivel', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['pudlo', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['corvane', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['brondo', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['shiftra', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['octavo', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['trundle', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'tiles', true],
+  ['palmrig', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'dashboard', false],
+  ['selfmech', 'kit', 'ble', 'any-name', 'interrupt-stop', 'type-or-paste', 'plain', 'custom-dashboards', false],
+  ['pippa', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'picture-editor', false],
+  ['ai', 'kit', 'ble', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'none', false],
+  ['ai_device', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'none', false],
+  ['camera-ai', 'kit', 'ble+serial', 'name-prefix', 'interrupt-stop', 'type-or-paste', 'plain', 'camera-ai-page', false],
+] as const;
+
+describe('device profiles', () => {
+  it('there is one profile per device id, and the table covers them all', () => {
+    expect(allProfiles().map((p) => p.id)).toEqual([...DEVICE_IDS]);
+    expect(TABLE.map(([id]) => id)).toEqual([...DEVICE_IDS]);
+  });
+
+  it.each(TABLE)(
+    '%s: %s, links %s, chooser %s, stop %s, short programs %s, shape %s, page %s, reopened %s',
+    (id, group, links, chooser, stop, road, shape, page, reopened) => {
+      const p = deviceProfile(id);
+      expect(p.id).toBe(id);
+      expect(p.group).toBe(group);
+      expect(p.links.join('+')).toBe(links);
+      expect(p.chooserFilter).toBe(chooser);
+      expect(p.stopSequence).toBe(stop);
+      expect(p.shortProgramRoad).toBe(road);
+      expect(p.programShape).toBe(shape);
+      expect(workspaceDeviceType(p)).toBe(shape === 'async' ? id : '');
+      expect(p.homePage).toBe(page);
+      expect(p.reopensHomeAtStart).toBe(reopened);
+    },
+  );
+
+  it('an unknown or missing selection behaves as a plain kit with nothing of its own', async () => {
+    for (const id of [undefined, '', 'undefined', 'Kestrin', 'iot-panels']) {
+      const p = deviceProfile(id);
+      expect(p).toMatchObject({
+        id: '',
+        group: 'kit',
+        links: ['ble'],
+        chooserFilter: 'name-prefix',
+        stopSequence: 'interrupt-stop',
+        homePage: 'none',
+        reopensHomeAtStart: false,
+      });
+      expect(await p.toolbox()).toBeNull();
+    }
+  });
+
+  it('the code page: menus, bubble, extensions and library road of boards and kits', () => {
+    const row = (id: string) => {
+      const c = deviceProfile(id).codePage;
+      return [
+        c.projectControls,
+        c.settingsMenu,
+        c.uploadItem,
+        c.extensionsPopup,
+        c.speechBubble,
+        c.libraryCopy,
+      ];
+    };
+    for (const id of ['kestrin', 'tovane', 'vorn', 'meldra'])
+      expect(row(id)).toEqual([true, true, true, true, true, 'file-write']);
+    // the lumet board saves through its download hub
+    expect(row('lumet')).toEqual([true, true, false, true, true, 'file-write']);
+    for (const id of ['grivel', 'corvane', 'brondo', 'shiftra', 'octavo', 'trundle'])
+      expect(row(id)).toEqual([true, false, true, false, false, 'line-by-line']);
+    // the pet kit keeps one project and shows no project controls
+    expect(row('pudlo')).toEqual([false, false, true, false, false, 'line-by-line']);
+  });
+
+  it('the boards that take extensions are the ones whose toolbox merges them', () => {
+    const popup = allProfiles()
+      .filter((p) => p.codePage.extensionsPopup)
+      .map((p) => p.id);
+    expect([...popup].sort()).toEqual([...EXTENSION_DEVICE_TYPES].sort());
+  });
+
+  it('the async program shape is the one the generator builds for the async boards', () => {
+    const async = allProfiles()
+      .filter((p) => p.programShape === 'async')
+      .map((p) => p.id);
+    expect(async).toEqual([...ASYNC_DEVICE_TYPES]);
+  });
+
+  it('only the arm kit never vibrates', () => {
+    expect(
+      allProfiles()
+        .filter((p) => !p.vibrates)
+        .map((p) => p.id),
+    ).toEqual(['grivel']);
+  });
+});
+
+describe('toolbox of each profile', () => {
+  it('is the toolbox service’s, and types without one get none', async () => {
+    for (const id of DEVICE_IDS) {
+      expect(await deviceProfile(id).toolbox(), id).toBe(getDeviceToolbox(id));
+    }
+    for (const id of ['palmrig', 'selfmech', 'pippa', 'ai_device', 'camera-ai'])
+      expect(await deviceProfile(id).toolbox(), id).toBeNull();
+  });
+
+  it('shares one text where the toolbox table does', async () => {
+    const of = (id: string) => deviceProfile(id).toolbox();
+    expect(await of('meldra')).toBe(await of('vorn'));
+    expect(await of('shiftra')).toBe(await of('brondo'));
+    expect(await of('trundle')).toBe(await of('brondo'));
+    for (const id of ['kestrin', 'vorn', 'grivel', 'pudlo', 'corvane', 'brondo', 'octavo'])
+      expect(await of(id), id).toMatch(/^\s*<xml/);
+  });
+});
+
+describe('home tiles from the profiles', () => {
+  const tiles = (id: string) => homeTiles(devices[id]!, id).map((t) => t.path);
+
+  it.each([
+    ['kestrin', ['/kestrin/lessons', '/codes/kestrin', '/dashboards/kestrin']],
+    ['tovane', ['/codes/tovane']],
+    ['meldra', ['/codes/meldra']],
+    [
+      'grivel',
+      ['/dashboards/grivel', '/codes/grivel', '/custom-dashboards/grivel', '/record-play'],
+    ],
+    ['pudlo', ['/dashboards/pudlo', '/codes/pudlo', '/draw-run/pudlo']],
+    [
+      'octavo',
+      ['/dashboards/octavo', '/codes/octavo', '/custom-dashboards/octavo', '/draw-run/octavo'],
+    ],
+  ])('%s shows %j', (id, paths) => {
+    expect(tiles(id)).toEqual(paths);
+  });
+
+  it('the code tile explores for the pet kit and programs for every other type', () => {
+    expect(homeTiles(devices.pudlo!, 'pudlo')[1]?.img).toContain('khampha');
+    expect(homeTiles(devices.pudlo!, 'kestrin')[1]?.img).toContain('laptrinh');
+  });
+});

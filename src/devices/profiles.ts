@@ -1,0 +1,153 @@
+/**
+ * One profile per device type. Boards and kits start from their group's
+ * defaults and say only where they differ.
+ */
+import {
+  DEFAULT_KESTRIN_WORKSPACE,
+  DEFAULT_LUMET_WORKSPACE,
+  DEFAULT_TOVANE_WORKSPACE,
+  PAGE_BUILD,
+  PAGE_CODE,
+  PAGE_CUSTOM_DASHBOARD,
+  PAGE_DASHBOARD,
+  PAGE_DRAW_RUN,
+  PAGE_GAMEPAD,
+  PAGE_LESSON,
+  PAGE_RECORD_PLAY,
+} from '../shell/constants';
+import type { DeviceId } from './ids';
+import type { CodePageProfile, DeviceProfile } from './profile';
+
+type Fields = Omit<DeviceProfile, 'id' | 'toolbox' | 'codePage'> & {
+  codePage: CodePageProfile;
+};
+type Changes = Partial<Omit<Fields, 'codePage'>> & { codePage?: Partial<CodePageProfile> };
+
+/**
+ * The toolbox service is loaded with the block editor; asking a profile for
+ * its toolbox must not pull the editor into pages that only read the profile.
+ */
+function toolboxOf(id: DeviceId): () => Promise<string | null> {
+  return async () => (await import('../blocks/core/toolbox')).getDeviceToolbox(id);
+}
+
+const KIT: Fields = {
+  name: '',
+  group: 'kit',
+  links: ['ble'],
+  chooserFilter: 'name-prefix',
+  stopSequence: 'interrupt-stop',
+  shortProgramRoad: 'type-or-paste',
+  programShape: 'plain',
+  homePage: 'none',
+  homeFeatures: [],
+  codeTilePicture: 'laptrinh',
+  reopensHomeAtStart: false,
+  codePage: {
+    projectControls: true,
+    settingsMenu: false,
+    uploadItem: true,
+    extensionsPopup: false,
+    speechBubble: false,
+    libraryCopy: 'line-by-line',
+    defaultWorkspace: '',
+  },
+  vibrates: true,
+};
+
+const BOARD: Fields = {
+  ...KIT,
+  group: 'board',
+  links: ['ble', 'serial'],
+  reopensHomeAtStart: true,
+  codePage: {
+    ...KIT.codePage,
+    settingsMenu: true,
+    extensionsPopup: true,
+    speechBubble: true,
+    libraryCopy: 'file-write',
+  },
+};
+
+/** The robot kits of the generic home page, reopened at the next start. */
+const ROBOT_KIT: Fields = { ...KIT, homePage: 'tiles', reopensHomeAtStart: true };
+const KIT_HOME = [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_CUSTOM_DASHBOARD, PAGE_DRAW_RUN];
+
+function make(id: DeviceId, group: Fields, changes: Changes = {}): DeviceProfile {
+  return {
+    ...group,
+    ...changes,
+    id,
+    toolbox: toolboxOf(id),
+    codePage: { ...group.codePage, ...changes.codePage },
+  };
+}
+
+export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
+  kestrin: make('kestrin', BOARD, {
+    name: 'Kestrin',
+    chooserFilter: 'any-name',
+    stopSequence: 'stop-all',
+    homePage: 'tiles',
+    homeFeatures: [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON],
+    codePage: { defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE },
+  }),
+  tovane: make('tovane', BOARD, {
+    name: 'Tovane',
+    stopSequence: 'stop-all',
+    programShape: 'async',
+    homePage: 'tiles',
+    homeFeatures: [PAGE_CODE],
+    codePage: { defaultWorkspace: DEFAULT_TOVANE_WORKSPACE },
+  }),
+  lumet: make('lumet', BOARD, {
+    name: 'Lumet',
+    stopSequence: 'stop-all',
+    programShape: 'async',
+    homePage: 'lumet-home',
+    codePage: { uploadItem: false, defaultWorkspace: DEFAULT_LUMET_WORKSPACE },
+  }),
+  vorn: make('vorn', BOARD, {
+    name: 'Vorn',
+    stopSequence: 'robot-stop-all',
+    shortProgramRoad: 'raw-repl',
+    homePage: 'vorn-home',
+  }),
+  meldra: make('meldra', BOARD, {
+    name: 'Meldra',
+    stopSequence: 'robot-stop-all',
+    shortProgramRoad: 'raw-repl',
+    homePage: 'tiles',
+    homeFeatures: [PAGE_CODE],
+  }),
+  grivel: make('grivel', ROBOT_KIT, {
+    name: 'Grivel',
+    homeFeatures: [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_CUSTOM_DASHBOARD, PAGE_RECORD_PLAY],
+    vibrates: false,
+  }),
+  pudlo: make('pudlo', ROBOT_KIT, {
+    name: 'Pudlo',
+    homeFeatures: [PAGE_BUILD, PAGE_DASHBOARD, PAGE_CODE, PAGE_DRAW_RUN],
+    codeTilePicture: 'khampha',
+    // one project, saved on every exit
+    codePage: { projectControls: false },
+  }),
+  corvane: make('corvane', ROBOT_KIT, { name: 'Corvanex', homeFeatures: KIT_HOME }),
+  brondo: make('brondo', ROBOT_KIT, { name: 'Brondo', homeFeatures: KIT_HOME }),
+  shiftra: make('shiftra', ROBOT_KIT, { name: 'Shiftra', homeFeatures: KIT_HOME }),
+  octavo: make('octavo', ROBOT_KIT, { name: 'Octavo', homeFeatures: KIT_HOME }),
+  trundle: make('trundle', ROBOT_KIT, { name: 'Trundle', homeFeatures: KIT_HOME }),
+  palmrig: make('palmrig', KIT, { links: ['ble', 'serial'], homePage: 'dashboard' }),
+  selfmech: make('selfmech', KIT, { chooserFilter: 'any-name', homePage: 'custom-dashboards' }),
+  pippa: make('pippa', KIT, { homePage: 'picture-editor' }),
+  ai: make('ai', KIT),
+  ai_device: make('ai_device', KIT, { links: ['ble', 'serial'] }),
+  'camera-ai': make('camera-ai', KIT, { links: ['ble', 'serial'], homePage: 'camera-ai-page' }),
+};
+
+/** What the app does for a selection it does not know (none, or an id from elsewhere). */
+export const UNKNOWN_DEVICE_PROFILE: DeviceProfile = {
+  ...KIT,
+  id: '',
+  toolbox: () => Promise.resolve(null),
+};

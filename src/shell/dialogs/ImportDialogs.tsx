@@ -1,0 +1,104 @@
+/** The dialogs that take a file or an address: extension zip, project import, URL import. */
+import { Button } from 'framework7-react';
+import type { TFunction } from 'i18next';
+import { isNativePlatform } from '../platform';
+import {
+  DIALOG_BLOCK_IDS,
+  IMPORT_URL_INPUT_ID,
+  JSON_FILE_INPUT_ID,
+  ZIP_FILE_INPUT_ID,
+  dialogHost,
+  type DialogState,
+} from './dialog-store';
+import { QrCodeIcon } from './icons';
+import { DialogButton, Modal, ModalButtons, ModalText, ModalTitle } from './Modal';
+import { scanQrCodeInto } from './qr-scanner';
+
+interface Props {
+  s: DialogState;
+  t: TFunction;
+}
+
+function ScanButton({ label, onScan }: { label: string; onScan: () => void }) {
+  return (
+    <Button className="dialog-scan-button" large tonal onClick={onScan}>
+      <QrCodeIcon />
+      <span>{label}</span>
+    </Button>
+  );
+}
+
+function SaveButtons({ t, ok, cancel }: { t: TFunction; ok: () => void; cancel: () => void }) {
+  return (
+    <ModalButtons>
+      <DialogButton role="cancel" onClick={cancel}>
+        {t('common.cancel')}
+      </DialogButton>
+      <DialogButton role="ok" fill onClick={ok}>
+        {t('common.save')}
+      </DialogButton>
+    </ModalButtons>
+  );
+}
+
+export function ZipDialog({ s, t }: Props) {
+  return (
+    <Modal id={DIALOG_BLOCK_IDS.zip} open={s.zip.open}>
+      <ModalTitle>{s.zip.title}</ModalTitle>
+      <ModalText>{s.zip.text}</ModalText>
+      <input id={ZIP_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".zip" />
+      <SaveButtons t={t} ok={dialogHost.zipOk} cancel={dialogHost.zipCancel} />
+    </Modal>
+  );
+}
+
+/** The project import and the URL import, which share one URL text. */
+export function UrlDialogs({ s, t }: Props) {
+  const native = isNativePlatform();
+  const scan = () => {
+    void scanQrCodeInto(
+      dialogHost.setImportUrl,
+      t('popup.place_qr_code_within_the_frame'),
+      t('popup.allow_camera_access'),
+    );
+  };
+  // The element id that callers read goes to the input of the dialog that is open.
+  const idInJson = s.json.open || !s.url.open;
+  const urlInput = (withId: boolean) => (
+    <input
+      id={withId ? IMPORT_URL_INPUT_ID : undefined}
+      className="dialog-input"
+      type="url"
+      inputMode="url"
+      autoComplete="off"
+      value={s.importUrl}
+      onChange={(e) => dialogHost.setImportUrl(e.target.value)}
+    />
+  );
+  return (
+    <>
+      <Modal id={DIALOG_BLOCK_IDS.json} open={s.json.open}>
+        <ModalTitle>{s.json.title}</ModalTitle>
+        <ModalText>{s.json.text}</ModalText>
+        {native ? (
+          <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />
+        ) : (
+          <input id={JSON_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".json" />
+        )}
+        <label className="dialog-input-label" htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}>
+          {t('popup.project_url')}
+        </label>
+        {urlInput(idInJson)}
+        <SaveButtons t={t} ok={dialogHost.jsonOk} cancel={dialogHost.jsonCancel} />
+      </Modal>
+
+      <Modal id={DIALOG_BLOCK_IDS.url} open={s.url.open}>
+        <ModalTitle>{s.url.title}</ModalTitle>
+        {native && <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />}
+        <ModalText>{s.url.text}</ModalText>
+        {urlInput(!idInJson)}
+        <SaveButtons t={t} ok={dialogHost.urlOk} cancel={dialogHost.urlCancel} />
+      </Modal>
+    </>
+  );
+}
