@@ -67,6 +67,8 @@ test('an upload whose serial port is unplugged mid-write reports the failure, no
   await expect(codePage(page).locator('.device-connected[aria-label="USB"]')).toBeVisible();
 
   const before = webSerial.written.length;
+  // each write takes a moment, as over a real cable, so the unplug lands while the file is written
+  simBoard.setLatency(40);
   await settingsItem(page, 'code_editor.upload_program_to_device');
   // unplugged once a few chunks of the file are on their way
   await expect
@@ -87,7 +89,9 @@ test('an upload whose serial port is unplugged mid-write reports the failure, no
   await expect(alert.locator('.dialog-component-text')).toHaveText(
     text('popup.unable_to_upload_program'),
   );
+  // the old program stays: nothing of the new one, whole or cut off, is stored
   expect(simBoard.readText('main.py') ?? '').not.toBe(program);
+  expect(simBoard.readText('main.py')).toBeUndefined();
 });
 
 for (const [name, program, error] of [

@@ -52,6 +52,10 @@ let reader: ReadableStreamDefaultReader<string> | undefined;
 let pipeDone: Promise<void> | undefined;
 let keepReading = true;
 const enqueue = createWriteQueue();
+/** The write on its way to the port, and how a disconnect fails it. */
+let inFlight: { done: Promise<void>; fail: (error: Error) => void } | undefined;
+/** How long a disconnect waits for the port to close before it reports the link gone. */
+export const CLOSE_WAIT_MS = 1000;
 
 function serial(): Serial | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.serial;
@@ -172,6 +176,13 @@ export const webSerial: WebSerialLink = {
 
   async disconnect(): Promise<void> {
     keepReading = false;
+    // Forgotten first, so no later write reaches the port that is going.
+    const port = this.port;
+    this.port = undefined;
+    // A write the lost port will never finish fails now, and lets go of the stream.
+    const pending = inFlight;
+    pending?.fail(new Error('Serial port is closed'));
+    await pending?.done;
     if (reader) {
       const current = reader;
       const pipe = pipeDone;
@@ -180,11 +191,10 @@ export const webSerial: WebSerialLink = {
       await current.cancel().catch(() => undefined);
       await pipe?.catch(() => undefined);
     }
-    if (this.port) {
-      const port = this.port;
-      this.port = undefined;
+    if (port) {
       logger.log('Closing port');
-      await port.close().catch(() => undefined);
+      // a port that never answers the close does not hold up the disconnect
+      await Promise.race([port.close().catch(() => undefined), sleep(CLOSE_WAIT_MS)]);
     }
     this.onDisconnect?.();
   },
@@ -194,10 +204,18 @@ export const webSerial: WebSerialLink = {
       const writable = this.port?.writable;
       if (!writable) throw new Error('Serial port is not open');
       const writer = writable.getWriter();
+      const write = writer.write(bytes);
+      // once given up, the write's own end is of no interest
+      write.catch(() => undefined);
+      let fail!: (error: Error) => void;
+      const failed = new Promise<never>((_, reject) => (fail = reject));
+      const done = Promise.race([write, failed]).finally(() => writer.releaseLock());
+      const current = { done: done.catch(() => undefined), fail };
+      inFlight = current;
       try {
-        await writer.write(bytes);
+        await done;
       } finally {
-        writer.releaseLock();
+        if (inFlight === current) inFlight = undefined;
       }
     });
   },
