@@ -16,6 +16,8 @@ const forbidden = {
   'code editor (CodeMirror)': /cm-editor|EditorView\.theme/,
   'terminal (xterm)': /xterm-helper-textarea/,
   'MQTT client': /MQTT_PROTOCOL|mqttjs/i,
+  // The lesson sets load with their first lesson screen.
+  'lesson sets': /robot\.forward\(50, 1, True\)|qxKestrin01/,
 };
 
 let js = 0;

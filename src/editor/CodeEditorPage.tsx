@@ -49,6 +49,8 @@ import { useDialogs } from '../shell/dialogs/dialogs';
 import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
+import { CodeChart } from './device-output/CodeChart';
+import { useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
@@ -415,6 +417,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   }, [documentVisible, refitWorkspace]);
 
   const toggleCodeChart = useCallback(() => setCheckChart((shown) => !shown), []);
+  useDeviceErrorHints();
 
   const showRobot = useCallback(() => {
     setRobotVisible(true);
@@ -536,6 +539,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       </Navbar>
 
       <div className="code-editor-body">
+        {native ? null : <CodeChart visible={checkChart} toggleTerminal={toggleCodeChart} />}
         <PanelGroup direction="horizontal" className="code-editor-split">
           <Panel order={1} minSize={20} className="editor-column">
             <PanelGroup direction="vertical">

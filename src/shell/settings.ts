@@ -84,6 +84,13 @@ export const settings = {
     read('VITE_ESP8266_NOTE_IMAGES_URL', `${read('BASE_URL', '/')}static/blocks/block_images/`),
   ),
   /**
+   * Embed path of the lesson videos on the video-hosting service (ending in
+   * "/"); a lesson video's address is this path followed by the video's id.
+   */
+  lessonVideoEmbedUrl: withSlash(
+    read('VITE_LESSON_VIDEO_EMBED_URL', `${LOCAL_SERVICES}/video/embed/`),
+  ),
+  /**
    * Host names of the two preset MQTT brokers of the lumet connect block,
    * written into the board's program (the board connects, not the app).
    */

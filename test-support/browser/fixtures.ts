@@ -35,7 +35,13 @@ async function routeOutsideServices(context: BrowserContext): Promise<void> {
   if (services) {
     await context.route(`${DEFAULT_SERVICES}/**`, async (route) => {
       const url = services + route.request().url().slice(DEFAULT_SERVICES.length);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // The story ended while the request was under way (its context closing
+        // disposes the response); a failed fetch reaches the page as one.
+        await route.abort().catch(() => {});
+      }
     });
   }
 }

@@ -63,9 +63,14 @@ export interface RunOptions {
   deviceType?: string;
   /** The virtual time after which a program that still runs is stopped (ms, default 1000). */
   limitMs?: number;
+  /** Stops the run after this many recorded calls, for loops that never sleep (default: no limit). */
+  limitCalls?: number;
   /** What recorded calls return, by path: { 'button_a.is_pressed': true }. JSON values. */
   returns?: Record<string, unknown>;
-  /** Python run after the program in the same interpreter, such as calling a registered callback. */
+  /**
+   * Python run after the program in the same interpreter, such as calling a
+   * registered callback; also after a program whose loop the limits stopped.
+   */
   after?: string;
   /**
    * Board events of the async boards: Python run inside their loop, in the
@@ -112,6 +117,7 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
   );
   mp.runPython(
     `import json, _rec\n_rec.limit_ms = ${Math.max(0, Math.floor(options.limitMs ?? 1000))}\n` +
+      `_rec.limit_calls = ${Math.max(0, Math.floor(options.limitCalls ?? 0))}\n` +
       `_rec.returns.update(json.loads(__returns))\n_rec.events.extend(json.loads(__events))\n` +
       `import ${globalsModule(options.deviceType)}\ndel __returns, __events`,
   );
@@ -122,8 +128,16 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
       mp.runPython(code);
     } catch (e) {
       if (!isPythonError(e)) throw e;
-      if (e.type !== 'StopRun') error = { type: e.type ?? 'Error', message: e.message };
-      break;
+      if (e.type !== 'StopRun') {
+        error = { type: e.type ?? 'Error', message: e.message };
+        break;
+      }
+      // A main loop stopped by the limits: the callbacks it registered may
+      // still be fired, with the same limits counted afresh.
+      mp.runPython(
+        'import _rec\n_rec.limit_ms += _rec.clock_ms\n' +
+          'if _rec.limit_calls: _rec.limit_calls += len(_rec.calls)',
+      );
     }
   }
   mp.runPython("import _rec\n__calls = '\\n'.join(_rec.calls)\n__clock = _rec.clock_ms");

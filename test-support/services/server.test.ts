@@ -37,4 +37,12 @@ describe('stand-in services', () => {
     ])
       expect((await fetch(`${services.url}/public-files/${path}`)).status).toBe(404);
   });
+
+  it('serves an embed page for every lesson video id, and nothing else under the embed path', async () => {
+    const page = await fetch(`${services.url}/video/embed/qxKestrin01`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('data-video="qxKestrin01"');
+    for (const path of ['short', 'qxKestrin01/x', '<script>ab'])
+      expect((await fetch(`${services.url}/video/embed/${path}`)).status).toBe(404);
+  });
 });

@@ -7,6 +7,7 @@ import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
 import { codeHost } from './code-host';
 import './public-files';
+import './video-host';
 import { shareHost } from './share-host';
 
 export function createServiceContext(): ServiceContext {

@@ -1,6 +1,7 @@
-import { LessonEngine, type Lesson } from '../lesson-engine';
+import { LessonEngine } from '../lesson-engine';
+import { kestrinLessons } from './lesson-data';
 
-/** The kestrin course, in lesson order. */
-export const kestrinLessons: Lesson[] = [];
+export { kestrinLessons };
 
+/** The kestrin course's engine; its data load with the first lesson screen that imports it. */
 export const kestrinLessonEngine = new LessonEngine(kestrinLessons, 'kestrin-lessons-tasks');

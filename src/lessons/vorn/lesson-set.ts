@@ -1,6 +1,7 @@
-import { LessonEngine, type Lesson } from '../lesson-engine';
+import { LessonEngine } from '../lesson-engine';
+import { vornLessons } from './lesson-data';
 
-/** The vorn course, in lesson order. */
-export const vornLessons: Lesson[] = [];
+export { vornLessons };
 
+/** The vorn course's engine; its data load with the first lesson screen that imports it. */
 export const vornLessonEngine = new LessonEngine(vornLessons, 'vorn-lessons-tasks');

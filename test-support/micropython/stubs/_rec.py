@@ -7,6 +7,9 @@ calls = []
 returns = {}
 clock_ms = 0
 limit_ms = 1000
+# When set, the run stops after this many recorded calls: the end of a loop
+# that never sleeps, such as a robot steering by its sensors.
+limit_calls = 0
 
 
 class StopRun(BaseException):
@@ -39,6 +42,8 @@ def record(path, args=(), kw=None):
             parts.append(k + '=' + show(kw[k]))
     text = path + '(' + ', '.join(parts) + ')'
     calls.append(text)
+    if limit_calls and len(calls) >= limit_calls:
+        raise StopRun()
     return text
 
 
