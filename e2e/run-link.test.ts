@@ -94,12 +94,14 @@ test('an upload whose serial port is unplugged mid-write reports the failure, no
   expect(simBoard.readText('main.py')).toBeUndefined();
 });
 
-for (const [name, program, error] of [
-  ['a syntax error', 'print("start"\nx = = 2\n', 'SyntaxError'],
+// A syntax error also gets the code page's hint, naming its line.
+for (const [name, program, error, hint] of [
+  ['a syntax error', 'print("start"\nx = = 2\n', 'SyntaxError', 'dòng số 2'],
   [
     'a raise after a one-second sleep',
     'import time\ntime.sleep(1)\nraise ValueError("late")\n',
     'ValueError: late',
+    null,
   ],
 ] as const) {
   test(`over the fake UART link, one notification per board write: ${name} shows the run error once, the traceback in the terminal`, async ({
@@ -121,6 +123,12 @@ for (const [name, program, error] of [
       text('popup.please_check_error_terminal').replace(/<\/?b>/g, ''),
     );
     await expect(terminalRows(page)).toContainText(error);
+    if (hint !== null) {
+      const hintDialog = page.getByRole('dialog').filter({ visible: true, hasText: 'Mã lỗi' });
+      await expect(hintDialog).toContainText(hint);
+      await hintDialog.locator('.dialog-button').click();
+      await expect(hintDialog).toBeHidden();
+    }
     await alert.locator('.dialog-button').click();
     await expect(alert).toBeHidden();
     await simBoard.idle();
