@@ -41,6 +41,7 @@ import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
+import { useBoardLink } from '../link/board-link-context';
 import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
@@ -132,6 +133,7 @@ function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
 export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const { t } = useTranslation();
   const connectState = useConnectState();
+  const link = useBoardLink();
   const dialogs = useDialogs();
   const native = isNativePlatform();
   const profile = deviceProfile(device);
@@ -207,6 +209,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const opsRef = useRef<RunOperations | null>(null);
   useEffect(() => {
     opsRef.current = createRunOperations({
+      link,
       device,
       getPythonCode,
       isConnected: () => connectedRef.current,
@@ -216,11 +219,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       openWaitDialog: (title) => f7.dialog.preloader(title),
       t: (key) => i18next.t(key),
     });
-  }, [device, getPythonCode, getDeviceExtensions]);
+  }, [link, device, getPythonCode, getDeviceExtensions]);
   const ops = useMemo(
     () => ({
-      run: () =>
-        void opsRef.current?.handleSendCode(() => opsRef.current?.runCode() ?? Promise.resolve()),
+      run: () => void opsRef.current?.pressRun(),
       stop: () =>
         void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
       upload: () => void opsRef.current?.uploadToRobot(),
