@@ -143,7 +143,10 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
       .poll(() => fakeUart.written.slice(beforePause).map(label))
       .toEqual(expect.arrayContaining(['CTRL_C', 'sys 11 01']));
     // the segment the board last reported before it stopped (3, or 4 on a slow machine)
-    const reported = [...simBoard.outputText().matchAll(new RegExp('\\x06data/(\\d)/\\x06', 'g'))];
+    const ack = String.fromCharCode(6);
+    const reported = [
+      ...simBoard.outputText().matchAll(new RegExp(`${ack}data/(\\d)/${ack}`, 'g')),
+    ];
     const segment = Number(reported.at(-1)?.[1]);
     expect(segment).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(300);
