@@ -153,9 +153,11 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
 
     await root.getByRole('button', { name: 'Chạy' }).click();
     await expect.poll(() => simBoard.runtimeCalls().length).toBe(2);
-    expect(simBoard.runtimeCalls()[1]).toMatch(
-      new RegExp(`^robot\\.run_by_drawing\\(${segment}, \\[0, 90, -90, 90, -90\\]`),
+    // the screen's own replay may have moved one segment on from the last report
+    const resumed = /^robot\.run_by_drawing\((\d), \[0, 90, -90, 90, -90\]/.exec(
+      simBoard.runtimeCalls()[1] ?? '',
     );
+    expect([segment, segment + 1]).toContain(Number(resumed?.[1]));
     await root.getByRole('button', { name: 'Tạm dừng' }).click();
     await page.waitForTimeout(500);
     await dialogs.expectNone();

@@ -50,7 +50,7 @@ import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
-import { useDeviceErrorHints } from './device-output/device-hints';
+import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
@@ -82,8 +82,7 @@ import './code-editor.css';
 void latestBlockMessages();
 
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
-/** The document event a device error hint raises to have the libraries copied. */
-export const UPDATE_LIBS_EVENT = 'updateLibsDevice';
+export { UPDATE_LIBS_EVENT };
 /** What the project items of a later version open for now. */
 export const PROJECT_ITEM_PLACEHOLDER = 'Chức năng này sẽ sớm có trong phiên bản tới.';
 
