@@ -1,0 +1,88 @@
+/**
+ * The sample catalogue: the ready-made block programs of the car robot and
+ * the kestrin, tovane and lumet boards, built fresh on every call.
+ */
+import { workspaceXml, type Piece } from '../../lessons/workspace-builder';
+import {
+  DEVICE_KESTRIN,
+  DEVICE_LUMET,
+  DEVICE_TOVANE,
+  DEVICE_VORN,
+  EDITOR_MODE_BLOCK,
+  type EditorMode,
+} from '../../shell/constants';
+import { i18next } from '../../shell/translations/i18n';
+import {
+  kestrinCatalogue,
+  lumetCatalogue,
+  tovaneCatalogue,
+  type BoardSample,
+  type DemoExtensionRef,
+} from './board-samples';
+import { VORN_CATEGORIES } from './vorn-samples';
+import { tidyPositions } from './sample-nodes';
+import samplePython from './sample-python.json';
+
+export type { DemoExtensionRef };
+
+export interface DemoProject {
+  name: string;
+  python: string;
+  xmlText: string;
+  mode: EditorMode;
+  extensions?: DemoExtensionRef[];
+}
+
+export interface DemoCategory {
+  category: string;
+  projects: DemoProject[];
+}
+
+/** The Python of each sample, as the generator gives it, by sample key. */
+const PYTHON: Record<string, string> = samplePython;
+
+/** The key of a sample: its device, category position and sample position. */
+export const sampleKey = (device: string, category: number, sample: number) =>
+  `${device}/${category + 1}/${sample + 1}`;
+
+function project(
+  key: string,
+  name: string,
+  pieces: Piece[],
+  extensions?: DemoExtensionRef[],
+): DemoProject {
+  const record: DemoProject = {
+    name,
+    python: PYTHON[key] ?? '',
+    xmlText: workspaceXml(pieces, key, tidyPositions(pieces)),
+    mode: EDITOR_MODE_BLOCK,
+  };
+  if (extensions) record.extensions = extensions;
+  return record;
+}
+
+function boardCatalogue(device: string, categories: [string, BoardSample[]][]): DemoCategory[] {
+  return categories.map(([category, samples], c) => ({
+    category,
+    projects: samples.map((s, i) =>
+      project(sampleKey(device, c, i), s.name, s.pieces, s.extensions),
+    ),
+  }));
+}
+
+function vornCatalogue(): DemoCategory[] {
+  const t = (key: string) => i18next.t(`vorn_demo.${key}`);
+  return VORN_CATEGORIES.map(([heading, samples], c) => ({
+    category: t(heading),
+    projects: samples().map((s, i) => project(sampleKey(DEVICE_VORN, c, i), t(s.key), s.pieces)),
+  }));
+}
+
+/** The sample catalogue of the device type; empty for any type without samples. */
+export function getDemoProjects(deviceType: string): DemoCategory[] {
+  if (deviceType === DEVICE_VORN) return vornCatalogue();
+  if (deviceType === DEVICE_KESTRIN) return boardCatalogue(DEVICE_KESTRIN, kestrinCatalogue());
+  if (deviceType === DEVICE_TOVANE) return boardCatalogue(DEVICE_TOVANE, tovaneCatalogue());
+  if (deviceType === DEVICE_LUMET) return boardCatalogue(DEVICE_LUMET, lumetCatalogue());
+  return [];
+}
