@@ -124,7 +124,7 @@ function ifChain(branches: [BlockNode, BlockNode[]][], otherwise?: BlockNode[]):
 }
 
 export function kestrinCatalogue(): [string, BoardSample[]][] {
-  const trekla = extensionRef('kestrin', TREKLA_REPO);
+  const trekla = () => [extensionRef('kestrin', TREKLA_REPO)];
   const robocon = () => [
     extensionRef('kestrin', TREKLA_REPO),
     extensionRef('kestrin', ROBOCON_REPO),
@@ -193,7 +193,7 @@ export function kestrinCatalogue(): [string, BoardSample[]][] {
               ],
             ),
           ],
-          extensions: [trekla],
+          extensions: trekla(),
         },
         {
           name: 'Di chuyển né vật cản',
@@ -216,7 +216,7 @@ export function kestrinCatalogue(): [string, BoardSample[]][] {
               ],
             ),
           ],
-          extensions: [trekla],
+          extensions: trekla(),
         },
         {
           name: 'Dò line',
