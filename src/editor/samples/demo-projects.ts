@@ -3,6 +3,7 @@
  * the kestrin, tovane and lumet boards, built fresh on every call.
  */
 import { workspaceXml, type Piece } from '../../lessons/workspace-builder';
+import { deviceProfile, type SampleCatalogue } from '../../devices';
 import {
   DEVICE_KESTRIN,
   DEVICE_LUMET,
@@ -78,11 +79,18 @@ function vornCatalogue(): DemoCategory[] {
   }));
 }
 
-/** The sample catalogue of the device type; empty for any type without samples. */
+const CATALOGUES: Record<SampleCatalogue, () => DemoCategory[]> = {
+  'car-robot': vornCatalogue,
+  'main-board': () => boardCatalogue(DEVICE_KESTRIN, kestrinCatalogue()),
+  'tovane-board': () => boardCatalogue(DEVICE_TOVANE, tovaneCatalogue()),
+  'lumet-board': () => boardCatalogue(DEVICE_LUMET, lumetCatalogue()),
+  none: () => [],
+};
+
+/**
+ * The sample catalogue of the device type, by its exact id; empty for any
+ * type without samples.
+ */
 export function getDemoProjects(deviceType: string): DemoCategory[] {
-  if (deviceType === DEVICE_VORN) return vornCatalogue();
-  if (deviceType === DEVICE_KESTRIN) return boardCatalogue(DEVICE_KESTRIN, kestrinCatalogue());
-  if (deviceType === DEVICE_TOVANE) return boardCatalogue(DEVICE_TOVANE, tovaneCatalogue());
-  if (deviceType === DEVICE_LUMET) return boardCatalogue(DEVICE_LUMET, lumetCatalogue());
-  return [];
+  return CATALOGUES[deviceProfile(deviceType).codePage.samples]();
 }
