@@ -156,13 +156,17 @@ test.describe('the road of one Run on the kestrin code page', () => {
 
     await code.run();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
-    const dialogs = new Dialogs(page);
-    await expect(dialogs.title).toHaveText(text('popup.error_running_program'), {
-      timeout: 20_000,
-    });
-    await expect(dialogs.text).toHaveText(
+    // the run's own alert, and beside it the hint that explains the error and its line
+    const runError = page
+      .getByRole('dialog')
+      .filter({ visible: true, hasText: text('popup.error_running_program') });
+    await expect(runError.locator('.dialog-component-text')).toHaveText(
       text('popup.please_check_error_terminal').replace(/<\/?b>/g, ''),
+      { timeout: 20_000 },
     );
+    const hint = page.getByRole('dialog').filter({ visible: true, hasText: 'Mã lỗi' });
+    await expect(hint).toContainText('Có lỗi về cú pháp trong chương trình ở dòng số 2');
+    await expect(hint).toContainText('Mã lỗi: E08');
     await expect(code.terminal.screen).toContainText('SyntaxError');
     await expect(code.terminal.screen).toContainText('Traceback');
     // the wait dialog of the Run is closed as after a success
