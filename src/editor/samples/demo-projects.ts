@@ -39,7 +39,11 @@ export interface DemoCategory {
   projects: DemoProject[];
 }
 
-/** The Python of each sample, as the generator gives it, by sample key. */
+/**
+ * The Python of each sample, as the generator gives it, by sample key. After
+ * a change to a sample or a generator, `WRITE_SAMPLE_PYTHON=1 npx vitest run
+ * src/editor/samples/samples.test.ts` writes the table anew.
+ */
 const PYTHON: Record<string, string> = samplePython;
 
 /** The key of a sample: its device, category position and sample position. */
