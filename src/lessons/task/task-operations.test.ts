@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from 'vitest';
 import { CONNECTION_BLE, EMOTION_SAD } from '../../shell/constants';
 import { dialog } from '../../shell/dialogs/dialog';
 import { setLocalValue } from '../../shell/local-values';
@@ -6,6 +16,8 @@ import { createSimBoard, type SimBoard } from '../../../test-support/sim-board';
 import { connectSimBoard, drive, labels, type SimLink } from '../../../test-support/sim-board/link';
 import { FIXTURE_LESSONS, scrollCode } from '../../../test-support/lessons/fixture-lessons';
 import { armFirmwareCheck, resetReceiveBufferState } from '../../link/receive-buffer';
+import { appBoardLink } from '../../link/app-link';
+import { attachLinkDialogs } from '../../shell/link-dialogs';
 import { i18next, initTranslations } from '../../shell/translations/i18n';
 import { LessonEngine, type LessonTaskRef } from '../lesson-engine';
 import { boardTaskLink } from './task-link';
@@ -150,6 +162,9 @@ describe('Play on a connected board', () => {
 
   it("a traceback on the board brings the command layer's dialog, and the check still judges the program", async () => {
     vi.useRealTimers();
+    // the app shows the link's run errors through its dialogs adapter
+    const detach = attachLinkDialogs(appBoardLink());
+    onTestFinished(detach);
     board.failNextRun(
       'Traceback (most recent call last):\r\n  File "<stdin>", line 1\r\nNameError: x\r\n',
     );

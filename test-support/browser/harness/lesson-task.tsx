@@ -17,10 +17,13 @@ import { LessonEngine } from '../../../src/lessons/lesson-engine';
 import { LessonMapScreen } from '../../../src/lessons/LessonMapScreen';
 import { LessonTaskScreen } from '../../../src/lessons/task/LessonTaskScreen';
 import { FIXTURE_LESSONS } from '../../lessons/fixture-lessons';
-import '../../../src/link/transports/ble';
-import '../../../src/link/transports/serial';
+import { startBoardLink } from '../../../src/link/start';
+import { LinkDialogs } from '../../../src/shell/link-dialogs';
 import 'material-icons/iconfont/filled.css';
 import '../../../src/shell/app.css';
+
+// the transports and the link's dialogs, as the app sets them up at start
+startBoardLink();
 
 const params = new URLSearchParams(location.search);
 const set = params.get('set') === 'vorn' ? 'vorn' : 'kestrin';
@@ -85,6 +88,7 @@ if (root) {
       <F7App name="Quarix App" theme="auto" routes={routes}>
         <ConnectProvider>
           <DialogHost />
+          <LinkDialogs />
           <View main url={`${prefix}/first`} />
         </ConnectProvider>
       </F7App>
