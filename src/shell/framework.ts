@@ -11,6 +11,7 @@ import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import Popover from 'framework7/components/popover';
 import Framework7React from 'framework7-react';
+import prebuiltColourCss from 'virtual:framework-colours';
 
 import 'framework7/css';
 import 'framework7/components/panel/css';
@@ -22,9 +23,29 @@ import 'framework7/components/popover/css';
 
 let registered = false;
 
+interface ColourStyleHost {
+  colorsStyleEl?: HTMLStyleElement;
+}
+
+/**
+ * The framework's start-up colour computation, replaced by the style text the
+ * framework computed for the same colours when the app was built.
+ */
+function takePrebuiltColours(): void {
+  const proto = Framework7.prototype as unknown as { setColors(this: ColourStyleHost): void };
+  proto.setColors = function setColors(this: ColourStyleHost) {
+    if (!this.colorsStyleEl) {
+      this.colorsStyleEl = document.createElement('style');
+      document.head.prepend(this.colorsStyleEl);
+    }
+    this.colorsStyleEl.textContent = prebuiltColourCss;
+  };
+}
+
 export function registerFramework(): void {
   if (registered) return;
   registered = true;
+  takePrebuiltColours();
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Popover, Framework7React]);
