@@ -9,7 +9,7 @@
 import Framework7 from 'framework7/lite';
 import type { Plugin } from 'vite';
 
-export const FRAMEWORK_COLOURS_MODULE = 'virtual:framework-colours';
+export const FRAMEWORK_COLOURS_MODULE = 'virtual:framework-colours.css';
 const RESOLVED = `\0${FRAMEWORK_COLOURS_MODULE}`;
 const COLOUR_MATHS_STUB = '\0framework-colour-maths-stub';
 
@@ -26,7 +26,7 @@ export function computeFrameworkColourCss(): string {
 }
 
 /**
- * Serves the prebuilt style text as `virtual:framework-colours`. With
+ * Serves the prebuilt style text as the stylesheet `virtual:framework-colours.css`. With
  * `dropColourMaths` the framework's colour maths is left out of the bundle, as
  * nothing calls it once the style text is prebuilt.
  */
@@ -46,7 +46,7 @@ export function frameworkColours(options: { dropColourMaths: boolean }): Plugin 
       return null;
     },
     load(id) {
-      if (id === RESOLVED) return `export default ${JSON.stringify(computeFrameworkColourCss())};`;
+      if (id === RESOLVED) return computeFrameworkColourCss();
       if (id === COLOUR_MATHS_STUB)
         return 'export function materialColors() { throw new Error("the colour variables are prebuilt"); }';
       return null;

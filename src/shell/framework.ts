@@ -11,8 +11,9 @@ import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import Popover from 'framework7/components/popover';
 import Framework7React from 'framework7-react';
-import prebuiltColourCss from 'virtual:framework-colours';
 
+// the framework's colour variables come first, where it would put them itself
+import 'virtual:framework-colours.css';
 import 'framework7/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/dialog/css';
@@ -23,23 +24,13 @@ import 'framework7/components/popover/css';
 
 let registered = false;
 
-interface ColourStyleHost {
-  colorsStyleEl?: HTMLStyleElement;
-}
-
 /**
- * The framework's start-up colour computation, replaced by the style text the
- * framework computed for the same colours when the app was built.
+ * The framework's start-up colour computation is left out: its result is the
+ * stylesheet built with the app (see framework-colours.ts).
  */
 function takePrebuiltColours(): void {
-  const proto = Framework7.prototype as unknown as { setColors(this: ColourStyleHost): void };
-  proto.setColors = function setColors(this: ColourStyleHost) {
-    if (!this.colorsStyleEl) {
-      this.colorsStyleEl = document.createElement('style');
-      document.head.prepend(this.colorsStyleEl);
-    }
-    this.colorsStyleEl.textContent = prebuiltColourCss;
-  };
+  const proto = Framework7.prototype as unknown as { setColors(): void };
+  proto.setColors = function setColors() {};
 }
 
 export function registerFramework(): void {
