@@ -44,5 +44,7 @@ const DEFAULT_PROJECTS: Readonly<Record<string, CodeProject>> = {
 
 /** The built-in project of a device type, or null; the same record object on every call. */
 export function getDefaultProject(deviceType: string): CodeProject | null {
-  return Object.hasOwn(DEFAULT_PROJECTS, deviceType) ? DEFAULT_PROJECTS[deviceType] : null;
+  return Object.hasOwn(DEFAULT_PROJECTS, deviceType)
+    ? (DEFAULT_PROJECTS[deviceType] ?? null)
+    : null;
 }
