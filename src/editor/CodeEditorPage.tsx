@@ -46,7 +46,9 @@ import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/Termin
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
 import { useDialogs } from '../shell/dialogs/dialogs';
-import { setLocalValue } from '../shell/local-values';
+import { getLocalValue, setLocalValue } from '../shell/local-values';
+import { isPromptOkEnabled } from '../shell/dialogs/dialog-store';
+import { escapeHtml } from '../shell/utils/escape';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
@@ -56,7 +58,19 @@ import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
-import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
+import {
+  EMPTY_PROJECT,
+  SINGLE_PROJECT_ID,
+  SINGLE_PROJECT_NAME,
+  UNTITLED,
+  currentProjectKey,
+  isProjectChanged,
+  newProjectRecord,
+  projectTable,
+  sameProgram,
+  type CodeProject,
+} from './code-project';
+import { getDefaultProject } from './default-projects';
 import {
   DOCUMENT_OPEN_SIZE,
   DOCUMENT_PANE,
@@ -148,6 +162,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const [documentDragging, setDocumentDragging] = useState(false);
   const [navbarHidden, setNavbarHidden] = useState(false);
   const [workspaceReady, setWorkspaceReady] = useState(false);
+  const [projectList, setProjectList] = useState<CodeProject[]>([]);
   // Read once: later sizes come from the panes themselves.
   const [initialSizes] = useState(() => ({
     terminal: storedSize(TERMINAL_SIZE_KEY),
@@ -171,6 +186,18 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   });
 
   const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const projectService = useMemo(
+    () => new StoreService<CodeProject>(projectTable(device)),
+    [device],
+  );
+  // The block types a partly loaded project lost; null while the open project loaded whole.
+  const missingTypesRef = useRef<string[] | null>(null);
+
+  /** Makes a record the open project at once, for the steps that follow in the same handler. */
+  const openRecord = useCallback((record: CodeProject) => {
+    projectRef.current = record;
+    setProject(record);
+  }, []);
 
   const refitWorkspace = useCallback(() => {
     const workspace = workspaceRef.current;
@@ -181,6 +208,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     if (modeRef.current === EDITOR_MODE_PYTHON) return projectRef.current.python;
     const workspace = workspaceRef.current;
     return workspace ? workspaceToProgram(workspace) : '';
+  }, []);
+
+  const getXmlText = useCallback((): string => {
+    const workspace = workspaceRef.current;
+    return workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '';
   }, []);
 
   const getDeviceExtensions = useCallback(
@@ -238,26 +270,162 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   const loadProject = useCallback(
     (record: CodeProject) => {
-      setProject(record);
-      showMode(EDITOR_MODE_BLOCK);
+      if (record.id !== '' && record.id === projectRef.current.id) return;
       const workspace = workspaceRef.current;
-      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
+      showMode(EDITOR_MODE_BLOCK);
+      workspace?.clear();
+      openRecord({ ...record });
+      missingTypesRef.current = null;
+      if (workspace) {
+        const result = loadXmlIntoWorkspace(record.xmlText, workspace);
+        if (!result.complete) missingTypesRef.current = result.missingTypes;
+        reportLoadProblems(result);
+      }
+      if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
+      setLocalValue(currentProjectKey(device), record.id);
     },
-    [showMode],
+    [device, showMode, openRecord],
   );
+
+  const getCurrenProject = useCallback((): CodeProject | null => {
+    const id = getLocalValue(currentProjectKey(device));
+    if (typeof id !== 'string' || id === '') return null;
+    return projectService.find(id) ?? null;
+  }, [device, projectService]);
 
   const newWorkSpace = useCallback(() => {
     const workspace = workspaceRef.current;
     showMode(EDITOR_MODE_BLOCK);
     workspace?.clear();
     const record = newProjectRecord(codePage.defaultWorkspace);
-    setProject(record);
-    setLocalValue(`${device}-current-project-id`, false);
+    openRecord(record);
+    missingTypesRef.current = null;
+    setLocalValue(currentProjectKey(device), false);
     if (workspace) {
       setWorkspaceDeviceType(workspace, device);
       loadXmlIntoWorkspace(record.xmlText, workspace);
     }
-  }, [device, codePage, showMode]);
+  }, [device, codePage, showMode, openRecord]);
+
+  const isCodeChanged = useCallback((): boolean => {
+    if (!workspaceRef.current) return false;
+    const { id } = projectRef.current;
+    return isProjectChanged({
+      stored: id ? projectService.find(id) : undefined,
+      mode: modeRef.current,
+      xmlText: getXmlText(),
+      python: getPythonCode(),
+      defaultWorkspace: codePage.defaultWorkspace,
+      newProgramText: codePage.newProgramText,
+    });
+  }, [projectService, getXmlText, getPythonCode, codePage]);
+
+  /** Stores the open project; false when there is no workspace yet or storage refused it. */
+  const saveProject = useCallback((): boolean => {
+    if (!workspaceRef.current) return false;
+    const current = projectRef.current;
+    const missing = missingTypesRef.current;
+    // A project that loaded only partly is stored as a new record, so the
+    // stored text keeps the blocks that did not load.
+    const record: CodeProject = {
+      id: missing ? '' : current.id,
+      name: current.name,
+      xmlText: getXmlText(),
+      python: getPythonCode(),
+      mode: modeRef.current,
+    };
+    f7.preloader.show();
+    try {
+      const stored = projectService.updateOrCreate(record);
+      openRecord({ ...stored });
+      setLocalValue(currentProjectKey(device), stored.id);
+    } catch (error) {
+      logger.error('Save project error', error instanceof Error ? error.message : String(error));
+      void dialogs.alert(t('popup.error'), t('popup.project_not_saved'));
+      return false;
+    } finally {
+      f7.preloader.hide();
+    }
+    missingTypesRef.current = null;
+    if (missing) {
+      const types = missing.map((type) => `<b>${escapeHtml(type)}</b>`).join(', ');
+      void dialogs.alert(t('popup.warning'), `${t('popup.project_saved_as_new')} ${types}`);
+    }
+    return true;
+  }, [device, projectService, getXmlText, getPythonCode, openRecord, dialogs, t]);
+
+  /** Asks to save when the open project has changes, then goes on (not after a failed save). */
+  const handleSave = useCallback(
+    async (next: () => void): Promise<void> => {
+      const copy = { ...projectRef.current };
+      if (!isCodeChanged()) {
+        next();
+        return;
+      }
+      const name = await dialogs.prompt(
+        t('popup.do_you_want_to_save_changes'),
+        t('popup.project_name'),
+        copy.name.trim() || UNTITLED,
+      );
+      if (name === null) {
+        next();
+        return;
+      }
+      openRecord({ ...copy, name: name.trim() });
+      if (saveProject()) next();
+    },
+    [isCodeChanged, dialogs, t, openRecord, saveProject],
+  );
+
+  const newProject = useCallback(() => void handleSave(newWorkSpace), [handleSave, newWorkSpace]);
+
+  const openProject = useCallback(
+    (record: CodeProject) => void handleSave(() => loadProject({ ...record })),
+    [handleSave, loadProject],
+  );
+
+  const deleteProject = useCallback(async () => {
+    const ok = await dialogs.question(
+      t('popup.delete_project'),
+      t('popup.are_you_sure_delete_project'),
+    );
+    if (!ok) return;
+    try {
+      projectService.delete(projectRef.current.id);
+    } catch (error) {
+      logger.error('Delete project error', error instanceof Error ? error.message : String(error));
+    }
+    newWorkSpace();
+  }, [dialogs, t, projectService, newWorkSpace]);
+
+  const loadProjectList = useCallback(() => {
+    const builtIn = getDefaultProject(device);
+    setProjectList([...projectService.all(), ...(builtIn ? [builtIn] : [])]);
+  }, [device, projectService]);
+
+  const openProjectList = useCallback(() => {
+    loadProjectList();
+    f7.popover.open('.project-list', '.editor-nav-button[aria-label="projects"]');
+  }, [loadProjectList]);
+
+  const handleChangeProjectName = useCallback(
+    (event: React.ChangeEvent<HTMLInputElement>) => {
+      const name = event.target.value.replace(/^\s+/, '');
+      openRecord({ ...projectRef.current, name });
+    },
+    [openRecord],
+  );
+
+  // The browser asks before the window is closed or reloaded while changes are unsaved.
+  useEffect(() => {
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!isCodeChanged()) return;
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  }, [isCodeChanged]);
 
   const updateToolbox = useCallback(async () => {
     await loadExtensions();
@@ -300,7 +468,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
             setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
-            loadProject(newProjectRecord(codePage.defaultWorkspace));
+            loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
           } catch (error) {
@@ -433,7 +601,19 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     goHome();
   }, []);
 
-  const handleClose = returnHome;
+  const handleClose = useCallback(() => {
+    if (!workspaceRef.current) {
+      returnHome();
+      return;
+    }
+    if (!codePage.projectControls) {
+      // the single project is saved without a question
+      openRecord({ ...projectRef.current, id: SINGLE_PROJECT_ID, name: SINGLE_PROJECT_NAME });
+      if (saveProject()) returnHome();
+      return;
+    }
+    void handleSave(returnHome);
+  }, [codePage, openRecord, saveProject, handleSave, returnHome]);
 
   const openFirmwarePage = useCallback(() => {
     window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
@@ -499,15 +679,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 type="text"
                 aria-label={t('popup.project_name')}
                 value={project.name}
-                onChange={(event) =>
-                  setProject((current) => ({ ...current, name: event.target.value }))
-                }
+                onChange={handleChangeProjectName}
               />
               <Link
                 iconOnly
-                className="editor-nav-button"
+                className={`editor-nav-button${isPromptOkEnabled(project.name) ? '' : ' disabled'}`}
                 aria-label="save"
-                onClick={() => notYet('common.save')}
+                aria-disabled={!isPromptOkEnabled(project.name)}
+                onClick={() => void saveProject()}
               >
                 <i className="material-icons">save</i>
               </Link>
@@ -694,14 +873,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       {codePage.projectControls && (
         <Popover className="project-menu">
           <List>
-            <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newWorkSpace}>
+            <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newProject}>
               <MenuIcon slot="media" name="add" />
             </ListItem>
             <ListItem
               link="#"
               popoverClose
               title={t('code_editor.my_projects')}
-              onClick={() => notYet('code_editor.my_projects')}
+              onClick={openProjectList}
             >
               <MenuIcon slot="media" name="bookmark" />
             </ListItem>
@@ -735,9 +914,38 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.delete_project')}
-              onClick={() => notYet('popup.delete_project')}
+              onClick={() => void deleteProject()}
             >
               <MenuIcon slot="media" name="delete" />
+            </ListItem>
+          </List>
+        </Popover>
+      )}
+
+      {codePage.projectControls && (
+        <Popover className="project-list">
+          <List>
+            {projectList
+              .filter((record) => record.name.trim() !== '')
+              .map((record) => (
+                <ListItem
+                  key={record.id}
+                  link="#"
+                  popoverClose
+                  title={record.name}
+                  onClick={() => openProject(record)}
+                >
+                  <MenuIcon slot="media" name="bookmark" />
+                </ListItem>
+              ))}
+            <ListItem
+              link="#"
+              popoverClose
+              className="add-new-project"
+              title={`\u00a0${t('code_editor.new')}`}
+              onClick={newProject}
+            >
+              <MenuIcon slot="media" name="add" />
             </ListItem>
           </List>
         </Popover>
