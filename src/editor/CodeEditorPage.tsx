@@ -33,11 +33,13 @@ import {
   injectWorkspace,
   loadXmlIntoWorkspace,
   reportLoadProblems,
+  type XmlLoadResult,
   resizeWorkspace,
   styleCategories,
 } from '../blocks/core/workspace/blockly-utils';
 import { ExtensionsPopup, EXTENSIONS_POPUP_CLASS } from '../blocks/core/extensions/ExtensionsPopup';
 import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
+import { askToInstallListedExtensions } from '../blocks/core/extensions/install';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
@@ -97,8 +99,6 @@ void latestBlockMessages();
 
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
 export { UPDATE_LIBS_EVENT };
-/** What the project items of a later version open for now. */
-export const PROJECT_ITEM_PLACEHOLDER = 'Chức năng này sẽ sớm có trong phiên bản tới.';
 
 const PICTURES = `${import.meta.env.BASE_URL}static/code-editor/`;
 
@@ -190,8 +190,8 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     () => new StoreService<CodeProject>(projectTable(device)),
     [device],
   );
-  // The block types a partly loaded project lost; null while the open project loaded whole.
-  const missingTypesRef = useRef<string[] | null>(null);
+  // What the open project's load left out; null while it loaded whole.
+  const partialLoadRef = useRef<XmlLoadResult | null>(null);
 
   /** Makes a record the open project at once, for the steps that follow in the same handler. */
   const openRecord = useCallback((record: CodeProject) => {
@@ -268,23 +268,43 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
   }, []);
 
+  const updateToolbox = useCallback(async () => {
+    await loadExtensions();
+    const toolbox = await profile.toolbox();
+    const workspace = workspaceRef.current;
+    if (!workspace || toolbox === null) return;
+    const filled = fillToolboxPlaceholders(toolbox);
+    workspace.updateToolbox(filled);
+    styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
+    resizeWorkspace(workspace);
+  }, [profile, loadExtensions]);
+
+  /**
+   * Opens a record in the editor. Extensions it lists that are not installed
+   * are installed only when the user agrees; their block types then exist
+   * before its blocks are loaded.
+   */
   const loadProject = useCallback(
-    (record: CodeProject) => {
+    async (record: CodeProject): Promise<void> => {
       if (record.id !== '' && record.id === projectRef.current.id) return;
+      if (Array.isArray(record.extensions) && record.extensions.length > 0) {
+        const installed = await askToInstallListedExtensions(record.extensions);
+        if (installed.length > 0) await updateToolbox();
+      }
       const workspace = workspaceRef.current;
       showMode(EDITOR_MODE_BLOCK);
       workspace?.clear();
       openRecord({ ...record });
-      missingTypesRef.current = null;
+      partialLoadRef.current = null;
       if (workspace) {
         const result = loadXmlIntoWorkspace(record.xmlText, workspace);
-        if (!result.complete) missingTypesRef.current = result.missingTypes;
+        if (!result.complete) partialLoadRef.current = result;
         reportLoadProblems(result);
       }
       if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
       setLocalValue(currentProjectKey(device), record.id);
     },
-    [device, showMode, openRecord],
+    [device, showMode, openRecord, updateToolbox],
   );
 
   const getCurrenProject = useCallback((): CodeProject | null => {
@@ -299,7 +319,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     workspace?.clear();
     const record = newProjectRecord(codePage.defaultWorkspace);
     openRecord(record);
-    missingTypesRef.current = null;
+    partialLoadRef.current = null;
     setLocalValue(currentProjectKey(device), false);
     if (workspace) {
       setWorkspaceDeviceType(workspace, device);
@@ -324,11 +344,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const saveProject = useCallback((): boolean => {
     if (!workspaceRef.current) return false;
     const current = projectRef.current;
-    const missing = missingTypesRef.current;
+    const partial = partialLoadRef.current;
     // A project that loaded only partly is stored as a new record, so the
     // stored text keeps the blocks that did not load.
     const record: CodeProject = {
-      id: missing ? '' : current.id,
+      id: partial ? '' : current.id,
       name: current.name,
       xmlText: getXmlText(),
       python: getPythonCode(),
@@ -346,10 +366,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     } finally {
       f7.preloader.hide();
     }
-    missingTypesRef.current = null;
-    if (missing) {
-      const types = missing.map((type) => `<b>${escapeHtml(type)}</b>`).join(', ');
-      void dialogs.alert(t('popup.warning'), `${t('popup.project_saved_as_new')} ${types}`);
+    partialLoadRef.current = null;
+    if (partial) {
+      const types = partial.missingTypes.map((type) => `<b>${escapeHtml(type)}</b>`).join(', ');
+      const missing = types ? ` ${t('popup.missing_block_types')} ${types}` : '';
+      void dialogs.alert(t('popup.warning'), t('popup.project_saved_as_new') + missing);
     }
     return true;
   }, [device, projectService, getXmlText, getPythonCode, openRecord, dialogs, t]);
@@ -380,7 +401,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const newProject = useCallback(() => void handleSave(newWorkSpace), [handleSave, newWorkSpace]);
 
   const openProject = useCallback(
-    (record: CodeProject) => void handleSave(() => loadProject({ ...record })),
+    (record: CodeProject) => void handleSave(() => void loadProject({ ...record })),
     [handleSave, loadProject],
   );
 
@@ -427,17 +448,6 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
   }, [isCodeChanged]);
 
-  const updateToolbox = useCallback(async () => {
-    await loadExtensions();
-    const toolbox = await profile.toolbox();
-    const workspace = workspaceRef.current;
-    if (!workspace || toolbox === null) return;
-    const filled = fillToolboxPlaceholders(toolbox);
-    workspace.updateToolbox(filled);
-    styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
-    resizeWorkspace(workspace);
-  }, [profile, loadExtensions]);
-
   const extensionsHost = useMemo(
     () => ({
       updateToolbox: () => void updateToolbox(),
@@ -468,9 +478,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
             setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
-            loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
+            loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace)).catch(
+              loadError,
+            );
           } catch (error) {
             loadError(error);
           }
@@ -620,7 +632,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   }, []);
 
   const notYet = useCallback(
-    (titleKey: string) => void dialogs.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
+    (titleKey: string) => void dialogs.alert(t(titleKey), t('code_editor.coming_soon')),
     [dialogs, t],
   );
 
