@@ -3,7 +3,15 @@
  * and the documentation beside them, and the road from the program to the
  * board (run, stop, upload, libraries).
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Link,
   List,
@@ -50,7 +58,6 @@ import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell
 import { useDialogs } from '../shell/dialogs/dialogs';
 import { getLocalValue, setLocalValue } from '../shell/local-values';
 import { isPromptOkEnabled } from '../shell/dialogs/dialog-store';
-import { escapeHtml } from '../shell/utils/escape';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
@@ -112,6 +119,23 @@ function MenuIcon({ name }: { name: string; slot: 'media' }) {
     <i className="material-icons" aria-hidden="true">
       {name}
     </i>
+  );
+}
+
+/** Why a partly loaded project was saved as a new one, with the block types it lacked. */
+function SavedAsNew({ types }: { types: string[] }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {t('popup.project_saved_as_new')}
+      {types.length > 0 && ` ${t('popup.missing_block_types')} `}
+      {types.map((type, index) => (
+        <Fragment key={type}>
+          {index > 0 && ', '}
+          <b>{type}</b>
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -367,11 +391,8 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       f7.preloader.hide();
     }
     partialLoadRef.current = null;
-    if (partial) {
-      const types = partial.missingTypes.map((type) => `<b>${escapeHtml(type)}</b>`).join(', ');
-      const missing = types ? ` ${t('popup.missing_block_types')} ${types}` : '';
-      void dialogs.alert(t('popup.warning'), t('popup.project_saved_as_new') + missing);
-    }
+    if (partial)
+      void dialogs.alert(t('popup.warning'), <SavedAsNew types={partial.missingTypes} />);
     return true;
   }, [device, projectService, getXmlText, getPythonCode, openRecord, dialogs, t]);
 
