@@ -183,17 +183,17 @@ export class CodePage {
 
   /** The "My projects" panel, open. */
   get projectList(): Locator {
-    return this.page.locator('.project-list.modal-in');
+    return this.page.locator('.project-list.panel-in');
   }
 
   /** Opens "My projects" and gives the names of its rows, top to bottom. */
   async openProjectList(): Promise<string[]> {
     await this.chooseProjectItem('code_editor.my_projects');
     await expect(this.projectList).toBeVisible();
-    // the last row is the button for a new project
-    const rows = await this.projectList.locator('.item-title').allInnerTexts();
-    expect(rows.at(-1)?.trim()).toBe(text('code_editor.new'));
-    return rows.slice(0, -1);
+    await expect(
+      this.projectList.getByRole('link', { name: text('code_editor.new'), exact: true }),
+    ).toBeVisible();
+    return this.projectList.locator('.item-title').allInnerTexts();
   }
 
   /** Closes "My projects" with a tap beside it. */

@@ -96,6 +96,7 @@ import {
   storedSize,
 } from './panel-storage';
 import { PythonEditor, type PythonEditorHandle } from './PythonEditor';
+import { ProjectListPanel, openProjectListPanel } from './ProjectListPanel';
 import { createRunOperations, type RunOperations } from './run-operations';
 import './code-editor.css';
 
@@ -447,7 +448,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   const openProjectList = useCallback(() => {
     loadProjectList();
-    f7.popover.open('.project-list', '.editor-nav-button[aria-label="projects"]');
+    openProjectListPanel();
   }, [loadProjectList]);
 
   const handleChangeProjectName = useCallback(
@@ -956,32 +957,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       )}
 
       {codePage.projectControls && (
-        <Popover className="project-list">
-          <List>
-            {projectList
-              .filter((record) => record.name.trim() !== '')
-              .map((record) => (
-                <ListItem
-                  key={record.id}
-                  link="#"
-                  popoverClose
-                  title={record.name}
-                  onClick={() => openProject(record)}
-                >
-                  <MenuIcon slot="media" name="bookmark" />
-                </ListItem>
-              ))}
-            <ListItem
-              link="#"
-              popoverClose
-              className="add-new-project"
-              title={`\u00a0${t('code_editor.new')}`}
-              onClick={newProject}
-            >
-              <MenuIcon slot="media" name="add" />
-            </ListItem>
-          </List>
-        </Popover>
+        <ProjectListPanel projects={projectList} onOpen={openProject} onNew={newProject} />
       )}
     </Page>
   );
