@@ -10,6 +10,8 @@ import Popup from 'framework7/components/popup';
 import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import Popover from 'framework7/components/popover';
+import Sortable from 'framework7/components/sortable';
+import Swipeout from 'framework7/components/swipeout';
 import Framework7React from 'framework7-react';
 
 import 'framework7/css';
@@ -19,6 +21,8 @@ import 'framework7/components/popup/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/popover/css';
+import 'framework7/components/sortable/css';
+import 'framework7/components/swipeout/css';
 
 let registered = false;
 
@@ -27,7 +31,17 @@ export function registerFramework(): void {
   registered = true;
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Popover, Framework7React]);
+  Framework7.use([
+    Panel,
+    Dialog,
+    Popup,
+    Sheet,
+    Preloader,
+    Popover,
+    Sortable,
+    Swipeout,
+    Framework7React,
+  ]);
 }
 
 export { Framework7 };
