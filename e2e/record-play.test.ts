@@ -50,7 +50,10 @@ test.describe('the arm record-and-play screen', () => {
     simBoard.clearRecords();
 
     await setSlider(root, 3, 95);
-    await expect.poll(() => simBoard.runtimeCalls()).toEqual(['servo.position(2, 95)']);
+    // the drag's first step and the release both pass on
+    await expect
+      .poll(() => [...new Set(simBoard.runtimeCalls())])
+      .toEqual(['servo.position(2, 95)']);
 
     const record = root.getByRole('button', { name: 'Ghi' });
     await record.click();

@@ -378,6 +378,7 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
             key={listVersion}
             sortable
             sortableEnabled
+            sortableOpposite
             sortableMoveElements={false}
             onSortableSort={onDragEnd}
             className="record-play-rows"
