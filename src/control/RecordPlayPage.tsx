@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Link,
   List,
@@ -13,6 +13,7 @@ import {
   f7,
 } from 'framework7-react';
 import type { Router } from 'framework7/types';
+import type { StoreService } from '../shell/store/StoreService';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { Icon } from '../shell/menu/icons';
 import { backReloaded } from '../shell/history';
@@ -105,6 +106,55 @@ function ServoSlider({ slider, lastPassedRef, onPass }: SliderProps) {
   );
 }
 
+interface ScriptsPanelProps {
+  store: StoreService<ArmScript>;
+  /** Opens a stored script, or a new one when called without. */
+  onOpenScript: { current: (chosen?: ArmScript) => void };
+}
+
+/**
+ * The side panel of stored scripts. It is kept apart from the screen so that
+ * the screen's own updates (a row's playing mark each second) do not redraw it
+ * while it slides, which would cut its closing short.
+ */
+const ScriptsPanel = memo(function ScriptsPanel({ store, onOpenScript }: ScriptsPanelProps) {
+  const [deviceScripts, setDeviceScripts] = useState<ArmScript[]>([]);
+  const loadDeviceScripts = () => setDeviceScripts(store.all());
+  const choose = (chosen?: ArmScript) => {
+    f7.panel.close(`#${PANEL_ID}`);
+    onOpenScript.current(chosen);
+  };
+  return (
+    <Panel
+      id={PANEL_ID}
+      right
+      cover
+      resizable
+      containerEl=".view-main"
+      onPanelOpen={loadDeviceScripts}
+    >
+      <div className="record-play-panel">
+        <List>
+          {deviceScripts.map((s) => (
+            <ListItem key={s.id} link="#" title={s.name} onClick={() => choose(s)}>
+              <i slot="media" className="icon material-icons">
+                bookmark
+              </i>
+            </ListItem>
+          ))}
+        </List>
+        <button
+          type="button"
+          className="button button-fill record-play-new"
+          onClick={() => choose()}
+        >
+          Tạo chương trình mới
+        </button>
+      </div>
+    </Panel>
+  );
+});
+
 interface PlayState {
   records: ArmPose[];
   kept: ArmPose[];
@@ -134,7 +184,6 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
   const [script, setScript] = useState<ArmScript>(opening);
   const [records, setRecordsState] = useState<ArmPose[]>(() => copyOf(opening.records));
   const [isPlaying, setPlayingState] = useState(false);
-  const [deviceScripts, setDeviceScripts] = useState<ArmScript[]>([]);
   // the order the list was drawn in; a new value draws it afresh after a drag
   const [listVersion, setListVersion] = useState(0);
   const playRef = useRef<PlayState>({
@@ -279,8 +328,6 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
 
   const isScriptChanged = () => scriptDiffers(store, script, playRef.current.records);
 
-  const loadDeviceScripts = () => setDeviceScripts(store.all());
-
   const open = (chosen: ArmScript) => {
     setScript({ ...chosen, records: chosen.records ?? [] });
     editRecords(copyOf(chosen.records ?? []));
@@ -308,7 +355,12 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
 
   const newScript = () => openScript(newScriptValue());
 
-  const closePanel = () => f7.panel.close(`#${PANEL_ID}`);
+  // the panel is drawn once; its rows call the latest handlers through this
+  const chooseScript = (chosen?: ArmScript) => (chosen ? openScript(chosen) : newScript());
+  const openScriptRef = useRef(chooseScript);
+  useEffect(() => {
+    openScriptRef.current = chooseScript;
+  });
 
   return (
     <Page name="record-play" className="record-play-page" noSwipeback>
@@ -412,44 +464,7 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
           <div ref={listEnd} />
         </div>
       </div>
-      <Panel
-        id={PANEL_ID}
-        right
-        cover
-        resizable
-        containerEl=".view-main"
-        onPanelOpen={loadDeviceScripts}
-      >
-        <div className="record-play-panel">
-          <List>
-            {deviceScripts.map((s) => (
-              <ListItem
-                key={s.id}
-                link="#"
-                title={s.name}
-                onClick={() => {
-                  closePanel();
-                  openScript(s);
-                }}
-              >
-                <i slot="media" className="icon material-icons">
-                  bookmark
-                </i>
-              </ListItem>
-            ))}
-          </List>
-          <button
-            type="button"
-            className="button button-fill record-play-new"
-            onClick={() => {
-              closePanel();
-              newScript();
-            }}
-          >
-            Tạo chương trình mới
-          </button>
-        </div>
-      </Panel>
+      <ScriptsPanel store={store} onOpenScript={openScriptRef} />
     </Page>
   );
 }
