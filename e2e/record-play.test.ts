@@ -134,8 +134,20 @@ test.describe('the arm record-and-play screen', () => {
     await expect(root.locator('.record-play-row.is-playing')).toHaveCount(0);
     await dialogs.expectNone();
 
-    // leaving the screen mid-play: the board receives nothing more
+    // played again at once, while the stopped row still has its second to run:
+    // only the new play goes on, from the first row
+    simBoard.clearRecords();
     await play.click();
+    await expect
+      .poll(() => servoCalls(simBoard.runtimeCalls()).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(12);
+    expect(servoCalls(simBoard.runtimeCalls()).slice(0, 12)).toEqual([
+      ...rowCalls(90, 10, 95, 180),
+      ...rowCalls(90, 10, 95, 10),
+      ...rowCalls(90, 45, 95, 180),
+    ]);
+
+    // leaving the screen mid-play: the board receives nothing more
     await expect.poll(() => simBoard.runtimeCalls().at(-1)).toMatch(/^servo\.position\(3/);
     await root.getByRole('link', { name: 'Back' }).click();
     await expect(page.locator('.page-current[data-name="record-play"]')).toHaveCount(0);

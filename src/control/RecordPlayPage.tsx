@@ -162,6 +162,8 @@ interface PlayState {
   isTesting: boolean;
   /** Raised when the screen closes: a list play under way ends at its next step. */
   closed: boolean;
+  /** Counts list plays; a play stopped while its row was in flight ends there even if a new one began. */
+  run: number;
 }
 
 /** The arm kit's screen: four servo sliders, recorded poses, their play and the stored scripts. */
@@ -192,6 +194,7 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
     isPlaying: false,
     isTesting: false,
     closed: false,
+    run: 0,
   });
   const position = useRef({ ...START_POSITION });
 
@@ -279,15 +282,17 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
     if (!checkConnectDevice()) return;
     // an empty list has nothing to play: no pass would ever wait
     if (playRef.current.records.length === 0) return;
+    const run = ++playRef.current.run;
+    const going = () => playRef.current.isPlaying && playRef.current.run === run;
     setPlaying(true);
-    while (playRef.current.isPlaying && playRef.current.records.length > 0) {
+    while (going() && playRef.current.records.length > 0) {
       const pass = [...playRef.current.records];
       for (const row of pass) {
-        if (!playRef.current.isPlaying) break;
+        if (!going()) break;
         if (!(await playRecord(row, true))) return;
       }
     }
-    if (playRef.current.isPlaying) setPlaying(false);
+    if (going()) setPlaying(false);
   };
 
   const onDeleteItem = (row: ArmPose) => editRecords(removeRow(playRef.current.records, row.id));
