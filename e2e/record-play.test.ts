@@ -114,7 +114,10 @@ test.describe('the arm record-and-play screen', () => {
     await expect(stop.locator('i')).toHaveAttribute('data-icon', 'stop_fill');
     // the three rows and the first again, four calls each
     await expect
-      .poll(() => servoCalls(simBoard.runtimeCalls()).length, { timeout: 10_000 })
+      .poll(() => servoCalls(simBoard.runtimeCalls()).length, {
+        timeout: 10_000,
+        intervals: [50],
+      })
       .toBeGreaterThanOrEqual(16);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(3000);
@@ -147,14 +150,24 @@ test.describe('the arm record-and-play screen', () => {
       ...rowCalls(90, 45, 95, 180),
     ]);
 
-    // leaving the screen mid-play: the board receives nothing more
+    // leaving the screen mid-play: once the exchange in flight is over, the board
+    // receives nothing more (a play going on would write a row every second)
     await expect.poll(() => simBoard.runtimeCalls().at(-1)).toMatch(/^servo\.position\(3/);
     await root.getByRole('link', { name: 'Back' }).click();
     await expect(page.locator('.page-current[data-name="record-play"]')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    const written = fakeUart.written.length;
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const before = seen;
+          seen = fakeUart.written.length;
+          return seen === before;
+        },
+        { intervals: [1500], timeout: 10_000 },
+      )
+      .toBe(true);
     await page.waitForTimeout(2500);
-    expect(fakeUart.written.length).toBe(written);
+    expect(fakeUart.written.length).toBe(seen);
   });
 });
 
