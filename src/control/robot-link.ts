@@ -5,7 +5,13 @@
  * link's names behind this module, so the screens do not depend on its shape.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { execCode, execReplCode, execSystemCommand, sendStopRepl } from '../link/command-utils';
+import {
+  execCode,
+  execCommand,
+  execReplCode,
+  execSystemCommand,
+  sendStopRepl,
+} from '../link/command-utils';
 import { useBoardLink } from '../link/board-link-context';
 import { useConnectState } from '../link/connect-context';
 import { NEW_DATA_EVENT, getLatestMessage } from '../link/receive-buffer';
@@ -16,6 +22,9 @@ export const robotLink = {
   sendFrame: (bytes: readonly number[]): Promise<void> => execSystemCommand(bytes),
   /** A line through the REPL; for the car robot an interrupt and the raw REPL unless `alreadyStopped`. */
   runLine: (line: string, alreadyStopped = false): Promise<void> => execCode(line, alreadyStopped),
+  /** One line in the normal REPL, after an interrupt unless `alreadyStopped`. */
+  command: (line: string, alreadyStopped = false): Promise<void> =>
+    execCommand(line, alreadyStopped),
   /** A program through the raw REPL with the interrupt and both mode marks first. */
   runProgram: (code: string): Promise<void> => execReplCode(code, true, true, true, true),
   interrupt: (): Promise<void> => sendStopRepl(),

@@ -10,6 +10,8 @@ import Popup from 'framework7/components/popup';
 import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import Popover from 'framework7/components/popover';
+import Sortable from 'framework7/components/sortable';
+import Swipeout from 'framework7/components/swipeout';
 import Framework7React from 'framework7-react';
 
 // the framework's colour variables come first, where it would put them itself
@@ -21,6 +23,8 @@ import 'framework7/components/popup/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/popover/css';
+import 'framework7/components/sortable/css';
+import 'framework7/components/swipeout/css';
 
 let registered = false;
 
@@ -39,7 +43,17 @@ export function registerFramework(): void {
   takePrebuiltColours();
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Popover, Framework7React]);
+  Framework7.use([
+    Panel,
+    Dialog,
+    Popup,
+    Sheet,
+    Preloader,
+    Popover,
+    Sortable,
+    Swipeout,
+    Framework7React,
+  ]);
 }
 
 export { Framework7 };
