@@ -239,8 +239,7 @@ export class RecognitionPage {
     if (!this.cameraOn || !model || !reader) return;
     let predictions: Prediction[];
     try {
-      const step =
-        this.form.value('kind') === 'pose' ? model.classifyPose : model.classifyImage;
+      const step = this.form.value('kind') === 'pose' ? model.classifyPose : model.classifyImage;
       if (!step) throw new Error('the loaded model is of the other kind');
       predictions = await step.call(model, reader.canvas);
     } catch (error) {

@@ -79,12 +79,7 @@ export class StabilityFilter {
   private lastPublished = '';
 
   /** Takes one cycle's top class; true when it is to be published. */
-  accept(
-    top: Prediction,
-    minPrediction: number,
-    sinceLastSend: number,
-    interval: number,
-  ): boolean {
+  accept(top: Prediction, minPrediction: number, sinceLastSend: number, interval: number): boolean {
     this.history = [...this.history.slice(1), top.className];
     const [a, b, c] = this.history;
     if (!(a === b && b === c) || top.probability * 100 < minPrediction) return false;
