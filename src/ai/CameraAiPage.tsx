@@ -42,7 +42,12 @@ export function CameraAiPage() {
           <ConnectHandler isClassMobile device={DEVICE_CAMERA_AI} />
         </NavRight>
       </Navbar>
-      <div id="camera-ai-container" className="camera-ai-container" ref={container} />
+      <div
+        id="camera-ai-container"
+        className="camera-ai-container"
+        data-page="camera-ai"
+        ref={container}
+      />
     </Page>
   );
 }

@@ -14,8 +14,10 @@ const presets: [string, string][] = [
   ['Face mask or no mask', settings.cameraAiMaskModelUrl],
 ];
 
-const field = (key: string, control: string) =>
-  `<label class="field"><span data-text="${key}"></span>${control}</label>`;
+const field = (key: string, control: string) => {
+  const id = /id="([^"]+)"/.exec(control)?.[1] ?? '';
+  return `<div class="field"><label for="${id}" data-text="${key}"></label>${control}</div>`;
+};
 
 /**
  * The recognition page the Camera AI host writes into its frame: layout,

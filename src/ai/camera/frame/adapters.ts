@@ -22,8 +22,8 @@ export type ModelKind = 'image' | 'pose';
 /** A loaded model; a kind's step is missing when the model is of the other kind. */
 export interface LoadedModel {
   classCount: number;
-  classifyImage?(canvas: HTMLCanvasElement): Promise<Prediction[]>;
-  classifyPose?(canvas: HTMLCanvasElement): Promise<Prediction[]>;
+  classifyImage?: (canvas: HTMLCanvasElement) => Promise<Prediction[]>;
+  classifyPose?: (canvas: HTMLCanvasElement) => Promise<Prediction[]>;
 }
 
 export type ModelLoader = (

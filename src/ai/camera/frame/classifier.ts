@@ -10,7 +10,7 @@ export const packageModelLoader: ModelLoader = async (kind, modelUrl, metadataUr
     const model = await tmPose.load(modelUrl, metadataUrl);
     const loaded: LoadedModel = {
       classCount: model.getTotalClasses(),
-      async classifyPose(canvas) {
+      classifyPose: async (canvas) => {
         const { posenetOutput } = await model.estimatePose(canvas);
         return model.predict(posenetOutput);
       },

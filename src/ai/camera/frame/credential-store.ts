@@ -16,17 +16,15 @@ export function platformCredentialStore(win: Window): CredentialStore {
   const memory = new Map<string, string>();
   const Password = (win as unknown as { PasswordCredential?: PasswordCredentialConstructor })
     .PasswordCredential;
-  const credentials = win.navigator.credentials as CredentialsContainer | undefined;
+  const credentials: CredentialsContainer | undefined = win.navigator.credentials;
   const usable = Boolean(Password && credentials);
   return {
     async get(name) {
       if (memory.has(name)) return memory.get(name) ?? null;
       if (!usable || !credentials) return null;
       try {
-        const found = (await credentials.get({
-          password: true,
-          mediation: 'silent',
-        } as CredentialRequestOptions)) as PasswordCredentialLike | null;
+        const request = { password: true, mediation: 'silent' } as CredentialRequestOptions;
+        const found: PasswordCredentialLike | null = await credentials.get(request);
         return found?.id === name ? (found.password ?? null) : null;
       } catch {
         return null;

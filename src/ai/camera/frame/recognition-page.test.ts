@@ -101,7 +101,7 @@ function open(
     change(id, value) {
       const el = run.field(id);
       el.value = value;
-      el.dispatchEvent(new win.Event('change'));
+      el.dispatchEvent(new (win as unknown as { Event: typeof Event }).Event('change'));
     },
     page: undefined as unknown as RecognitionPage,
   };

@@ -241,7 +241,7 @@ export class RecognitionPage {
     try {
       const step = this.form.value('kind') === 'pose' ? model.classifyPose : model.classifyImage;
       if (!step) throw new Error('the loaded model is of the other kind');
-      predictions = await step.call(model, reader.canvas);
+      predictions = await step(reader.canvas);
     } catch (error) {
       this.deps.log('predict', String(error));
       return;
