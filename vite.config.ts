@@ -94,4 +94,7 @@ export default defineConfig(({ command }) => ({
   },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  // The Camera AI frame's script is built as a worker entry (its own bundle,
+  // served from the app's files) and loads as a module, so it may split.
+  worker: { format: 'es' },
 }));

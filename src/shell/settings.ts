@@ -112,6 +112,23 @@ export const settings = {
   sketchQuarixBrokerHost: read('VITE_SKETCH_QUARIX_BROKER_HOST', '127.0.0.1'),
   /** Host of the Adafruit IO MQTT broker for AI sketches (port 443 is added). */
   sketchAdafruitBrokerHost: read('VITE_SKETCH_ADAFRUIT_BROKER_HOST', '127.0.0.1'),
+  /**
+   * Folders (each ending in "/") of the Camera AI page's three preset models
+   * on the outside image-model training service.
+   */
+  cameraAiFaceModelUrl: withSlash(
+    read('VITE_CAMERA_AI_FACE_MODEL_URL', `${LOCAL_SERVICES}/ai-models/face/`),
+  ),
+  cameraAiDogModelUrl: withSlash(
+    read('VITE_CAMERA_AI_DOG_MODEL_URL', `${LOCAL_SERVICES}/ai-models/dog/`),
+  ),
+  cameraAiMaskModelUrl: withSlash(
+    read('VITE_CAMERA_AI_MASK_MODEL_URL', `${LOCAL_SERVICES}/ai-models/mask/`),
+  ),
+  /** Host of the maker's MQTT broker the Camera AI page presets (wss, port 8084). */
+  cameraAiQuarixBrokerHost: read('VITE_CAMERA_AI_QUARIX_BROKER_HOST', '127.0.0.1'),
+  /** Host of Adafruit IO's MQTT-over-WebSocket endpoint the Camera AI page presets (wss, port 443). */
+  cameraAiAdafruitBrokerHost: read('VITE_CAMERA_AI_ADAFRUIT_BROKER_HOST', '127.0.0.1'),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;
