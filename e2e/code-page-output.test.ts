@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import type { FakeUartLink } from '../test-support/browser/fake-uart';
 import { KESTRIN_STUB } from './code-page-support';
 import { CodePage } from './pages';
 
@@ -57,4 +59,109 @@ test('printed values are drawn live and the table downloads with a column per na
   // the close button hides it and the menu says so
   await chart.getByRole('button', { name: 'Đóng biểu đồ' }).click();
   await expect(chart).toBeHidden();
+});
+
+/** The error hint shown now, its help text line by line and its buttons. */
+function errorHint(page: Page) {
+  const dialog = page.getByRole('dialog').filter({ visible: true, hasText: 'Mã lỗi' });
+  return {
+    dialog,
+    lines: () =>
+      dialog
+        .locator('.dialog-error-content')
+        .innerText()
+        .then((t) => t.split('\n').map((l) => l.trim())),
+    buttons: dialog.locator('.dialog-error-buttons .dialog-button'),
+    button: (name: string) => dialog.getByRole('link', { name, exact: true }),
+  };
+}
+
+/** Waits until the run's traceback reached the terminal and the moment a hint would show is past. */
+async function expectNoHint(code: CodePage, traceback: string): Promise<void> {
+  await expect(code.terminal.screen).toContainText(traceback, { timeout: 20_000 });
+  await code.page.waitForTimeout(800);
+  await expect(errorHint(code.page).dialog).toHaveCount(0);
+}
+
+/** Opens the kestrin code page with a Python program, the terminal shown, and runs it. */
+async function runProgram(page: Page, fakeUart: FakeUartLink, program: string): Promise<CodePage> {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const code = await CodePage.open(page, 'kestrin');
+  await code.switchTo('Python');
+  await code.typePython(program, { replace: true });
+  await code.chooseSetting('code_editor.show_terminal');
+  await code.run();
+  await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+  return code;
+}
+
+/** A sensor driver on the board whose bus has no device: the read fails as I2C does. */
+const driver = (cls: string) =>
+  [
+    `class ${cls}:`,
+    '    def _read(self):',
+    '        raise OSError(19)',
+    '    def temperature(self):',
+    '        return self._read()',
+    '',
+  ].join('\n');
+
+test.describe('a board error explained', () => {
+  const cases: {
+    name: string;
+    files?: Record<string, string>;
+    program: string;
+    traceback: string;
+    hint: string[] | null;
+    buttons?: string[];
+  }[] = [
+    {
+      name: 'a Wifi connect failing inside the board offers a reboot',
+      program:
+        'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n',
+      traceback: 'OSError: 23',
+      hint: [
+        'Thiết bị không thể kết nối đến Wifi',
+        'Chức năng Wifi trên thiết bị cần phải khởi động lại',
+        'Mã lỗi: E05',
+        'Tên lỗi: Kết nối Wifi bị lỗi',
+      ],
+      buttons: ['Bỏ qua', 'Reboot thiết bị'],
+    },
+    {
+      name: 'a DHT20 sensor missing from its bus is named',
+      files: { 'dht20.py': driver('DHT20') },
+      program: 'from dht20 import DHT20\ncam_bien = DHT20()\nprint(cam_bien.temperature())\n',
+      traceback: 'OSError: [Errno 19] ENODEV',
+      hint: [
+        'Không tìm thấy module DHT20',
+        'Bạn hãy kiểm tra xem đã kết nối module này vào đúng cổng I2C chưa',
+        'Mã lỗi: E02',
+        'Tên thiết bị: DHT20',
+      ],
+      buttons: ['Bỏ qua'],
+    },
+    {
+      name: 'another sensor missing from its bus gets no hint',
+      files: { 'bmp280.py': driver('BMP280') },
+      program: 'from bmp280 import BMP280\nprint(BMP280().temperature())\n',
+      traceback: 'OSError: [Errno 19] ENODEV',
+      hint: null,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, simBoard, fakeUart }) => {
+      for (const [name, text] of Object.entries(c.files ?? {})) simBoard.writeFile(name, text);
+      const code = await runProgram(page, fakeUart, c.program);
+      if (c.hint === null) {
+        await expectNoHint(code, c.traceback);
+        return;
+      }
+      const hint = errorHint(page);
+      await expect(hint.dialog).toBeVisible({ timeout: 20_000 });
+      expect(await hint.lines()).toEqual(c.hint);
+      await expect(hint.buttons).toHaveText(c.buttons ?? []);
+      await expect(code.terminal.screen).toContainText(c.traceback);
+    });
+  }
 });
