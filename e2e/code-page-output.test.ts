@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import type { FakeUartLink } from '../test-support/browser/fake-uart';
-import { KESTRIN_STUB } from './code-page-support';
-import { CodePage } from './pages';
+import { KESTRIN_STUB, label } from './code-page-support';
+import { CodePage, Dialogs, text } from './pages';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
@@ -164,4 +165,87 @@ test.describe('a board error explained', () => {
       await expect(code.terminal.screen).toContainText(c.traceback);
     });
   }
+});
+
+const WIFI_FAILURE =
+  'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n';
+
+/** An installed extension of the main board with one library, as the extensions popup stores it. */
+const LIBRARY = 'def doc():\n    return 42\n';
+const EXTENSION = {
+  id: 'cam-bien-abc',
+  name: 'Cảm biến ABC',
+  deviceName: 'kestrin',
+  installed: true,
+  blocks: [],
+  languages: {},
+  libs: [
+    {
+      name: 'cam_bien_abc.py',
+      content: LIBRARY,
+      sha256: createHash('sha256').update(LIBRARY).digest('hex'),
+    },
+  ],
+};
+
+test.describe("a hint's repair button", () => {
+  test('"Reboot thiết bị" interrupts the board, then soft-reboots the board with one 0x04', async ({
+    page,
+    simBoard,
+    fakeUart,
+  }) => {
+    const code = await runProgram(page, fakeUart, WIFI_FAILURE);
+    const hint = errorHint(page);
+    await expect(hint.dialog).toBeVisible({ timeout: 20_000 });
+    await simBoard.idle();
+    const writes = fakeUart.written.length;
+    const output = simBoard.output().length;
+
+    await hint.button('Reboot thiết bị').click();
+    await expect(hint.dialog).toHaveCount(0);
+    const wait = page.locator('.dialog-preloader', {
+      hasText: text('popup.sending_reboot_command_to_device'),
+    });
+    await expect(wait).toBeVisible();
+    await expect(wait).toHaveCount(0, { timeout: 10_000 });
+    expect(fakeUart.written.slice(writes).map(label)).toEqual(['CTRL_C', 'EXEC']);
+    await simBoard.idle();
+    expect(Buffer.from(simBoard.output().slice(output)).toString()).toContain('MPY: soft reboot');
+    await expect(code.terminal.screen).toContainText('MPY: soft reboot');
+  });
+
+  test('"Tải thư viện" copies the installed libraries to the board, and the program then runs', async ({
+    page,
+    simBoard,
+    fakeUart,
+  }) => {
+    await page.addInitScript(
+      (record) => localStorage.setItem('extensions', JSON.stringify([record])),
+      EXTENSION,
+    );
+    const code = await runProgram(
+      page,
+      fakeUart,
+      'import cam_bien_abc\nprint(cam_bien_abc.doc())\n',
+    );
+    const hint = errorHint(page);
+    await expect(hint.dialog).toBeVisible({ timeout: 20_000 });
+    expect(await hint.lines()).toEqual([
+      'Thiết bị thiếu thư viện cần có cho chương trình',
+      'Mã lỗi: E01',
+      'Tên thư viện: cam_bien_abc',
+    ]);
+    expect(simBoard.listFiles()).not.toContain('cam_bien_abc.py');
+
+    await hint.button('Tải thư viện').click();
+    const dialogs = new Dialogs(page);
+    await dialogs.expectShown(text('popup.update_libraries'));
+    await expect(dialogs.text).toHaveText(text('popup.update_libraries_completed'));
+    expect(simBoard.readText('cam_bien_abc.py')).toBe(LIBRARY);
+    await dialogs.press('OK');
+
+    await code.run();
+    await expect.poll(() => simBoard.outputText(), { timeout: 20_000 }).toContain('42');
+    await expectNoHint(code, '42');
+  });
 });
