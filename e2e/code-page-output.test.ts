@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import type { FakeUartLink } from '../test-support/browser/fake-uart';
 import { KESTRIN_STUB, label } from './code-page-support';
-import { CodePage, Dialogs, text } from './pages';
+import { CodePage, Dialogs, expectInsideViewport, text } from './pages';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
@@ -167,6 +167,39 @@ test.describe('a board error explained', () => {
   }
 });
 
+test('a syntax error of the program kept on the board gets no hint when the board starts it; run from the editor it does', async ({
+  page,
+  simBoard,
+  fakeUart,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const code = await CodePage.open(page, 'kestrin');
+  await code.switchTo('Python');
+  await code.typePython('print("bat dau")\nx = = 2\n', { replace: true });
+  const program = await code.pythonText();
+  await code.chooseSetting('code_editor.show_terminal');
+  await code.connect.press('ble');
+  await code.connect.expectConnected('ble');
+  expect(fakeUart.chooserRequests).toHaveLength(1);
+  await code.chooseSetting('code_editor.upload_program_to_device');
+  await expect.poll(() => simBoard.readText('main.py'), { timeout: 20_000 }).toBe(program);
+
+  // restarted, the board runs its main.py, whose traceback names that file
+  await code.terminal.typeLine('machine.reset()');
+  await expectNoHint(code, 'File "main.py", line 2');
+  await expect(code.terminal.screen).toContainText('SyntaxError: invalid syntax');
+
+  await code.run();
+  const hint = errorHint(page);
+  await expect(hint.dialog).toBeVisible({ timeout: 20_000 });
+  expect(await hint.lines()).toEqual([
+    'Có lỗi về cú pháp trong chương trình ở dòng số 2',
+    'Bạn hãy kiểm tra lại chương trình',
+    'Mã lỗi: E08',
+    'Tên lỗi: Lỗi cú pháp',
+  ]);
+});
+
 const WIFI_FAILURE =
   'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n';
 
@@ -248,4 +281,137 @@ test.describe("a hint's repair button", () => {
     await expect.poll(() => simBoard.outputText(), { timeout: 20_000 }).toContain('42');
     await expectNoHint(code, '42');
   });
+});
+
+/**
+ * Records what the page's canvases stroke: for each stroke colour, the points
+ * of the latest path drawn in it (its line-to calls; a chart line's first one
+ * starts it) and how many times a path was drawn in it.
+ */
+async function watchStrokes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type LineTo = (this: Path2D, x: number, y: number) => void;
+    type Stroke = (this: CanvasRenderingContext2D, path?: Path2D) => void;
+    const original = <T>(proto: object, name: string) =>
+      Object.getOwnPropertyDescriptor(proto, name)?.value as T;
+    const points = new WeakMap<Path2D, number>();
+    const lineTo = original<LineTo>(Path2D.prototype, 'lineTo');
+    Path2D.prototype.lineTo = function (x: number, y: number) {
+      points.set(this, (points.get(this) ?? 0) + 1);
+      lineTo.call(this, x, y);
+    };
+    const drawn: Record<string, { points: number; draws: number }> = {};
+    (window as unknown as { strokes: typeof drawn }).strokes = drawn;
+    const stroke = original<Stroke>(CanvasRenderingContext2D.prototype, 'stroke');
+    const wrapped: Stroke = function (path) {
+      if (path instanceof Path2D) {
+        const style = typeof this.strokeStyle === 'string' ? this.strokeStyle : 'pattern';
+        const entry = (drawn[style] ??= { points: 0, draws: 0 });
+        entry.points = points.get(path) ?? 0;
+        entry.draws++;
+        stroke.call(this, path);
+      } else stroke.call(this);
+    };
+    CanvasRenderingContext2D.prototype.stroke = wrapped;
+  });
+}
+
+/** The chart's lines in the order their names first arrive (the chart's own colours). */
+const SERIES_COLOURS = ['#1e88e5', '#e53935', '#43a047'];
+
+async function chartLines(page: Page) {
+  const drawn = await page.evaluate(
+    () =>
+      (window as unknown as { strokes: Record<string, { points: number; draws: number }> }).strokes,
+  );
+  return SERIES_COLOURS.map((c) => drawn[c] ?? { points: 0, draws: 0 });
+}
+
+async function downloadCsv(page: Page): Promise<string[]> {
+  const download = page.waitForEvent('download');
+  await page.locator('.code-chart').getByRole('button', { name: 'Tải dữ liệu' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('download.csv');
+  const parts = (await (await file.createReadStream()).toArray()) as Buffer[];
+  return Buffer.concat(parts).toString('utf8').split('\n');
+}
+
+test('a program printing three values at 20 Hz for 30 s: the lines move on while it runs, 30 points each, and the table keeps the order of arrival', async ({
+  page,
+  simBoard,
+  fakeUart,
+}) => {
+  test.setTimeout(120_000);
+  await watchStrokes(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const code = await CodePage.open(page, 'kestrin');
+  await code.switchTo('Python');
+  // toc_do and goc from the start, anh_sang from the second second on: not in alphabetical order
+  await code.typePython(
+    'import time\nfor i in range(600): print("{toc_do: %d}" % (i % 50)); print("{goc: -%d.5}" % (i % 7)); print("{anh_sang: %d}" % i) if i >= 20 else None; time.sleep(0.05)\n',
+    { replace: true },
+  );
+  await code.chooseSetting('code_editor.show_chart');
+  await code.run();
+  await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+  await expect
+    .poll(async () => (await chartLines(page)).map((l) => l.points), { timeout: 20_000 })
+    .toEqual([30, 30, 30]);
+
+  // three looks while the program still runs: each finds the lines drawn anew, 30 points each,
+  // and the table a few seconds longer
+  let draws = (await chartLines(page)).map((l) => l.draws);
+  let rows = (await downloadCsv(page)).length;
+  for (let look = 0; look < 3; look++) {
+    await page.waitForTimeout(7000);
+    expect(simBoard.state).toBe('running');
+    const lines = await chartLines(page);
+    expect(lines.map((l) => l.points)).toEqual([30, 30, 30]);
+    lines.forEach((l, i) => expect(l.draws).toBeGreaterThan((draws[i] ?? 0) + 50));
+    draws = lines.map((l) => l.draws);
+    const csv = await downloadCsv(page);
+    expect(csv.length).toBeGreaterThanOrEqual(rows + 6);
+    rows = csv.length;
+  }
+
+  await expect.poll(() => simBoard.state, { timeout: 30_000 }).not.toBe('running');
+  await page.waitForTimeout(500);
+  const csv = await downloadCsv(page);
+  expect(csv[0]).toBe('time,toc_do,goc,anh_sang');
+  // a row per second of the run, which lasts at least 30 s
+  expect(csv.length - 1).toBeGreaterThanOrEqual(30);
+  // anh_sang came a second after the others: the first second has no value of it
+  expect(csv[1]).toMatch(/^"[^"]+",\d+,(-\d\.5)?,$/);
+  expect(csv.at(-1)).toMatch(/^"[^"]+",49,-4\.5,599$/);
+});
+
+test.describe('Run and Stop stay within reach over the shown chart', () => {
+  for (const { size, terminal } of [
+    { size: { width: 1280, height: 800 }, terminal: false },
+    { size: { width: 390, height: 844 }, terminal: true },
+  ]) {
+    test(`${size.width}×${size.height}, terminal ${terminal ? 'shown' : 'hidden'}`, async ({
+      page,
+      simBoard,
+      fakeUart,
+    }) => {
+      await page.setViewportSize(size);
+      const code = await CodePage.open(page, 'kestrin');
+      await code.switchTo('Python');
+      await code.typePython('import time\nwhile True: print("{x: 1}"); time.sleep(0.1)\n', {
+        replace: true,
+      });
+      if (terminal) await code.chooseSetting('code_editor.show_terminal');
+      await code.chooseSetting('code_editor.show_chart');
+      await expect(page.locator('.code-chart')).toBeVisible();
+      await expectInsideViewport(page, code.runButton, code.stopButton);
+
+      await code.run();
+      await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+      await expect.poll(() => simBoard.state, { timeout: 20_000 }).toBe('running');
+      await expect(page.locator('#code-chart-realtime canvas')).toBeVisible();
+      await code.stop();
+      await expect.poll(() => simBoard.state, { timeout: 20_000 }).not.toBe('running');
+    });
+  }
 });
