@@ -107,6 +107,9 @@ const driver = (cls: string) =>
     '',
   ].join('\n');
 
+const WIFI_FAILURE =
+  'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n';
+
 test.describe('a board error explained', () => {
   const cases: {
     name: string;
@@ -118,8 +121,7 @@ test.describe('a board error explained', () => {
   }[] = [
     {
       name: 'a Wifi connect failing inside the board offers a reboot',
-      program:
-        'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n',
+      program: WIFI_FAILURE,
       traceback: 'OSError: 23',
       hint: [
         'Thiết bị không thể kết nối đến Wifi',
@@ -200,11 +202,8 @@ test('a syntax error of the program kept on the board gets no hint when the boar
   ]);
 });
 
-const WIFI_FAILURE =
-  'import time\ndef ket_noi_wifi(): raise OSError(23)\ntime.sleep(0.3)\nket_noi_wifi()\n';
-
 /** An installed extension of the main board with one library, as the extensions popup stores it. */
-const LIBRARY = 'def doc():\n    return 42\n';
+const LIBRARY = 'def doc():\n    return "thu vien chay"\n';
 const EXTENSION = {
   id: 'cam-bien-abc',
   name: 'Cảm biến ABC',
@@ -222,7 +221,7 @@ const EXTENSION = {
 };
 
 test.describe("a hint's repair button", () => {
-  test('"Reboot thiết bị" interrupts the board, then soft-reboots the board with one 0x04', async ({
+  test('"Reboot thiết bị" interrupts the board, then soft-reboots it with one 0x04', async ({
     page,
     simBoard,
     fakeUart,
@@ -278,8 +277,7 @@ test.describe("a hint's repair button", () => {
     await dialogs.press('OK');
 
     await code.run();
-    await expect.poll(() => simBoard.outputText(), { timeout: 20_000 }).toContain('42');
-    await expectNoHint(code, '42');
+    await expectNoHint(code, 'thu vien chay');
   });
 });
 
