@@ -165,6 +165,27 @@ describe('REPL protocol', () => {
     expect(await exchange('\x1b[A\x1b[A', 0x03)).toBe('x\r\n>>> ');
   });
 
+  it.each([
+    [
+      'a syntax error',
+      'print(1)\nx = = 2\n',
+      '  File "main.py", line 2\r\nSyntaxError: invalid syntax',
+    ],
+    [
+      'a raise',
+      'def f():\n    raise OSError(23)\nf()\n',
+      '  File "main.py", line 3, in <module>\r\n  File "main.py", line 2, in f\r\nOSError: 23',
+    ],
+  ])(
+    'a start-up script names itself in its traceback, as on a board: %s',
+    async (_name, text, frames) => {
+      board.writeFile('main.py', text);
+      const out = await exchange(0x04);
+      board.removeFile('main.py');
+      expect(out).toContain('Traceback (most recent call last):\r\n' + frames + '\r\n');
+    },
+  );
+
   it('raw-paste mode takes the text with its window, answers its end, then runs it', async () => {
     await exchange(0x01);
     const before = board.output().length;

@@ -308,12 +308,17 @@ class SimBoardImpl implements SimBoard {
     await started;
   }
 
-  private async execInWorker(code: string, mode: 'file' | 'single'): Promise<RunResult> {
+  /** `file`: the name its tracebacks give the program ("<stdin>" for text sent to the REPL). */
+  private async execInWorker(
+    code: string,
+    mode: 'file' | 'single',
+    file = '<stdin>',
+  ): Promise<RunResult> {
     await this.workerReady;
     const id = this.nextId++;
     const result = new Promise<RunResult>((resolve) => this.pending.set(id, resolve));
     this.running = { id };
-    this.worker.postMessage({ type: 'exec', id, code, mode });
+    this.worker.postMessage({ type: 'exec', id, code, mode, file });
     try {
       return await result;
     } finally {
@@ -538,6 +543,8 @@ class SimBoardImpl implements SimBoard {
     origin: RunOrigin,
     /** what the run's first output carries before it ("OK" for the raw REPL) */
     lead = origin === 'raw' ? 'OK' : '',
+    /** a start-up script's own name, which its tracebacks show */
+    file?: string,
   ): Promise<void> {
     let result: RunResult;
     if (this.nextFailure !== null && origin === 'raw') {
@@ -547,7 +554,7 @@ class SimBoardImpl implements SimBoard {
     } else {
       this.runLead = lead;
       try {
-        result = await this.execInWorker(code, mode);
+        result = await this.execInWorker(code, mode, file);
       } finally {
         if (this.leadTimer) realClearTimeout(this.leadTimer);
         this.leadTimer = undefined;
@@ -583,7 +590,7 @@ class SimBoardImpl implements SimBoard {
     for (const name of ['boot.py', ...(this.runMainOnReset ? ['main.py'] : [])]) {
       const bytes = this.files.get(name);
       if (!bytes || bytes.length === 0) continue;
-      await this.runProgram(new TextDecoder().decode(bytes), 'file', 'boot');
+      await this.runProgram(new TextDecoder().decode(bytes), 'file', 'boot', '', name);
       if (this.closed) return;
     }
     this.emitText(SIM_BANNER + PROMPT);

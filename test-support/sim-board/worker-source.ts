@@ -212,7 +212,8 @@ parentPort.on('message', (msg) => {
     heldSince = performance.now();
     // Compiled first, so a SyntaxError leaves with its "OK" whatever the timing.
     source = msg.code;
-    let result = run("__import__('sim_runtime')._compile('" + (msg.mode === 'single' ? 'single' : 'exec') + "')", true);
+    const mode = msg.mode === 'single' ? 'single' : 'exec';
+    let result = run("__import__('sim_runtime')._compile('" + mode + "', " + JSON.stringify(msg.file) + ')', true);
     if (result.error === null) {
       parentPort.postMessage({ type: 'started', id: msg.id });
       result = run("__import__('sim_runtime')._run_compiled(globals())", true);

@@ -33,10 +33,11 @@ time.sleep_us = _sleep_us
 _compiled = None
 
 
-def _compile(mode):
-    # 'single': a line (or compound statement) typed at the friendly prompt
+def _compile(mode, name):
+    # 'single': a line (or compound statement) typed at the friendly prompt;
+    # name: "<stdin>", or the start-up script's file name
     global _compiled
-    _compiled = compile(_simhost.source(), '<stdin>', mode)
+    _compiled = compile(_simhost.source(), name, mode)
 
 
 def _run_compiled(g):
