@@ -14,6 +14,8 @@ const stored = (page: Page, table: string) =>
 
 /** Taps the robot's intro away, however many texts it has. */
 async function skipIntro(page: Page): Promise<void> {
+  // the robot comes a moment after the task opens, later on a busy machine
+  await expect(robot(page)).toBeVisible({ timeout: 15_000 });
   for (let i = 0; i < 8 && (await robot(page).count()) > 0; i++) {
     await robot(page).click();
     await page.waitForTimeout(150);
@@ -60,8 +62,8 @@ test.describe('the main board course', () => {
     await expect(page.locator('.lesson-video-popup.modal-in')).toHaveCount(0);
     expect(await stored(page, 'kestrin-lessons-tasks')).toEqual(['lesson-judgment-task-1']);
 
-    // the quiz: a wrong pick makes the robot sad, the right one wins
-    await skipIntro(page);
+    // the quiz, which has no intro: a wrong pick makes the robot sad, the right one wins
+    await expect(robot(page)).toHaveCount(0);
     await button(page, 'Đi sang bên trái').click();
     await expect(robot(page)).toContainText('Câu trả lời chưa chính xác');
     await robot(page).click();
