@@ -1,0 +1,147 @@
+/**
+ * A car-robot dashboard's joystick dragged for 10 s, a pointer move every
+ * 16 ms round a circle, its events going through the widget dispatch and
+ * the command layer to the in-memory BLE link, on the harness page of the
+ * production build in headless Chromium. Figures: the frames the link wrote
+ * per second, and the longest main-thread task (a loop of zero-delay tasks
+ * in the page measures the longest gap between two of them). The floor is
+ * the same moves over an empty area of the same page, which sends nothing.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const PORT = 5390 + Math.floor(Math.random() * 100);
+const SECONDS = 10;
+const EVERY_MS = 16;
+const TARGET_MS = 16;
+const HARNESS = '/test-support/browser/harness/dashboard-joystick.html';
+
+let server: ChildProcess;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['test-support/browser/preview-server.ts', '--port', String(PORT)],
+    {
+      cwd: ROOT,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  // the server says nothing at its log level: wait until the harness page answers
+  const exited = new Promise<never>((_, reject) =>
+    server.on('exit', (code) => reject(new Error(`preview server ended: ${code}`))),
+  );
+  const ready = (async () => {
+    for (;;) {
+      try {
+        const r = await fetch(`http://127.0.0.1:${PORT}${HARNESS}`);
+        if (r.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  })();
+  await Promise.race([ready, exited]);
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  server?.kill();
+});
+
+function longestGap(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (duration) =>
+      new Promise<number>((resolve) => {
+        const channel = new MessageChannel();
+        const end = performance.now() + duration;
+        let last = performance.now();
+        let worst = 0;
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          if (now < end) channel.port2.postMessage(0);
+          else resolve(worst);
+        };
+        channel.port2.postMessage(0);
+      }),
+    ms,
+  );
+}
+
+async function centreOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, r: box.width * 0.4 };
+}
+
+/** Presses at the centre, then moves round a circle every 16 ms for 10 s; returns the moves made. */
+async function drag(page: Page, c: { x: number; y: number; r: number }): Promise<number> {
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  const started = performance.now();
+  let moves = 0;
+  for (;;) {
+    const due = started + moves * EVERY_MS;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (performance.now() - started >= SECONDS * 1000) break;
+    // a turn every 2 s, so the knob crosses every sector
+    const a = (moves * EVERY_MS * Math.PI) / 1000;
+    await page.mouse.move(c.x + c.r * Math.cos(a), c.y - c.r * Math.sin(a));
+    moves++;
+  }
+  await page.mouse.up();
+  return moves;
+}
+
+it('joystick: frames per second and longest main-thread task, dragged 10 s', async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.goto(`http://127.0.0.1:${PORT}${HARNESS}`);
+  await page.locator('#widget-1').waitFor();
+  // the control is measured and built again at its real size after 500 ms
+  await page.waitForTimeout(1000);
+
+  const bare = await centreOf(page, '#bare-area');
+  const [floor, floorMoves] = await Promise.all([
+    longestGap(page, SECONDS * 1000 + 500),
+    drag(page, bare),
+  ]);
+  const floorFrames = await page.evaluate(() => window.joystickHarness.frames());
+
+  const knob = await centreOf(page, '#widget-1');
+  await page.evaluate(() => window.joystickHarness.clear());
+  const [loaded, moves] = await Promise.all([
+    longestGap(page, SECONDS * 1000 + 500),
+    drag(page, knob),
+  ]);
+  await page.waitForTimeout(500); // the release frame
+  const frames = await page.evaluate(() => window.joystickHarness.frames());
+  const bytes = await page.evaluate(() => window.joystickHarness.bytes());
+  await page.close();
+
+  expect(floorFrames).toBe(0);
+  expect(moves).toBeGreaterThan(((SECONDS * 1000) / EVERY_MS) * 0.8);
+  expect(frames).toBeGreaterThan(SECONDS);
+
+  console.log(
+    `\nDashboard joystick, built harness page, headless Chromium: ${moves} moves in ${SECONDS} s (floor: ${floorMoves} over an empty area)`,
+  );
+  console.log('| figure | value |');
+  console.log('|---|---|');
+  console.log(`| frames written to the BLE link | ${frames} (${bytes} bytes) |`);
+  console.log(`| frames per second | ${(frames / SECONDS).toFixed(1)} |`);
+  console.log(`| longest task, same moves over an empty area (floor) | ${floor.toFixed(1)} ms |`);
+  console.log(`| longest task, joystick dragged | ${loaded.toFixed(1)} ms |`);
+  console.log(`| ratio to the floor | ${(loaded / floor).toFixed(2)} |`);
+  console.log(`| target | ≤ ${TARGET_MS} ms |`);
+});
