@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { frameworkColours } from './src/shell/framework-colours';
 
 export default defineConfig({
-  plugins: [frameworkColours({ dropColourMaths: false }), react()],
+  plugins: [react()],
   test: {
     environment: 'jsdom',
     include: [
