@@ -78,7 +78,7 @@ function keepSecretsOut(): Plugin {
   };
 }
 
-export default defineConfig(() => ({
+export default defineConfig({
   plugins: [keepSecretsOut(), react(), serveVendorMedia()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every page the dev server may open (lazy routes, test harness pages) up
@@ -91,4 +91,4 @@ export default defineConfig(() => ({
   // The Camera AI frame's script is built as a worker entry (its own bundle,
   // served from the app's files) and loads as a module, so it may split.
   worker: { format: 'es' },
-}));
+});
