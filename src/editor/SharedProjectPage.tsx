@@ -1,8 +1,37 @@
-import { useEffect } from 'react';
-import { f7, Page } from 'framework7-react';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { f7, Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
+import { v4 as uuidv4 } from 'uuid';
+import * as Blockly from 'blockly/core';
+import { setWorkspaceDeviceType } from '../blocks/core/generator';
+import { latestBlockMessages } from '../blocks/core/messages/start';
+import {
+  BLOCKLY_AREA_ID,
+  BLOCKLY_DIV_ID,
+  injectWorkspace,
+  loadXmlIntoWorkspace,
+  reportLoadProblems,
+} from '../blocks/core/workspace/blockly-utils';
+import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
+import { deviceProfile } from '../devices';
+import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../shell/constants';
+import { useDialogs } from '../shell/dialogs/dialogs';
+import { setLocalValue } from '../shell/local-values';
+import { logger } from '../shell/logger';
+import { StoreService, type StoreRecord } from '../shell/store/StoreService';
+import { PythonEditor } from './PythonEditor';
+import { getSharedProject } from './share-service';
+import { isDeviceId, sharedRecordProblem, type ExportedProject } from './share/exported-project';
+import {
+  markInstalled,
+  missingExtensionsText,
+  runSharedExtensions,
+} from './share/shared-extensions';
+import type { CodeProject } from './code-project';
+import './code-editor.css';
 
 const IOT_PANELS = 'iot-panels';
+const WORKSPACE_DELAY_MS = 500;
 
 /** A shared IoT panel opens on its own page at once, as the only page of the view. */
 function ForwardToIotPanel({ id }: { id: string }) {
@@ -16,17 +45,149 @@ function ForwardToIotPanel({ id }: { id: string }) {
   return <Page name="shared-project" />;
 }
 
-/** Stands in for the page of shared projects until its feature is built. */
+type SharedRecord = Partial<ExportedProject> & { name: string; xmlText: string; python: string };
+
+const START: SharedRecord = { name: '', xmlText: '', python: '' };
+
+/** A shared program shown as blocks or Python, with "Import project" into the user's projects. */
+function SharedProject({ device, id }: { device: string; id: string }) {
+  const { t } = useTranslation();
+  const dialogs = useDialogs();
+  const [project, setProject] = useState<SharedRecord>(START);
+  const [mode, setMode] = useState<string>(EDITOR_MODE_BLOCK);
+  const projectRef = useRef(project);
+  useLayoutEffect(() => {
+    projectRef.current = project;
+  });
+  const workspaceRef = useRef<Blockly.WorkspaceSvg | null>(null);
+
+  const showMode = useCallback((next: string) => {
+    setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
+  }, []);
+
+  const getXmlText = useCallback((): string => {
+    const workspace = workspaceRef.current;
+    return workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '';
+  }, []);
+
+  const loadProject = useCallback(
+    async (record: SharedRecord) => {
+      if (Array.isArray(record.extensions)) {
+        const entries = markInstalled(record.extensions);
+        if (entries.some((entry) => !entry.installed)) {
+          const yes = await dialogs.confirm(
+            t('popup.import_project'),
+            missingExtensionsText(entries),
+          );
+          if (yes) await runSharedExtensions(entries);
+        }
+      }
+      showMode(EDITOR_MODE_BLOCK);
+      setProject(record);
+      const workspace = workspaceRef.current;
+      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
+      if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
+    },
+    [dialogs, t, showMode],
+  );
+
+  useEffect(() => {
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const failed = (error: unknown) => {
+      logger.error('Import failed', error instanceof Error ? error.message : String(error));
+      if (!disposed) void dialogs.alert(t('popup.something_went_wrong'));
+    };
+    getSharedProject(id)
+      .then(async (found) => {
+        if (disposed) return;
+        if (found === undefined) {
+          void dialogs.alert(t('popup.project_not_found'));
+          return;
+        }
+        const problem = sharedRecordProblem(found);
+        if (problem) throw new Error(`shared record refused: ${problem}`);
+        const record = { ...START, ...(found as object) } as SharedRecord;
+        const toolbox = await deviceProfile(device).toolbox();
+        if (toolbox === null) return;
+        const extensionsLoaded = loadInstalledExtensions(device, { language: 'vi' }).catch(
+          (error: unknown) => logger.error('loadExtensions error', String(error)),
+        );
+        timer = setTimeout(() => {
+          void Promise.all([latestBlockMessages(), extensionsLoaded]).then(() => {
+            if (disposed) return;
+            const workspace = injectWorkspace(toolbox, () => undefined);
+            setWorkspaceDeviceType(workspace, device);
+            workspaceRef.current = workspace;
+            document
+              .querySelectorAll<HTMLElement>('.editor-share .extension-class')
+              .forEach((row) => (row.style.display = 'none'));
+            loadProject(record).catch((error: unknown) =>
+              logger.error('Load project error', String(error)),
+            );
+          });
+        }, WORKSPACE_DELAY_MS);
+      })
+      .catch(failed);
+    return () => {
+      disposed = true;
+      if (timer) clearTimeout(timer);
+      workspaceRef.current?.dispose();
+      workspaceRef.current = null;
+    };
+  }, [id, device, dialogs, t, loadProject]);
+
+  const handleImportProject = () => {
+    const copy = { ...projectRef.current, id: uuidv4() } as SharedRecord & { id: string };
+    if (copy.mode === EDITOR_MODE_BLOCK) copy.xmlText = getXmlText();
+    new StoreService<CodeProject & StoreRecord>(`${device}-code`).updateOrCreate(
+      copy as CodeProject & StoreRecord,
+    );
+    setLocalValue(`${device}-current-project-id`, copy.id);
+    window.history.pushState(null, '', '/');
+    f7.views.main?.router.navigate(`/codes/${device}`, {
+      ignoreCache: true,
+      force: true,
+      clearPreviousHistory: true,
+    });
+  };
+
+  return (
+    <Page name="shared-project" id="code-editor" className="editor editor-page editor-share">
+      <Navbar transparent>
+        <NavLeft>
+          <Link className="import-shared-project" onClick={handleImportProject}>
+            <i className="material-icons">upload</i> Import project
+          </Link>
+        </NavLeft>
+        <NavTitle className="shared-project-name">{project.name}</NavTitle>
+      </Navbar>
+      <div
+        className="block-area"
+        id={BLOCKLY_AREA_ID}
+        style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
+      >
+        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+      </div>
+      <div
+        className="python-area"
+        style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
+      >
+        <PythonEditor
+          value={project.python}
+          onChange={(text) => setProject((current) => ({ ...current, python: text }))}
+          readOnly={false}
+        />
+      </div>
+    </Page>
+  );
+}
+
+/** The page a share link opens; "iot-panels" shares go to the IoT panel page. */
 export function SharedProjectPage({ device, id }: { device?: string; id?: string }) {
   if (device === IOT_PANELS) return <ForwardToIotPanel id={id ?? ''} />;
-  return (
-    <PlaceholderPage
-      name="shared-project"
-      title="Dự án được chia sẻ"
-      description="Dự án được chia sẻ qua đường dẫn sẽ được mở ở đây."
-      details={{ device, id }}
-    />
-  );
+  if (!isDeviceId(device)) return <Page name="shared-project" />;
+  return <SharedProject device={device} id={id ?? ''} />;
 }
 
 export default SharedProjectPage;

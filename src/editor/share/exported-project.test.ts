@@ -22,7 +22,7 @@ function ext(id: string, src: string, types: string[]): ExtensionRecord {
     description: `about ${id}`,
     deviceName: 'kestrin',
     toolbox: `<category>${types.map((t) => `<block type="${t}"></block>`).join('')}</category>`,
-  } as ExtensionRecord;
+  };
 }
 
 describe('the export form', () => {
