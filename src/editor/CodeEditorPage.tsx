@@ -57,6 +57,8 @@ import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
 import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
+import { buildExportedProject } from './share/exported-project';
+import { useProjectSharing } from './share/useProjectSharing';
 import {
   DOCUMENT_OPEN_SIZE,
   DOCUMENT_PANE,
@@ -269,6 +271,22 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
     resizeWorkspace(workspace);
   }, [profile, loadExtensions]);
+
+  const sharing = useProjectSharing({
+    device,
+    getExportedProject: () => {
+      const workspace = workspaceRef.current;
+      return buildExportedProject({
+        mode: modeRef.current,
+        xmlText: workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '',
+        python: getPythonCode(),
+        name: projectRef.current.name,
+        device,
+        installed: getDeviceExtensions(),
+      });
+    },
+    loadProject: (record) => loadProject(record as unknown as CodeProject),
+  });
 
   const extensionsHost = useMemo(
     () => ({
@@ -709,7 +727,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.share_project')}
-              onClick={() => notYet('popup.share_project')}
+              onClick={() => void sharing.shareProject()}
             >
               <MenuIcon slot="media" name="share" />
             </ListItem>
@@ -718,7 +736,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 link="#"
                 popoverClose
                 title={t('popup.export_project')}
-                onClick={() => notYet('popup.export_project')}
+                onClick={sharing.exportProject}
               >
                 <MenuIcon slot="media" name="download" />
               </ListItem>
@@ -727,7 +745,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.import_project')}
-              onClick={() => notYet('popup.import_project')}
+              onClick={sharing.importProject}
             >
               <MenuIcon slot="media" name="upload" />
             </ListItem>
@@ -742,6 +760,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           </List>
         </Popover>
       )}
+      {codePage.projectControls && sharing.sharePopup}
     </Page>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { f7, Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { v4 as uuidv4 } from 'uuid';
-import * as Blockly from 'blockly/core';
+import * as Blockly from 'blockly';
 import { setWorkspaceDeviceType } from '../blocks/core/generator';
 import { latestBlockMessages } from '../blocks/core/messages/start';
 import {

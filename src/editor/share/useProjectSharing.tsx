@@ -1,0 +1,193 @@
+/**
+ * The code page's share, export and import: the share popup with its link,
+ * QR code and copy button; the export file; the import from a file or a link.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { f7, Popup } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
+import QRCode from 'qrcode';
+import { useDialogs } from '../../shell/dialogs/dialogs';
+import { logger } from '../../shell/logger';
+import { isNativePlatform } from '../../shell/platform';
+import { settings } from '../../shell/settings';
+import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
+import { copyText } from '../../shell/utils/clipboard';
+import { exportToPc } from '../../shell/utils/exports';
+import { sleep } from '../../shell/utils/time';
+import './share.css';
+import { getSharedProject, putSharedProject } from '../share-service';
+import {
+  exportFileName,
+  importedCopy,
+  projectShareLink,
+  sharedRecordProblem,
+  shareIdFromLink,
+  type ExportedProject,
+} from './exported-project';
+
+export const SHARE_URL_FIELD = 'share-url';
+const IMPORT_DELAY_MS = 500;
+
+export interface ProjectSharingHost {
+  device: string;
+  /** The open project in its export form. */
+  getExportedProject: () => ExportedProject;
+  /** Opens a stored or imported record in the editor. */
+  loadProject: (record: StoreRecord) => void;
+  /** Asks to save the open project first, then runs the continuation. */
+  handleSave?: (next: () => void) => void;
+}
+
+export interface ProjectSharing {
+  shareProject: () => Promise<void>;
+  exportProject: () => void;
+  importProject: () => void;
+  importSharedUrl: (link: string) => Promise<void>;
+  sharePopup: ReactElement;
+}
+
+export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
+  const { t } = useTranslation();
+  const dialogs = useDialogs();
+  const native = isNativePlatform();
+  const [popUpShare, setPopUpShare] = useState(false);
+  const [sharedUrl, setSharedUrl] = useState('');
+  const [qr, setQr] = useState('');
+  const { device, getExportedProject, loadProject } = host;
+
+  useEffect(() => {
+    if (!sharedUrl) return;
+    let gone = false;
+    QRCode.toDataURL(sharedUrl, { width: 128, margin: 1 })
+      .then((url) => {
+        if (!gone) setQr(url);
+      })
+      .catch(() => setQr(''));
+    return () => {
+      gone = true;
+    };
+  }, [sharedUrl]);
+
+  /** Stores a checked record from outside under a fresh id and opens it. */
+  const storeAndOpen = (record: unknown): boolean => {
+    const problem = sharedRecordProblem(record);
+    if (problem) {
+      logger.error('Import failed', `record refused: ${problem}`);
+      void dialogs.alert(t('popup.something_went_wrong'));
+      return false;
+    }
+    const copy = importedCopy(record as StoreRecord);
+    const stored = new StoreService<StoreRecord>(`${device}-code`).updateOrCreate(copy);
+    loadProject(stored);
+    return true;
+  };
+
+  const shareProject = async () => {
+    const record = getExportedProject();
+    const wait = f7.dialog.preloader();
+    let id: string;
+    try {
+      id = (await putSharedProject(record)).id;
+    } catch (error) {
+      logger.error('Share failed', error instanceof Error ? error.message : String(error));
+      void dialogs.alert(t('popup.something_went_wrong'));
+      return;
+    } finally {
+      wait.close();
+    }
+    setSharedUrl(
+      projectShareLink(device, id, window.location.origin, settings.publicWebOrigin, native),
+    );
+    setPopUpShare(true);
+  };
+
+  const exportProject = () => {
+    const record = getExportedProject();
+    exportToPc(record, exportFileName(record));
+  };
+
+  const importSharedUrl = async (link: string) => {
+    const id = shareIdFromLink(link, device);
+    if (id === null) {
+      void dialogs.alert(t('popup.import_project_incompatible'));
+      return;
+    }
+    try {
+      const found = await getSharedProject(id);
+      if (found === undefined) {
+        void dialogs.alert(t('popup.project_not_found'));
+        return;
+      }
+      storeAndOpen(found);
+    } catch (error) {
+      logger.error('Import failed', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const importFile = async (file: File) => {
+    let record: unknown;
+    try {
+      record = JSON.parse(await file.text());
+    } catch (error) {
+      logger.error('Import failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if ((record as { device?: unknown } | null)?.device !== device) {
+      void dialogs.alert(t('popup.import_file_incompatible'));
+      return;
+    }
+    storeAndOpen(record);
+  };
+
+  const importProject = () => {
+    const save = host.handleSave ?? ((next: () => void) => next());
+    save(() => {
+      void (async () => {
+        await sleep(IMPORT_DELAY_MS);
+        const choice = await dialogs.chooseProject(
+          t('popup.import_project'),
+          t('popup.select_json_file'),
+        );
+        if (!choice) return;
+        if (choice.file) await importFile(choice.file);
+        else if (choice.url.trim() !== '') await importSharedUrl(choice.url.trim());
+      })();
+    });
+  };
+
+  const sharePopup = (
+    <Popup
+      className={native ? 'share-popup-mobile' : 'share-popup'}
+      opened={popUpShare}
+      onPopupClosed={() => setPopUpShare(false)}
+    >
+      <div className="project-share">
+        <div className="project-share-head">
+          <span>{t('popup.share_project')}</span>
+          <button
+            type="button"
+            aria-label="close"
+            className="project-share-close"
+            onClick={() => setPopUpShare(false)}
+          >
+            <i className="material-icons">close</i>
+          </button>
+        </div>
+        <p>{t('popup.project_link')}</p>
+        {qr ? <img className="share-qr" src={qr} width={128} height={128} alt="QR" /> : null}
+        <div className="project-share-link">
+          <input id={SHARE_URL_FIELD} type="text" readOnly value={sharedUrl} />
+          <button
+            type="button"
+            className="project-share-copy copy-share-url"
+            onClick={() => copyText(SHARE_URL_FIELD)}
+          >
+            {t('common.copy')}
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+
+  return { shareProject, exportProject, importProject, importSharedUrl, sharePopup };
+}
