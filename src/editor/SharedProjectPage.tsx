@@ -60,6 +60,9 @@ function SharedProject({ device, id }: { device: string; id: string }) {
     projectRef.current = project;
   });
   const workspaceRef = useRef<Blockly.WorkspaceSvg | null>(null);
+  // Whether the workspace holds every block of the shared text; until then an
+  // import keeps the shared text, which a partial workspace would cut short.
+  const loadedWholeRef = useRef(false);
 
   const showMode = useCallback((next: string) => {
     setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
@@ -85,7 +88,11 @@ function SharedProject({ device, id }: { device: string; id: string }) {
       showMode(EDITOR_MODE_BLOCK);
       setProject(record);
       const workspace = workspaceRef.current;
-      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
+      if (workspace) {
+        const result = loadXmlIntoWorkspace(record.xmlText, workspace);
+        loadedWholeRef.current = result.complete;
+        reportLoadProblems(result);
+      }
       if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
     },
     [dialogs, t, showMode],
@@ -139,7 +146,7 @@ function SharedProject({ device, id }: { device: string; id: string }) {
 
   const handleImportProject = () => {
     const copy = { ...projectRef.current, id: uuidv4() } as SharedRecord & { id: string };
-    if (copy.mode === EDITOR_MODE_BLOCK) copy.xmlText = getXmlText();
+    if (copy.mode === EDITOR_MODE_BLOCK && loadedWholeRef.current) copy.xmlText = getXmlText();
     new StoreService<CodeProject & StoreRecord>(`${device}-code`).updateOrCreate(
       copy as CodeProject & StoreRecord,
     );

@@ -16,14 +16,8 @@ import { exportToPc } from '../../shell/utils/exports';
 import { sleep } from '../../shell/utils/time';
 import './share.css';
 import { getSharedProject, putSharedProject } from '../share-service';
-import {
-  exportFileName,
-  importedCopy,
-  projectShareLink,
-  sharedRecordProblem,
-  shareIdFromLink,
-  type ExportedProject,
-} from './exported-project';
+import { exportFileName, projectShareLink, type ExportedProject } from './exported-project';
+import { createImportOperations } from './import-operations';
 
 export const SHARE_URL_FIELD = 'share-url';
 const IMPORT_DELAY_MS = 500;
@@ -68,20 +62,6 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
     };
   }, [sharedUrl]);
 
-  /** Stores a checked record from outside under a fresh id and opens it. */
-  const storeAndOpen = (record: unknown): boolean => {
-    const problem = sharedRecordProblem(record);
-    if (problem) {
-      logger.error('Import failed', `record refused: ${problem}`);
-      void dialogs.alert(t('popup.something_went_wrong'));
-      return false;
-    }
-    const copy = importedCopy(record as StoreRecord);
-    const stored = new StoreService<StoreRecord>(`${device}-code`).updateOrCreate(copy);
-    loadProject(stored);
-    return true;
-  };
-
   const shareProject = async () => {
     const record = getExportedProject();
     const wait = f7.dialog.preloader();
@@ -106,38 +86,14 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
     exportToPc(record, exportFileName(record));
   };
 
-  const importSharedUrl = async (link: string) => {
-    const id = shareIdFromLink(link, device);
-    if (id === null) {
-      void dialogs.alert(t('popup.import_project_incompatible'));
-      return;
-    }
-    try {
-      const found = await getSharedProject(id);
-      if (found === undefined) {
-        void dialogs.alert(t('popup.project_not_found'));
-        return;
-      }
-      storeAndOpen(found);
-    } catch (error) {
-      logger.error('Import failed', error instanceof Error ? error.message : String(error));
-    }
-  };
-
-  const importFile = async (file: File) => {
-    let record: unknown;
-    try {
-      record = JSON.parse(await file.text());
-    } catch (error) {
-      logger.error('Import failed', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if ((record as { device?: unknown } | null)?.device !== device) {
-      void dialogs.alert(t('popup.import_file_incompatible'));
-      return;
-    }
-    storeAndOpen(record);
-  };
+  const { importFile, importSharedUrl } = createImportOperations({
+    device,
+    alert: (key) => void dialogs.alert(t(key)),
+    log: (label, text) => logger.error(label, text),
+    getSharedProject,
+    store: (record) => new StoreService<StoreRecord>(`${device}-code`).updateOrCreate(record),
+    open: loadProject,
+  });
 
   const importProject = () => {
     const save = host.handleSave ?? ((next: () => void) => next());
