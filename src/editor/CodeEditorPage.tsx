@@ -46,13 +46,13 @@ import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/Termin
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
 import { useDialogs } from '../shell/dialogs/dialogs';
-import { setLocalValue } from '../shell/local-values';
+import { getLocalValue, setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
 import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
-import { StoreService } from '../shell/store/StoreService';
+import { StoreService, type StoreRecord } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
@@ -248,6 +248,13 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     [showMode],
   );
 
+  const getCurrenProject = useCallback((): CodeProject | null => {
+    const id = getLocalValue(`${device}-current-project-id`);
+    if (typeof id !== 'string' || id === '') return null;
+    const stored = new StoreService<CodeProject & StoreRecord>(`${device}-code`).find(id);
+    return stored ?? null;
+  }, [device]);
+
   const newWorkSpace = useCallback(() => {
     const workspace = workspaceRef.current;
     showMode(EDITOR_MODE_BLOCK);
@@ -318,7 +325,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
             setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
-            loadProject(newProjectRecord(codePage.defaultWorkspace));
+            loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
           } catch (error) {

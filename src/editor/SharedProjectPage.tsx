@@ -3,6 +3,8 @@ import { f7, Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { v4 as uuidv4 } from 'uuid';
 import * as Blockly from 'blockly';
+// the device block sets, which the shared program's blocks need
+import './blocks-setup';
 import { setWorkspaceDeviceType } from '../blocks/core/generator';
 import { latestBlockMessages } from '../blocks/core/messages/start';
 import {
@@ -29,6 +31,7 @@ import {
 } from './share/shared-extensions';
 import type { CodeProject } from './code-project';
 import './code-editor.css';
+import './share/share.css';
 
 const IOT_PANELS = 'iot-panels';
 const WORKSPACE_DELAY_MS = 500;
@@ -160,31 +163,39 @@ function SharedProject({ device, id }: { device: string; id: string }) {
   };
 
   return (
-    <Page name="shared-project" id="code-editor" className="editor editor-page editor-share">
+    <Page
+      name="shared-project"
+      id="code-editor"
+      className="editor editor-page editor-share"
+      pageContent={false}
+    >
       <Navbar transparent>
         <NavLeft>
           <Link className="import-shared-project" onClick={handleImportProject}>
-            <i className="material-icons">upload</i> Import project
+            <i className="material-icons">upload</i>
+            <span>Import project</span>
           </Link>
         </NavLeft>
         <NavTitle className="shared-project-name">{project.name}</NavTitle>
       </Navbar>
-      <div
-        className="block-area"
-        id={BLOCKLY_AREA_ID}
-        style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
-      >
-        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
-      </div>
-      <div
-        className="python-area"
-        style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
-      >
-        <PythonEditor
-          value={project.python}
-          onChange={(text) => setProject((current) => ({ ...current, python: text }))}
-          readOnly={false}
-        />
+      <div className="editor-stack shared-project-stack">
+        <div
+          className="block-area"
+          id={BLOCKLY_AREA_ID}
+          style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
+        >
+          <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+        </div>
+        <div
+          className="python-area"
+          style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
+        >
+          <PythonEditor
+            value={project.python}
+            onChange={(text) => setProject((current) => ({ ...current, python: text }))}
+            readOnly={false}
+          />
+        </div>
       </div>
     </Page>
   );

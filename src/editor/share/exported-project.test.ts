@@ -4,7 +4,6 @@ import { getSharedProject, putSharedProject } from '../share-service';
 import {
   SHARED_RECORD_LIMIT,
   buildExportedProject,
-  exportFileName,
   importedCopy,
   projectShareLink,
   sharedRecordProblem,
@@ -50,7 +49,6 @@ describe('the export form', () => {
       'device',
     ]);
     expect(record.name).toBe('Quarix_Project');
-    expect(exportFileName(record)).toBe('Quarix_Project.json');
     expect(record.extensions).toEqual([
       {
         id: 'kestrin-o-b',

@@ -83,10 +83,6 @@ export function buildExportedProject(source: ExportSource): ExportedProject {
   };
 }
 
-export function exportFileName(record: ExportedProject): string {
-  return `${record.name}.json`;
-}
-
 /**
  * Checks a record from a file or a share. Returns the refusal reason, or
  * null when the record has the field types of an export; other keys stay.

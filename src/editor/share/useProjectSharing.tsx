@@ -16,7 +16,7 @@ import { exportToPc } from '../../shell/utils/exports';
 import { sleep } from '../../shell/utils/time';
 import './share.css';
 import { getSharedProject, putSharedProject } from '../share-service';
-import { exportFileName, projectShareLink, type ExportedProject } from './exported-project';
+import { projectShareLink, type ExportedProject } from './exported-project';
 import { createImportOperations } from './import-operations';
 
 export const SHARE_URL_FIELD = 'share-url';
@@ -83,7 +83,8 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
 
   const exportProject = () => {
     const record = getExportedProject();
-    exportToPc(record, exportFileName(record));
+    // saved as "<name>.json": the export adds the extension
+    exportToPc(record, record.name);
   };
 
   const { importFile, importSharedUrl } = createImportOperations({
