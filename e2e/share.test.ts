@@ -189,3 +189,22 @@ test('a shared program with blocks this app does not know is imported as it was 
   const [stored] = await storedProjects(page, 'kestrin');
   expect(stored).toMatchObject({ name: 'còi', xmlText });
 });
+
+test('a share the endpoint does not take hides the wait and tells so', async ({ page }) => {
+  const code = await CodePage.open(page, 'kestrin');
+  for (const answer of ['refused', 'unreachable'] as const) {
+    await page.route('**/prod/shares', (route) =>
+      answer === 'refused'
+        ? route.fulfill({ status: 507, contentType: 'application/json', body: '{"error":"full"}' })
+        : route.abort(),
+    );
+    await code.chooseProjectItem('popup.share_project');
+    const dialogs = new Dialogs(page);
+    await dialogs.expectShown(text('popup.something_went_wrong'));
+    await expect(page.locator('.dialog-preloader.modal-in')).toHaveCount(0);
+    await expect(new SharePopup(page).root).toHaveCount(0);
+    await dialogs.press('OK');
+    await dialogs.expectNone();
+    await page.unrouteAll();
+  }
+});
