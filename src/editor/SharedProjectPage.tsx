@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { f7, Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { v4 as uuidv4 } from 'uuid';
@@ -58,6 +59,9 @@ function SharedProject({ device, id }: { device: string; id: string }) {
   const dialogs = useDialogs();
   const [project, setProject] = useState<SharedRecord>(START);
   const [mode, setMode] = useState<string>(EDITOR_MODE_BLOCK);
+  // Set on import: the workspace ids go to the code page, which finds its workspace by them.
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
   const projectRef = useRef(project);
   useLayoutEffect(() => {
     projectRef.current = project;
@@ -125,7 +129,7 @@ function SharedProject({ device, id }: { device: string; id: string }) {
         );
         timer = setTimeout(() => {
           void Promise.all([latestBlockMessages(), extensionsLoaded]).then(() => {
-            if (disposed) return;
+            if (disposed || leavingRef.current) return;
             const workspace = injectWorkspace(toolbox, () => undefined);
             setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
@@ -154,6 +158,12 @@ function SharedProject({ device, id }: { device: string; id: string }) {
       copy as CodeProject & StoreRecord,
     );
     setLocalValue(`${device}-current-project-id`, copy.id);
+    // This page stays in the document while the code page comes in; its
+    // workspace must not be the one the code page finds by id.
+    leavingRef.current = true;
+    workspaceRef.current?.dispose();
+    workspaceRef.current = null;
+    flushSync(() => setLeaving(true));
     window.history.pushState(null, '', '/');
     f7.views.main?.router.navigate(`/codes/${device}`, {
       ignoreCache: true,
@@ -181,10 +191,10 @@ function SharedProject({ device, id }: { device: string; id: string }) {
       <div className="editor-stack shared-project-stack">
         <div
           className="block-area"
-          id={BLOCKLY_AREA_ID}
+          id={leaving ? undefined : BLOCKLY_AREA_ID}
           style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
         >
-          <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+          <div id={leaving ? undefined : BLOCKLY_DIV_ID} className="blockly-div" />
         </div>
         <div
           className="python-area"
