@@ -63,7 +63,7 @@ import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
 import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
-import { StoreService, type StoreRecord } from '../shell/store/StoreService';
+import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
@@ -669,11 +669,6 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const openFirmwarePage = useCallback(() => {
     window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
   }, []);
-
-  const notYet = useCallback(
-    (titleKey: string) => void dialogs.alert(t(titleKey), t('code_editor.coming_soon')),
-    [dialogs, t],
-  );
 
   const onTerminalDragging = useCallback(
     (dragging: boolean) => {
