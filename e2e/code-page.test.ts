@@ -1,44 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { FakeUartLink } from '../test-support/browser/fake-uart';
-import { DEFAULT_KESTRIN_WORKSPACE } from '../src/shell/constants';
 import { KESTRIN_STUB, behindConnectionInterval, label, programChunks } from './code-page-support';
 import { CodePage, Dialogs, text } from './pages';
+import { KESTRIN_SKELETON_ID } from './pages/code-page';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
 });
-
-const SKELETON_ID = /id="([^"]+)"/.exec(DEFAULT_KESTRIN_WORKSPACE)?.[1] ?? '';
-
-/** The page-space box of a block's own shape (its path, not the blocks plugged into it). */
-async function blockBox(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  return box;
-}
-
-/** Drags the "show text" block of the basic category into the skeleton's start part. */
-async function dragShowTextIntoStart(code: CodePage): Promise<void> {
-  const page = code.page;
-  await code.toolboxRow('CƠ BẢN').click();
-  const flyoutBlock = code.flyoutBlocks.filter({ hasText: 'hiện ra chữ' }).first();
-  await expect(flyoutBlock).toBeVisible();
-  const from = await flyoutBlock.locator('> .blocklyPath').boundingBox();
-  const skeleton = await blockBox(
-    page,
-    `.blocklyBlockCanvas [data-id="${SKELETON_ID}"] > .blocklyPath`,
-  );
-  if (!from) throw new Error('no flyout block');
-  // Grab the block near its top-left corner and drop that corner into the start slot.
-  const grab = { x: from.x + 8, y: from.y + 8 };
-  const drop = { x: skeleton.x + 24 + 8, y: skeleton.y + 30 + 8 };
-  await page.mouse.move(grab.x, grab.y);
-  await page.mouse.down();
-  await page.mouse.move(grab.x + 40, grab.y + 10, { steps: 5 });
-  await page.mouse.move(drop.x, drop.y, { steps: 15 });
-  await page.mouse.up();
-}
 
 test.describe('the road of one Run on the kestrin code page', () => {
   test('blocks to Python, Run connects over the fake UART link and runs, Stop, Upload writes main.py', async ({
@@ -53,9 +21,11 @@ test.describe('the road of one Run on the kestrin code page', () => {
 
     // the default skeleton, alone
     await expect(code.topBlocks).toHaveCount(1);
-    await expect(code.root.locator(`.blocklyBlockCanvas [data-id="${SKELETON_ID}"]`)).toBeVisible();
+    await expect(
+      code.root.locator(`.blocklyBlockCanvas [data-id="${KESTRIN_SKELETON_ID}"]`),
+    ).toBeVisible();
 
-    await dragShowTextIntoStart(code);
+    await code.dragShowTextIntoStart();
     // the block snapped into the skeleton: still one stack on the workspace
     await expect(code.topBlocks).toHaveCount(1);
 
@@ -121,7 +91,7 @@ test.describe('the road of one Run on the kestrin code page', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const code = await CodePage.open(page, 'kestrin');
-    await dragShowTextIntoStart(code);
+    await code.dragShowTextIntoStart();
     await code.switchTo('Python');
     // a longer program, so that it needs several chunks
     await code.typePython('\n# ' + 'serial-'.repeat(30) + '\n');

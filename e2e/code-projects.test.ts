@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BLOCK_XML_NS } from '../src/shell/constants';
-import { CodePage, Dialogs, text } from './pages';
+import { CodePage, Dialogs, SharePopup, text } from './pages';
 
 /**
  * Projects on the code page as a user keeps them: saved, reopened at the next
@@ -261,16 +261,13 @@ test.describe('kestrin projects', () => {
     expect(await code.openProjectList()).toEqual(['hai']);
   });
 
-  test('the items still waiting for their own version say so in the page’s language', async ({
+  test('the share item of the project menu shares the project at once, with no waiting notice', async ({
     page,
   }) => {
     const code = await openAfresh(page, 'kestrin');
-    const dialogs = new Dialogs(page);
     await code.chooseProjectItem('popup.share_project');
-    await dialogs.expectShown(text('popup.share_project'));
-    await expect(dialogs.text).toHaveText(text('code_editor.coming_soon'));
-    await dialogs.press('OK');
-    await dialogs.expectNone();
+    await expect(new SharePopup(page).link).toHaveValue(/\/#!\/share\/kestrin\/[0-9a-f]+$/);
+    await new Dialogs(page).expectNone();
   });
 });
 

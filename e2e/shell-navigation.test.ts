@@ -264,11 +264,14 @@ test.describe('device home pages', () => {
 });
 
 test.describe('route table', () => {
-  test('a share link reaches the share route', async ({ page }) => {
+  test('a share link reaches the shared-project page, which asks the endpoint for its id', async ({
+    page,
+  }) => {
+    const asked = page.waitForRequest(/\/prod\/shares\/abc$/);
     await page.goto('/#!/share/kestrin/abc');
-    const body = currentPage(page).locator('[data-page="shared-project"]');
-    await expect(body.locator('[data-detail="device"]')).toHaveText('kestrin');
-    await expect(body.locator('[data-detail="id"]')).toHaveText('abc');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'shared-project');
+    await expect(currentPage(page)).toHaveClass(/editor-share/);
+    await asked;
   });
 
   test('an IoT panel share link opens that panel', async ({ page }) => {

@@ -24,6 +24,15 @@ export class BlockWorkspace {
     return this.canvas.locator(type ? `g.blocklyDraggable.${type}` : 'g.blocklyDraggable');
   }
 
+  /** The types of the blocks on the canvas, nested ones too, in drawing order; shadows left out. */
+  async types(): Promise<string[]> {
+    return this.blocks().evaluateAll((groups) =>
+      groups
+        .filter((g) => !g.classList.contains('blocklyShadow'))
+        .map((g) => g.classList.item(0) ?? ''),
+    );
+  }
+
   /** The stacks on the canvas. */
   get topBlocks(): Locator {
     return this.canvas.locator('> g.blocklyDraggable');

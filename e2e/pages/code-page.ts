@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { BlockWorkspace } from './block-workspace';
 import { ConnectButtons } from './connect';
 import { DevicePage } from './device-page';
 import { LandingMenu } from './landing';
 import { Terminal } from './terminal';
 import { text } from './texts';
+import { DEFAULT_KESTRIN_WORKSPACE } from '../../src/shell/constants';
+
+/** The id of the start block of a new kestrin project. */
+export const KESTRIN_SKELETON_ID = /id="([^"]+)"/.exec(DEFAULT_KESTRIN_WORKSPACE)?.[1] ?? '';
 
 /**
  * The code page of a device: the block workspace and its toolbox, the Python
@@ -132,6 +137,33 @@ export class CodePage {
 
   async stop(): Promise<void> {
     await this.stopButton.click();
+  }
+
+  /** Drags the "show text" block of the basic category into the kestrin skeleton's start part. */
+  async dragShowTextIntoStart(): Promise<void> {
+    const page = this.page;
+    await this.toolboxRow('CƠ BẢN').click();
+    const flyoutBlock = this.flyoutBlocks.filter({ hasText: 'hiện ra chữ' }).first();
+    await expect(flyoutBlock).toBeVisible();
+    const from = await flyoutBlock.locator('> .blocklyPath').boundingBox();
+    const skeleton = await page
+      .locator(`.blocklyBlockCanvas [data-id="${KESTRIN_SKELETON_ID}"] > .blocklyPath`)
+      .first()
+      .boundingBox();
+    if (!from || !skeleton) throw new Error('no flyout block or skeleton');
+    // Grab the block near its top-left corner and drop that corner into the start slot.
+    const grab = { x: from.x + 8, y: from.y + 8 };
+    const drop = { x: skeleton.x + 24 + 8, y: skeleton.y + 30 + 8 };
+    await page.mouse.move(grab.x, grab.y);
+    await page.mouse.down();
+    await page.mouse.move(grab.x + 40, grab.y + 10, { steps: 5 });
+    await page.mouse.move(drop.x, drop.y, { steps: 15 });
+    await page.mouse.up();
+  }
+
+  /** The block types on the canvas, nested ones too, in drawing order. */
+  blockTypes(): Promise<string[]> {
+    return new BlockWorkspace(this.page, this.root).types();
   }
 
   /** A block the toolbox offers: found by its text after opening its row, or the first one. */

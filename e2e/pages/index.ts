@@ -13,3 +13,4 @@ export { PinIoPage } from './pin-io';
 export { RobotControlPage } from './robot-control';
 export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';
 export { CameraAiPage } from './camera-ai';
+export { SharePopup, SharedProject } from './share';

@@ -80,6 +80,8 @@ import {
   type CodeProject,
 } from './code-project';
 import { getDefaultProject } from './default-projects';
+import { buildExportedProject } from './share/exported-project';
+import { useProjectSharing } from './share/useProjectSharing';
 import {
   DOCUMENT_OPEN_SIZE,
   DOCUMENT_PANE,
@@ -470,6 +472,21 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
   }, [isCodeChanged]);
 
+  const sharing = useProjectSharing({
+    device,
+    getExportedProject: () =>
+      buildExportedProject({
+        mode: modeRef.current,
+        xmlText: getXmlText(),
+        python: getPythonCode(),
+        name: projectRef.current.name,
+        device,
+        installed: getDeviceExtensions(),
+      }),
+    loadProject: (record) => void loadProject(record as unknown as CodeProject),
+    handleSave: (next) => void handleSave(next),
+  });
+
   const extensionsHost = useMemo(
     () => ({
       updateToolbox: () => void updateToolbox(),
@@ -652,11 +669,6 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const openFirmwarePage = useCallback(() => {
     window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
   }, []);
-
-  const notYet = useCallback(
-    (titleKey: string) => void dialogs.alert(t(titleKey), t('code_editor.coming_soon')),
-    [dialogs, t],
-  );
 
   const onTerminalDragging = useCallback(
     (dragging: boolean) => {
@@ -922,7 +934,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.share_project')}
-              onClick={() => notYet('popup.share_project')}
+              onClick={() => void sharing.shareProject()}
             >
               <MenuIcon slot="media" name="share" />
             </ListItem>
@@ -931,7 +943,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 link="#"
                 popoverClose
                 title={t('popup.export_project')}
-                onClick={() => notYet('popup.export_project')}
+                onClick={sharing.exportProject}
               >
                 <MenuIcon slot="media" name="download" />
               </ListItem>
@@ -940,7 +952,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.import_project')}
-              onClick={() => notYet('popup.import_project')}
+              onClick={sharing.importProject}
             >
               <MenuIcon slot="media" name="upload" />
             </ListItem>
@@ -955,6 +967,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           </List>
         </Popover>
       )}
+      {codePage.projectControls && sharing.sharePopup}
 
       {codePage.projectControls && (
         <ProjectListPanel projects={projectList} onOpen={openProject} onNew={newProject} />

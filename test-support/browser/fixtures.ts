@@ -30,7 +30,7 @@ export const DEFAULT_SERVICES = 'http://127.0.0.1:8790';
  * stand-ins this run started (./global-setup.ts). The run's MQTT broker is
  * at $E2E_BROKER_URL, for a story to enter as a user enters a broker.
  */
-async function routeOutsideServices(context: BrowserContext): Promise<void> {
+export async function routeOutsideServices(context: BrowserContext): Promise<void> {
   const services = process.env.E2E_SERVICES_URL;
   if (services) {
     await context.route(`${DEFAULT_SERVICES}/**`, async (route) => {

@@ -4,13 +4,16 @@
  * registers its routes with ./routes.ts and is listed in ./services.ts;
  * this file only starts the server. Run alone with `npx tsx test-support/services/server.ts [port]`
  * (default 8790), or start it from a test with `startServices({ port })`.
+ * Run alone it keeps what services store (shared projects) in the data
+ * folder, $QUARIX_DATA_DIR or ".data" at the top of the checkout; started
+ * from a test it keeps them in memory unless given `dataDir`.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findRoute, type ServiceContext } from './routes';
 import type { FirmwareHost } from './firmware-host';
-import { createServiceContext } from './services';
+import { createServiceContext, type ServiceOptions } from './services';
 
 export const DEFAULT_SERVICES_PORT = 8790;
 
@@ -31,8 +34,10 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', '*');
 }
 
-export async function startServices(options: { port?: number } = {}): Promise<RunningServices> {
-  const context: ServiceContext = createServiceContext();
+export async function startServices(
+  options: { port?: number } & ServiceOptions = {},
+): Promise<RunningServices> {
+  const context: ServiceContext = createServiceContext(options);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     cors(res);
     if (req.method === 'OPTIONS') {
@@ -72,7 +77,9 @@ const isMain =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isMain) {
   const port = Number(process.argv[2] ?? process.env.SERVICES_PORT ?? DEFAULT_SERVICES_PORT);
-  void startServices({ port }).then((s) => {
+  const dataDir =
+    process.env.QUARIX_DATA_DIR || fileURLToPath(new URL('../../.data/', import.meta.url));
+  void startServices({ port, dataDir }).then((s) => {
     console.log(`services on ${s.url}`);
   });
 }

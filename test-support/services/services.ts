@@ -3,6 +3,7 @@
  * tests reach through `RunningServices.context`. A new service adds its
  * import here and its state to `ServiceContext` (./routes.ts).
  */
+import { join } from 'node:path';
 import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
 import { codeHost } from './code-host';
@@ -10,6 +11,12 @@ import './public-files';
 import './video-host';
 import { shareHost } from './share-host';
 
-export function createServiceContext(): ServiceContext {
-  return { firmware: firmwareHost(), codeHost: codeHost(), shares: shareHost() };
+export interface ServiceOptions {
+  /** Folder where services that keep data keep it between runs; none keeps everything in memory. */
+  dataDir?: string;
+}
+
+export function createServiceContext(options: ServiceOptions = {}): ServiceContext {
+  const shares = shareHost(options.dataDir ? { file: join(options.dataDir, 'shares.json') } : {});
+  return { firmware: firmwareHost(), codeHost: codeHost(), shares };
 }

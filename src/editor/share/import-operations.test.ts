@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
+import { SHARED_RECORD_LIMIT } from './exported-project';
+import { createImportOperations } from './import-operations';
+
+const TABLE = 'kestrin-code';
+const record = {
+  mode: 'block',
+  xmlText: '<xml xmlns="https://developers.google.com/blockly/xml"></xml>',
+  python: 'print(1)\n',
+  name: 'xe',
+  extensions: [{ id: 'kestrin-a-b', src: 'http://h/a/b', name: 'B', description: '' }],
+  device: 'kestrin',
+  id: 'shared-id',
+};
+
+function setUp(shares: Record<string, unknown> = {}) {
+  const alerts: string[] = [];
+  const opened: StoreRecord[] = [];
+  const requested: string[] = [];
+  const table = new StoreService<StoreRecord>(TABLE);
+  const ops = createImportOperations({
+    device: 'kestrin',
+    alert: (key) => alerts.push(key),
+    log: vi.fn(),
+    getSharedProject: async (id) => {
+      requested.push(id);
+      if (id === 'down') throw new Error('no answer');
+      return shares[id];
+    },
+    store: (r) => table.updateOrCreate(r),
+    open: (r) => opened.push(r),
+  });
+  return { ops, alerts, opened, requested, table };
+}
+
+const file = (text: string) => new Blob([text], { type: 'text/json' });
+
+beforeEach(() => localStorage.clear());
+
+describe('importing a file', () => {
+  it.each([
+    [
+      'a file of another device type',
+      JSON.stringify({ ...record, device: 'vorn' }),
+      ['popup.import_file_incompatible'],
+    ],
+    [
+      'a file without a device type',
+      JSON.stringify({ ...record, device: undefined }),
+      ['popup.import_file_incompatible'],
+    ],
+    ['a text that is not JSON', '{"name": "x"', []],
+    [
+      'a record with a number for its blocks',
+      JSON.stringify({ ...record, xmlText: 7 }),
+      ['popup.something_went_wrong'],
+    ],
+    [
+      'a record with an extension list that is a text',
+      JSON.stringify({ ...record, extensions: 'all' }),
+      ['popup.something_went_wrong'],
+    ],
+    [
+      'an oversized text',
+      JSON.stringify({ ...record, python: 'x'.repeat(SHARED_RECORD_LIMIT) }),
+      ['popup.something_went_wrong'],
+    ],
+    [
+      'a file far beyond any project',
+      ' '.repeat(SHARED_RECORD_LIMIT * 4 + 1),
+      ['popup.something_went_wrong'],
+    ],
+  ])('%s stores nothing and opens nothing', async (_case, text, alerts) => {
+    const run = setUp();
+    await run.ops.importFile(file(text));
+    expect(run.alerts).toEqual(alerts);
+    expect(run.table.all()).toEqual([]);
+    expect(run.opened).toEqual([]);
+  });
+
+  it('stores the record with all its keys under a fresh id and opens it', async () => {
+    const run = setUp();
+    await run.ops.importFile(file(JSON.stringify({ ...record, extra: { kept: true } })));
+    const [stored] = run.table.all();
+    expect(stored).toMatchObject({
+      ...record,
+      id: expect.not.stringMatching(/^shared-id$/),
+      extra: { kept: true },
+    });
+    expect(stored!.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(run.opened).toEqual([stored]);
+    expect(run.alerts).toEqual([]);
+  });
+});
+
+describe('importing a share link', () => {
+  it.each([
+    [
+      'a link of another device type',
+      'http://h/#!/share/vorn/abc',
+      [],
+      ['popup.import_project_incompatible'],
+    ],
+    [
+      'an id the endpoint does not know',
+      'http://h/#!/share/kestrin/gone',
+      ['gone'],
+      ['popup.project_not_found'],
+    ],
+    ['an endpoint that does not answer', 'kestrin/down', ['down'], []],
+    ['a crafted record', 'x/kestrin/crafted', ['crafted'], ['popup.something_went_wrong']],
+    ['an oversized record', 'x/kestrin/huge', ['huge'], ['popup.something_went_wrong']],
+  ])('%s stores nothing', async (_case, link, requested, alerts) => {
+    const run = setUp({
+      crafted: { ...record, name: ['<b>'] },
+      huge: { ...record, xmlText: 'x'.repeat(SHARED_RECORD_LIMIT) },
+    });
+    await run.ops.importSharedUrl(link);
+    expect(run.requested).toEqual(requested);
+    expect(run.alerts).toEqual(alerts);
+    expect(run.table.all()).toEqual([]);
+    expect(run.opened).toEqual([]);
+  });
+
+  it('stores a known share under a fresh id and opens it', async () => {
+    const run = setUp({ k1: record });
+    await run.ops.importSharedUrl('http://127.0.0.1:4173/#!/share/kestrin/k1');
+    const [stored] = run.table.all();
+    expect(stored).toMatchObject({ ...record, id: stored!.id });
+    expect(stored!.id).not.toBe('shared-id');
+    expect(run.opened).toEqual([stored]);
+  });
+});

@@ -1,0 +1,150 @@
+/**
+ * The code page's share, export and import: the share popup with its link,
+ * QR code and copy button; the export file; the import from a file or a link.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { f7, Popup } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
+import QRCode from 'qrcode';
+import { useDialogs } from '../../shell/dialogs/dialogs';
+import { logger } from '../../shell/logger';
+import { isNativePlatform } from '../../shell/platform';
+import { settings } from '../../shell/settings';
+import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
+import { copyText } from '../../shell/utils/clipboard';
+import { exportToPc } from '../../shell/utils/exports';
+import { sleep } from '../../shell/utils/time';
+import './share.css';
+import { getSharedProject, putSharedProject } from '../share-service';
+import { projectShareLink, type ExportedProject } from './exported-project';
+import { createImportOperations } from './import-operations';
+
+export const SHARE_URL_FIELD = 'share-url';
+const IMPORT_DELAY_MS = 500;
+
+export interface ProjectSharingHost {
+  device: string;
+  /** The open project in its export form. */
+  getExportedProject: () => ExportedProject;
+  /** Opens a stored or imported record in the editor. */
+  loadProject: (record: StoreRecord) => void;
+  /** Asks to save the open project first, then runs the continuation. */
+  handleSave?: (next: () => void) => void;
+}
+
+export interface ProjectSharing {
+  shareProject: () => Promise<void>;
+  exportProject: () => void;
+  importProject: () => void;
+  importSharedUrl: (link: string) => Promise<void>;
+  sharePopup: ReactElement;
+}
+
+export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
+  const { t } = useTranslation();
+  const dialogs = useDialogs();
+  const native = isNativePlatform();
+  const [popUpShare, setPopUpShare] = useState(false);
+  const [sharedUrl, setSharedUrl] = useState('');
+  const [qr, setQr] = useState('');
+  const { device, getExportedProject, loadProject } = host;
+
+  useEffect(() => {
+    if (!sharedUrl) return;
+    let gone = false;
+    QRCode.toDataURL(sharedUrl, { width: 128, margin: 1 })
+      .then((url) => {
+        if (!gone) setQr(url);
+      })
+      .catch(() => setQr(''));
+    return () => {
+      gone = true;
+    };
+  }, [sharedUrl]);
+
+  const shareProject = async () => {
+    const record = getExportedProject();
+    const wait = f7.dialog.preloader();
+    let id: string;
+    try {
+      id = (await putSharedProject(record)).id;
+    } catch (error) {
+      logger.error('Share failed', error instanceof Error ? error.message : String(error));
+      void dialogs.alert(t('popup.something_went_wrong'));
+      return;
+    } finally {
+      wait.close();
+    }
+    setSharedUrl(
+      projectShareLink(device, id, window.location.origin, settings.publicWebOrigin, native),
+    );
+    setPopUpShare(true);
+  };
+
+  const exportProject = () => {
+    const record = getExportedProject();
+    // saved as "<name>.json": the export adds the extension
+    exportToPc(record, record.name);
+  };
+
+  const { importFile, importSharedUrl } = createImportOperations({
+    device,
+    alert: (key) => void dialogs.alert(t(key)),
+    log: (label, text) => logger.error(label, text),
+    getSharedProject,
+    store: (record) => new StoreService<StoreRecord>(`${device}-code`).updateOrCreate(record),
+    open: loadProject,
+  });
+
+  const importProject = () => {
+    const save = host.handleSave ?? ((next: () => void) => next());
+    save(() => {
+      void (async () => {
+        await sleep(IMPORT_DELAY_MS);
+        const choice = await dialogs.chooseProject(
+          t('popup.import_project'),
+          t('popup.select_json_file'),
+        );
+        if (!choice) return;
+        if (choice.file) await importFile(choice.file);
+        else if (choice.url.trim() !== '') await importSharedUrl(choice.url.trim());
+      })();
+    });
+  };
+
+  const sharePopup = (
+    <Popup
+      className={native ? 'share-popup-mobile' : 'share-popup'}
+      opened={popUpShare}
+      onPopupClosed={() => setPopUpShare(false)}
+    >
+      <div className="project-share">
+        <div className="project-share-head">
+          <span>{t('popup.share_project')}</span>
+          <button
+            type="button"
+            aria-label="close"
+            className="project-share-close"
+            onClick={() => setPopUpShare(false)}
+          >
+            <i className="material-icons">close</i>
+          </button>
+        </div>
+        <p>{t('popup.project_link')}</p>
+        {qr ? <img className="share-qr" src={qr} width={128} height={128} alt="QR" /> : null}
+        <div className="project-share-link">
+          <input id={SHARE_URL_FIELD} type="text" readOnly value={sharedUrl} />
+          <button
+            type="button"
+            className="project-share-copy copy-share-url"
+            onClick={() => copyText(SHARE_URL_FIELD)}
+          >
+            {t('common.copy')}
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+
+  return { shareProject, exportProject, importProject, importSharedUrl, sharePopup };
+}
