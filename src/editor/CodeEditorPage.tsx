@@ -93,7 +93,7 @@ export interface CodeEditorPageProps {
 }
 
 /** A menu item's icon; the list item takes it into its media slot by the `slot` property. */
-function MenuIcon({ name }: { name: string; slot: 'media' }) {
+export function MenuIcon({ name }: { name: string; slot: 'media' }) {
   return (
     <i className="material-icons" aria-hidden="true">
       {name}
@@ -109,7 +109,7 @@ interface ModeSegmentProps {
 }
 
 /** One side of the mode switch: its picture in the active look while its mode is shown. */
-function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
+export function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
   return (
     <button
       type="button"
