@@ -13,7 +13,7 @@ import { useBoardLink } from '../../link/board-link-context';
 import type { ConnectHandlerHandle } from '../../link/ConnectHandler';
 import { useDialogs } from '../../shell/dialogs/dialogs';
 import { logger } from '../../shell/logger';
-import { EDITOR_TEXTS, editorText, programResetQuestion } from './editor-texts';
+import { editorRunOptions } from './editor-run-options';
 
 export interface EditorRunInputs {
   device: string;
@@ -45,11 +45,7 @@ export function useEditorRunOperations(inputs: EditorRunInputs) {
       getDeviceExtensions: () => inputsRef.current.getDeviceExtensions(),
       closeExtensionsPopup: () => f7.popup.close(`.${EXTENSIONS_POPUP_CLASS}`),
       openWaitDialog: (title) => f7.dialog.preloader(title),
-      t: editorText,
-      libraryCopy: carRobot ? 'file-write' : 'line-by-line',
-      confirmProgramReset: (file) =>
-        dialogs.confirm(EDITOR_TEXTS.librariesTitle, programResetQuestion(file)),
-      nothingToCopy: { title: EDITOR_TEXTS.noLibrariesTitle, text: EDITOR_TEXTS.noLibraries },
+      ...editorRunOptions(carRobot, (title, text) => dialogs.confirm(title, text)),
     });
   }, [link, device, carRobot, dialogs]);
 
