@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-import { WidgetEditor } from './pages';
+import { Dialogs, WidgetEditor } from './pages';
 
 const SHOTS = 'test-results/widget-editor';
 
@@ -61,5 +61,149 @@ test.describe('widget code on a vorn dashboard', () => {
     await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-play/);
     await page.locator('.widget-grid .react-grid-item').first().click();
     await expect.poll(() => simBoard.outputText()).toMatch(/forward \d+/);
+  });
+});
+
+const BUTTON = {
+  id: 'w1',
+  type: 'button',
+  label: 'Nút nhấn',
+  grid: { x: 20, y: 4, w: 8, h: 6 },
+  code: { pressed: { python: 'robot.forward(50)' }, released: { command: '11 01' } },
+};
+
+interface StoredWidget {
+  id: string;
+  code: Record<string, Record<string, string>>;
+}
+
+async function storedButton(page: Page): Promise<StoredWidget | undefined> {
+  const table = await page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('vorn-dashboard') ?? '[]') as { widgets: StoredWidget[] }[],
+  );
+  return table[0]?.widgets.find((w) => w.id === 'w1');
+}
+
+test.describe('the widget code editor keeps what it cannot show', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a preset Python entry opens in Python mode and is kept; the mode question; a command left alone stays', async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      ([record]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('vorn-dashboard', JSON.stringify([record]));
+        localStorage.setItem('selected-device', '"vorn"');
+      },
+      [{ id: 'd1', name: 'Bảng 1', device: 'vorn', widgets: [BUTTON] }] as const,
+    );
+    await page.goto('/#!/dashboards/vorn/d1');
+    await page.locator('.dashboard-mode-button').click();
+    await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-design/);
+    const editor = new WidgetEditor(page);
+    const dialogs = new Dialogs(page);
+    const openCode = async (item: string) => {
+      await page.locator('.widget-grid .react-grid-item').first().click();
+      await page.getByRole('link', { name: item }).click();
+      await expect(editor.root).toBeVisible();
+    };
+    const toPlayAndBack = async () => {
+      // play mode stores the dashboard in place
+      await page.locator('.dashboard-mode-button').click();
+      await page.locator('.dashboard-mode-button').click();
+    };
+
+    // closed before the workspace is made: nothing written
+    await openCode('Code khi nhấn nút');
+    await editor.close();
+    await toPlayAndBack();
+    expect((await storedButton(page))?.code).toEqual(BUTTON.code);
+
+    // opened again: Python mode with the preset's text; closed unchanged, kept as it was
+    await openCode('Code khi nhấn nút');
+    await editor.expectOpen();
+    await expect(editor.mode('Python')).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor.pythonArea).toBeVisible();
+    expect(await editor.pythonText()).toBe('robot.forward(50)');
+    await page.screenshot({ path: `${SHOTS}/desktop-python.png` });
+    await editor.close();
+
+    // the release's car-robot command, opened on an empty workspace and left alone
+    await openCode('Code khi nhả nút');
+    await expect(editor.mode('Blocks')).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor.blocks.topBlocks).toHaveCount(0);
+    await editor.close();
+    await toPlayAndBack();
+    expect((await storedButton(page))?.code).toEqual(BUTTON.code);
+
+    // leaving the preset's Python for blocks asks; Yes drops it
+    await openCode('Code khi nhấn nút');
+    await editor.expectOpen();
+    await editor.mode('Blocks').click();
+    await dialogs.expectShown('Thông báo');
+    await expect(dialogs.text).toHaveText(
+      'Mã lệnh mới sẽ không thể chuyển đổi thành khối lệnh được và sẽ bị hủy bỏ. Bạn có muốn tiếp tục?',
+    );
+    await dialogs.press('Có');
+    await expect(editor.mode('Blocks')).toHaveAttribute('aria-pressed', 'true');
+    await editor.dragBlock('DI CHUYỂN', '');
+    await expect(editor.blocks.topBlocks).toHaveCount(1);
+
+    // white space added to the generated program: back to blocks without a question
+    await editor.mode('Python').click();
+    const generated = await editor.pythonText();
+    expect(generated).toMatch(/^robot\.forward\(50, 1, True\)/);
+    await editor.typePython('\n\n   \t');
+    await editor.mode('Blocks').click();
+    await expect(editor.mode('Blocks')).toHaveAttribute('aria-pressed', 'true');
+    await dialogs.expectNone();
+
+    // a real edit: the question again, Bỏ qua stays in Python; the close writes the edit
+    await editor.mode('Python').click();
+    await editor.typePython('\nrobot.stop()');
+    await editor.mode('Blocks').click();
+    await dialogs.expectShown('Thông báo');
+    await dialogs.press('Bỏ qua');
+    await expect(editor.mode('Python')).toHaveAttribute('aria-pressed', 'true');
+    const edited = await editor.pythonText();
+    await editor.close();
+    await toPlayAndBack();
+    const pressed = (await storedButton(page))?.code.pressed;
+    expect(Object.keys(pressed ?? {}).sort()).toEqual(['mode', 'python', 'xmlText']);
+    expect(pressed?.mode).toBe('python');
+    expect(pressed?.python).toBe(edited);
+    expect(pressed?.xmlText).toContain('type="vorn_move_move_delay"');
+  });
+
+  test('the terminal and documentation toggles of the settings menu store their panes', async ({
+    page,
+  }) => {
+    await newVornDashboard(page);
+    await page
+      .locator('.widgets-toolbox [data-type="button"]')
+      .dragTo(page.locator('.widget-grid'), { targetPosition: { x: 640, y: 120 } });
+    await page.locator('.dashboard-toolbox-toggle').click();
+    await page.locator('.widget-grid .react-grid-item').first().click();
+    await page.getByRole('link', { name: 'Code khi nhấn nút' }).click();
+    const editor = new WidgetEditor(page);
+    await editor.expectOpen();
+    const stored = () =>
+      page.evaluate(() =>
+        ['terminal-visible', 'terminal-panel-size', 'document-visible', 'document-panel-size'].map(
+          (key) => localStorage.getItem(key),
+        ),
+      );
+    await editor.chooseSetting('Bật nhập lệnh');
+    await editor.chooseSetting('Bật tài liệu');
+    await expect.poll(stored).toEqual(['true', '15', 'true', '20']);
+    const box = (await editor.root.locator('.terminal-pane').boundingBox())!;
+    const column = (await editor.root.locator('.editor-column').boundingBox())!;
+    expect(Math.round((box.height / column.height) * 100)).toBeGreaterThanOrEqual(14);
+    await page.screenshot({ path: `${SHOTS}/desktop-panes.png` });
+    await editor.chooseSetting('Tắt nhập lệnh');
+    await expect.poll(stored).toEqual(['false', '0', 'true', '20']);
   });
 });

@@ -19,7 +19,9 @@ export class WidgetEditor {
 
   async expectOpen(): Promise<void> {
     await expect(this.root).toBeVisible();
-    await expect(this.root.locator('.blocklyToolbox')).toBeVisible({ timeout: 30_000 });
+    // made at the first opening; hidden while Python mode shows
+    await expect(this.root.locator('.blocklyToolbox')).toBeAttached({ timeout: 30_000 });
+    await expect(this.root.locator('.workspace-loading')).toHaveCount(0);
   }
 
   mode(name: 'Blocks' | 'Python'): Locator {
@@ -37,6 +39,19 @@ export class WidgetEditor {
       .evaluateAll((lines) =>
         lines.map((l) => (l as HTMLElement).innerText.replace(/\n$/, '')).join('\n'),
       );
+  }
+
+  /** Types at the end of the Python editor's text. */
+  async typePython(keys: string): Promise<void> {
+    await this.root.locator('.cm-content').click();
+    await this.page.keyboard.press('Control+End');
+    await this.page.keyboard.type(keys, { delay: 0 });
+  }
+
+  /** Chooses an item of the car robot's settings menu. */
+  async chooseSetting(title: string): Promise<void> {
+    await this.root.getByRole('link', { name: 'settings', exact: true }).click();
+    await this.page.locator('.connect-popover-menu').getByText(title, { exact: true }).click();
   }
 
   /** Drags the first block of a toolbox row that shows `text` onto the empty canvas. */

@@ -134,7 +134,11 @@ describe('library copy of the widget code editor', () => {
 
   it.each([
     ['the car robot with no extension', true, []],
-    ['kestrin with an extension that has no library', false, [{ id: 'e', libs: [] }]],
+    [
+      'kestrin with an extension that has no library',
+      false,
+      [{ id: 'e', libs: [] as ExtensionRecord['libs'] }],
+    ],
   ] as const)('%s: nothing is written and the user is told so', async (_case, carRobot, list) => {
     const { ops, questions } = editorOperations({
       carRobot,
