@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-import { Dialogs, WidgetEditor } from './pages';
+import { Dialogs, WidgetEditor, expectInsideViewport } from './pages';
 
 const SHOTS = 'test-results/widget-editor';
 
@@ -85,22 +85,27 @@ async function storedButton(page: Page): Promise<StoredWidget | undefined> {
   return table[0]?.widgets.find((w) => w.id === 'w1');
 }
 
+/** Opens the stored vorn dashboard that holds BUTTON, in play mode. */
+async function openStoredDashboard(page: Page) {
+  await page.addInitScript(
+    ([record]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('vorn-dashboard', JSON.stringify([record]));
+      localStorage.setItem('selected-device', '"vorn"');
+    },
+    [{ id: 'd1', name: 'Bảng 1', device: 'vorn', widgets: [BUTTON] }] as const,
+  );
+  await page.goto('/#!/dashboards/vorn/d1');
+}
+
 test.describe('the widget code editor keeps what it cannot show', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('a preset Python entry opens in Python mode and is kept; the mode question; a command left alone stays', async ({
     page,
   }) => {
-    await page.addInitScript(
-      ([record]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('vorn-dashboard', JSON.stringify([record]));
-        localStorage.setItem('selected-device', '"vorn"');
-      },
-      [{ id: 'd1', name: 'Bảng 1', device: 'vorn', widgets: [BUTTON] }] as const,
-    );
-    await page.goto('/#!/dashboards/vorn/d1');
+    await openStoredDashboard(page);
     await page.locator('.dashboard-mode-button').click();
     await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-design/);
     const editor = new WidgetEditor(page);
@@ -205,5 +210,31 @@ test.describe('the widget code editor keeps what it cannot show', () => {
     await page.screenshot({ path: `${SHOTS}/desktop-panes.png` });
     await editor.chooseSetting('Tắt nhập lệnh');
     await expect.poll(stored).toEqual(['false', '0', 'true', '20']);
+  });
+});
+
+test.describe('the widget code editor on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('fills the screen with every control inside it', async ({ page }) => {
+    await openStoredDashboard(page);
+    await page.locator('.dashboard-mode-button').tap();
+    await page.locator('.widget-grid .react-grid-item').first().tap();
+    await page.getByRole('link', { name: 'Code khi nhấn nút' }).tap();
+    const editor = new WidgetEditor(page);
+    await editor.expectOpen();
+    const box = (await editor.root.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 390, 844]);
+    await expectInsideViewport(
+      page,
+      editor.mode('Blocks'),
+      editor.mode('Python'),
+      editor.root.getByRole('link', { name: 'settings', exact: true }),
+      editor.connect.bluetooth,
+      editor.root.getByRole('link', { name: 'run', exact: true }),
+      editor.root.getByRole('link', { name: 'close', exact: true }),
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/phone-blocks.png` });
   });
 });
