@@ -238,3 +238,33 @@ test.describe('the widget code editor on a phone', () => {
     await page.screenshot({ path: `${SHOTS}/phone-blocks.png` });
   });
 });
+
+test.describe('widget code on a tovane dashboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a block program has the plain shape, not the code page async one', async ({ page }) => {
+    await page.addInitScript(
+      ([record]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('tovane-dashboard', JSON.stringify([record]));
+        localStorage.setItem('selected-device', '"tovane"');
+      },
+      [{ id: 'd1', name: 'Bảng 1', device: 'tovane', widgets: [BUTTON] }] as const,
+    );
+    await page.goto('/#!/dashboards/tovane/d1');
+    await page.locator('.dashboard-mode-button').click();
+    await page.locator('.widget-grid .react-grid-item').first().click();
+    await page.getByRole('link', { name: 'Code khi nhả nút' }).click();
+    const editor = new WidgetEditor(page);
+    await editor.expectOpen();
+    await editor.dragBlock('HIỂN THỊ', '');
+    await expect(editor.blocks.topBlocks).toHaveCount(1);
+    await editor.mode('Python').click();
+    const program = await editor.pythonText();
+    // the loose block's own line is there; the async shape would drop it for its task loop
+    expect(program.trim()).not.toBe('');
+    expect(program).not.toContain('run_loop(');
+    expect(program).not.toContain('async def');
+  });
+});

@@ -1,5 +1,5 @@
 import { List, ListItem, Popover } from 'framework7-react';
-import { MenuIcon } from '../../editor/CodeEditorPage';
+import { MenuIcon } from '../../editor/editor-controls';
 import { EDITOR_TEXTS } from './editor-texts';
 
 export const SETTINGS_MENU_CLASS = 'connect-popover-menu';

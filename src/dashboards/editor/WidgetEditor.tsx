@@ -18,7 +18,7 @@ import {
 } from '../../blocks/core/extensions/ExtensionsPopup';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
-import { ModeSegment } from '../../editor/CodeEditorPage';
+import { ModeSegment } from '../../editor/editor-controls';
 import { PythonEditor, type PythonEditorHandle } from '../../editor/PythonEditor';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
 import { RobotControl } from '../../link/speech-bubble/RobotControl';
