@@ -14,3 +14,4 @@ export { RobotControlPage } from './robot-control';
 export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';
 export { CameraAiPage } from './camera-ai';
 export { SharePopup, SharedProject } from './share';
+export { WidgetEditor } from './widget-editor';

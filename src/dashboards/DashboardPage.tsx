@@ -27,6 +27,7 @@ import { WidgetGrid, useRowHeight, withLayout } from './grid/WidgetGrid';
 import { enableTouchDragDrop } from './grid/touch-drag';
 import type { DashboardRecord, WidgetRecord } from './records';
 import { WidgetDispatch } from './widget-dispatch';
+import { WidgetEditor } from './editor/WidgetEditor';
 import { WidgetMenu } from './WidgetMenu';
 import { WidgetToolbox } from './WidgetToolbox';
 import type { WidgetTemplate } from './widget-templates';
@@ -55,7 +56,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
   );
   const [mode, setMode] = useState<DashboardMode>(opened.composing ? 'design' : 'play');
   const [currentWidget, setCurrentWidget] = useState<WidgetRecord>(EMPTY_WIDGET);
-  const [, setCurrentWidgetEventState] = useState('');
+  const [currentWidgetEvent, setCurrentWidgetEvent] = useState('');
   const [menuTarget, setMenuTarget] = useState<HTMLElement | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolboxOpen, setToolboxOpen] = useState(false);
@@ -256,13 +257,19 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
       <WidgetMenu
         device={dashboard.device}
         widget={currentWidget}
-        setCurrentWidgetEvent={setCurrentWidgetEventState}
+        setCurrentWidgetEvent={setCurrentWidgetEvent}
         handleDeleteWidget={handleDeleteWidget}
         handleRenameWidget={handleRenameWidget}
         handleUpdateWidget={handleUpdateWidget}
         target={menuTarget}
         opened={menuOpen}
         onClosed={() => setMenuOpen(false)}
+      />
+      <WidgetEditor
+        device={dashboard.device}
+        widget={currentWidget}
+        event={currentWidgetEvent}
+        handleUpdateWidget={handleUpdateWidget}
       />
     </Page>
   );

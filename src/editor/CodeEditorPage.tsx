@@ -97,6 +97,7 @@ import {
   storedFlag,
   storedSize,
 } from './panel-storage';
+import { MenuIcon, ModeSegment } from './editor-controls';
 import { PythonEditor, type PythonEditorHandle } from './PythonEditor';
 import { ProjectListPanel, openProjectListPanel } from './ProjectListPanel';
 import { createRunOperations, type RunOperations } from './run-operations';
@@ -110,19 +111,8 @@ void latestBlockMessages();
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
 export { UPDATE_LIBS_EVENT };
 
-const PICTURES = `${import.meta.env.BASE_URL}static/code-editor/`;
-
 export interface CodeEditorPageProps {
   device: string;
-}
-
-/** A menu item's icon; the list item takes it into its media slot by the `slot` property. */
-function MenuIcon({ name }: { name: string; slot: 'media' }) {
-  return (
-    <i className="material-icons" aria-hidden="true">
-      {name}
-    </i>
-  );
 }
 
 /** Why a partly loaded project was saved as a new one, with the block types it lacked. */
@@ -139,34 +129,6 @@ function SavedAsNew({ types }: { types: string[] }) {
         </Fragment>
       ))}
     </>
-  );
-}
-
-interface ModeSegmentProps {
-  active: boolean;
-  picture: string;
-  label: string;
-  onClick: () => void;
-}
-
-/** One side of the mode switch: its picture in the active look while its mode is shown. */
-function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
-  return (
-    <button
-      type="button"
-      className={`mode-segment${active ? ' mode-segment-active' : ''}`}
-      aria-pressed={active}
-      aria-label={label}
-      onClick={onClick}
-    >
-      <img
-        src={`${PICTURES}${picture}${active ? '-active' : ''}.svg`}
-        width={14}
-        height={14}
-        alt=""
-      />
-      {'\u2002'}
-    </button>
   );
 }
 

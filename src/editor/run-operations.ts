@@ -24,6 +24,7 @@ import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
 import { deviceProfile } from '../devices';
+import type { LibraryCopy } from '../devices/profile';
 import { controlByteNotice } from './control-byte-notice';
 
 const encoder = new TextEncoder();
@@ -49,6 +50,15 @@ export interface RunDeps {
   closeExtensionsPopup(): void;
   openWaitDialog: (title: string) => WaitDialog;
   t: (key: string, options?: Record<string, unknown>) => string;
+  /** The road of library files, when a host takes another than the device profile's. */
+  libraryCopy?: LibraryCopy;
+  /**
+   * Asked before a line-by-line copy replaces the named program file with an
+   * empty line; false ends the copy before anything is sent.
+   */
+  confirmProgramReset?: (fileName: string) => Promise<boolean>;
+  /** Shown in place of the completion when the extensions hold no library file. */
+  nothingToCopy?: { title: string; text: string };
 }
 
 export interface RunOperations {
@@ -211,9 +221,18 @@ export function createRunOperations(deps: RunDeps): RunOperations {
 
   async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
     logger.log('Now updating extension firmware');
-    const wait = deps.openWaitDialog(t('popup.updating_libraries'));
+    const road = deps.libraryCopy ?? deviceProfile(deps.device).codePage.libraryCopy;
     // The boards' runtime writes files itself; the kits type them in line by line.
-    const fileWrite = deviceProfile(deps.device).codePage.libraryCopy === 'file-write';
+    const fileWrite = road === 'file-write';
+    const hasLibraries = extensions.some((e) => Array.isArray(e.libs) && e.libs.length > 0);
+    if (!hasLibraries && deps.nothingToCopy) {
+      dialog.alert(deps.nothingToCopy.title, deps.nothingToCopy.text);
+      return;
+    }
+    if (!fileWrite && deps.confirmProgramReset) {
+      if (!(await deps.confirmProgramReset(MAIN_PROGRAM_FILE))) return;
+    }
+    const wait = deps.openWaitDialog(t('popup.updating_libraries'));
     try {
       if (!fileWrite) await sendContentToFile('', MAIN_PROGRAM_FILE);
       // A library edited since its install, or named as the board's own

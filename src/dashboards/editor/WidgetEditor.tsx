@@ -1,0 +1,303 @@
+/**
+ * The dashboard page's popup in which one event of one widget gets its code,
+ * as blocks or as Python, and is tried on the device before the popup closes.
+ * Closing writes the event's entry and hands the widget to the page.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { f7, Link, Navbar, NavLeft, NavRight, Page, Popup } from 'framework7-react';
+import {
+  Panel,
+  PanelGroup,
+  PanelResizeHandle,
+  type ImperativePanelHandle,
+} from 'react-resizable-panels';
+import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
+import {
+  ExtensionsPopup,
+  EXTENSIONS_POPUP_CLASS,
+} from '../../blocks/core/extensions/ExtensionsPopup';
+import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
+import { deviceProfile } from '../../devices';
+import { ModeSegment } from '../../editor/editor-controls';
+import { PythonEditor, type PythonEditorHandle } from '../../editor/PythonEditor';
+import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
+import { RobotControl } from '../../link/speech-bubble/RobotControl';
+import { TerminalPanel, type TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
+import { useConnectState } from '../../link/connect-context';
+import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../../shell/constants';
+import { settings } from '../../shell/settings';
+import { StoreService } from '../../shell/store/StoreService';
+import type { WidgetRecord } from '../records';
+import { EDITOR_TEXTS } from './editor-texts';
+import { EditorSettingsMenu, SETTINGS_MENU_CLASS } from './EditorSettingsMenu';
+import { useEditorPanes } from './useEditorPanes';
+import { useEditorRunOperations } from './useEditorRunOperations';
+import { useWidgetWorkspace } from './useWidgetWorkspace';
+import '../../editor/code-editor.css';
+import './widget-editor.css';
+
+export const WIDGET_EDITOR_ID = 'widget-editor';
+
+export interface WidgetEditorProps {
+  device: string;
+  widget: WidgetRecord;
+  event: string;
+  handleUpdateWidget: (widget: WidgetRecord) => void;
+}
+
+export function WidgetEditor({ device, widget, event, handleUpdateWidget }: WidgetEditorProps) {
+  const profile = deviceProfile(device);
+  const carRobot = profile.dashboard.sendPath === 'car-robot';
+  const hasExtensions = profile.codePage.extensionsPopup;
+  const connectState = useConnectState();
+  const [isEditorReadOnly, setEditorReadOnly] = useState(false);
+  const connectRef = useRef<ConnectHandlerHandle>(null);
+  const terminalRef = useRef<TerminalPanelHandle>(null);
+  const pythonRef = useRef<PythonEditorHandle>(null);
+
+  const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const getDeviceExtensions = useCallback(
+    () => extService.all().filter((record) => record.deviceName === device),
+    [extService, device],
+  );
+  const openExtensionPopup = useCallback(() => f7.popup.open(`.${EXTENSIONS_POPUP_CLASS}`), []);
+
+  const program = useWidgetWorkspace({
+    device,
+    widget,
+    event,
+    handleUpdateWidget,
+    getDeviceExtensions,
+    openExtensionPopup,
+  });
+  const { refitWorkspace, mode, updateToolbox } = program;
+  const terminalPane = useRef<ImperativePanelHandle>(null);
+  const documentPane = useRef<ImperativePanelHandle>(null);
+  const panes = useEditorPanes({
+    terminalPane,
+    documentPane,
+    refitWorkspace,
+    fitTerminal: useCallback(() => terminalRef.current?.fitTerminal(), []),
+    resizePython: useCallback(() => pythonRef.current?.resize(), []),
+  });
+
+  const ops = useEditorRunOperations({
+    device,
+    carRobot,
+    getPythonCode: program.getPythonCode,
+    isConnected: () => connectState.isDeviceConnected,
+    connector: () => connectRef.current,
+    getDeviceExtensions,
+  });
+
+  const extensionsHost = useMemo(
+    () => ({
+      updateToolbox: () => void updateToolbox(),
+      updateExtensionLibs: (record: ExtensionRecord) => ops.updateExtensionLibs(record),
+    }),
+    [updateToolbox, ops],
+  );
+
+  useEffect(() => {
+    const down = () => setEditorReadOnly(true);
+    const up = () => setEditorReadOnly(false);
+    document.addEventListener('mousedown', down);
+    document.addEventListener('mouseup', up);
+    return () => {
+      document.removeEventListener('mousedown', down);
+      document.removeEventListener('mouseup', up);
+    };
+  }, []);
+  const { dispose } = program;
+  useEffect(() => dispose, [dispose]);
+
+  // A shown area gets its size back.
+  useEffect(() => {
+    if (mode === EDITOR_MODE_BLOCK) refitWorkspace();
+    else {
+      pythonRef.current?.resize();
+      pythonRef.current?.clearSelection();
+    }
+  }, [mode, refitWorkspace]);
+
+  return (
+    <>
+      <Popup
+        id={WIDGET_EDITOR_ID}
+        className="editor code-editor-page widget-editor"
+        tabletFullscreen
+        swipeToClose={false}
+        closeByBackdropClick={false}
+        onPopupOpened={() => {
+          program.onPopupOpened();
+          terminalRef.current?.fitTerminal();
+        }}
+        onPopupClosed={program.onPopupClosed}
+      >
+        <Page pageContent={false} name="widget-editor">
+          <Navbar className="editor-navbar" transparent>
+            <NavLeft>
+              <Link iconOnly className="editor-nav-button" aria-label="close" popupClose>
+                <i className="material-icons">close</i>
+              </Link>
+            </NavLeft>
+            <NavRight>
+              <div className="mode-switch" role="group" aria-label="mode">
+                <ModeSegment
+                  active={mode === EDITOR_MODE_BLOCK}
+                  picture="mode-blocks"
+                  label="Blocks"
+                  onClick={program.openBlocks}
+                />
+                <ModeSegment
+                  active={mode === EDITOR_MODE_PYTHON}
+                  picture="mode-python"
+                  label="Python"
+                  onClick={program.openPython}
+                />
+              </div>
+              {carRobot && (
+                <Link
+                  iconOnly
+                  className="editor-nav-button"
+                  aria-label="settings"
+                  popoverOpen={`.${SETTINGS_MENU_CLASS}`}
+                >
+                  <i className="material-icons">settings</i>
+                </Link>
+              )}
+              <div className="editor-connect">
+                <ConnectHandler ref={connectRef} isClassMobile device={device} />
+              </div>
+            </NavRight>
+          </Navbar>
+          <div className="code-editor-body">
+            <PanelGroup direction="horizontal" className="code-editor-split">
+              <Panel order={1} minSize={20} className="editor-column">
+                <PanelGroup direction="vertical">
+                  <Panel order={1} minSize={10} className="editor-stack">
+                    <EditingArea
+                      program={program}
+                      pythonRef={pythonRef}
+                      readOnly={isEditorReadOnly}
+                    />
+                    <div className="run-buttons">
+                      <Link
+                        className="run-button stop-button code-stop"
+                        aria-label="stop"
+                        onClick={ops.stop}
+                      >
+                        <i className="material-icons">stop</i>
+                      </Link>
+                      <Link
+                        className="run-button play-button code-play"
+                        aria-label="run"
+                        onClick={ops.run}
+                      >
+                        <i className="material-icons">play_arrow</i>
+                      </Link>
+                    </div>
+                  </Panel>
+                  <PanelResizeHandle
+                    className="pane-handle pane-handle-horizontal"
+                    onDragging={panes.onTerminalDragging}
+                  />
+                  <Panel
+                    order={2}
+                    ref={terminalPane}
+                    defaultSize={panes.terminal.initialSize}
+                    minSize={0}
+                    onResize={panes.terminal.onSizeChange}
+                    className="terminal-pane"
+                  >
+                    <TerminalPanel
+                      ref={terminalRef}
+                      isDeviceConnected={connectState.isDeviceConnected}
+                    />
+                  </Panel>
+                </PanelGroup>
+              </Panel>
+              <PanelResizeHandle
+                className="pane-handle pane-handle-vertical"
+                onDragging={panes.onDocumentDragging}
+              />
+              <Panel
+                order={2}
+                ref={documentPane}
+                defaultSize={panes.document.initialSize}
+                minSize={0}
+                onResize={panes.document.onSizeChange}
+                className="document-pane"
+              >
+                {panes.document.visible && (
+                  <iframe
+                    title="docs"
+                    src={`${settings.docsHost}/`}
+                    className="document-frame"
+                    style={{ pointerEvents: panes.documentDragging ? 'none' : undefined }}
+                  />
+                )}
+              </Panel>
+            </PanelGroup>
+          </div>
+          {carRobot && (
+            <RobotControl visible={panes.isRobotVisible} closeRobot={panes.handleCloseRobot} />
+          )}
+        </Page>
+      </Popup>
+      {carRobot && (
+        <EditorSettingsMenu
+          terminalVisible={panes.terminal.visible}
+          documentVisible={panes.document.visible}
+          showRobot={panes.showRobot}
+          toggleTerminalPanel={panes.terminal.toggle}
+          toggleDocumentPanel={panes.document.toggle}
+          uploadToRobot={ops.upload}
+          downloadLibsToDevice={ops.downloadLibs}
+        />
+      )}
+      {hasExtensions && <ExtensionsPopup parent={extensionsHost} />}
+    </>
+  );
+}
+
+interface EditingAreaProps {
+  program: ReturnType<typeof useWidgetWorkspace>;
+  pythonRef: React.RefObject<PythonEditorHandle | null>;
+  readOnly: boolean;
+}
+
+/** The blocks area and the Python area; one of them shows. */
+function EditingArea({ program, pythonRef, readOnly }: EditingAreaProps) {
+  const { mode } = program;
+  return (
+    <>
+      <div
+        className="block-area"
+        id={BLOCKLY_AREA_ID}
+        style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
+      >
+        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
+        {program.noPalette ? (
+          <p className="widget-editor-no-palette">{EDITOR_TEXTS.noPalette}</p>
+        ) : (
+          !program.workspaceReady && <div className="workspace-loading" aria-hidden="true" />
+        )}
+      </div>
+      <div
+        className="python-area"
+        id="python-area"
+        style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
+      >
+        <PythonEditor
+          ref={pythonRef}
+          value={program.project.python}
+          onChange={program.onPythonChange}
+          readOnly={readOnly}
+        />
+      </div>
+    </>
+  );
+}
+
+export default WidgetEditor;
