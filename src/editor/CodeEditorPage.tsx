@@ -49,6 +49,7 @@ import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
+import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
 import { useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
@@ -614,6 +615,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
         <RobotControl visible={isRobotVisible} closeRobot={handleCloseRobot} />
       )}
       {codePage.extensionsPopup && <ExtensionsPopup parent={extensionsHost} />}
+      <LedMatrixPopup />
 
       {codePage.settingsMenu && (
         <Popover className="settings-menu">
