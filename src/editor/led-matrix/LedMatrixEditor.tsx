@@ -87,11 +87,13 @@ export function LedMatrixEditor({
   stateRef.current = state;
   const penRef = useRef(ledModeOn);
   penRef.current = ledModeOn;
+  const playingRef = useRef(isPlaying);
+  playingRef.current = isPlaying;
 
   // The click that removes a frame reaches the frame next, in the same event.
   const update = (next: LedMatrixPopupState) => {
     stateRef.current = next;
-    update(next);
+    updateLedMatrix(next);
   };
 
   const handleClickLed = (index: number) =>
@@ -175,6 +177,7 @@ export function LedMatrixEditor({
 
   const play = () => {
     const swiper = swiperRef.current;
+    playingRef.current = !isPlaying;
     if (isPlaying) swiper?.autoplay.stop();
     else swiper?.autoplay.start();
     setPlaying(!isPlaying);
@@ -276,9 +279,13 @@ export function LedMatrixEditor({
           autoplay={{ delay: 500, disableOnInteraction: false }}
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
-            swiper.autoplay.stop();
           }}
-          onAutoplay={(swiper) => activate(swiper.activeIndex)}
+          // the advance starts with the carousel; it runs only while playing
+          onAfterInit={(swiper) => swiper.autoplay.stop()}
+          onAutoplay={(swiper) => {
+            if (playingRef.current) activate(swiper.activeIndex);
+            else swiper.autoplay.stop();
+          }}
         >
           {state.history.map((frame, i) => (
             <SwiperSlide key={i} className="code-led-frame-slide">
