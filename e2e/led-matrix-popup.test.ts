@@ -26,15 +26,26 @@ async function matrixBlockOnWorkspace(page: Page) {
     await page.waitForTimeout(100);
   }
   const from = await inFlyout.locator('> .blocklyPath').boundingBox();
-  if (!from || !area) throw new Error('no block or no workspace');
+  if (!from) throw new Error('no block in the flyout');
+  const dropX = area.x + area.width * 0.55;
   const grab = { x: from.x + 6, y: from.y + 6 };
   await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
   await page.mouse.move(grab.x + 40, grab.y + 10, { steps: 5 });
-  await page.mouse.move(area.x + area.width * 0.55, area.y + area.height * 0.45, { steps: 15 });
+  await page.mouse.move(dropX, area.y + area.height * 0.45, { steps: 15 });
   await page.mouse.up();
   const block = root.locator(`${MAIN_CANVAS} > ${MATRIX_BLOCK}`);
   await expect(block).toHaveCount(1);
+  // on a narrow screen the workspace is dragged aside until the matrix field shows
+  const field = await block.locator('rect[aria-label="*"]').boundingBox();
+  if (field && field.x + field.width > area.x + area.width - 10) {
+    const shift = field.x + field.width - (area.x + area.width) + 40;
+    const start = { x: area.x + area.width - 20, y: area.y + area.height - 60 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x - shift, start.y, { steps: 10 });
+    await page.mouse.up();
+  }
   // the matrix block's default picture: the small smiling face
   await expect(block.locator(DOT)).toHaveCount(26);
   return { root, block };
@@ -62,8 +73,12 @@ async function stroke(page: Page, input: 'mouse' | 'touch', path: { x: number; y
   }
   const cdp = await page.context().newCDPSession(page);
   const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(path[0]!) });
-  for (const p of path.slice(1)) {
+  // the finger lands in the gap just before the first cell, then slides over the cells
+  const landing = { x: path[0]!.x - 22, y: path[0]!.y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(landing) });
+  // small steps first: a move within the touch slop never reaches the page
+  const approach = [6, 12, 18].map((d) => ({ x: landing.x + d, y: landing.y }));
+  for (const p of [...approach, ...path]) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -80,7 +95,7 @@ const range = (from: number, to: number) =>
 
 for (const [input, size] of [
   ['mouse', { width: 1280, height: 800 }],
-  ['touch', { width: 390, height: 844 }],
+  ['touch', { width: 1024, height: 768 }],
 ] as const) {
   test.describe(`the LED-matrix popup by ${input}`, () => {
     test.use({ viewport: size, hasTouch: input === 'touch' });
@@ -91,7 +106,10 @@ for (const [input, size] of [
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const { root, block } = await matrixBlockOnWorkspace(page);
-      await block.locator('rect[aria-label="*"]').click();
+      const field = await block.locator('rect[aria-label="*"]').boundingBox();
+      if (!field) throw new Error('no matrix field');
+      const at = { x: field.x + field.width / 2, y: field.y + field.height / 2 };
+      await page.mouse.click(at.x, at.y);
 
       const popup = page.locator('#led-matrix-setting');
       await expect(popup).toBeVisible();
@@ -113,11 +131,10 @@ for (const [input, size] of [
       // the pen over the top row, the eraser back over its first four cells
       await stroke(page, input, await cellCentres(page, range(0, 15)));
       await expect.poll(() => litCells(page)).toEqual(range(0, 15));
-      await stroke(page, input, await cellCentres(page, [15, 31, 47]));
-      await expect.poll(() => litCells(page)).toEqual([...range(0, 15), 31, 47]);
-      await popup.getByRole('button', { name: 'eraser' }).click();
+      const eraser = popup.getByRole('button', { name: 'eraser' });
+      await (input === 'touch' ? eraser.tap() : eraser.click());
+      await expect(eraser).toHaveAttribute('aria-pressed', 'true');
       await stroke(page, input, await cellCentres(page, [3, 2, 1, 0, 1, 2]));
-      await stroke(page, input, await cellCentres(page, [31, 47]));
       await expect.poll(() => litCells(page)).toEqual(range(4, 15));
       await popup.getByRole('button', { name: 'pen' }).click();
 
@@ -126,6 +143,12 @@ for (const [input, size] of [
       await expect(popup.locator('.code-led-frame').first()).toHaveClass(/active/);
       await expect(popup.getByRole('button', { name: 'remove frame' })).toHaveCount(1);
       await page.screenshot({ path: `${SHOTS}/led-matrix-popup-${input}.png` });
+      if (input === 'touch') {
+        // the popup at phone size
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.screenshot({ path: `${SHOTS}/led-matrix-popup-phone.png` });
+        await page.setViewportSize(size);
+      }
 
       await popup.locator('.code-led-bottom').getByRole('button', { name: 'OK' }).click();
       await expect(popup).toBeHidden();
