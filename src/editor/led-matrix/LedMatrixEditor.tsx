@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Popup } from 'framework7-react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -33,12 +33,15 @@ export interface LedMatrixEditorProps {
   close: () => void;
 }
 
-function renderBoard(
-  cells: LedBoard,
-  readonly: boolean,
-  className: string,
-  onClickLed?: (index: number) => void,
-) {
+interface BoardProps {
+  cells: LedBoard;
+  readonly: boolean;
+  className: string;
+  onClickLed?: (index: number) => void;
+}
+
+/** Draws cells with `LedCell`, in index order (8 rows of 16). */
+function RenderBoard({ cells, readonly, className, onClickLed }: BoardProps) {
   return (
     <div className={className}>
       {cells.map((v, i) => (
@@ -84,11 +87,13 @@ export function LedMatrixEditor({
   const boardRef = useRef<HTMLDivElement>(null);
   // Stroke handlers and carousel steps read the latest state and pen.
   const stateRef = useRef(state);
-  stateRef.current = state;
   const penRef = useRef(ledModeOn);
-  penRef.current = ledModeOn;
   const playingRef = useRef(isPlaying);
-  playingRef.current = isPlaying;
+  useLayoutEffect(() => {
+    stateRef.current = state;
+    penRef.current = ledModeOn;
+    playingRef.current = isPlaying;
+  });
 
   // The click that removes a frame reaches the frame next, in the same event.
   const update = (next: LedMatrixPopupState) => {
@@ -221,7 +226,12 @@ export function LedMatrixEditor({
               </div>
             )}
             <div ref={boardRef} className="code-led-board-touch">
-              {renderBoard(state.currentBoard, false, 'code-led-board', handleClickLed)}
+              <RenderBoard
+                cells={state.currentBoard}
+                readonly={false}
+                className="code-led-board"
+                onClickLed={handleClickLed}
+              />
             </div>
           </div>
         </div>
@@ -295,7 +305,7 @@ export function LedMatrixEditor({
                 aria-label={`frame ${i}`}
                 onClick={() => activate(i)}
               >
-                {renderBoard(frame, true, 'code-led-frame-board')}
+                <RenderBoard cells={frame} readonly className="code-led-frame-board" />
                 {isSavedFrame(state, i) && (
                   <button
                     type="button"
