@@ -10,7 +10,20 @@ import path from 'node:path';
  */
 const vendorMedia: { url: string; dir: string }[] = [
   { url: '/static/vendor/blockly/media/', dir: 'node_modules/blockly/media' },
+  // The horizontal editor's sprites and sounds, beside the picture blocks' own
+  // pictures (public/static/blocks/scratch/media/block_img/).
+  { url: '/static/blocks/scratch/media/', dir: 'node_modules/scratch-blocks/media' },
 ];
+
+// Pictures drawn as <image> elements load only with their own type.
+const MEDIA_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+};
 
 function serveVendorMedia(): Plugin {
   const root = import.meta.dirname;
@@ -26,6 +39,8 @@ function serveVendorMedia(): Plugin {
           const file = path.resolve(base, rel);
           if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile())
             break;
+          const type = MEDIA_TYPES[path.extname(file).toLowerCase()];
+          if (type) res.setHeader('Content-Type', type);
           createReadStream(file).pipe(res);
           return;
         }

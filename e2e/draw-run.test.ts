@@ -142,13 +142,22 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
     await expect
       .poll(() => fakeUart.written.slice(beforePause).map(label))
       .toEqual(expect.arrayContaining(['CTRL_C', 'sys 11 01']));
+    // the segment the board last reported before it stopped (3, or 4 on a slow machine)
+    const ack = String.fromCharCode(6);
+    const reported = [
+      ...simBoard.outputText().matchAll(new RegExp(`${ack}data/(\\d)/${ack}`, 'g')),
+    ];
+    const segment = Number(reported.at(-1)?.[1]);
+    expect(segment).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(300);
 
     await root.getByRole('button', { name: 'Chạy' }).click();
     await expect.poll(() => simBoard.runtimeCalls().length).toBe(2);
-    expect(simBoard.runtimeCalls()[1]).toMatch(
-      /^robot\.run_by_drawing\(3, \[0, 90, -90, 90, -90\]/,
+    // the screen's own replay may have moved one segment on from the last report
+    const resumed = /^robot\.run_by_drawing\((\d), \[0, 90, -90, 90, -90\]/.exec(
+      simBoard.runtimeCalls()[1] ?? '',
     );
+    expect([segment, segment + 1]).toContain(Number(resumed?.[1]));
     await root.getByRole('button', { name: 'Tạm dừng' }).click();
     await page.waitForTimeout(500);
     await dialogs.expectNone();

@@ -25,7 +25,9 @@ async function expectPage(page: Page, name: string, details: Record<string, stri
   const body = currentPage(page).locator(`[data-page="${name}"]`);
   await expect(body).toBeVisible();
   for (const [key, value] of Object.entries(details)) {
-    await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
+    // the picture editor is a page of its own: it names its device type itself
+    if (name === 'picture-blocks') await expect(body).toHaveAttribute(`data-${key}`, value);
+    else await expect(body.locator(`[data-detail="${key}"]`)).toHaveText(value);
   }
 }
 
@@ -299,14 +301,25 @@ test.describe('route table', () => {
     ['/scratch/lumet', 'picture-blocks', { device: 'lumet' }],
     ['/dashboards/vorn/d-1', 'dashboard-page', { device: 'vorn' }],
     ['/custom-dashboards/vorn', 'custom-dashboards-page', { device: 'vorn' }],
-    ['/kestrin/lessons/l1/3', 'kestrin-lesson-task', { id: 'l1', order: '3' }],
-    ['/vorn/lessons/l2/4', 'vorn-lesson-task', { id: 'l2', order: '4' }],
     ['/vorn/plays-music', 'vorn-plays-music', {}],
   ];
   for (const [path, pageName, details] of pages) {
     test(`${path} opens the ${pageName} page`, async ({ page }) => {
       await page.goto(`/#!${path}`);
       await expectPage(page, pageName, details);
+    });
+  }
+
+  for (const [path, pageName] of [
+    ['/kestrin/lessons/l1/3', 'kestrin-lesson-task'],
+    ['/vorn/lessons/l2/4', 'vorn-lesson-task'],
+  ]) {
+    test(`${path} opens the ${pageName} page, which names a task that is not in the set`, async ({
+      page,
+    }) => {
+      await page.goto(`/#!${path}`);
+      await expect(page.locator(`.page-current[data-name="${pageName}"]`)).toBeVisible();
+      await expect(currentPage(page)).toContainText('Không tìm thấy nhiệm vụ này.');
     });
   }
 

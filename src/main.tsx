@@ -3,9 +3,7 @@ import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
 import './blocks/core/messages/start';
 import { App } from './shell/App';
-// The transports register themselves with the command layer when loaded.
-import './link/transports/ble';
-import './link/transports/serial';
+import { startBoardLink } from './link/start';
 import { prepareHistory } from './shell/history';
 import { loadAnalytics } from './shell/analytics';
 import 'material-icons/iconfont/filled.css';
@@ -15,6 +13,7 @@ loadAnalytics();
 prepareHistory();
 void initTranslations();
 registerFramework();
+startBoardLink();
 
 const root = document.getElementById('app');
 if (root) createRoot(root).render(<App />);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { CodePage, DevicePage, LandingMenu } from '../pages';
+import { CodePage, DevicePage, LandingMenu, PlaysMenu } from '../pages';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/quarix-look';
 const SIZES = [
@@ -37,6 +37,28 @@ for (const size of SIZES) {
         await shot(page, 'panel', size.name);
       });
     }
+
+    test('car robot plays', async ({ page }) => {
+      const home = await DevicePage.open(page, 'vorn');
+      await home.openTile('Vui chơi');
+      await shot(page, 'plays-menu', size.name);
+      const screens = [
+        ['Di chuyển thông minh', 'plays-run'],
+        ['Âm nhạc', 'plays-music'],
+        ['Giọng nói', 'plays-voice'],
+      ] as const;
+      for (const [card, name] of screens) {
+        await new PlaysMenu(page).open(card);
+        await shot(page, name, size.name);
+        await page.goBack();
+      }
+    });
+
+    test('car robot expansion menu', async ({ page }) => {
+      await page.goto('/#!/vorn/expand');
+      await expect(new PlaysMenu(page).cards).toHaveCount(7);
+      await shot(page, 'expand-menu', size.name);
+    });
 
     test('code page', async ({ page }) => {
       const code = await CodePage.open(page, 'kestrin');

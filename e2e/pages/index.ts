@@ -11,3 +11,4 @@ export { expectInsideViewport } from './viewport';
 export { AssemblyKits, AssemblyGuide } from './assembly';
 export { PinIoPage } from './pin-io';
 export { RobotControlPage } from './robot-control';
+export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';

@@ -1,12 +1,22 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { CardMenu } from './plays/CardMenu';
+import { EXPAND_CARDS } from './plays/menus';
+import { ForkliftPicture, TruckPicture } from './plays/pictures';
 
-/** Stands in for the page until its feature is built. */
-export function ExpandMenuPage() {
+const DRAWN = {
+  '/dashboards/vorn/expand-vorn-xe-nang': <ForkliftPicture />,
+  '/dashboards/vorn/expand-vorn-xe-tai': <TruckPicture />,
+};
+
+/** The preset dashboards of the models built by extending the car robot. */
+export function ExpandMenuPage({ f7router }: { f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
+    <CardMenu
       name="vorn-expand"
-      title="Mở rộng"
-      description="Các mô-đun mở rộng của robot sẽ có ở đây."
+      title="Vorn mở rộng"
+      cards={EXPAND_CARDS}
+      drawn={DRAWN}
+      f7router={f7router}
     />
   );
 }

@@ -1,14 +1,10 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { CardMenu } from './plays/CardMenu';
+import { PLAYS_CARDS } from './plays/menus';
 
-/** Stands in for the page until its feature is built. */
-export function PlaysMenuPage() {
-  return (
-    <PlaceholderPage
-      name="vorn-plays"
-      title="Vui chơi"
-      description="Các trò chơi với robot: điều khiển, âm nhạc, chạy thông minh và giọng nói sẽ có ở đây."
-    />
-  );
+/** The doorway to the car robot's ready-made control screens. */
+export function PlaysMenuPage({ f7router }: { f7router?: Router.Router }) {
+  return <CardMenu name="vorn-plays" title="Vorn chơi" cards={PLAYS_CARDS} f7router={f7router} />;
 }
 
 export default PlaysMenuPage;

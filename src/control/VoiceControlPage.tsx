@@ -1,13 +1,30 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
+import type { Router } from 'framework7/types';
+import { ConnectHandler } from '../link/ConnectHandler';
+import { Icon } from '../shell/menu/icons';
+import { backReloaded } from '../shell/history';
+import './plays/plays.css';
 
-/** Stands in for the page until its feature is built. */
-export function VoiceControlPage() {
+/** Voice control is still being prepared: the page says so and offers nothing else. */
+export function VoiceControlPage({ f7router }: { f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
-      name="vorn-plays-voice"
-      title="Giọng nói"
-      description="Điều khiển robot bằng giọng nói sẽ có ở đây."
-    />
+    <Page name="vorn-plays-voice" className="plays-voice-page">
+      <Navbar>
+        <NavLeft>
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+            <Icon name="back" />
+          </Link>
+        </NavLeft>
+        <NavTitle>Điều khiển bằng giọng nói</NavTitle>
+        <NavRight>
+          <ConnectHandler isClassMobile device="vorn" />
+        </NavRight>
+      </Navbar>
+      <div className="plays-voice-body" data-page="vorn-plays-voice">
+        <img src={`${import.meta.env.BASE_URL}images/coming-soon.svg`} alt="" draggable={false} />
+        <p>Chức năng đang được cập nhật</p>
+      </div>
+    </Page>
   );
 }
 

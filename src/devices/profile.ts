@@ -49,6 +49,9 @@ export type HomePageKind =
 /** How library files of extensions reach the board's file system. */
 export type LibraryCopy = 'file-write' | 'line-by-line';
 
+/** Which ready-made sample programs the code page's examples offer. */
+export type SampleCatalogue = 'car-robot' | 'main-board' | 'tovane-board' | 'lumet-board' | 'none';
+
 export interface CodePageProfile {
   /** The mode switch, the project name, save and the project menu. */
   projectControls: boolean;
@@ -67,6 +70,8 @@ export interface CodePageProfile {
   libraryCopy: LibraryCopy;
   /** The workspace of a new project (empty for a type without one). */
   defaultWorkspace: string;
+  /** The sample programs of the examples panel. */
+  samples: SampleCatalogue;
 }
 
 /** How a dashboard's widget events reach the device (the widget command dispatch's paths). */

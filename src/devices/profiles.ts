@@ -55,6 +55,7 @@ const KIT: Fields = {
     speechBubble: false,
     libraryCopy: 'line-by-line',
     defaultWorkspace: '',
+    samples: 'none',
   },
   dashboard: {
     sendPath: 'python',
@@ -106,7 +107,7 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     stopSequence: 'stop-all',
     homePage: 'tiles',
     homeFeatures: [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON],
-    codePage: { defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE },
+    codePage: { defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE, samples: 'main-board' },
     dashboard: { modeButton: false },
   }),
   tovane: make('tovane', BOARD, {
@@ -115,14 +116,18 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     programShape: 'async',
     homePage: 'tiles',
     homeFeatures: [PAGE_CODE],
-    codePage: { defaultWorkspace: DEFAULT_TOVANE_WORKSPACE },
+    codePage: { defaultWorkspace: DEFAULT_TOVANE_WORKSPACE, samples: 'tovane-board' },
   }),
   lumet: make('lumet', BOARD, {
     name: 'Lumet',
     stopSequence: 'stop-all',
     programShape: 'async',
     homePage: 'lumet-home',
-    codePage: { uploadItem: false, defaultWorkspace: DEFAULT_LUMET_WORKSPACE },
+    codePage: {
+      uploadItem: false,
+      defaultWorkspace: DEFAULT_LUMET_WORKSPACE,
+      samples: 'lumet-board',
+    },
   }),
   vorn: make('vorn', BOARD, {
     name: 'Vorn',
@@ -134,6 +139,7 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
       widgetSet: 'car-robot',
       pictureWidgetCodes: false,
     },
+    codePage: { samples: 'car-robot' },
   }),
   meldra: make('meldra', BOARD, {
     name: 'Meldra',

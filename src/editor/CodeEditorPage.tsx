@@ -41,6 +41,7 @@ import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
+import { useBoardLink } from '../link/board-link-context';
 import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
@@ -50,7 +51,7 @@ import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
 import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
-import { useDeviceErrorHints } from './device-output/device-hints';
+import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
@@ -82,8 +83,7 @@ import './code-editor.css';
 void latestBlockMessages();
 
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
-/** The document event a device error hint raises to have the libraries copied. */
-export const UPDATE_LIBS_EVENT = 'updateLibsDevice';
+export { UPDATE_LIBS_EVENT };
 /** What the project items of a later version open for now. */
 export const PROJECT_ITEM_PLACEHOLDER = 'Chức năng này sẽ sớm có trong phiên bản tới.';
 
@@ -133,6 +133,7 @@ function ModeSegment({ active, picture, label, onClick }: ModeSegmentProps) {
 export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const { t } = useTranslation();
   const connectState = useConnectState();
+  const link = useBoardLink();
   const dialogs = useDialogs();
   const native = isNativePlatform();
   const profile = deviceProfile(device);
@@ -208,6 +209,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const opsRef = useRef<RunOperations | null>(null);
   useEffect(() => {
     opsRef.current = createRunOperations({
+      link,
       device,
       getPythonCode,
       isConnected: () => connectedRef.current,
@@ -217,11 +219,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       openWaitDialog: (title) => f7.dialog.preloader(title),
       t: (key) => i18next.t(key),
     });
-  }, [device, getPythonCode, getDeviceExtensions]);
+  }, [link, device, getPythonCode, getDeviceExtensions]);
   const ops = useMemo(
     () => ({
-      run: () =>
-        void opsRef.current?.handleSendCode(() => opsRef.current?.runCode() ?? Promise.resolve()),
+      run: () => void opsRef.current?.pressRun(),
       stop: () =>
         void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
       upload: () => void opsRef.current?.uploadToRobot(),

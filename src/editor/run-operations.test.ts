@@ -3,11 +3,29 @@ import { CONNECTION_BLE, CONNECTION_SERIAL } from '../shell/constants';
 import { dialog } from '../shell/dialogs/dialog';
 import { setLocalValue } from '../shell/local-values';
 import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
-import { connectSimBoard, drive, labels, type SimLink } from '../../test-support/sim-board/link';
+import {
+  connectSimBoard,
+  drive,
+  label,
+  labels,
+  type SimLink,
+} from '../../test-support/sim-board/link';
 import { resetReceiveBufferState, armFirmwareCheck } from '../link/receive-buffer';
-import type { ExtensionRecord } from '../blocks/core/extensions/record';
+import { sealRecord, withFileHashes, type ExtensionRecord } from '../blocks/core/extensions/record';
+import { MemoryTransport } from '../link/transports/memory';
+import { setTransport } from '../link/transports/transport';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
+import { controlByteNotice } from './control-byte-notice';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from '../link/app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: {
@@ -65,6 +83,7 @@ function harness(
   options: { device?: string; connected?: boolean; extensions?: ExtensionRecord[] } = {},
 ): Harness {
   const waits: Harness['waits'] = [];
+  const boardLink = appBoardLink();
   const connector = {
     handleAutoConnect: vi.fn(async (callback?: () => unknown) => {
       await callback?.();
@@ -72,6 +91,7 @@ function harness(
     handleConnections: vi.fn(async () => undefined),
   };
   const deps: RunDeps = {
+    link: boardLink,
     device: options.device ?? 'kestrin',
     getPythonCode: () => code,
     isConnected: () => options.connected ?? true,
@@ -171,16 +191,70 @@ describe('runCode', () => {
       const { deps, waits } = harness('print(1)\nprint("\x04")\n');
       await drive(createRunOperations(deps).runCode(), board);
       expect(link.transport.writes).toEqual([]);
-      expect(waits).toEqual([]);
+      expect(waits.every((w) => w.closed)).toBe(true);
+      // the code page's notice, shown once; the link itself shows nothing
       expect(alerts()).toEqual([
         [
-          'popup.error_running_program',
-          'Dòng 2 của chương trình có ký tự điều khiển 0x04 mà thiết bị sẽ hiểu là lệnh, nên chương trình chưa được gửi. Bạn hãy xoá ký tự đó rồi chạy lại.',
+          'popup.error',
+          'Dòng 2 của chương trình có một ký tự điều khiển mà thiết bị không chạy được. Bạn hãy xóa ký tự đó rồi thử lại!',
         ],
       ]);
     } finally {
       await i18next.changeLanguage(language);
     }
+  });
+});
+
+describe('pressing Run', () => {
+  const raws = () => labels(link.transport).filter((l) => l === 'RAW').length;
+
+  it('a second press while the first Run is being sent starts nothing and shows no error; one after it restarts', async () => {
+    const { deps } = harness('print("pressed")\n');
+    const ops = createRunOperations(deps);
+    const first = ops.pressRun();
+    const second = ops.pressRun();
+    await drive(Promise.all([first, second]), board);
+    await board.idle();
+    expect(raws()).toBe(1);
+    expect(alerts()).toEqual([]);
+    await drive(ops.pressRun(), board);
+    expect(raws()).toBe(2);
+  });
+
+  it('pressed twice while disconnected: one connection, one exchange', async () => {
+    const { deps, connector } = harness('print("after connect")\n', { connected: false });
+    const ops = createRunOperations(deps);
+    const first = ops.pressRun();
+    const second = ops.pressRun();
+    await drive(Promise.all([first, second]), board);
+    expect(connector.handleAutoConnect).toHaveBeenCalledTimes(1);
+    expect(raws()).toBe(1);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('Stop during the send: the Run ends without an error dialog', async () => {
+    const { deps, waits } = harness('x = 1  # padding\n'.repeat(40));
+    const ops = createRunOperations(deps);
+    const run = ops.runCode();
+    await drive(
+      (async () => {
+        await vi.advanceTimersByTimeAsync(400);
+        await ops.stopCode();
+      })(),
+      board,
+    );
+    await drive(run, board);
+    expect(alerts()).toEqual([]);
+    expect(waits.every((w) => w.closed)).toBe(true);
+  });
+
+  it('a program holding a raw REPL control byte: told which line, nothing sent', async () => {
+    const { deps, waits } = harness('print("a")\nprint("\x04")\n');
+    await drive(createRunOperations(deps).runCode(), board);
+    expect(alerts()).toEqual([['popup.error', controlByteNotice('2')]]);
+    expect(controlByteNotice('2')).toMatch(/^Dòng 2 của chương trình/);
+    expect(link.transport.writes).toEqual([]);
+    expect(waits.every((w) => w.closed)).toBe(true);
   });
 });
 
@@ -261,14 +335,18 @@ describe('uploadToRobot', () => {
 
 describe('library copy', () => {
   const tricky = 'say("a \\"quoted\\" \\\\ path")\r\nx = 1';
-  const extension: ExtensionRecord = {
-    id: 'kestrin-o-r',
-    deviceName: 'kestrin',
-    libs: [
-      { name: 'helper.py', content: tricky },
-      { name: 'second.py', content: 'y = 2\n' },
-    ],
-  };
+  // as installed: every library carries the hash of its text
+  let extension: ExtensionRecord;
+  beforeAll(async () => {
+    extension = await sealRecord({
+      id: 'kestrin-o-r',
+      deviceName: 'kestrin',
+      libs: [
+        { name: 'helper.py', content: tricky },
+        { name: 'second.py', content: 'y = 2\n' },
+      ],
+    });
+  });
 
   it('no installed extensions on kestrin: completion reported, nothing written', async () => {
     await drive(createRunOperations(harness('').deps).downloadLibsToDevice(), board);
@@ -312,6 +390,62 @@ describe('library copy', () => {
       expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
     },
   );
+
+  // a record as stored, its hashes taken, then changed the way an old or edited store could hold it
+  const stored = async (lib: { name: string; content: string }, edit?: string) => {
+    const libs = (await withFileHashes([{ name: 'second.py', content: 'y = 2\n' }, lib])) ?? [];
+    if (edit !== undefined) libs[1]!.content = edit;
+    return { id: 'x', deviceName: 'kestrin', libs } as ExtensionRecord;
+  };
+  it.each([
+    ['kestrin', 'a library edited after install', 'helper.py', 'import os; os.remove("boot.py")'],
+    ['grivel', 'a library edited after install', 'helper.py', 'import os; os.remove("boot.py")'],
+    ['kestrin', 'a library named boot.py', 'boot.py', undefined],
+    ['kestrin', 'a library named main.py', 'main.py', undefined],
+    ['grivel', 'a library named Main.py', 'Main.py', undefined],
+  ])(
+    '%s: %s is not written, the others are, and the user is told',
+    async (device, _case, name, edit) => {
+      board.writeFile('boot.py', 'start-up\n');
+      const record = await stored({ name, content: 'x = "lib"\n' }, edit);
+      const { deps } = harness('', { device, extensions: [record] });
+      await drive(createRunOperations(deps).downloadLibsToDevice(), board);
+      await board.idle();
+      expect(board.readText('second.py')).toContain('y = 2\n');
+      // nothing holds the refused text: not its own name, not the start-up script, not main.py
+      const texts = board.listFiles().map((f) => board.readText(f));
+      expect(texts.filter((t) => t?.includes('lib') || t?.includes('remove'))).toEqual([]);
+      expect(board.readText('boot.py')).toBe('start-up\n');
+      expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
+      board.writeFile('boot.py', '');
+    },
+  );
+
+  it('a kit type whose library reaches the board short: the length read back fails the copy', async () => {
+    let dropped = false;
+    const transport = new MemoryTransport({
+      write(bytes) {
+        // one line of the library lost on the way
+        if (!dropped && label(bytes).startsWith('file.write("x = 1')) {
+          dropped = true;
+          board.dropWrites(1);
+        }
+        return board.write(bytes);
+      },
+    });
+    setTransport(CONNECTION_BLE, transport);
+    const record = await sealRecord({
+      id: 'kit',
+      deviceName: 'grivel',
+      libs: [{ name: 'helper.py', content: 'x = 1\ny = 2\n' }],
+    });
+    const { deps } = harness('', { device: 'grivel', extensions: [record] });
+    await drive(createRunOperations(deps).downloadLibsToDevice(), board);
+    await board.idle();
+    expect(dropped).toBe(true);
+    expect(board.readText('helper.py')).toBe('y = 2\n\n');
+    expect(alerts()).toEqual([['popup.update_libraries_error', 'popup.update_libraries_failed']]);
+  });
 
   it('with nothing connected the copy runs as the connection callback', async () => {
     const { deps, connector } = harness('', { connected: false });

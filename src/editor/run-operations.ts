@@ -7,26 +7,26 @@
 import {
   CommandError,
   changeDeviceName,
-  execCommand,
-  execReplCode,
   failureText,
-  rawReplHazard,
-  rawReplHazardText,
-  isLibraryFileName,
-  sendBeginReplMode,
-  sendCodeToFileDevice,
-  sendLibraryFile,
-  sendStopRepl,
-  stopCode as stopProgram,
+  isPlainFileName,
 } from '../link/command-utils';
+import type { BoardLink } from '../link/board-link';
 import type { ConnectHandlerHandle } from '../link/ConnectHandler';
 import { escapePythonString, pythonStringLiteral } from '../link/python-literal';
-import type { ExtensionRecord } from '../blocks/core/extensions/record';
+import {
+  isPlainLibraryName,
+  matchesHash,
+  type ExtensionFile,
+  type ExtensionRecord,
+} from '../blocks/core/extensions/record';
 import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
 import { getConnectedDeviceNameFromHistory } from '../shell/utils/device-selection';
 import { sleep } from '../shell/utils/time';
 import { deviceProfile } from '../devices';
+import { controlByteNotice } from './control-byte-notice';
+
+const encoder = new TextEncoder();
 
 /** The board's stored program, run at every start. */
 export const MAIN_PROGRAM_FILE = 'main.py';
@@ -37,6 +37,8 @@ export interface WaitDialog {
 }
 
 export interface RunDeps {
+  /** The board link of the page. */
+  link: BoardLink;
   device: string;
   /** The program text: generated from the blocks, or the Python editor's text. */
   getPythonCode(): string;
@@ -46,11 +48,12 @@ export interface RunDeps {
   getDeviceExtensions(): ExtensionRecord[];
   closeExtensionsPopup(): void;
   openWaitDialog: (title: string) => WaitDialog;
-  t: (key: string) => string;
+  t: (key: string, options?: Record<string, unknown>) => string;
 }
 
 export interface RunOperations {
   handleSendCode: (action: () => Promise<void>) => Promise<void>;
+  pressRun: () => Promise<void>;
   runCode: () => Promise<void>;
   stopCode: () => Promise<void>;
   uploadToRobot: (slot?: number) => Promise<void>;
@@ -67,7 +70,23 @@ export function uploadFileName(slot?: number): string {
 }
 
 export function createRunOperations(deps: RunDeps): RunOperations {
-  const { t } = deps;
+  const { t, link } = deps;
+  /** A Run or an upload pressed again while the first is connecting or sending is not started twice. */
+  let pressed: 'run' | 'upload' | null = null;
+
+  /** Runs the press unless one of its kind is still under way. */
+  async function once(kind: 'run' | 'upload', press: () => Promise<void>): Promise<void> {
+    if (pressed === kind || link.commands.isBusy(kind)) {
+      logger.log(`${kind} already under way`);
+      return;
+    }
+    pressed = kind;
+    try {
+      await press();
+    } finally {
+      pressed = null;
+    }
+  }
 
   /** Starts the connect button's connection; `then` runs once the link is up. */
   function connectThen(then?: () => unknown): Promise<void> {
@@ -82,44 +101,55 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     await deps.connector()?.handleAutoConnect(action);
   }
 
-  async function runCode(): Promise<void> {
+  /** The Run button: connects first when needed; a second press meanwhile starts nothing. */
+  function pressRun(): Promise<void> {
+    return once('run', () => handleSendCode(sendRun));
+  }
+
+  async function sendRun(): Promise<void> {
     const code = deps.getPythonCode();
     if (code.trim() === '') {
       logger.log('Code is empty to run');
       return;
     }
-    const hazard = rawReplHazard(code);
-    if (hazard) {
-      // The board would cut the program at that byte: nothing goes out, not even the interrupt.
-      dialog.alert(t('popup.error_running_program'), rawReplHazardText(hazard));
-      return;
-    }
     const wait = deps.openWaitDialog(t('popup.uploading_code'));
     try {
-      await sendBeginReplMode();
-      await sleep(100);
-      await sendStopRepl();
-      await sleep(100);
-      // A program that raises at once is reported by execReplCode itself and counts as run.
-      await execReplCode(code, true, true, true, true);
+      // A program that raises is reported by the link's dialogs and counts as run.
+      await link.commands.run(code);
       wait.close();
     } catch (error) {
       wait.close();
       logger.error('RunCode error', failureText(error));
+      if (!(error instanceof CommandError)) throw error;
+      // Stop ended the send: what the user asked for, not a failure.
+      if (error.code === 'stopped') return;
+      if (error.code === 'refused') {
+        dialog.alert(t('popup.error'), controlByteNotice(error.detail));
+        return;
+      }
       dialog.alert(t('popup.error'), t('popup.unable_to_upload_program'));
     }
   }
 
+  /** The Run of the page; a second press while the first is still being sent is ignored. */
+  function runCode(): Promise<void> {
+    return once('run', sendRun);
+  }
+
   async function stopCode(): Promise<void> {
     try {
-      await stopProgram();
+      await link.commands.stopCode();
     } catch (error) {
       logger.error('StopCode error', failureText(error));
       dialog.alert(t('popup.error'), t('popup.unable_to_stop_program_try_again'));
     }
   }
 
-  async function uploadToRobot(slot?: number): Promise<void> {
+  function uploadToRobot(slot?: number): Promise<void> {
+    return once('upload', () => upload(slot));
+  }
+
+  async function upload(slot?: number): Promise<void> {
     const code = deps.getPythonCode();
     if (code.trim() === '') {
       logger.log('Code is empty to upload');
@@ -132,7 +162,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     }
     const wait = deps.openWaitDialog(t('popup.uploading_program_to_device'));
     try {
-      await sendCodeToFileDevice(code, uploadFileName(slot));
+      await link.files.sendCodeToFileDevice(code, uploadFileName(slot));
       wait.close();
     } catch (error) {
       wait.close();
@@ -144,17 +174,39 @@ export function createRunOperations(deps: RunDeps): RunOperations {
 
   async function sendContentToFile(text: string, name: string): Promise<void> {
     if (!name) return;
-    if (!isLibraryFileName(name)) throw new CommandError(`not a library file name: ${name}`);
-    await execCommand(`file = open(${pythonStringLiteral(name)}, "w")`, false);
+    if (!isPlainFileName(name)) throw new CommandError(`not a library file name: ${name}`);
+    const commands = link.commands;
+    await commands.execCommand(`file = open(${pythonStringLiteral(name)}, "w")`, false);
     await sleep(100);
+    let length = 0;
     for (const raw of text.split('\n')) {
       const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
+      length += encoder.encode(line).length + 1;
       // Fully escaped, so that the board stores the line exactly, whatever it holds.
-      await execCommand(`file.write("${escapePythonString(line)}\\n")`, true);
+      await commands.execCommand(`file.write("${escapePythonString(line)}\\n")`, true);
       await sleep(100);
     }
-    await execCommand('file.close()', true);
+    await commands.execCommand('file.close()', true);
     await sleep(100);
+    // The length read back: a line the board lost fails the copy instead of passing for written.
+    link.rx.clearOutputHistory();
+    await commands.execCommand(
+      `import os;print("length=%d" % os.stat(${pythonStringLiteral(name)})[6])`,
+      true,
+    );
+    const found = Number((await commands.waitForMatch(/length=(\d+)/, 1000))[1]);
+    if (found !== length)
+      throw new CommandError(`File length check failed: ${found} of ${length} bytes`);
+  }
+
+  /** Whether a library may go on the board: a plain library name and the text it had at install. */
+  async function isInstalledLibrary(extension: ExtensionRecord, lib: ExtensionFile) {
+    if (isPlainLibraryName(lib.name) && (await matchesHash(lib.content, lib.sha256))) return true;
+    logger.error(
+      'updateFirmwareExtensions error',
+      `library refused, it is not the one installed: ${String(extension.id)} ${String(lib.name)}`,
+    );
+    return false;
   }
 
   async function updateFirmwareExtensions(extensions: ExtensionRecord[]): Promise<void> {
@@ -164,15 +216,24 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     const fileWrite = deviceProfile(deps.device).codePage.libraryCopy === 'file-write';
     try {
       if (!fileWrite) await sendContentToFile('', MAIN_PROGRAM_FILE);
+      // A library edited since its install, or named as the board's own
+      // scripts, is skipped; the others are written and the user is told.
+      let refused = false;
       for (const extension of extensions) {
-        for (const lib of extension.libs ?? []) {
+        for (const lib of Array.isArray(extension.libs) ? extension.libs : []) {
+          if (!(await isInstalledLibrary(extension, lib))) {
+            refused = true;
+            continue;
+          }
           const content = lib.content ?? '';
-          if (fileWrite) await sendLibraryFile(content, lib.name);
+          if (fileWrite) await link.files.sendLibraryFile(content, lib.name);
           else await sendContentToFile(content, lib.name);
         }
       }
       wait.close();
-      dialog.alert(t('popup.update_libraries'), t('popup.update_libraries_completed'));
+      if (refused)
+        dialog.alert(t('popup.update_libraries_error'), t('popup.update_libraries_failed'));
+      else dialog.alert(t('popup.update_libraries'), t('popup.update_libraries_completed'));
     } catch (error) {
       wait.close();
       logger.error('updateFirmwareExtensions error', failureText(error));
@@ -210,6 +271,7 @@ export function createRunOperations(deps: RunDeps): RunOperations {
 
   return {
     handleSendCode,
+    pressRun,
     runCode,
     stopCode,
     uploadToRobot,

@@ -135,9 +135,14 @@ function collectVariables(node: BlockNode, into: string[]): void {
  * The workspace XML of the pieces, top to bottom in the given order (the
  * order the generator visits them), at negative coordinates as a saved
  * workspace has them. `seed` makes the block ids repeatable. No pieces give
- * the empty text, the form of an empty start workspace.
+ * the empty text, the form of an empty start workspace. `positions`, when
+ * given, places each piece instead.
  */
-export function workspaceXml(pieces: Piece[], seed: string): string {
+export function workspaceXml(
+  pieces: Piece[],
+  seed: string,
+  positions?: { x: number; y: number }[],
+): string {
   if (pieces.length === 0) return '';
   const ctx: WriteContext = { nextId: idMaker(seed), variableIds: new Map() };
   const names: string[] = [];
@@ -149,7 +154,7 @@ export function workspaceXml(pieces: Piece[], seed: string): string {
     : '';
   const blocks = pieces
     .map((piece, i) => {
-      const position = { x: -1087 + (i % 2) * 40, y: -1012 + i * 170 };
+      const position = positions?.[i] ?? { x: -1087 + (i % 2) * 40, y: -1012 + i * 170 };
       return writeStack(Array.isArray(piece) ? piece : [piece], ctx, position);
     })
     .join('');

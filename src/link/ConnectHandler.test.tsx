@@ -40,7 +40,8 @@ vi.mock('./connect/ScanDevicePopup', () => ({
 }));
 
 import { setSelectedDevice } from '../shell/utils/device-selection';
-import { ConnectContext, type ConnectState } from './connect-context';
+import { BoardLink } from './board-link';
+import { ConnectProvider } from './ConnectProvider';
 import {
   ConnectHandler,
   type ConnectHandlerHandle,
@@ -52,15 +53,12 @@ function mount(
   connected: { on: boolean; type: 1 | 2 } = { on: false, type: 1 },
 ) {
   const ref = createRef<ConnectHandlerHandle>();
-  const state: ConnectState = {
-    isDeviceConnected: connected.on,
-    deviceConnectedType: connected.type,
-    setConnectStatus: () => undefined,
-  };
+  const link = new BoardLink();
+  if (connected.on) link.setConnectStatus(true, connected.type);
   render(
-    <ConnectContext.Provider value={state}>
+    <ConnectProvider link={link}>
       <ConnectHandler ref={ref} {...props} />
-    </ConnectContext.Provider>,
+    </ConnectProvider>,
   );
   const buttons = [...document.querySelectorAll('a')].map((a) => ({
     classes: a.className,

@@ -3,17 +3,14 @@
  * board is connected and over which link, and pages call its two operations,
  * `handleConnections` and `handleAutoConnect`, through their reference to it.
  */
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Link } from 'framework7-react';
 import { CONNECTION_BLE, CONNECTION_SERIAL, PAGE_DASHBOARD } from '../shell/constants';
 import { isNativePlatform } from '../shell/platform';
 import { selectedProfile } from '../devices';
-import { useConnectState, type ConnectState } from './connect-context';
-import {
-  createConnectOperations,
-  type ConnectCallback,
-  type ConnectOperations,
-} from './connect/connect-operations';
+import { useBoardLink, useConnectionStatus } from './board-link-context';
+import type { ConnectCallback } from './connect/connect-operations';
+import { connectOperationsOf, lendScanPopup } from './connect/link-connect';
 import { ScanDevicePopup, type ScanDevicePopupHandle } from './connect/ScanDevicePopup';
 import './connect/connect.css';
 
@@ -36,20 +33,19 @@ export interface ConnectHandlerHandle {
 
 export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerProps>(
   function ConnectHandler({ icon, isClassMobile, fromComponent, device }, ref) {
-    const connectState = useConnectState();
-    // The operations span awaits and pauses; each step must see the state as it is then.
-    const stateRef = useRef<ConnectState>(connectState);
-    stateRef.current = connectState;
+    const link = useBoardLink();
+    const status = useConnectionStatus();
     const popupRef = useRef<ScanDevicePopupHandle>(null);
+    // The operations are the link's: every button and every page share them.
+    const operations = connectOperationsOf(link);
 
-    const operations: ConnectOperations = useMemo(
+    useEffect(
       () =>
-        createConnectOperations({
-          state: () => stateRef.current,
-          setConnectStatus: (connected, type) => stateRef.current.setConnectStatus(connected, type),
-          popup: () => popupRef.current,
+        lendScanPopup(link, {
+          open: (callback) => popupRef.current?.open(callback),
+          resetListDevice: () => popupRef.current?.resetListDevice(),
         }),
-      [],
+      [link],
     );
 
     useImperativeHandle(
@@ -61,7 +57,7 @@ export const ConnectHandler = forwardRef<ConnectHandlerHandle, ConnectHandlerPro
       [operations],
     );
 
-    const { isDeviceConnected, deviceConnectedType } = connectState;
+    const { connected: isDeviceConnected, type: deviceConnectedType } = status;
     const bleOn = isDeviceConnected && deviceConnectedType === CONNECTION_BLE;
     const serialOn = isDeviceConnected && deviceConnectedType === CONNECTION_SERIAL;
     const compact = isClassMobile ? ' css-button-mobile' : '';

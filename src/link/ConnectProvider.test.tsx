@@ -75,12 +75,16 @@ describe('ConnectProvider', () => {
 
   it('reads the receive buffer on every "newdata" while mounted, and stops when unmounted', () => {
     const view = render(<ConnectProvider>{null}</ConnectProvider>);
+    pushReceivedData('first');
+    view.unmount();
+    pushReceivedData('second');
+    // the first read of each chunk writes it to the console log
+    expect(vi.mocked(console.log).mock.calls).toEqual([['first']]);
+  });
+
+  it('notices the prompt without any reader', () => {
     pushReceivedData('>>> ');
     expect(isPromptSeen()).toBe(true);
-    view.unmount();
-    resetReceiveBufferState();
-    pushReceivedData('>>> ');
-    expect(isPromptSeen()).toBe(false);
   });
 
   it('has no default value outside the provider', () => {

@@ -20,6 +20,8 @@ import { Exchange } from '../../test-support/micropython-unix/exchange';
 import { execCommand, execReplCode, stopCode } from './command-utils';
 import { sendCodeToFileDevice } from './file-writes';
 import { resetReceiveBufferState } from './receive-buffer';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from './app-link';
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
@@ -38,6 +40,48 @@ if (found) {
   BOARDS.push(['a real MicroPython', true, (notifySize) => startUnixBoard(found, { notifySize })]);
 } else {
   it.skip('a real MicroPython: not run, MICROPYTHON_BIN names no MicroPython unix binary with pty-host.py beside it', () => {});
+}
+
+/**
+ * The peer with the raw REPL's "OK" handed over at once and the rest of its
+ * answer `delayMs` later, as a link may deliver them in separate pieces.
+ */
+function okApart(peer: LinkPeer, delayMs: number): LinkPeer {
+  let okBytes = 0;
+  let armed = true;
+  let held: Uint8Array[] | null = null;
+  return {
+    write(bytes) {
+      // the answer to the first 0x04 alone (the raw REPL's run) starts with "OK"
+      if (armed && bytes.length === 1 && bytes[0] === 0x04) {
+        armed = false;
+        okBytes = 2;
+      }
+      return peer.write(bytes);
+    },
+    onOutput(listener) {
+      return peer.onOutput((bytes) => {
+        if (held) {
+          held.push(bytes);
+          return;
+        }
+        if (okBytes === 0) {
+          listener(bytes);
+          return;
+        }
+        const ok = bytes.slice(0, okBytes);
+        okBytes -= ok.length;
+        listener(ok);
+        if (okBytes > 0) return;
+        held = [bytes.slice(ok.length)];
+        setTimeout(() => {
+          const later = held ?? [];
+          held = null;
+          for (const piece of later) if (piece.length > 0) listener(piece);
+        }, delayMs);
+      });
+    },
+  };
 }
 
 const RAW_BANNER = 'raw REPL; CTRL-B to exit\r\n>';
@@ -63,6 +107,8 @@ describe.each(
   let board: Board;
   let link: SimLink;
   let out: Exchange;
+  // the app's dialogs adapter, as the app mounts it
+  let detachDialogs: () => void = () => undefined;
 
   beforeAll(async () => {
     board = await start();
@@ -82,8 +128,10 @@ describe.each(
     await board.write(Uint8Array.of(0x03, 0x02));
     await out.waitFor(BANNER_END, from);
     link = connectSimBoard(board, CONNECTION_BLE);
+    detachDialogs = attachLinkDialogs(appBoardLink());
   });
   afterEach(() => {
+    detachDialogs();
     link.disconnect();
     vi.restoreAllMocks();
   });
@@ -117,16 +165,21 @@ describe.each(
     expect(await answer(from, '\x04>')).toContain(
       'OK\x04Traceback (most recent call last):\r\n  File "<stdin>", line 2\r\nSyntaxError: invalid syntax\r\n\x04>',
     );
-    // The simulated board sends "OK" with the traceback in one piece, so the
-    // "OK" wait sees the traceback and the Run shows the error dialog.
-    if (!real) expect(dialog.alert).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1));
   });
-  // A real board may send "OK" in one piece and the traceback in the next;
-  // the "OK" wait then takes the "OK" for success and never sees it.
-  if (real)
-    it.todo(
-      'a Run with a SyntaxError shows the error dialog, also when the traceback comes after the "OK" apart',
-    );
+
+  it('a Run with a SyntaxError shows the error dialog once, also when the traceback comes apart after the "OK"', async () => {
+    link.disconnect();
+    link = connectSimBoard(okApart(board, 100), CONNECTION_BLE);
+    const from = out.length;
+    await execReplCode('x = 1\nfor y in\nprint(x)', true, true, true, true);
+    // the Run is done once the "OK" came; the error text follows
+    expect(dialog.alert).not.toHaveBeenCalled();
+    await answer(from, '\x04>');
+    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(dialog.alert).toHaveBeenCalledTimes(1);
+  });
 
   it('a Run that raises after a sleep completes; the traceback follows in the terminal', async () => {
     const from = out.length;
@@ -154,11 +207,22 @@ describe.each(
       'BEGIN',
       'CTRL_C',
       'RAW',
-      'file = open("upload.py", "w")\r',
+      'file = open("upload.py.tmp", "w")\r',
       'EXEC',
       'file.write("print(\\"hé\\")\\rx = \\"a\\\\\\\\b\\"\\n")\r',
       'EXEC',
       'file.close()\r',
+      'EXEC',
+      // the length read back, then the rename over the target
+      'import os\n' +
+        'n = os.stat("upload.py.tmp")[6]\n' +
+        'if n == 24:\n' +
+        ' try:\n' +
+        '  os.rename("upload.py.tmp", "upload.py")\n' +
+        ' except OSError:\n' +
+        '  os.remove("upload.py")\n' +
+        '  os.rename("upload.py.tmp", "upload.py")\n' +
+        'print(n)\r',
       ...RUN_END,
     ]);
   });

@@ -27,6 +27,15 @@ import {
   pushReceivedData,
   resetReceiveBufferState,
 } from './receive-buffer';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from './app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
@@ -52,12 +61,19 @@ const read = () => void getLatestMessage();
 
 function connectScripted(script: Script = {}): void {
   const seen = new Map<string, number>();
+  // the length a file write's check asks for, printed in the answer to its 0x04
+  let checked: string | undefined;
   transport = new MemoryTransport({
     write(bytes) {
       const name = label(bytes);
       const count = (seen.get(name) ?? 0) + 1;
       seen.set(name, count);
-      const reply = script[`${name}#${count}`] ?? script[name] ?? REPLIES[name];
+      const length = /^import os\n.*\nif n == (\d+):/s.exec(name)?.[1];
+      if (length !== undefined) checked = length;
+      const usual =
+        name === 'EXEC' && checked !== undefined ? `OK${checked}\r\n\x04\x04>` : REPLIES[name];
+      if (name === 'EXEC') checked = undefined;
+      const reply = script[`${name}#${count}`] ?? script[name] ?? usual;
       if (reply) pushReceivedData(reply);
     },
   });
@@ -251,9 +267,9 @@ describe('the budget and traceback test of every wait', () => {
       undefined,
     ],
     [
-      'text file: a traceback fails the wait at its first poll',
+      'text file: an error in the answer fails the wait at its first poll',
       fileText,
-      { 'EXEC#2': 'Traceback' },
+      { 'EXEC#2': 'OK\x04Traceback (most recent call last):\r\n\x04>' },
       ['EXEC', 2],
       1,
       undefined,
@@ -290,14 +306,14 @@ describe('the budget and traceback test of every wait', () => {
       2001,
       'Check for device output failed: OK',
     ],
-    // the "OK" wait is met at its first poll, then the ">" wait runs out
+    // an "OK" alone is no answer: the one wait for the whole answer runs out
     [
-      'removeAllFiles ">" after its "OK": 2000',
+      'removeAllFiles, an answer that stops after its "OK": 2000',
       () => removeAllFiles(),
       { EXEC: 'OK' },
       ['EXEC', 1],
-      1 + 2001,
-      'Check for device output failed: >',
+      2001,
+      'Check for device output failed: OK',
     ],
   ])('%s', async (_name, run, script, at, ms, failure) => {
     connectScripted(script);

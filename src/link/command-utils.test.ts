@@ -27,6 +27,15 @@ import {
   pushReceivedData,
   resetReceiveBufferState,
 } from './receive-buffer';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from './app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: { alert: vi.fn(), askUpgradeFirmware: vi.fn() },
@@ -186,14 +195,15 @@ describe('a program holding a byte the raw REPL or the firmware acts on', () => 
     [0x11, '# \x11\nprint(1)', 1],
     [0x12, 'print(1)\n\nprint("\x12")', 3],
     [0x13, 'print(1)\n\x13', 2],
-  ])('0x%s: a Run sends nothing and names the line', async (byte, code, line) => {
-    const hex = byte.toString(16).toUpperCase().padStart(2, '0');
-    await expect(execReplCode(code, true, true, true, true)).resolves.toBeUndefined();
+  ])('0x%s: a Run sends nothing and names the line', async (_byte, code, line) => {
+    // refused with the line for the page's notice; the link itself shows no dialog
+    await expect(execReplCode(code, true, true, true, true)).rejects.toMatchObject({
+      message: 'execReplCode error',
+      code: 'refused',
+      detail: String(line),
+    });
     expect(link.transport.writes).toEqual([]);
-    expect(dialog.alert).toHaveBeenCalledExactlyOnceWith(
-      'There was an error running the program',
-      `Line ${line} of the program holds the control character 0x${hex}, which the board would take as a command, so the program was not sent. Remove it and run again.`,
-    );
+    expect(dialog.alert).not.toHaveBeenCalled();
     await board.idle();
     expect(board.receivedBytes()).toHaveLength(0);
   });

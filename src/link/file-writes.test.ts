@@ -43,7 +43,12 @@ beforeEach(async () => {
   await board.idle();
   board.clearRecords();
   link = connectSimBoard(board, CONNECTION_BLE);
+  // Every wait runs on a clock that moves only while the board is idle, so
+  // a slow machine never turns the board's own time into a timeout.
+  vi.useFakeTimers();
 });
+
+const settle = <T>(promise: Promise<T>) => drive(promise, board);
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -51,28 +56,43 @@ afterEach(() => {
 });
 
 const opening = ['BEGIN', 'CTRL_C', 'RAW'];
+/** The statement that checks the temporary file's length and renames it over the target. */
+const commit = (name: string, length: number) =>
+  'import os\n' +
+  `n = os.stat("${name}.tmp")[6]\n` +
+  `if n == ${length}:\n` +
+  ' try:\n' +
+  `  os.rename("${name}.tmp", "${name}")\n` +
+  ' except OSError:\n' +
+  `  os.remove("${name}")\n` +
+  `  os.rename("${name}.tmp", "${name}")\n` +
+  'print(n)\r';
 
 describe('sendCodeToFileDevice', () => {
-  it('writes open, one statement per chunk and close, each followed by 0x04', async () => {
-    await sendCodeToFileDevice('x = "a"\r\n', 'main.py');
+  it('writes open, one statement per chunk, close and the checked rename, each followed by 0x04', async () => {
+    await settle(sendCodeToFileDevice('x = "a"\r\n', 'main.py'));
     expect(labels(link.transport)).toEqual([
       ...opening,
-      'file = open("main.py", "w")\r',
+      'file = open("main.py.tmp", "w")\r',
       'EXEC',
       'file.write("x = \\"a\\"\\r")\r',
       'EXEC',
       'file.close()\r',
       'EXEC',
+      commit('main.py', 8),
+      'EXEC',
       'EXIT_RAW',
       'END',
     ]);
+    expect(board.readText('main.py')).toBe('x = "a"\r');
+    expect(board.listFiles()).not.toContain('main.py.tmp');
   });
 
   const tricky = 'print("héllo wörld ✓")\r\nq = \'\\\\\' + "\\""\nlast\tline\x04\x03 end\r';
   it.each([
     ['BLE', CONNECTION_BLE, 'main.py', tricky],
     ['serial', CONNECTION_SERIAL, 'main.py', tricky],
-    ['BLE', CONNECTION_BLE, 'we\nird "name" \\ \'x\'.py', 'a = 1\n'],
+    ['BLE', CONNECTION_BLE, 'weird "name" \\ \'x\'.py', 'a = 1\n'],
     ['BLE', CONNECTION_BLE, 'long.py', ('# ' + 'ü'.repeat(60) + '\r\n').repeat(12)],
     ['BLE', CONNECTION_BLE, 'empty.py', ''],
   ])('over %s (link %i), %j is read back byte for byte', async (_link, type, name, text) => {
@@ -80,7 +100,7 @@ describe('sendCodeToFileDevice', () => {
       link.disconnect();
       link = connectSimBoard(board, type);
     }
-    await sendCodeToFileDevice(text, name);
+    await settle(sendCodeToFileDevice(text, name));
     await board.idle();
     expect(list(board.readFile(name))).toEqual(list(enc.encode(text.replace(/\r\n/g, '\r'))));
     board.removeFile(name);
@@ -95,7 +115,7 @@ describe('sendCodeToFileDevice', () => {
       link.disconnect();
       link = connectSimBoard(board, type);
       const text = 'q"'.repeat(80);
-      await sendCodeToFileDevice(text, 'chunks.py');
+      await settle(sendCodeToFileDevice(text, 'chunks.py'));
       await board.idle();
       const chunks = labels(link.transport)
         .filter((l) => l.startsWith('file.write('))
@@ -108,14 +128,13 @@ describe('sendCodeToFileDevice', () => {
 
   it('settles line ends before chunking: a CR LF across a chunk border is one CR, like any other', async () => {
     const text = 'a'.repeat(74) + '\r\nb\r\n';
-    await sendCodeToFileDevice(text, 'border.py');
+    await settle(sendCodeToFileDevice(text, 'border.py'));
     await board.idle();
     expect(board.readText('border.py')).toBe('a'.repeat(74) + '\rb\r');
     expect(labels(link.transport)).toContain(`file.write("${'a'.repeat(74)}\\r")\r`);
   });
 
   it('on a slow link, writes the 0x13, 0x12 keep-alive before a chunk once 8000 ms have passed', async () => {
-    vi.useFakeTimers();
     const text = 'x = 1  # a line of padding for the keep-alive test\n'.repeat(40);
     board.setLatency(150);
     try {
@@ -137,12 +156,25 @@ describe('sendCodeToFileDevice', () => {
   });
 
   it('an empty name sends nothing', async () => {
-    await sendCodeToFileDevice('x', '');
+    await settle(sendCodeToFileDevice('x', ''));
     expect(link.transport.writes).toEqual([]);
   });
 
+  it.each([
+    ['NUL', 'main.py\x00.txt'],
+    ['a line end', 'ma\nin.py'],
+    ['DEL', 'main\x7f.py'],
+  ])('a name holding %s is refused before anything is written', async (_char, name) => {
+    const files = board.listFiles();
+    await expect(settle(sendCodeToFileDevice('x = 1', name))).rejects.toThrow(
+      /^sendCodeToFileDevice error$/,
+    );
+    await expect(settle(sendBinaryFile([1], name))).rejects.toThrow(/^sendBinaryFile error$/);
+    expect(link.transport.writes).toEqual([]);
+    expect(board.listFiles()).toEqual(files);
+  });
+
   it('tries three times from the opening, then fails with "sendCodeToFileDevice error"', async () => {
-    vi.useFakeTimers();
     board.mute();
     try {
       await expect(drive(sendCodeToFileDevice('x', 'main.py'), board, 20)).rejects.toThrow(
@@ -171,11 +203,11 @@ describe('library files', () => {
   });
 
   it('refuses any other name before writing anything', async () => {
-    await expect(sendLibraryFile('x = 1', '../main.py')).rejects.toThrow(
+    await expect(settle(sendLibraryFile('x = 1', '../main.py'))).rejects.toThrow(
       /^sendCodeToFileDevice error$/,
     );
     expect(link.transport.writes).toEqual([]);
-    await sendLibraryFile('x = 1\n', 'good_lib.py');
+    await settle(sendLibraryFile('x = 1\n', 'good_lib.py'));
     await board.idle();
     expect(board.readText('good_lib.py')).toBe('x = 1\n');
     board.removeFile('good_lib.py');
@@ -186,19 +218,30 @@ describe('sendBinaryFile', () => {
   const data = Uint8Array.from({ length: 100 }, (_, i) => (i * 37 + 5) % 256);
 
   it('writes 30-byte slices as byte lists and the board stores them exactly', async () => {
-    await sendBinaryFile(data, 'fw "1".bin');
+    await settle(sendBinaryFile(data, 'fw "1".bin'));
     await board.idle();
     expect(list(board.readFile('fw "1".bin'))).toEqual(list(data));
     const l = labels(link.transport);
-    expect(l.slice(0, 5)).toEqual([...opening, 'file = open("fw \\"1\\".bin", "wb")\r', 'EXEC']);
+    expect(l.slice(0, 5)).toEqual([
+      ...opening,
+      'file = open("fw \\"1\\".bin.tmp", "wb")\r',
+      'EXEC',
+    ]);
     expect(l.filter((x) => x.startsWith('file.write(bytes(['))).toHaveLength(4);
-    expect(l.slice(-4)).toEqual(['file.close()\r\r', 'EXEC', 'EXIT_RAW', 'END']);
+    expect(l.slice(-6)).toEqual([
+      'file.close()\r\r',
+      'EXEC',
+      commit('fw \\"1\\".bin', 100),
+      'EXEC',
+      'EXIT_RAW',
+      'END',
+    ]);
     board.removeFile('fw "1".bin');
   });
 
   it('writes the slice 0, 255, 16 as "0,255,16" followed by three CRs; an empty list makes an empty file', async () => {
-    await sendBinaryFile([0, 255, 16], 'a.bin');
-    await sendBinaryFile(new Uint8Array(0), 'b.bin');
+    await settle(sendBinaryFile([0, 255, 16], 'a.bin'));
+    await settle(sendBinaryFile(new Uint8Array(0), 'b.bin'));
     await board.idle();
     expect(labels(link.transport)).toContain('file.write(bytes([0,255,16]))\r\r\r');
     expect([list(board.readFile('a.bin')), list(board.readFile('b.bin'))]).toEqual([
@@ -210,17 +253,20 @@ describe('sendBinaryFile', () => {
   });
 
   it('closes the file after a slice times out, then starts again from the opening', async () => {
-    vi.useFakeTimers();
     let dropped = false;
+    let dropNext = false;
     const transport = new MemoryTransport({
-      write(bytes) {
-        // lose the 0x04 after the first slice, so its "OK" never comes
-        const write = board.write(bytes);
-        if (!dropped && label(bytes).startsWith('file.write(bytes(')) {
-          dropped = true;
+      async write(bytes) {
+        // lose the 0x04 after the first slice, so its answer never comes
+        if (dropNext) {
+          dropNext = false;
           board.dropWrites(1);
         }
-        return write;
+        if (!dropped && label(bytes).startsWith('file.write(bytes(')) {
+          dropped = true;
+          dropNext = true;
+        }
+        return board.write(bytes);
       },
     });
     setTransport(CONNECTION_BLE, transport);
@@ -241,7 +287,6 @@ describe('sendBinaryFile', () => {
   });
 
   it('a failure while closing ends the write at once with that failure', async () => {
-    vi.useFakeTimers();
     board.mute();
     try {
       await expect(drive(sendBinaryFile([1, 2], 'x.bin'), board, 20)).rejects.toThrow(
@@ -257,7 +302,7 @@ describe('sendBinaryFile', () => {
 describe('removeAllFiles', () => {
   it('removes every .py and .mpy file except boot.py', async () => {
     for (const name of ['main.py', 'p-1.py', 'lib.mpy', 'data.txt']) board.writeFile(name, 'x');
-    await removeAllFiles();
+    await settle(removeAllFiles());
     await board.idle();
     expect(board.listFiles()).toEqual(['boot.py', 'data.txt']);
     expect(labels(link.transport).slice(-3)).toEqual(['EXEC', 'EXIT_RAW', 'END']);

@@ -5,8 +5,6 @@ import {
   armFirmwareCheck,
   dropOutputHistory,
   getLatestMessage,
-  getMatrixData,
-  getMatrixField,
   getOutputHistory,
   isFirmwareCheckArmed,
   isPromptSeen,
@@ -14,9 +12,16 @@ import {
   pushReceivedData,
   resetReceiveBufferState,
   resetReceiveDecoder,
-  setMatrixData,
-  setMatrixField,
 } from './receive-buffer';
+import { attachLinkDialogs } from '../shell/link-dialogs';
+import { appBoardLink } from './app-link';
+
+// the app's dialogs adapter, as the app mounts it
+let detachDialogs: () => void = () => undefined;
+beforeEach(() => {
+  detachDialogs = attachLinkDialogs(appBoardLink());
+});
+afterEach(() => detachDialogs());
 
 vi.mock('../shell/utils/firmware-check', () => ({ checkFwVersionOnCloud: vi.fn() }));
 
@@ -41,10 +46,10 @@ afterEach(() => {
 describe('frames and the latest message', () => {
   it.each([
     {
-      name: 'a frame split in two: the opening part is held unannounced',
+      name: 'a frame split in two: the opening part is held unannounced, then announced whole',
       chunks: [`${F}inf/hel`, `lo/${F}`],
       events: [`${F}inf/hello/${F}`],
-      history: `lo/${F}`,
+      history: `${F}inf/hello/${F}`,
     },
     {
       name: 'a whole frame after complete output replaces it, so the output is not shown twice',
@@ -53,16 +58,28 @@ describe('frames and the latest message', () => {
       history: `AB${F}inf/x/${F}`,
     },
     {
-      name: 'ordinary text replaces a held opening part; that frame is lost',
-      chunks: [`${F}inf/lo`, 'plain'],
-      events: ['plain'],
-      history: 'plain',
+      name: 'a held opening that plain output follows is given back as text: nothing is lost',
+      chunks: [`${F}inf/lo`, 'plain\r\n'],
+      events: [`${F}inf/loplain\r\n`],
+      history: `${F}inf/loplain\r\n`,
     },
     {
-      name: 'a new opening part replaces a held one',
+      name: 'a held opening that a new opening follows is given back as text',
       chunks: [`${F}inf/a`, `${F}data/`, `3/${F}`],
-      events: [`${F}data/3/${F}`],
-      history: `3/${F}`,
+      events: [`${F}inf/a`, `${F}data/3/${F}`],
+      history: `${F}inf/a${F}data/3/${F}`,
+    },
+    {
+      name: 'the prompt, then a frame whose closing part comes later: both arrive',
+      chunks: [`\r\n>>> ${F}prd/kes`, `trin/1.2.3/${F}`],
+      events: ['\r\n>>> ', `${F}prd/kestrin/1.2.3/${F}`],
+      history: `\r\n>>> ${F}prd/kestrin/1.2.3/${F}`,
+    },
+    {
+      name: 'the text after a frame in the same chunk',
+      chunks: [`${F}inf/x/${F}done\r\n`],
+      events: [`${F}inf/x/${F}done\r\n`],
+      history: `${F}inf/x/${F}done\r\n`,
     },
     {
       name: 'an empty chunk raises newdata with an empty message',
@@ -94,6 +111,14 @@ describe('decoding bytes', () => {
     pushReceivedData(new DataView(bytes.buffer, cut), true);
     expect(events.join('')).toBe('xin chào ✓');
     expect(events.join('')).not.toContain('\ufffd');
+  });
+
+  it('an invalid byte before a frame does not hide it; a character split inside a frame arrives whole', () => {
+    const frame = enc.encode(`${F}inf/chào/${F}`);
+    const cut = frame.indexOf(0xc3) + 1;
+    pushReceivedData(Uint8Array.of(0xff, ...frame.slice(0, cut)), true);
+    pushReceivedData(frame.slice(cut), true);
+    expect(events).toEqual(['\ufffd', `${F}inf/chào/${F}`]);
   });
 
   it('a new connection starts a fresh stream: a cut-off character of the old one is not carried over', () => {
@@ -134,12 +159,17 @@ describe('checks on the first read', () => {
     expect(isPromptSeen()).toBe(flag);
   });
 
-  it('only the first reader after an event runs the checks', () => {
+  it('the prompt is noticed when its chunk arrives, whether or not a page reads it', () => {
     document.removeEventListener(NEW_DATA_EVENT, onData);
     pushReceivedData('>>> ');
-    expect(isPromptSeen()).toBe(false);
-    getLatestMessage();
     expect(isPromptSeen()).toBe(true);
+  });
+
+  it("a product frame after the interrupt's prompt, split by the link, starts the check", () => {
+    openProductInfoWindow();
+    for (const chunk of ['\r\nKeyboardInterrupt\r\n>>> ', `${F}prd/kes`, `trin/1.2.3/${F}`])
+      pushReceivedData(chunk);
+    expect(checkFwVersionOnCloud).toHaveBeenCalledExactlyOnceWith('kestrin', '1.2.3');
   });
 
   it('takes the product information inside the window once per run, with exactly its two texts', () => {
@@ -164,16 +194,13 @@ describe('checks on the first read', () => {
     expect(checkFwVersionOnCloud).toHaveBeenCalledWith('vorn', '2.0.1');
   });
 
-  it.each([`${F}prd/${F}`, `x${F}prd/kestrin`])(
-    '%j counts as taken but starts no check',
-    (frame) => {
-      openProductInfoWindow();
-      pushReceivedData(frame);
-      openProductInfoWindow();
-      pushReceivedData(`${F}prd/kestrin/1.0.0/${F}`);
-      expect(checkFwVersionOnCloud).not.toHaveBeenCalled();
-    },
-  );
+  it.each([`${F}prd/${F}`, `x${F}prd//${F}`])('%j counts as taken but starts no check', (frame) => {
+    openProductInfoWindow();
+    pushReceivedData(frame);
+    openProductInfoWindow();
+    pushReceivedData(`${F}prd/kestrin/1.0.0/${F}`);
+    expect(checkFwVersionOnCloud).not.toHaveBeenCalled();
+  });
 
   it('a failing check does not keep the message from its reader', () => {
     vi.mocked(checkFwVersionOnCloud).mockImplementationOnce(() => {
@@ -186,7 +213,7 @@ describe('checks on the first read', () => {
   });
 });
 
-describe('the firmware check switch and the matrix hand-off', () => {
+describe('the firmware check switch', () => {
   it('arming stays off once the user asked not to be reminded; disarming always works', () => {
     armFirmwareCheck(true);
     expect(isFirmwareCheckArmed()).toBe(true);
@@ -194,12 +221,5 @@ describe('the firmware check switch and the matrix hand-off', () => {
     armFirmwareCheck(false);
     armFirmwareCheck(true);
     expect(isFirmwareCheckArmed()).toBe(false);
-  });
-
-  it('hands over the last matrix cells and field', () => {
-    const field = { name: 'matrix' };
-    setMatrixData([1, 0, 1]);
-    setMatrixField(field);
-    expect([getMatrixData(), getMatrixField()]).toEqual([[1, 0, 1], field]);
   });
 });

@@ -1,14 +1,21 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+/**
+ * The picture-block editor page. Its content, with the horizontal block editor
+ * it carries, is its own chunk, fetched when the page is first shown.
+ */
+import { lazy, Suspense } from 'react';
+import { Page, Preloader } from 'framework7-react';
+import './picture-editor.css';
 
-/** Stands in for the page until its feature is built. */
-export function PictureBlockEditorPage({ device }: { device?: string }) {
+const PictureEditor = lazy(() => import('./PictureEditor'));
+
+export function PictureBlockEditorPage({ device = 'pippa' }: { device?: string }) {
   return (
-    <PlaceholderPage
-      name="picture-blocks"
-      title="Lập trình khối hình"
-      description="Trình soạn chương trình bằng khối hình cho trẻ nhỏ sẽ có ở đây."
-      details={{ device }}
-    />
+    <Page pageContent={false} className="picture-editor" name="picture-blocks">
+      <div className="picture-editor-instance" data-page="picture-blocks" data-device={device} />
+      <Suspense fallback={<Preloader className="picture-editor-loading" />}>
+        <PictureEditor device={device} />
+      </Suspense>
+    </Page>
   );
 }
 

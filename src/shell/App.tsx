@@ -9,6 +9,7 @@ import { getLandingPage } from './utils/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectProvider } from '../link/ConnectProvider';
 import { DialogHost } from './dialogs/DialogHost';
+import { LinkDialogs } from './link-dialogs';
 import { MainMenuPanel } from './menu/MainMenuPanel';
 import { startPhoneShell } from './phone-shell';
 import { isNativePlatform } from './platform';
@@ -61,6 +62,7 @@ export function App() {
       <F7App {...f7params}>
         <ConnectProvider>
           <DialogHost />
+          <LinkDialogs />
           <MainMenuPanel />
           <ErrorBoundary>
             <View

@@ -3,6 +3,7 @@ import {
   EXIT_QUESTION,
   handleBackPress,
   installBackButton,
+  setPageLeaveHandler,
   type BackButtonAppPlugin,
   type BackButtonDeps,
   type BackButtonHost,
@@ -143,6 +144,29 @@ describe('back button', () => {
     expect(handleBackPress(fakeHost(view), deps)).toBe(outcome);
     expect(view.router.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
     expect(deps.confirm).not.toHaveBeenCalled();
+  });
+
+  it("runs a page's own leave step in place of going back, also as its first page, but overlays first", () => {
+    const leave = vi.fn();
+    const remove = setPageLeaveHandler(leave);
+    try {
+      for (const history of [['/', '/devices/pippa'], ['/devices/pippa']]) {
+        const view = fakeView(history);
+        const deps = fakeDeps();
+        expect(handleBackPress(fakeHost(view), deps)).toBe('page-leave');
+        expect(view.router.back).not.toHaveBeenCalled();
+        expect(deps.confirm).not.toHaveBeenCalled();
+      }
+      expect(leave).toHaveBeenCalledTimes(2);
+      add('<div class="popover modal-in"></div>');
+      expect(handleBackPress(fakeHost(fakeView(['/', '/x'])), fakeDeps())).toBe('close-popover');
+      expect(leave).toHaveBeenCalledTimes(2);
+    } finally {
+      remove();
+    }
+    const view = fakeView(['/', '/devices/kestrin']);
+    document.body.innerHTML = '';
+    expect(handleBackPress(fakeHost(view), fakeDeps())).toBe('back');
   });
 
   it('on the first page asks before leaving; OK leaves, Cancel leaves the app as it was', () => {

@@ -21,10 +21,25 @@ export type BackPressOutcome =
   | 'close-panel'
   | 'app-dialog-open'
   | 'stay'
+  | 'page-leave'
   | 'back'
   | 'ask-exit';
 
 export const EXIT_QUESTION = 'Bạn muốn thoát khỏi ứng dụng?';
+
+/**
+ * A page that must run its own leave step (saving its work, say) sets it here
+ * while it is shown; the back button then runs that step instead of going back.
+ */
+let pageLeave: (() => void) | null = null;
+
+/** Sets the shown page's leave step; returns the call that removes it again. */
+export function setPageLeaveHandler(leave: () => void): () => void {
+  pageLeave = leave;
+  return () => {
+    if (pageLeave === leave) pageLeave = null;
+  };
+}
 
 interface RouterLike {
   history: string[];
@@ -136,6 +151,11 @@ export function handleBackPress(host: BackButtonHost, deps: BackButtonDeps): Bac
   }
 
   if (deps.isAppDialogShown()) return 'app-dialog-open';
+
+  if (pageLeave) {
+    pageLeave();
+    return 'page-leave';
+  }
 
   if (view && view.router.history.length > 1) {
     const path = view.router.currentRoute?.path ?? view.router.currentRoute?.url ?? '';

@@ -59,6 +59,8 @@ function installWebSerialInPage(): void {
       });
       this.writable = new WritableStream<Uint8Array>({
         write: async (chunk) => {
+          // a pulled cable takes no more bytes
+          if (!plugged) throw new DOMException('The device has been lost.', 'NetworkError');
           const error = await bridge.__webSerialWrite(Array.from(chunk));
           if (error !== null) throw new DOMException(error, 'NetworkError');
         },

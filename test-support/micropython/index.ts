@@ -61,6 +61,8 @@ export async function syntaxError(program: string): Promise<string | null> {
 export interface RunOptions {
   /** Chooses the names provided without an import: "tovane", "lumet", or any other type (main board, robot, kits). */
   deviceType?: string;
+  /** "picture": the names of the picture-program runtime instead of a device type's. */
+  runtime?: 'picture';
   /** The virtual time after which a program that still runs is stopped (ms, default 1000). */
   limitMs?: number;
   /** Stops the run after this many recorded calls, for loops that never sleep (default: no limit). */
@@ -99,7 +101,8 @@ function installStubs(mp: MicroPython): void {
   }
 }
 
-function globalsModule(deviceType: string | undefined): string {
+function globalsModule(deviceType: string | undefined, runtime?: 'picture'): string {
+  if (runtime === 'picture') return 'picture_globals';
   if (deviceType === 'tovane') return 'tovane_globals';
   if (deviceType === 'lumet') return 'lumet_globals';
   return 'board_globals';
@@ -119,7 +122,7 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
     `import json, _rec\n_rec.limit_ms = ${Math.max(0, Math.floor(options.limitMs ?? 1000))}\n` +
       `_rec.limit_calls = ${Math.max(0, Math.floor(options.limitCalls ?? 0))}\n` +
       `_rec.returns.update(json.loads(__returns))\n_rec.events.extend(json.loads(__events))\n` +
-      `import ${globalsModule(options.deviceType)}\ndel __returns, __events`,
+      `import ${globalsModule(options.deviceType, options.runtime)}\ndel __returns, __events`,
   );
   let error: RunResult['error'] = null;
   for (const code of [program, options.after]) {

@@ -4,9 +4,11 @@ import i18next from 'i18next';
 import { sendExecuteRawRepl, sendStopRepl } from '../../link/command-utils';
 import { dialog } from '../../shell/dialogs/dialog';
 import { logger } from '../../shell/logger';
-import { UPDATE_LIBS_EVENT } from '../CodeEditorPage';
 import { createDeviceErrorWatcher, type HintButton } from './device-errors';
 import { useDeviceOutput } from './use-device-output';
+
+/** Asks the code page to copy the installed extensions' libraries to the board. */
+export const UPDATE_LIBS_EVENT = 'updateLibsDevice';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

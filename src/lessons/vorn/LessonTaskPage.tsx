@@ -1,13 +1,15 @@
-import { PlaceholderPage } from '../../shell/PlaceholderPage';
+import type { Router } from 'framework7/types';
+import { LessonTaskScreen } from '../task/LessonTaskScreen';
+import { vornLessonEngine } from './lesson-set';
 
-/** Stands in for the page until its feature is built. */
-export function LessonTaskPage({ id, order }: { id?: string; order?: string }) {
+export function LessonTaskPage(props: { id?: string; order?: string; f7router?: Router.Router }) {
   return (
-    <PlaceholderPage
+    <LessonTaskScreen
+      engine={vornLessonEngine}
+      prefix="/vorn/lessons"
       name="vorn-lesson-task"
-      title="Nhiệm vụ"
-      description="Nhiệm vụ của bài học: video, câu hỏi hoặc bài tập lập trình sẽ có ở đây."
-      details={{ id, order }}
+      device="vorn"
+      {...props}
     />
   );
 }

@@ -99,7 +99,6 @@ vi.mock('framework7-react', () => ({
   },
 }));
 
-import { dialog } from '../../shell/dialogs/dialog';
 import { logger } from '../../shell/logger';
 import { i18next } from '../../shell/translations/i18n';
 import {
@@ -109,6 +108,9 @@ import {
 } from './connect-operations';
 
 type Type = 1 | 2;
+
+/** What the operations asked the app to show. */
+const alerts: [string, string][] = [];
 
 function setup(initial: { connected: boolean; type: number } = { connected: false, type: 1 }) {
   const state = { isDeviceConnected: initial.connected, deviceConnectedType: initial.type as Type };
@@ -130,6 +132,7 @@ function setup(initial: { connected: boolean; type: number } = { connected: fals
       links.events.push(connected ? `set connected ${type}` : 'set not connected');
     },
     popup: () => popup,
+    alert: (title, text) => alerts.push([title, text]),
   });
   return { ops, state, statuses, popup };
 }
@@ -309,17 +312,14 @@ describe('handleConnections in the phone shell', () => {
       platform.name = os;
       links.bluetoothOn = false;
       links.enableRefused = refused;
-      const alertSpy = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
+      alerts.length = 0;
       const errorSpy = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
       const { ops } = setup();
       await ops.handleConnections(vi.fn());
       expect(links.events).toEqual(events);
-      expect(alertSpy).toHaveBeenCalledTimes(alert ? 1 : 0);
-      if (alert)
-        expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
-          'popup.bluetooth_error',
-          'popup.make_sure_bluetooth_is_enabled',
-        ]);
+      expect(alerts).toEqual(
+        alert ? [['popup.bluetooth_error', 'popup.make_sure_bluetooth_is_enabled']] : [],
+      );
       expect(errorSpy.mock.calls.map((c) => c[0])).toEqual(
         logged ? ['Cannot enable bluetooth'] : [],
       );

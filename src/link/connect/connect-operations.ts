@@ -5,10 +5,8 @@
  * operations over the shared connect state.
  */
 import { CONNECTION_BLE, CONNECTION_SERIAL, type ConnectionType } from '../../shell/constants';
-import { dialog } from '../../shell/dialogs/dialog';
 import { logger } from '../../shell/logger';
 import { isNativePlatform, platformName } from '../../shell/platform';
-import { i18next } from '../../shell/translations/i18n';
 import { getAutoConnectConfig, getConnectedDeviceType } from '../../shell/utils/device-selection';
 import { sleep } from '../../shell/utils/time';
 import { disconnectDevicePhone } from '../transports/ble-native';
@@ -40,6 +38,8 @@ export interface ConnectDeps {
   setConnectStatus(connected: boolean, type?: ConnectionType): void;
   /** The scan popup, when it is drawn. */
   popup(): ScanPopupControl | null;
+  /** Asks the app to show a message (keys of its title and text). */
+  alert(title: string, text: string): void;
 }
 
 export interface ConnectOperations {
@@ -82,11 +82,7 @@ export function createConnectOperations(deps: ConnectDeps): ConnectOperations {
       return;
     }
     if (platformName() === 'ios') {
-      dialog.alert(
-        i18next.t('popup.bluetooth_error'),
-        i18next.t('popup.make_sure_bluetooth_is_enabled'),
-        () => undefined,
-      );
+      deps.alert('popup.bluetooth_error', 'popup.make_sure_bluetooth_is_enabled');
       return;
     }
     try {

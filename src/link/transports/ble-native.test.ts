@@ -314,9 +314,12 @@ describe('notifications and writes', () => {
 });
 
 describe('the BLE transport in the phone shell', () => {
-  it('is registered for the BLE link type and writes through the plugin whatever the queued flag', async () => {
+  it('is what the start-up registers for the BLE link type and writes through the plugin whatever the queued flag', async () => {
     const { getTransport } = await import('./transport');
     const { bleTransport } = await import('./ble');
+    const { registerTransports } = await import('./register');
+    const { appBoardLink } = await import('../app-link');
+    registerTransports(appBoardLink());
     expect(getTransport(1)).toBe(bleTransport);
     await ble.connectDevicePhone(
       { id: 'C1', name: 'quarix-c1', rssi: -50 },

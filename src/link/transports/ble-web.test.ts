@@ -101,6 +101,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setSelectedDevice('vorn');
   web = await import('./ble-web');
+  // the app's link dialogs show what the transport reports
+  const { attachLinkDialogs } = await import('../../shell/link-dialogs');
+  const { appBoardLink } = await import('../app-link');
+  attachLinkDialogs(appBoardLink());
   selection = await import('../../shell/utils/device-selection');
 });
 

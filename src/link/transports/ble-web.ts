@@ -5,14 +5,13 @@ import {
   UART_SERVICE_UUID,
   UART_TX_CHAR_UUID,
 } from '../../shell/constants';
-import { dialog } from '../../shell/dialogs/dialog';
 import { logger } from '../../shell/logger';
-import { i18next } from '../../shell/translations/i18n';
 import {
   getConnectedDeviceId,
   selectedDevice,
   updateConnectedDeviceNameHistory,
 } from '../../shell/utils/device-selection';
+import { appBoardLink } from '../app-link';
 import { pushReceivedData } from '../receive-buffer';
 import { deviceProfile } from '../../devices';
 
@@ -68,10 +67,10 @@ export async function connectBleWeb(
 ): Promise<void> {
   const bt = bluetooth();
   if (!bt) {
-    dialog.alert(
-      i18next.t('popup.connection_error'),
-      i18next.t('popup.bluetooth_is_not_supported_by_your_browser'),
-      () => undefined,
+    // the app's link dialogs show it
+    appBoardLink().alert(
+      'popup.connection_error',
+      'popup.bluetooth_is_not_supported_by_your_browser',
     );
     return;
   }

@@ -1,8 +1,7 @@
-import { CONNECTION_BLE } from '../../shell/constants';
 import { isNativePlatform } from '../../shell/platform';
 import { sendCommandToDevicePhone } from './ble-native';
 import { sendCommandToDeviceWeb, sendCommandToDeviceWebTerminal } from './ble-web';
-import { setTransport, type Transport } from './transport';
+import type { Transport } from './transport';
 import { createWriteQueue } from './write-queue';
 
 const enqueue = createWriteQueue();
@@ -21,5 +20,3 @@ export function sendCommandToDeviceBle(bytes: Uint8Array, queued = false): Promi
 export const bleTransport: Transport = {
   write: (bytes, queued) => sendCommandToDeviceBle(bytes, queued),
 };
-
-setTransport(CONNECTION_BLE, bleTransport);

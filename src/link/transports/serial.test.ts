@@ -18,6 +18,8 @@ class FakePort {
   openError: Error | undefined;
   /** The board's answer to each write, if any. */
   reply: ((bytes: number[]) => number[] | undefined) | undefined;
+  /** Writes that never finish, as on a port whose device has gone. */
+  stalled = false;
   private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
 
   readonly open = vi.fn((_options: SerialOptions) => {
@@ -29,6 +31,7 @@ class FakePort {
       write: (chunk) => {
         const bytes = Array.from(chunk);
         this.writes.push(bytes);
+        if (this.stalled) return new Promise<void>(() => undefined);
         const answer = this.reply?.(bytes);
         if (answer) this.feed(answer);
       },
@@ -84,6 +87,12 @@ async function load(userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): Promise<void
   api = new FakeSerial();
   Object.defineProperty(navigator, 'serial', { value: api, configurable: true });
   link = await import('./serial');
+  // as the start-up's transport registration does
+  link.listenSerialPortEvents();
+  // the app's link dialogs show what the transport reports
+  const { attachLinkDialogs } = await import('../../shell/link-dialogs');
+  const { appBoardLink } = await import('../app-link');
+  attachLinkDialogs(appBoardLink());
 }
 
 beforeEach(async () => {
@@ -251,8 +260,11 @@ describe('connect', () => {
 });
 
 describe('reading and writing', () => {
-  it('is the transport registered for the serial link type', async () => {
+  it('is the transport the start-up registers for the serial link type', async () => {
     const { getTransport } = await import('./transport');
+    const { registerTransports } = await import('./register');
+    const { appBoardLink } = await import('../app-link');
+    registerTransports(appBoardLink());
     expect(getTransport(2)).toBe(link.serialTransport);
   });
 
@@ -274,7 +286,7 @@ describe('reading and writing', () => {
     expect(mocks.push.mock.calls.map((c) => String(c[0])).join('')).toBe('ok é\r\n');
   });
 
-  it('writes each byte array as one write, one at a time; a failed write is dropped', async () => {
+  it('writes each byte array as one write, one at a time; a failed write is logged and rejects', async () => {
     const { port } = await open();
     await Promise.all([
       link.sendWebSerial(Uint8Array.of(1, 2)),
@@ -282,7 +294,7 @@ describe('reading and writing', () => {
     ]);
     expect(port.writes).toEqual([[1, 2], [3]]);
     await link.disconnectWebSerial();
-    await expect(link.sendWebSerial(Uint8Array.of(4))).resolves.toBeUndefined();
+    await expect(link.sendWebSerial(Uint8Array.of(4))).rejects.toThrow('Serial port is not open');
     expect(console.log).toHaveBeenCalledWith(
       'webserialsendCommandToDevice: "Serial port is not open"',
     );
@@ -295,6 +307,35 @@ describe('reading and writing', () => {
     expect(cb.disconnected).toHaveBeenCalledTimes(1);
     expect(port.close).toHaveBeenCalled();
     expect(port.isOpen).toBe(false);
+    expect(link.webSerial.port).toBeUndefined();
+  });
+
+  it('a write the lost port never finishes fails once the loss is seen; the port closes and opens again', async () => {
+    const { port, cb } = await open();
+    port.stalled = true;
+    const write = link.sendWebSerial(Uint8Array.of(0x04));
+    write.catch(() => undefined);
+    const later = link.sendWebSerial(Uint8Array.of(0x05));
+    later.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(50);
+    port.unplug();
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(write).rejects.toThrow('Serial port is closed');
+    await expect(later).rejects.toThrow('Serial port is not open');
+    expect(cb.disconnected).toHaveBeenCalledTimes(1);
+    expect(port.isOpen).toBe(false);
+    port.stalled = false;
+    api.nextChoice = port;
+    await connect(callbacks(), false, false);
+    expect(port.isOpen).toBe(true);
+  });
+
+  it('a port that never answers its close still ends the connection', async () => {
+    const { port, cb } = await open();
+    port.close.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    port.unplug();
+    await vi.advanceTimersByTimeAsync(link.CLOSE_WAIT_MS + 10);
+    expect(cb.disconnected).toHaveBeenCalledTimes(1);
     expect(link.webSerial.port).toBeUndefined();
   });
 

@@ -1,12 +1,10 @@
 /// <reference types="w3c-web-serial" />
-import { CONNECTION_SERIAL } from '../../shell/constants';
-import { dialog } from '../../shell/dialogs/dialog';
 import { getLocalValue, setLocalValue } from '../../shell/local-values';
 import { logger } from '../../shell/logger';
 import { isNativePlatform } from '../../shell/platform';
-import { i18next } from '../../shell/translations/i18n';
+import { appBoardLink } from '../app-link';
 import { pushReceivedData } from '../receive-buffer';
-import { setTransport, type Transport } from './transport';
+import type { Transport } from './transport';
 import { createWriteQueue } from './write-queue';
 
 /** Local-store key: a permitted serial port is plugged in (Windows desktop only). */
@@ -54,6 +52,10 @@ let reader: ReadableStreamDefaultReader<string> | undefined;
 let pipeDone: Promise<void> | undefined;
 let keepReading = true;
 const enqueue = createWriteQueue();
+/** The write on its way to the port, and how a disconnect fails it. */
+let inFlight: { done: Promise<void>; fail: (error: Error) => void } | undefined;
+/** How long a disconnect waits for the port to close before it reports the link gone. */
+export const CLOSE_WAIT_MS = 1000;
 
 function serial(): Serial | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.serial;
@@ -63,8 +65,9 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The app's link dialogs show it; the transport only names the message. */
 function alertConnectionError(textKey: string): void {
-  dialog.alert(i18next.t('popup.connection_error'), i18next.t(textKey), () => undefined);
+  appBoardLink().alert('popup.connection_error', textKey);
 }
 
 /** Waits until `message` holds `text`, checking every 10 ms within `budget` ms. */
@@ -173,6 +176,13 @@ export const webSerial: WebSerialLink = {
 
   async disconnect(): Promise<void> {
     keepReading = false;
+    // Forgotten first, so no later write reaches the port that is going.
+    const port = this.port;
+    this.port = undefined;
+    // A write the lost port will never finish fails now, and lets go of the stream.
+    const pending = inFlight;
+    pending?.fail(new Error('Serial port is closed'));
+    await pending?.done;
     if (reader) {
       const current = reader;
       const pipe = pipeDone;
@@ -181,11 +191,10 @@ export const webSerial: WebSerialLink = {
       await current.cancel().catch(() => undefined);
       await pipe?.catch(() => undefined);
     }
-    if (this.port) {
-      const port = this.port;
-      this.port = undefined;
+    if (port) {
       logger.log('Closing port');
-      await port.close().catch(() => undefined);
+      // a port that never answers the close does not hold up the disconnect
+      await Promise.race([port.close().catch(() => undefined), sleep(CLOSE_WAIT_MS)]);
     }
     this.onDisconnect?.();
   },
@@ -195,10 +204,18 @@ export const webSerial: WebSerialLink = {
       const writable = this.port?.writable;
       if (!writable) throw new Error('Serial port is not open');
       const writer = writable.getWriter();
+      const write = writer.write(bytes);
+      // once given up, the write's own end is of no interest
+      write.catch(() => undefined);
+      let fail!: (error: Error) => void;
+      const failed = new Promise<never>((_, reject) => (fail = reject));
+      const done = Promise.race([write, failed]).finally(() => writer.releaseLock());
+      const current = { done: done.catch(() => undefined), fail };
+      inFlight = current;
       try {
-        await writer.write(bytes);
+        await done;
       } finally {
-        writer.releaseLock();
+        if (inFlight === current) inFlight = undefined;
       }
     });
   },
@@ -234,7 +251,10 @@ export async function disconnectWebSerial(): Promise<void> {
   }
 }
 
-/** One write of exactly these bytes; a failure is logged and dropped. */
+/**
+ * One write of exactly these bytes. A failure is logged and reaches the
+ * caller, so a write to a port that has gone away is never taken for success.
+ */
 export async function sendWebSerial(bytes: Uint8Array): Promise<void> {
   try {
     await webSerial.send(bytes);
@@ -243,6 +263,7 @@ export async function sendWebSerial(bytes: Uint8Array): Promise<void> {
       'webserialsendCommandToDevice',
       error instanceof Error ? error.message : String(error),
     );
+    throw error;
   }
 }
 
@@ -276,6 +297,3 @@ export function listenSerialPortEvents(): void {
 export const serialTransport: Transport = {
   write: (bytes) => sendWebSerial(bytes),
 };
-
-setTransport(CONNECTION_SERIAL, serialTransport);
-listenSerialPortEvents();

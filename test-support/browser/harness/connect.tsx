@@ -15,6 +15,7 @@ import { registerFramework } from '../../../src/shell/framework';
 import { i18next, initTranslations } from '../../../src/shell/translations/i18n';
 import { setSelectedDevice } from '../../../src/shell/utils/device-selection';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
+import { LinkDialogs } from '../../../src/shell/link-dialogs';
 import { ConnectProvider } from '../../../src/link/ConnectProvider';
 import { useConnectState } from '../../../src/link/connect-context';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../../src/link/ConnectHandler';
@@ -25,8 +26,7 @@ import {
 import { TerminalPanel, type TerminalPanelHandle } from '../../../src/link/terminal/TerminalPanel';
 import { RobotControl } from '../../../src/link/speech-bubble/RobotControl';
 import { pushReceivedData } from '../../../src/link/receive-buffer';
-import '../../../src/link/transports/ble';
-import '../../../src/link/transports/serial';
+import { startBoardLink } from '../../../src/link/start';
 import 'material-icons/iconfont/filled.css';
 import '../../../src/shell/app.css';
 
@@ -38,6 +38,8 @@ const mobile = params.get('mobile') === '1';
 const from = params.get('from') ?? undefined;
 const withPopup = params.get('popup') === '1';
 setSelectedDevice(device);
+// the transports, as the app registers them at start-up
+startBoardLink();
 
 const harness = {
   connect: null as ConnectHandlerHandle | null,
@@ -160,6 +162,7 @@ if (root) {
       <F7App name="Quarix App" theme="auto" routes={routes}>
         <ConnectProvider>
           <DialogHost />
+          <LinkDialogs />
           <View main url={startRoute} />
         </ConnectProvider>
       </F7App>

@@ -15,12 +15,14 @@ import {
   disconnectBleWeb,
   startNotificationsWeb,
 } from '../../../src/link/transports/ble-web';
-import '../../../src/link/transports/ble';
+import { startBoardLink } from '../../../src/link/start';
 import { connectWebSerial, disconnectWebSerial } from '../../../src/link/transports/serial';
 
 const params = new URLSearchParams(location.search);
 const device = params.get('device');
 if (device) setSelectedDevice(device);
+// the transports, as the app registers them at start-up
+startBoardLink();
 void initTranslations();
 
 function errorText(error: unknown): string {

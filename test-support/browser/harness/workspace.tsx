@@ -10,8 +10,8 @@ import {
   loadXmlIntoWorkspace,
   reportLoadProblems,
 } from '../../../src/blocks/core/workspace/blockly-utils';
+import { getMatrixData, getMatrixField } from '../../../src/editor/matrix-handoff';
 import { HOSTILE_PROGRAMS, PROGRAMS_AT_THE_LIMITS } from '../../hostile-xml';
-import { getMatrixData, getMatrixField } from '../../../src/link/receive-buffer';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness } from './block-harness';
 import { renderHarnessApp } from './harness-app';

@@ -189,6 +189,16 @@ describe('fetchExtension', () => {
       'Library file name not allowed: ../boot.py',
     ],
     [
+      'a library named as the start-up script',
+      { libs: ['boot.py'] },
+      'Library file name not allowed: boot.py',
+    ],
+    [
+      'a library named as the stored program',
+      { libs: ['MAIN.py'] },
+      'Library file name not allowed: MAIN.py',
+    ],
+    [
       'a library that is no Python file',
       { libs: ['main.txt'] },
       'Library file name not allowed: main.txt',

@@ -44,10 +44,16 @@ export interface ExtensionRecord extends StoreRecord {
 
 /**
  * A library file name that may be written on the board: a plain name of
- * letters, digits, "_", "-" and "." ending ".py" or ".mpy", never a path.
+ * letters, digits, "_", "-" and "." ending ".py" or ".mpy", never a path,
+ * and never the board's start-up script or the user's program ("boot.py",
+ * "main.py", in any case, as a FAT file system does not tell them apart).
  */
 export function isPlainLibraryName(name: unknown): name is string {
-  return typeof name === 'string' && /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(py|mpy)$/.test(name);
+  return (
+    typeof name === 'string' &&
+    /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(py|mpy)$/.test(name) &&
+    !/^(boot|main)\.py$/i.test(name)
+  );
 }
 
 /** Hex SHA-256 of the UTF-8 bytes of a text. */

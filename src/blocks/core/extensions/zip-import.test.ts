@@ -126,6 +126,16 @@ describe('zip import', () => {
       { ...packageFiles('', { libs: ['lib/boot.py'] }), 'lib/boot.py': strToU8('x') },
       'Import failed',
     ],
+    [
+      'a library named as the start-up script',
+      { ...packageFiles('', { libs: ['boot.py'] }), 'boot.py': strToU8('x') },
+      'Import failed',
+    ],
+    [
+      'a library named as the stored program',
+      { ...packageFiles('', { libs: ['main.py'] }), 'main.py': strToU8('x') },
+      'Import failed',
+    ],
   ])('%s gives no record', async (_name, archive, logged) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bytes = typeof archive === 'string' ? strToU8(archive) : zipSync(archive);

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import * as Blockly from 'blockly';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generateProgram } from '../../blocks/core/generate';
+import { fetchExtension } from '../../blocks/core/extensions/fetcher';
+import { runBlockScript, runLanguageScript } from '../../blocks/core/extensions/scripts';
+import { setSelectedDevice } from '../../shell/utils/device-selection';
+import { startServices, type RunningServices } from '../../../test-support/services/server';
+import { redirectingFetch } from '../../../test-support/services/redirect-fetch';
+import { runProgram, syntaxError } from '../../../test-support/micropython';
+import { initTranslations } from '../../shell/translations/i18n';
+import { getDemoProjects, sampleKey, type DemoProject } from './demo-projects';
+
+await initTranslations();
+
+/** `WRITE_SAMPLE_PYTHON=1` writes the generated programs into the catalogue's Python table. */
+const WRITE = process.env.WRITE_SAMPLE_PYTHON === '1';
+const ASYNC = new Set(['tovane', 'lumet']);
+
+/** Sensor readings of the board stubs: nothing near, no line, no key, a bright warm room. */
+const READINGS: Record<string, unknown> = {
+  'ultrasonic.distance_cm': 100,
+  'motion.get_accel': 0,
+  'motion.get_gyro_roll': 0,
+  'btn_onboard.is_pressed': false,
+  'line_array.check': false,
+  'line_array.read': 0,
+  'pins.Pins(A0_PIN).read_analog_percent': 80,
+  'dht20.DHT20().atemperature': 24.5,
+  'dht20.DHT20().ahumidity': 60,
+  translate: 512,
+  'trekla.distance': 100,
+  'trekla.gamepad_pressed': false,
+  'trekla_robocon.at_cross': false,
+};
+
+const rows = (['vorn', 'kestrin', 'tovane', 'lumet'] as const).flatMap((device) =>
+  getDemoProjects(device).flatMap((category, c) =>
+    category.projects.map((sample, i) => ({
+      label: `${device} ${category.category} / ${sample.name}`,
+      device,
+      key: sampleKey(device, c, i),
+      sample,
+    })),
+  ),
+);
+
+let services: RunningServices;
+const realFetch = globalThis.fetch;
+const written: Record<string, string> = {};
+
+/** Installs the sample's extensions the way the code page does: fetched, then their scripts run. */
+async function installExtensions(device: string, sample: DemoProject): Promise<void> {
+  setSelectedDevice(device);
+  for (const ref of sample.extensions ?? []) {
+    const record = await fetchExtension(ref.src);
+    expect(record?.id).toBe(ref.id);
+    await runLanguageScript(record!, 'vi');
+    for (let i = 0; i < record!.blocks!.length; i++)
+      expect(await runBlockScript(record!, i)).toBe('ran');
+  }
+}
+
+beforeAll(async () => {
+  services = await startServices({ port: 0 });
+  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
+});
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await services.close();
+  if (WRITE)
+    writeFileSync(
+      join(process.cwd(), 'src/editor/samples/sample-python.json'),
+      JSON.stringify(written, null, 2) + '\n',
+    );
+});
+
+describe('every sample program', () => {
+  test('the catalogues hold 61 samples', () => {
+    expect(rows).toHaveLength(61);
+  });
+
+  test.each(rows)('$label', async ({ device, key, sample }) => {
+    await installExtensions(device, sample);
+    const types = [...sample.xmlText.matchAll(/<block type="([^"]+)"/g)].map((m) => m[1]!);
+    expect(types.filter((type) => !Blockly.Blocks[type])).toEqual([]);
+
+    const program = generateProgram(sample.xmlText, device);
+    if (WRITE) written[key] = program;
+    else expect(sample.python).toBe(program);
+    expect(await syntaxError(program)).toBeNull();
+    if (ASYNC.has(device)) expect(program).toMatch(/^async def setup\(\):$/m);
+    const run = await runProgram(program, {
+      deviceType: device,
+      limitMs: 1000,
+      limitCalls: 3000,
+      returns: READINGS,
+    });
+    expect(run.error, program).toBeNull();
+    expect(run.calls.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,68 @@
+/** Creating the picture editor's workspace and moving programs in and out of it. */
+import { ScratchBlocks, PICTURE_MEDIA } from './block-set';
+import type { SbWorkspace } from './horizontal-editor';
+import { workspaceToCode } from './generator';
+import { pictureToolboxXml } from './programs';
+import { logger } from '../shell/logger';
+
+export const PICTURE_WORKSPACE_OPTIONS = {
+  media: PICTURE_MEDIA,
+  horizontalLayout: true,
+  toolboxPosition: 'start',
+  toolbox: pictureToolboxXml,
+  comments: false,
+  disable: true,
+  collapse: false,
+  maxBlocks: Infinity,
+  readOnly: false,
+  scrollbars: true,
+  trashcan: false,
+  sounds: true,
+  zoom: { controls: false, wheel: true, startScale: 1, minScale: 1, maxScale: 5, scaleSpeed: 1.1 },
+  colours: {
+    workspace: '#374a75',
+    flyout: '#F2f2f2',
+    toolbox: '#4c96ff',
+    scrollbar: '#bbbbbb',
+    scrollbarHover: '#0C111A',
+    insertionMarker: '#FFFFFF',
+    insertionMarkerOpacity: 0.3,
+    fieldShadow: 'rgba(255, 255, 255, 0.3)',
+    dragShadowOpacity: 0.6,
+  },
+};
+
+export function createPictureWorkspace(host: Element): SbWorkspace {
+  return ScratchBlocks.inject(host, PICTURE_WORKSPACE_OPTIONS);
+}
+
+/** Clears the workspace and loads a program; a failure is logged and leaves what was loaded. */
+export function loadBlocks(xmlText: string, workspace: SbWorkspace): void {
+  try {
+    workspace.clear();
+    ScratchBlocks.Xml.domToWorkspace(ScratchBlocks.Xml.textToDom(xmlText), workspace);
+  } catch (error) {
+    logger.error('Load block error', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function getXmlText(workspace: SbWorkspace): string {
+  return ScratchBlocks.Xml.domToText(ScratchBlocks.Xml.workspaceToDom(workspace));
+}
+
+export function getPythonCode(workspace: SbWorkspace): string {
+  return workspaceToCode(workspace);
+}
+
+/** Hides the editor's floating layers, so they do not stay over the next page. */
+export function hideFloatingLayers(): void {
+  ScratchBlocks.WidgetDiv.hide();
+  ScratchBlocks.DropDownDiv.hideWithoutAnimation();
+  ScratchBlocks.Tooltip?.hide();
+  for (const el of document.querySelectorAll<HTMLElement>('.picture-editor .blocklyToolboxDiv'))
+    el.style.display = 'none';
+}
+
+export function resizePictureWorkspace(workspace: SbWorkspace): void {
+  (ScratchBlocks as unknown as { svgResize(w: SbWorkspace): void }).svgResize(workspace);
+}

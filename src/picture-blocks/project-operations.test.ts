@@ -1,0 +1,264 @@
+import { describe, expect, test, vi } from 'vitest';
+import { StoreService } from '../shell/store/StoreService';
+import { getLocalValue, setLocalValue } from '../shell/local-values';
+import {
+  DELETE_TEXT,
+  DELETE_TITLE,
+  ERROR_TITLE,
+  NOT_GENERATED_TEXT,
+  SEND_FAILED_TEXT,
+  SENDING_TEXT,
+  chooseMountProject,
+  createPictureProjectOperations,
+  type PictureProject,
+  type PictureProjectDeps,
+} from './project-operations';
+import { defaultPictureProgramXml, START_BLOCK_ID } from './programs';
+import { pictureEditorInstance } from './instances';
+
+const TABLE = 'lumet-scratch';
+const KEY = 'lumet-scratch-current-project-id';
+
+/** How the editor writes a workspace that holds only the start hat, at a position. */
+const LONE_HAT = (x: number, y: number) =>
+  `<xml xmlns="http://www.w3.org/1999/xhtml"><variables></variables><block type="new_event_start" id="${START_BLOCK_ID}" deletable="false" movable="false" x="${x}" y="${y}"></block></xml>`;
+const WITH_BEEP = LONE_HAT(18, 148).replace(
+  '></block></xml>',
+  '><next><block type="light_sound_beep" id="b1"></block></next></block></xml>',
+);
+
+/** A page stand-in: the workspace is its XML text, the UI calls are recorded. */
+function harness(xml: string, generate: () => string = () => 'start()\n') {
+  const store = new StoreService<PictureProject>(TABLE);
+  const page = {
+    xml,
+    project: chooseMountProject(store, KEY),
+    calls: [] as string[],
+    question: undefined as undefined | { yes: () => void; cancel: () => void },
+  };
+  const deps: PictureProjectDeps = {
+    store,
+    currentProjectKey: KEY,
+    getProject: () => page.project,
+    setProject: (p) => (page.project = p),
+    getXmlText: () => page.xml,
+    generate,
+    clearWorkspace: () => page.calls.push('clear'),
+    loadBlocks: (text) => {
+      page.calls.push('load');
+      page.xml = text;
+    },
+    isConnected: () => true,
+    autoConnect: async (action) => {
+      page.calls.push('autoConnect');
+      await action();
+    },
+    busy: { show: () => page.calls.push('busy'), hide: () => page.calls.push('idle') },
+    openWaitDialog: (text) => {
+      page.calls.push(`wait ${text}`);
+      return { close: () => page.calls.push('wait closed') };
+    },
+    alert: (title, text) => page.calls.push(`alert ${title}: ${text}`),
+    question: (title, text, yes, cancel) => {
+      page.calls.push(`question ${title}: ${text}`);
+      page.question = { yes, cancel };
+    },
+    leave: () => page.calls.push('leave'),
+  };
+  return { page, store, deps, ops: createPictureProjectOperations(deps) };
+}
+
+describe('picture projects', () => {
+  test.each([
+    ['the lone start hat', LONE_HAT(18, 148), 0],
+    ['the lone start hat elsewhere', LONE_HAT(-40, 300), 0],
+    ['the lone hat as the pristine form writes it', defaultPictureProgramXml, 0],
+    ['a program with a beep', WITH_BEEP, 1],
+  ] as const)('%s: New, Open and Close store it %i time(s) each', (_name, xml, stored) => {
+    for (const step of ['newProject', 'handleClose', 'openProject'] as const) {
+      localStorage.clear();
+      const { page, store, ops } = harness(xml);
+      page.project.name = '  typed ';
+      if (step === 'openProject') ops.openProject({ ...page.project, id: 'other' });
+      else ops[step]();
+      expect(store.all(), step).toHaveLength(stored);
+      if (step === 'handleClose') expect(page.calls.at(-1)).toBe('leave');
+    }
+  });
+
+  test('a save stores name, blocks, text and mode, keeps the id in the key, and a blank name is "untitled"', () => {
+    const { page, store, ops } = harness(WITH_BEEP);
+    const id = page.project.id;
+    page.project.name = '';
+    ops.newProject();
+    const [record] = store.all();
+    expect(record).toMatchObject({
+      id,
+      name: 'untitled',
+      xmlText: WITH_BEEP,
+      python: 'start()\n',
+      mode: 'block',
+    });
+    expect(page.calls.slice(0, 2)).toEqual(['busy', 'idle']);
+    // New then starts afresh: a new id, the default program, the key false
+    expect(page.project.id).not.toBe(id);
+    expect(page.xml).toBe(defaultPictureProgramXml);
+    expect(getLocalValue(KEY)).toBe(false);
+  });
+
+  test('emptying a stored project back to the lone hat leaves the record as it was', () => {
+    const first = harness(WITH_BEEP);
+    first.ops.handleClose();
+    const before = first.store.all();
+    const again = harness(LONE_HAT(18, 148));
+    expect(again.page.project.id).toBe(before[0]!.id);
+    again.ops.handleClose();
+    expect(again.store.all()).toEqual(before);
+  });
+
+  test('opening the open project stores it and reloads nothing; opening another loads it and keeps its id', () => {
+    const { page, store, ops } = harness(WITH_BEEP);
+    ops.openProject({ ...page.project });
+    expect(store.all()).toHaveLength(1);
+    expect(page.calls).not.toContain('load');
+    const other = store.updateOrCreate({ id: '', name: 'B', xmlText: LONE_HAT(1, 1), python: '' });
+    ops.openProject(other);
+    expect(page.project.name).toBe('B');
+    expect(page.calls.slice(-2)).toEqual(['clear', 'load']);
+    expect(getLocalValue(KEY)).toBe(other.id);
+  });
+
+  test('Delete asks first; yes removes the open record and starts afresh, cancel does nothing', () => {
+    const { page, store, ops } = harness(WITH_BEEP);
+    ops.handleSave(() => {});
+    ops.deleteProject();
+    expect(page.calls.at(-1)).toBe(`question ${DELETE_TITLE}: ${DELETE_TEXT}`);
+    expect(DELETE_TITLE).toBe('Xác nhận');
+    expect(DELETE_TEXT).toBe('Bạn có chắc chắn muốn xóa project này không?');
+    page.question!.cancel();
+    expect(store.all()).toHaveLength(1);
+    ops.deleteProject();
+    page.question!.yes();
+    expect(store.all()).toHaveLength(0);
+    expect(getLocalValue(KEY)).toBe(false);
+    expect(page.project.name).toBe('untitled');
+  });
+
+  test('a key naming a missing project gives a fresh one and keeps the missing id', () => {
+    setLocalValue(KEY, 'gone');
+    const { page } = harness(LONE_HAT(18, 148));
+    expect(page.project).toMatchObject({ name: 'untitled', xmlText: defaultPictureProgramXml });
+    expect(getLocalValue(KEY)).toBe('gone');
+  });
+
+  test('a stored block without program text: the save still stores the blocks, the overlay closes, the user is told', () => {
+    const { page, store, ops } = harness(WITH_BEEP, () => {
+      throw new Error('no entry for control_stop');
+    });
+    ops.handleClose();
+    expect(store.all()[0]).toMatchObject({ xmlText: WITH_BEEP, python: '' });
+    expect(page.calls).toEqual([
+      'busy',
+      `alert ${ERROR_TITLE}: ${NOT_GENERATED_TEXT}`,
+      'idle',
+      'leave',
+    ]);
+  });
+
+  test('the two instances keep their projects under their own keys', () => {
+    expect(pictureEditorInstance('pippa')).toMatchObject({
+      table: 'pippa-code',
+      currentProjectKey: 'pippa-current-project-id',
+      leave: { kind: 'landing' },
+    });
+    expect(pictureEditorInstance('lumet')).toMatchObject({
+      table: 'lumet-scratch',
+      currentProjectKey: KEY,
+      leave: { kind: 'device-home', path: '/devices/lumet' },
+    });
+    expect(KEY).not.toBe('lumet-current-project-id');
+  });
+});
+
+describe('Run and Stop', () => {
+  function fakeBoard(fail?: string) {
+    const sent: string[] = [];
+    const step =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        sent.push([name, ...args.map((a) => JSON.stringify(a))].join(' '));
+        if (name === fail) throw new Error(`${name} error`);
+      };
+    return {
+      sent,
+      board: {
+        sendBeginReplMode: step('begin'),
+        sendStopRepl: step('stopRepl'),
+        execReplCode: step('exec'),
+        stopProgram: step('stop'),
+        failureText: (e: unknown) => String(e),
+      },
+    };
+  }
+
+  test('Run sends the generator text unchanged with all four switches, inside the wait dialog', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, deps } = harness(WITH_BEEP, () => 'start()\nrun("fw(1)")\n');
+      const { sent, board } = fakeBoard();
+      const ops = createPictureProjectOperations({ ...deps, board, isConnected: () => false });
+      const done = ops.run();
+      await vi.runAllTimersAsync();
+      await done;
+      expect(sent).toEqual([
+        'begin',
+        'stopRepl',
+        'exec "start()\\nrun(\\"fw(1)\\")\\n" true true true true',
+      ]);
+      expect(page.calls).toEqual(['autoConnect', `wait ${SENDING_TEXT}`, 'wait closed']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each([
+    [
+      'a failed send',
+      'exec',
+      (ops: ReturnType<typeof createPictureProjectOperations>) => ops.run(),
+    ],
+    [
+      'a failed stop',
+      'stop',
+      (ops: ReturnType<typeof createPictureProjectOperations>) => ops.stop(),
+    ],
+  ])('%s closes the wait and shows "Lỗi"', async (_name, fail, act) => {
+    vi.useFakeTimers();
+    try {
+      const { page, deps } = harness(WITH_BEEP);
+      const { board } = fakeBoard(fail);
+      const done = act(createPictureProjectOperations({ ...deps, board }));
+      await vi.runAllTimersAsync();
+      await done;
+      expect(page.calls.at(-1)).toBe(`alert ${ERROR_TITLE}: ${SEND_FAILED_TEXT}`);
+      expect(page.calls.filter((c) => c.startsWith('wait'))).toEqual(
+        fail === 'exec' ? [`wait ${SENDING_TEXT}`, 'wait closed'] : [],
+      );
+      expect(SEND_FAILED_TEXT).toBe(
+        'Không thể gửi chương trình đến thiết bị, kiểm tra lại kết nối!',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a program that cannot be generated is not sent, and the user is told', async () => {
+    const { page, deps } = harness(WITH_BEEP, () => {
+      throw new Error('no entry');
+    });
+    const { sent, board } = fakeBoard();
+    await createPictureProjectOperations({ ...deps, board }).run();
+    expect(sent).toEqual([]);
+    expect(page.calls).toEqual([`alert ${ERROR_TITLE}: ${NOT_GENERATED_TEXT}`]);
+  });
+});

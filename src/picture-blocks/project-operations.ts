@@ -1,0 +1,201 @@
+/**
+ * The picture editor's project steps: the save test, save, New, Open, Delete
+ * and Close, and Run and Stop on the board. The page hands in its workspace,
+ * its project state and the UI it shows; everything here runs on the UI thread.
+ */
+import { v4 as uuidv4 } from 'uuid';
+import type { CodeProject } from '../editor/code-project';
+import { EDITOR_MODE_BLOCK } from '../shell/constants';
+import { getLocalValue, setLocalValue } from '../shell/local-values';
+import { logger } from '../shell/logger';
+import type { StoreRecord, StoreService } from '../shell/store/StoreService';
+import { sleep } from '../shell/utils/time';
+import * as boardLink from './board-link';
+import { defaultPictureProgramXml, isPristineProgram } from './programs';
+
+/** A picture project: the code project's record, kept in the page's own table. */
+export type PictureProject = CodeProject & StoreRecord;
+
+export const UNTITLED = 'untitled';
+export const ERROR_TITLE = 'Lỗi';
+export const SEND_FAILED_TEXT = 'Không thể gửi chương trình đến thiết bị, kiểm tra lại kết nối!';
+export const SENDING_TEXT = 'Đang gửi code ...';
+export const DELETE_TITLE = 'Xác nhận';
+export const DELETE_TEXT = 'Bạn có chắc chắn muốn xóa project này không?';
+/** Told when a stored program holds a block that has no program text. */
+export const NOT_GENERATED_TEXT =
+  'Chương trình có khối hình không tạo được mã, nên không chạy được. Các khối hình vẫn được lưu.';
+
+export interface PictureProjectDeps {
+  store: StoreService<PictureProject>;
+  currentProjectKey: string;
+  getProject(): PictureProject;
+  setProject(project: PictureProject): void;
+  /** The workspace as the editor serializes it; empty before it exists. */
+  getXmlText(): string;
+  /** The generator's text; throws on a block type without an entry. */
+  generate(): string;
+  clearWorkspace(): void;
+  /** Loads a program into the workspace; a failure is logged by it. */
+  loadBlocks(xmlText: string): void;
+  isConnected(): boolean;
+  autoConnect(action: () => Promise<void>): Promise<void>;
+  busy: { show(): void; hide(): void };
+  openWaitDialog(text: string): { close(): void };
+  alert(title: string, text: string): void;
+  question(title: string, text: string, onYes: () => void, onCancel: () => void): void;
+  leave(): void;
+  /** The command layer; the board link's own unless a test hands in another. */
+  board?: Pick<
+    typeof boardLink,
+    'sendBeginReplMode' | 'sendStopRepl' | 'execReplCode' | 'stopProgram' | 'failureText'
+  >;
+}
+
+export function freshProject(): PictureProject {
+  return { id: uuidv4(), name: UNTITLED, xmlText: defaultPictureProgramXml, python: '' };
+}
+
+/** The project the current-project key names, when the table holds it. */
+export function getCurrenProject(
+  store: StoreService<PictureProject>,
+  key: string,
+): PictureProject | undefined {
+  const id = getLocalValue(key);
+  if (typeof id !== 'string' || id === '') return undefined;
+  return store.find(id);
+}
+
+/** The project a mount opens: the stored current one, else a fresh untitled one (nothing stored). */
+export function chooseMountProject(
+  store: StoreService<PictureProject>,
+  key: string,
+): PictureProject {
+  try {
+    const stored = getCurrenProject(store, key);
+    if (stored) return stored;
+  } catch (error) {
+    logger.error('Load project error', error instanceof Error ? error.message : String(error));
+  }
+  return freshProject();
+}
+
+export function createPictureProjectOperations(deps: PictureProjectDeps) {
+  const board = deps.board ?? boardLink;
+  /** The program text, or null (the user told) when the program holds a block without one. */
+  function programText(): string | null {
+    try {
+      return deps.generate();
+    } catch (error) {
+      logger.error('Generate error', error instanceof Error ? error.message : String(error));
+      deps.alert(ERROR_TITLE, NOT_GENERATED_TEXT);
+      return null;
+    }
+  }
+
+  function saveProject(): void {
+    deps.busy.show();
+    try {
+      const project = deps.getProject();
+      const xmlText = deps.getXmlText();
+      // The blocks are stored even when no text can be made of them.
+      const python = programText() ?? '';
+      const record = deps.store.updateOrCreate({
+        id: project.id,
+        name: project.name === '' ? UNTITLED : project.name,
+        xmlText,
+        python,
+        mode: EDITOR_MODE_BLOCK,
+      });
+      deps.setProject(record);
+      setLocalValue(deps.currentProjectKey, record.id);
+    } finally {
+      deps.busy.hide();
+    }
+  }
+
+  function handleSave(next: () => void): void {
+    if (!isPristineProgram(deps.getXmlText())) saveProject();
+    next();
+  }
+
+  function newWorkSpace(): void {
+    deps.clearWorkspace();
+    const project = freshProject();
+    deps.setProject(project);
+    deps.loadBlocks(project.xmlText);
+    setLocalValue(deps.currentProjectKey, false);
+  }
+
+  function loadProject(record: PictureProject): void {
+    if (record.id === deps.getProject().id) return;
+    deps.clearWorkspace();
+    deps.setProject(record);
+    deps.loadBlocks(record.xmlText);
+    setLocalValue(deps.currentProjectKey, record.id);
+  }
+
+  async function runCode(): Promise<void> {
+    const text = programText();
+    if (text === null) return;
+    if (text.trim() === '') {
+      logger.log('Code is empty to run');
+      return;
+    }
+    logger.log('=== Code:', text);
+    logger.log('=== Xml Text:', deps.getXmlText());
+    const wait = deps.openWaitDialog(SENDING_TEXT);
+    try {
+      await board.sendBeginReplMode();
+      await sleep(100);
+      await board.sendStopRepl();
+      await sleep(100);
+      await board.execReplCode(text, true, true, true, true);
+      wait.close();
+    } catch (error) {
+      wait.close();
+      logger.error('RunCode error', board.failureText(error));
+      deps.alert(ERROR_TITLE, SEND_FAILED_TEXT);
+    }
+  }
+
+  async function stopCode(): Promise<void> {
+    try {
+      await board.stopProgram();
+    } catch (error) {
+      logger.error('StopCode error', board.failureText(error));
+      deps.alert(ERROR_TITLE, SEND_FAILED_TEXT);
+    }
+  }
+
+  async function handleSendCode(action: () => Promise<void>): Promise<void> {
+    if (deps.isConnected()) await action();
+    else await deps.autoConnect(action);
+  }
+
+  return {
+    saveProject,
+    handleSave,
+    newWorkSpace,
+    loadProject,
+    newProject: () => handleSave(newWorkSpace),
+    openProject: (record: PictureProject) => handleSave(() => loadProject({ ...record })),
+    deleteProject: () =>
+      deps.question(
+        DELETE_TITLE,
+        DELETE_TEXT,
+        () => {
+          deps.store.delete(deps.getProject().id);
+          newWorkSpace();
+        },
+        () => {},
+      ),
+    handleClose: () => handleSave(() => deps.leave()),
+    run: () => handleSendCode(runCode),
+    stop: () => handleSendCode(stopCode),
+    runCode,
+    stopCode,
+  };
+}
+
+export type PictureProjectOperations = ReturnType<typeof createPictureProjectOperations>;
