@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { NEW_MATRIX_DATA_EVENT } from '../../blocks/core/workspace/matrix-hook';
-import { getMatrixData, getMatrixField } from '../../link/receive-buffer';
+import { getMatrixData, getMatrixField } from '../matrix-handoff';
 import { LED_COLUMNS, LED_ROWS } from '../../dashboards/widgets/led-panel';
 import { LedMatrixEditor } from './LedMatrixEditor';
 import { loadLedMatrixPopupState, type LedMatrixPopupState } from './led-matrix-state';
