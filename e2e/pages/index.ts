@@ -12,3 +12,4 @@ export { AssemblyKits, AssemblyGuide } from './assembly';
 export { PinIoPage } from './pin-io';
 export { RobotControlPage } from './robot-control';
 export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';
+export { DownloadHubPanel } from './download-hub';

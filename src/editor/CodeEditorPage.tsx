@@ -51,6 +51,7 @@ import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
 import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
+import { DownloadHub } from './download-hub/DownloadHub';
 import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
@@ -226,6 +227,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       stop: () =>
         void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
       upload: () => void opsRef.current?.uploadToRobot(),
+      uploadToSlot: (slot: number) => void opsRef.current?.uploadToRobot(slot),
       downloadLibs: () => void opsRef.current?.downloadLibsToDevice(),
       rename: () => opsRef.current?.changeConnectedDeviceName(),
       updateExtensionLibs: (record: ExtensionRecord) => opsRef.current?.updateExtensionLibs(record),
@@ -563,6 +565,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                     readOnly={isEditorReadOnly}
                   />
                 </div>
+                {codePage.downloadHub && <DownloadHub uploadToRobot={ops.uploadToSlot} />}
                 <div className="run-buttons">
                   <Link className="run-button stop-button" aria-label="stop" onClick={ops.stop}>
                     <i className="material-icons">stop</i>
