@@ -9,6 +9,7 @@ import {
   parseSnippets,
   pythonCompletionSources,
   pythonSnippets,
+  type PythonSnippet,
 } from './python-snippets';
 
 const GENERAL_NAMES = [
@@ -154,23 +155,38 @@ describe('the snippet set', () => {
 });
 
 describe('snippet bodies under MicroPython', () => {
-  it('every device body, its tab stops keeping their text, compiles', async () => {
-    const failures: string[] = [];
-    for (const entry of device) {
-      const error = await syntaxError(insertedText(entry.body));
-      if (error) failures.push(`${entry.name}: ${error}`);
-    }
-    expect(failures).toEqual([]);
-  });
-
-  it('every general body that is a whole statement compiles', async () => {
-    const partial = new Set(['el', 'ei', '.']);
-    const failures: string[] = [];
-    for (const entry of general.filter((s) => !partial.has(s.name))) {
+  /** "name: error" of each entry whose inserted text does not compile, each in a fresh interpreter. */
+  async function failures(entries: readonly PythonSnippet[]): Promise<string[]> {
+    const out: string[] = [];
+    for (const entry of entries) {
       const error = await syntaxError(insertedText(entry.body) + '\n');
-      if (error) failures.push(`${entry.name}: ${error}`);
+      if (error) out.push(`${entry.name}: ${error}`);
     }
-    expect(failures).toEqual([]);
+    return out;
+  }
+  // 130 interpreters take a few seconds alone, far longer on a busy machine
+  const SLOW = 90_000;
+
+  it(
+    'every device body, its tab stops keeping their text, compiles',
+    async () => {
+      expect(await failures(device)).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it(
+    'every general body that is a whole statement compiles',
+    async () => {
+      const partial = new Set(['el', 'ei', '.']);
+      expect(await failures(general.filter((s) => !partial.has(s.name)))).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it('a body that does not compile is caught', async () => {
+    const broken = { name: 'broken', trigger: 'broken', body: 'display.show(${1:images}' };
+    expect(await failures([broken])).toEqual([expect.stringMatching(/^broken: .*SyntaxError/)]);
   });
 });
 
