@@ -30,12 +30,21 @@ beforeAll(async () => {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on('data', (d: Buffer) => {
-      if (d.toString().includes(String(PORT))) resolve();
-    });
-    server.on('exit', (code) => reject(new Error(`preview server ended: ${code}`)));
-  });
+  // the server logs only warnings, so it is ready when it answers
+  const ended = new Promise<never>((_, reject) =>
+    server.on('exit', (code) => reject(new Error(`preview server ended: ${code}`))),
+  );
+  const ready = (async () => {
+    for (;;) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  })();
+  await Promise.race([ready, ended]);
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }, 600_000);
 

@@ -311,9 +311,18 @@ test.describe('AI sketch toolbox', () => {
     await openHarness(page, 'vi');
     await page.evaluate(() => window.aiBlocksHarness.placeAllEntries());
     expect(await broken(page)).toEqual([]);
-    const saved = await page.evaluate(() => window.aiBlocksHarness.save());
+    // the workspace's change events run after a zero-delay timer (late on a busy
+    // machine) and may still mark blocks: the round trip is between settled workspaces
+    let saved = '';
+    await expect
+      .poll(async () => {
+        const previous = saved;
+        saved = await page.evaluate(() => window.aiBlocksHarness.save());
+        return saved === previous;
+      })
+      .toBe(true);
     await page.evaluate((xml) => window.aiBlocksHarness.load(xml), saved);
-    expect(await page.evaluate(() => window.aiBlocksHarness.save())).toBe(saved);
+    await expect.poll(() => page.evaluate(() => window.aiBlocksHarness.save())).toBe(saved);
     await page.screenshot({ path: '/tmp/ai-all-entries.png' });
     expect(errors).toEqual([]);
   });

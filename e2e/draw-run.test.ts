@@ -173,6 +173,40 @@ test.describe('pausing and failing while the robot drives a drawn path', () => {
   });
 });
 
+test.describe('a drawn path whose program raises on the board', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('is not replayed as if the robot drove it; the run error is told once', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
+    await page.goto('/#!/draw-run/vorn');
+    const root = page.locator('.view-main .page-current');
+    const connect = new ConnectButtons(root);
+    await connect.press('ble');
+    await connect.expectConnected('ble');
+    const dialogs = new Dialogs(page);
+    await drawL(page);
+
+    simBoard.failNextRun(
+      'Traceback (most recent call last):\r\n  File "<stdin>", line 3\r\nOSError: [Errno 19] ENODEV\r\n',
+    );
+    await root.getByRole('button', { name: 'Chạy' }).click();
+    await dialogs.expectShown('Đã phát sinh lỗi khi chạy chương trình');
+    await expect(dialogs.shown).toHaveCount(1);
+    // no progress is painted while the robot stands still, and Play is back
+    await expect(root.getByRole('button', { name: 'Chạy' })).toBeVisible();
+    const written = fakeUart.written.length;
+    // past the wait for the robot's first frame, after which a replay would paint
+    await page.waitForTimeout(6500);
+    expect(await redPixels(page)).toBe(0);
+    expect(fakeUart.written).toHaveLength(written);
+    await dialogs.press('OK');
+    await dialogs.expectNone();
+  });
+});
+
 test.describe('drawing a path on a phone', () => {
   test.use({
     viewport: { width: 390, height: 844 },

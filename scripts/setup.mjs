@@ -25,6 +25,13 @@ export function ensureNodeModules() {
 function hasChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
   try {
+    // A package that is only unpacked (an install cut short) has its files but
+    // may not start; only a configured package counts.
+    const status = execFileSync('dpkg-query', ['-W', '-f=${Status}', 'chromium'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    if (status.trim() !== 'install ok installed') return false;
     const files = execFileSync('dpkg', ['-L', 'chromium'], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
@@ -45,6 +52,8 @@ export function ensureChromium() {
   }
   console.log('Installing Debian chromium…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  // Finish any install left half done before asking for the package again.
+  run('dpkg', ['--configure', '-a'], { env });
   if (
     run('apt-get', ['update', '-qq'], { env }) !== 0 ||
     run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) !== 0

@@ -45,9 +45,15 @@ export class CodePage {
 
   /** Waits until the workspace is there with its blocks drawn. */
   async workspaceReady(): Promise<void> {
-    // the first block page of a run starts the block editor: more than a click's wait
-    await expect(this.root.locator('.blocklyToolbox')).toBeVisible({ timeout: 30_000 });
+    await this.workspaceShown();
     await expect(this.topBlocks.first()).toBeVisible();
+  }
+
+  /** Waits until the workspace is there, also when it holds no blocks. */
+  async workspaceShown(): Promise<void> {
+    // the first block page of a run starts the block editor: more than a click's wait
+    await expect(this.root.locator('.blocklySvg')).toBeVisible({ timeout: 30_000 });
+    await expect(this.root.locator('.workspace-loading')).toHaveCount(0);
   }
 
   /** The toolbox's rows, by their names. */
@@ -126,6 +132,86 @@ export class CodePage {
 
   async stop(): Promise<void> {
     await this.stopButton.click();
+  }
+
+  /** A block the toolbox offers: found by its text after opening its row, or the first one. */
+  async toolboxBlock(row?: string, blockText?: string): Promise<Locator> {
+    if (row) await this.toolboxRow(row).click();
+    const block = blockText
+      ? this.flyoutBlocks.filter({ hasText: blockText }).first()
+      : this.flyoutBlocks.first();
+    await expect(block).toBeVisible();
+    return block;
+  }
+
+  /** Drags a block of the toolbox onto an empty spot, where it starts a stack of its own. */
+  async dropBlock(block: Locator): Promise<void> {
+    const from = await block.locator('> .blocklyPath').boundingBox();
+    const area = await this.blockArea.boundingBox();
+    if (!from || !area) throw new Error('no toolbox block or workspace');
+    const grab = { x: from.x + 8, y: from.y + 8 };
+    const drop = { x: area.x + area.width * 0.6, y: area.y + area.height * 0.7 };
+    await this.page.mouse.move(grab.x, grab.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(grab.x + 40, grab.y + 10, { steps: 5 });
+    await this.page.mouse.move(drop.x, drop.y, { steps: 15 });
+    await this.page.mouse.up();
+  }
+
+  get backButton(): Locator {
+    return this.root.getByRole('link', { name: 'back', exact: true });
+  }
+
+  /** The save button of the navigation bar. */
+  get saveButton(): Locator {
+    return this.root.getByRole('link', { name: 'save', exact: true });
+  }
+
+  /** Types a new project name over the old one. */
+  async rename(name: string): Promise<void> {
+    await this.projectName.fill(name);
+  }
+
+  /** Chooses an item of the project menu by its translation key. */
+  async chooseProjectItem(key: string): Promise<void> {
+    await this.root.getByRole('link', { name: 'projects', exact: true }).click();
+    const menu = this.page.locator('.project-menu.modal-in');
+    await expect(menu).toBeVisible();
+    await menu.getByText(text(key), { exact: true }).click();
+    await expect(menu).toHaveCount(0);
+  }
+
+  /** The "My projects" panel, open. */
+  get projectList(): Locator {
+    return this.page.locator('.project-list.panel-in');
+  }
+
+  /** Opens "My projects" and gives the names of its rows, top to bottom. */
+  async openProjectList(): Promise<string[]> {
+    await this.chooseProjectItem('code_editor.my_projects');
+    await expect(this.projectList).toBeVisible();
+    await expect(
+      this.projectList.getByRole('link', { name: text('code_editor.new'), exact: true }),
+    ).toBeVisible();
+    return this.projectList.locator('.item-title').allInnerTexts();
+  }
+
+  /** Closes "My projects" with a tap beside it. */
+  async closeProjectList(): Promise<void> {
+    // a tap outside the panel closes it once it has finished opening
+    await this.projectList.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+    const size = this.page.viewportSize();
+    await this.page.mouse.click(5, (size?.height ?? 600) - 5);
+    await expect(this.projectList).toHaveCount(0);
+  }
+
+  /** Opens a project from "My projects" by its name. */
+  async openStoredProject(name: string): Promise<void> {
+    await this.openProjectList();
+    await this.projectList.getByText(name, { exact: true }).click();
+    await expect(this.projectList).toHaveCount(0);
   }
 
   /** The settings menu, open. */

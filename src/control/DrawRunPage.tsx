@@ -14,7 +14,13 @@ import {
   type ReplayCanvas,
   type ReplayState,
 } from './draw-run';
-import { NOT_CONNECTED_TEXT, SEND_FAILED_TEXT, robotLink, useDeviceConnected } from './robot-link';
+import {
+  NOT_CONNECTED_TEXT,
+  SEND_FAILED_TEXT,
+  robotLink,
+  useDeviceConnected,
+  useProgramError,
+} from './robot-link';
 import { STOP_FRAME } from './robot-commands';
 import { OneSendAtATime } from './one-send';
 import './draw-run.css';
@@ -86,6 +92,13 @@ export function DrawRunPage({ f7router }: { f7router?: Router.Router; device?: s
     state.playing = on;
     setPlaying(on);
   };
+
+  // A program that raised drives nothing: the replay stops where it stands.
+  useProgramError(() => {
+    if (!state.playing) return;
+    state.generation++;
+    setPlayingBoth(false);
+  });
 
   const resetStroke = () => {
     const c = ctx();

@@ -6,6 +6,7 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { execCode, execReplCode, execSystemCommand, sendStopRepl } from '../link/command-utils';
+import { useBoardLink } from '../link/board-link-context';
 import { useConnectState } from '../link/connect-context';
 import { NEW_DATA_EVENT, getLatestMessage } from '../link/receive-buffer';
 import { dialog, hasOpenDialog } from '../shell/dialogs/dialog';
@@ -25,6 +26,19 @@ export const robotLink = {
     return () => document.removeEventListener(NEW_DATA_EVENT, listener);
   },
 };
+
+/**
+ * Calls the latest `listener` when a program the board ran raised. The link's
+ * own dialog tells the user; a screen only stops acting as if it ran.
+ */
+export function useProgramError(listener: () => void): void {
+  const link = useBoardLink();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => link.on('programError', () => latest.current()), [link]);
+}
 
 export function useDeviceConnected(): boolean {
   return useConnectState().isDeviceConnected;

@@ -53,7 +53,10 @@ export type LibraryCopy = 'file-write' | 'line-by-line';
 export type SampleCatalogue = 'car-robot' | 'main-board' | 'tovane-board' | 'lumet-board' | 'none';
 
 export interface CodePageProfile {
-  /** The mode switch, the project name, save and the project menu. */
+  /**
+   * The mode switch, the project name, save and the project menu. A type
+   * without them keeps one project, saved without a question on every exit.
+   */
   projectControls: boolean;
   /** The settings menu (robot message, terminal, documents, chart, upload, libraries, firmware). */
   settingsMenu: boolean;
@@ -72,6 +75,8 @@ export interface CodePageProfile {
   libraryCopy: LibraryCopy;
   /** The workspace of a new project (empty for a type without one). */
   defaultWorkspace: string;
+  /** The Python text a new project starts from, for the test whether it was changed. */
+  newProgramText: string;
   /** The sample programs of the examples panel. */
   samples: SampleCatalogue;
 }

@@ -56,6 +56,7 @@ const KIT: Fields = {
     speechBubble: false,
     libraryCopy: 'line-by-line',
     defaultWorkspace: '',
+    newProgramText: '',
     samples: 'none',
   },
   dashboard: {
@@ -108,7 +109,11 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     stopSequence: 'stop-all',
     homePage: 'tiles',
     homeFeatures: [PAGE_GAMEPAD, PAGE_CODE, PAGE_LESSON],
-    codePage: { defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE, samples: 'main-board' },
+    codePage: {
+      defaultWorkspace: DEFAULT_KESTRIN_WORKSPACE,
+      newProgramText: 'while True:\n    pass\n',
+      samples: 'main-board',
+    },
     dashboard: { modeButton: false },
   }),
   tovane: make('tovane', BOARD, {

@@ -3,7 +3,15 @@
  * and the documentation beside them, and the road from the program to the
  * board (run, stop, upload, libraries).
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Link,
   List,
@@ -33,11 +41,13 @@ import {
   injectWorkspace,
   loadXmlIntoWorkspace,
   reportLoadProblems,
+  type XmlLoadResult,
   resizeWorkspace,
   styleCategories,
 } from '../blocks/core/workspace/blockly-utils';
 import { ExtensionsPopup, EXTENSIONS_POPUP_CLASS } from '../blocks/core/extensions/ExtensionsPopup';
 import { loadInstalledExtensions } from '../blocks/core/extensions/scripts';
+import { askToInstallListedExtensions } from '../blocks/core/extensions/install';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
@@ -46,7 +56,8 @@ import { TerminalPanel, type TerminalPanelHandle } from '../link/terminal/Termin
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
 import { useDialogs } from '../shell/dialogs/dialogs';
-import { setLocalValue } from '../shell/local-values';
+import { getLocalValue, setLocalValue } from '../shell/local-values';
+import { isPromptOkEnabled } from '../shell/dialogs/dialog-store';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
@@ -58,7 +69,19 @@ import { StoreService } from '../shell/store/StoreService';
 import { deviceProfile } from '../devices';
 import { i18next } from '../shell/translations/i18n';
 import { returnHome as goHome } from '../shell/utils/device-selection';
-import { EMPTY_PROJECT, newProjectRecord, sameProgram, type CodeProject } from './code-project';
+import {
+  EMPTY_PROJECT,
+  SINGLE_PROJECT_ID,
+  SINGLE_PROJECT_NAME,
+  UNTITLED,
+  currentProjectKey,
+  isProjectChanged,
+  newProjectRecord,
+  projectTable,
+  sameProgram,
+  type CodeProject,
+} from './code-project';
+import { getDefaultProject } from './default-projects';
 import {
   DOCUMENT_OPEN_SIZE,
   DOCUMENT_PANE,
@@ -75,6 +98,7 @@ import {
   storedSize,
 } from './panel-storage';
 import { PythonEditor, type PythonEditorHandle } from './PythonEditor';
+import { ProjectListPanel, openProjectListPanel } from './ProjectListPanel';
 import { createRunOperations, type RunOperations } from './run-operations';
 import './code-editor.css';
 
@@ -85,8 +109,6 @@ void latestBlockMessages();
 
 export const WORKSPACE_MOUNT_DELAY_MS = 500;
 export { UPDATE_LIBS_EVENT };
-/** What the project items of a later version open for now. */
-export const PROJECT_ITEM_PLACEHOLDER = 'Chức năng này sẽ sớm có trong phiên bản tới.';
 
 const PICTURES = `${import.meta.env.BASE_URL}static/code-editor/`;
 
@@ -100,6 +122,23 @@ function MenuIcon({ name }: { name: string; slot: 'media' }) {
     <i className="material-icons" aria-hidden="true">
       {name}
     </i>
+  );
+}
+
+/** Why a partly loaded project was saved as a new one, with the block types it lacked. */
+function SavedAsNew({ types }: { types: string[] }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {t('popup.project_saved_as_new')}
+      {types.length > 0 && ` ${t('popup.missing_block_types')} `}
+      {types.map((type, index) => (
+        <Fragment key={type}>
+          {index > 0 && ', '}
+          <b>{type}</b>
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -150,6 +189,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const [documentDragging, setDocumentDragging] = useState(false);
   const [navbarHidden, setNavbarHidden] = useState(false);
   const [workspaceReady, setWorkspaceReady] = useState(false);
+  const [projectList, setProjectList] = useState<CodeProject[]>([]);
   // Read once: later sizes come from the panes themselves.
   const [initialSizes] = useState(() => ({
     terminal: storedSize(TERMINAL_SIZE_KEY),
@@ -173,6 +213,18 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   });
 
   const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const projectService = useMemo(
+    () => new StoreService<CodeProject>(projectTable(device)),
+    [device],
+  );
+  // What the open project's load left out; null while it loaded whole.
+  const partialLoadRef = useRef<XmlLoadResult | null>(null);
+
+  /** Makes a record the open project at once, for the steps that follow in the same handler. */
+  const openRecord = useCallback((record: CodeProject) => {
+    projectRef.current = record;
+    setProject(record);
+  }, []);
 
   const refitWorkspace = useCallback(() => {
     const workspace = workspaceRef.current;
@@ -183,6 +235,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     if (modeRef.current === EDITOR_MODE_PYTHON) return projectRef.current.python;
     const workspace = workspaceRef.current;
     return workspace ? workspaceToProgram(workspace) : '';
+  }, []);
+
+  const getXmlText = useCallback((): string => {
+    const workspace = workspaceRef.current;
+    return workspace ? Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace)) : '';
   }, []);
 
   const getDeviceExtensions = useCallback(
@@ -239,29 +296,6 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
   }, []);
 
-  const loadProject = useCallback(
-    (record: CodeProject) => {
-      setProject(record);
-      showMode(EDITOR_MODE_BLOCK);
-      const workspace = workspaceRef.current;
-      if (workspace) reportLoadProblems(loadXmlIntoWorkspace(record.xmlText, workspace));
-    },
-    [showMode],
-  );
-
-  const newWorkSpace = useCallback(() => {
-    const workspace = workspaceRef.current;
-    showMode(EDITOR_MODE_BLOCK);
-    workspace?.clear();
-    const record = newProjectRecord(codePage.defaultWorkspace);
-    setProject(record);
-    setLocalValue(`${device}-current-project-id`, false);
-    if (workspace) {
-      setWorkspaceDeviceType(workspace, device);
-      loadXmlIntoWorkspace(record.xmlText, workspace);
-    }
-  }, [device, codePage, showMode]);
-
   const updateToolbox = useCallback(async () => {
     await loadExtensions();
     const toolbox = await profile.toolbox();
@@ -272,6 +306,172 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     styleCategories(Blockly.utils.xml.textToDom(filled), workspace);
     resizeWorkspace(workspace);
   }, [profile, loadExtensions]);
+
+  /**
+   * Opens a record in the editor. Extensions it lists that are not installed
+   * are installed only when the user agrees; their block types then exist
+   * before its blocks are loaded.
+   */
+  const loadProject = useCallback(
+    async (record: CodeProject): Promise<void> => {
+      if (record.id !== '' && record.id === projectRef.current.id) return;
+      if (Array.isArray(record.extensions) && record.extensions.length > 0) {
+        const installed = await askToInstallListedExtensions(record.extensions);
+        if (installed.length > 0) await updateToolbox();
+      }
+      const workspace = workspaceRef.current;
+      showMode(EDITOR_MODE_BLOCK);
+      workspace?.clear();
+      openRecord({ ...record });
+      partialLoadRef.current = null;
+      if (workspace) {
+        const result = loadXmlIntoWorkspace(record.xmlText, workspace);
+        if (!result.complete) partialLoadRef.current = result;
+        reportLoadProblems(result);
+      }
+      if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
+      setLocalValue(currentProjectKey(device), record.id);
+    },
+    [device, showMode, openRecord, updateToolbox],
+  );
+
+  const getCurrenProject = useCallback((): CodeProject | null => {
+    const id = getLocalValue(currentProjectKey(device));
+    if (typeof id !== 'string' || id === '') return null;
+    return projectService.find(id) ?? null;
+  }, [device, projectService]);
+
+  const newWorkSpace = useCallback(() => {
+    const workspace = workspaceRef.current;
+    showMode(EDITOR_MODE_BLOCK);
+    workspace?.clear();
+    const record = newProjectRecord(codePage.defaultWorkspace);
+    openRecord(record);
+    partialLoadRef.current = null;
+    setLocalValue(currentProjectKey(device), false);
+    if (workspace) {
+      setWorkspaceDeviceType(workspace, device);
+      loadXmlIntoWorkspace(record.xmlText, workspace);
+    }
+  }, [device, codePage, showMode, openRecord]);
+
+  const isCodeChanged = useCallback((): boolean => {
+    if (!workspaceRef.current) return false;
+    const { id } = projectRef.current;
+    return isProjectChanged({
+      stored: id ? projectService.find(id) : undefined,
+      mode: modeRef.current,
+      xmlText: getXmlText(),
+      python: getPythonCode(),
+      defaultWorkspace: codePage.defaultWorkspace,
+      newProgramText: codePage.newProgramText,
+    });
+  }, [projectService, getXmlText, getPythonCode, codePage]);
+
+  /** Stores the open project; false when there is no workspace yet or storage refused it. */
+  const saveProject = useCallback((): boolean => {
+    if (!workspaceRef.current) return false;
+    const current = projectRef.current;
+    const partial = partialLoadRef.current;
+    // A project that loaded only partly is stored as a new record, so the
+    // stored text keeps the blocks that did not load.
+    const record: CodeProject = {
+      id: partial ? '' : current.id,
+      name: current.name,
+      xmlText: getXmlText(),
+      python: getPythonCode(),
+      mode: modeRef.current,
+    };
+    f7.preloader.show();
+    try {
+      const stored = projectService.updateOrCreate(record);
+      openRecord({ ...stored });
+      setLocalValue(currentProjectKey(device), stored.id);
+    } catch (error) {
+      logger.error('Save project error', error instanceof Error ? error.message : String(error));
+      void dialogs.alert(t('popup.error'), t('popup.project_not_saved'));
+      return false;
+    } finally {
+      f7.preloader.hide();
+    }
+    partialLoadRef.current = null;
+    if (partial)
+      void dialogs.alert(t('popup.warning'), <SavedAsNew types={partial.missingTypes} />);
+    return true;
+  }, [device, projectService, getXmlText, getPythonCode, openRecord, dialogs, t]);
+
+  /** Asks to save when the open project has changes, then goes on (not after a failed save). */
+  const handleSave = useCallback(
+    async (next: () => void): Promise<void> => {
+      const copy = { ...projectRef.current };
+      if (!isCodeChanged()) {
+        next();
+        return;
+      }
+      const name = await dialogs.prompt(
+        t('popup.do_you_want_to_save_changes'),
+        t('popup.project_name'),
+        copy.name.trim() || UNTITLED,
+      );
+      if (name === null) {
+        next();
+        return;
+      }
+      openRecord({ ...copy, name: name.trim() });
+      if (saveProject()) next();
+    },
+    [isCodeChanged, dialogs, t, openRecord, saveProject],
+  );
+
+  const newProject = useCallback(() => void handleSave(newWorkSpace), [handleSave, newWorkSpace]);
+
+  const openProject = useCallback(
+    (record: CodeProject) => void handleSave(() => void loadProject({ ...record })),
+    [handleSave, loadProject],
+  );
+
+  const deleteProject = useCallback(async () => {
+    const ok = await dialogs.question(
+      t('popup.delete_project'),
+      t('popup.are_you_sure_delete_project'),
+    );
+    if (!ok) return;
+    try {
+      projectService.delete(projectRef.current.id);
+    } catch (error) {
+      logger.error('Delete project error', error instanceof Error ? error.message : String(error));
+    }
+    newWorkSpace();
+  }, [dialogs, t, projectService, newWorkSpace]);
+
+  const loadProjectList = useCallback(() => {
+    const builtIn = getDefaultProject(device);
+    setProjectList([...projectService.all(), ...(builtIn ? [builtIn] : [])]);
+  }, [device, projectService]);
+
+  const openProjectList = useCallback(() => {
+    loadProjectList();
+    openProjectListPanel();
+  }, [loadProjectList]);
+
+  const handleChangeProjectName = useCallback(
+    (event: React.ChangeEvent<HTMLInputElement>) => {
+      const name = event.target.value.replace(/^\s+/, '');
+      openRecord({ ...projectRef.current, name });
+    },
+    [openRecord],
+  );
+
+  // The browser asks before the window is closed or reloaded while changes are unsaved.
+  useEffect(() => {
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!isCodeChanged()) return;
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  }, [isCodeChanged]);
 
   const extensionsHost = useMemo(
     () => ({
@@ -303,9 +503,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             const workspace = injectWorkspace(toolbox, openExtensionPopup);
             setWorkspaceDeviceType(workspace, device);
             workspaceRef.current = workspace;
-            loadProject(newProjectRecord(codePage.defaultWorkspace));
             setWorkspaceReady(true);
             terminalRef.current?.fitTerminal();
+            loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace)).catch(
+              loadError,
+            );
           } catch (error) {
             loadError(error);
           }
@@ -436,14 +638,26 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     goHome();
   }, []);
 
-  const handleClose = returnHome;
+  const handleClose = useCallback(() => {
+    if (!workspaceRef.current) {
+      returnHome();
+      return;
+    }
+    if (!codePage.projectControls) {
+      // the single project is saved without a question
+      openRecord({ ...projectRef.current, id: SINGLE_PROJECT_ID, name: SINGLE_PROJECT_NAME });
+      if (saveProject()) returnHome();
+      return;
+    }
+    void handleSave(returnHome);
+  }, [codePage, openRecord, saveProject, handleSave, returnHome]);
 
   const openFirmwarePage = useCallback(() => {
     window.open(settings.firmwareUpgradeUrl, '_blank', 'noopener');
   }, []);
 
   const notYet = useCallback(
-    (titleKey: string) => void dialogs.alert(t(titleKey), PROJECT_ITEM_PLACEHOLDER),
+    (titleKey: string) => void dialogs.alert(t(titleKey), t('code_editor.coming_soon')),
     [dialogs, t],
   );
 
@@ -502,15 +716,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                 type="text"
                 aria-label={t('popup.project_name')}
                 value={project.name}
-                onChange={(event) =>
-                  setProject((current) => ({ ...current, name: event.target.value }))
-                }
+                onChange={handleChangeProjectName}
               />
               <Link
                 iconOnly
-                className="editor-nav-button"
+                className={`editor-nav-button${isPromptOkEnabled(project.name) ? '' : ' disabled'}`}
                 aria-label="save"
-                onClick={() => notYet('common.save')}
+                aria-disabled={!isPromptOkEnabled(project.name)}
+                onClick={() => void saveProject()}
               >
                 <i className="material-icons">save</i>
               </Link>
@@ -699,14 +912,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       {codePage.projectControls && (
         <Popover className="project-menu">
           <List>
-            <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newWorkSpace}>
+            <ListItem link="#" popoverClose title={t('code_editor.new')} onClick={newProject}>
               <MenuIcon slot="media" name="add" />
             </ListItem>
             <ListItem
               link="#"
               popoverClose
               title={t('code_editor.my_projects')}
-              onClick={() => notYet('code_editor.my_projects')}
+              onClick={openProjectList}
             >
               <MenuIcon slot="media" name="bookmark" />
             </ListItem>
@@ -740,12 +953,16 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
               link="#"
               popoverClose
               title={t('popup.delete_project')}
-              onClick={() => notYet('popup.delete_project')}
+              onClick={() => void deleteProject()}
             >
               <MenuIcon slot="media" name="delete" />
             </ListItem>
           </List>
         </Popover>
+      )}
+
+      {codePage.projectControls && (
+        <ProjectListPanel projects={projectList} onOpen={openProject} onNew={newProject} />
       )}
     </Page>
   );

@@ -1,9 +1,15 @@
 /**
- * The project the code page edits, and the comparison behind the question
- * asked when leaving Python mode.
+ * The project the code page edits, the comparison behind the question asked
+ * when leaving Python mode, and the test whether the open project has
+ * changes that are not stored.
  */
 import { v4 as uuidv4 } from 'uuid';
-import { EDITOR_MODE_BLOCK, type EditorMode } from '../shell/constants';
+import {
+  BLOCK_XML_NS,
+  EDITOR_MODE_BLOCK,
+  EDITOR_MODE_PYTHON,
+  type EditorMode,
+} from '../shell/constants';
 
 export interface CodeProject {
   id: string;
@@ -11,12 +17,27 @@ export interface CodeProject {
   xmlText: string;
   python: string;
   mode?: EditorMode;
+  createdAt?: number;
+  updatedAt?: number;
+  [field: string]: unknown;
 }
 
 /** The page's project before anything is loaded. */
 export const EMPTY_PROJECT: CodeProject = { id: '', name: '', xmlText: '', python: '' };
 
 export const UNTITLED = 'untitled';
+
+/** The id and name of the single project of a page without project controls. */
+export const SINGLE_PROJECT_ID = '0';
+export const SINGLE_PROJECT_NAME = 'Project';
+
+/** The table of a device type's projects. */
+export const projectTable = (device: string): string => `${device}-code`;
+/** The key holding the id of the project open on a device type's code page. */
+export const currentProjectKey = (device: string): string => `${device}-current-project-id`;
+
+/** The text the block editor writes for a workspace without blocks. */
+export const EMPTY_WORKSPACE_XML = `<xml xmlns="${BLOCK_XML_NS}"></xml>`;
 
 /** A project that is not stored yet, holding the device type's default program. */
 export function newProjectRecord(defaultWorkspace: string): CodeProject {
@@ -32,4 +53,36 @@ export function newProjectRecord(defaultWorkspace: string): CodeProject {
 /** Two program texts that differ in white space only count as the same program. */
 export function sameProgram(a: string, b: string): boolean {
   return a.replace(/\s+/g, '') === b.replace(/\s+/g, '');
+}
+
+/**
+ * The workspace text without the position of its first top-level block, so
+ * that moving a lone block around is no change.
+ */
+export function withoutFirstPosition(xmlText: string): string {
+  return xmlText.replace(/x="-?\d+" y="-?\d+"/i, '');
+}
+
+export interface OpenProjectState {
+  /** The stored record with the open project's id, when there is one. */
+  stored: CodeProject | undefined;
+  mode: EditorMode;
+  /** The workspace text as the block editor writes it now. */
+  xmlText: string;
+  /** The program text now. */
+  python: string;
+  /** The workspace of a new project of the device type ('' for none). */
+  defaultWorkspace: string;
+  /** The Python text of a new project of the device type. */
+  newProgramText: string;
+}
+
+/** Whether the open project differs from what is stored, or from a new project when nothing is. */
+export function isProjectChanged(state: OpenProjectState): boolean {
+  const { stored, mode } = state;
+  if (mode === EDITOR_MODE_PYTHON) {
+    return state.python !== (stored ? stored.python : state.newProgramText);
+  }
+  const start = stored ? stored.xmlText : state.defaultWorkspace || EMPTY_WORKSPACE_XML;
+  return withoutFirstPosition(state.xmlText) !== withoutFirstPosition(start);
 }

@@ -154,7 +154,7 @@ export const DEFAULT_ID = 'default';
 export const SERVO_CALIBRATION_NAME = 'Cân chỉnh servo';
 
 /** The block editor's XML namespace (a name, never fetched). */
-const BLOCK_XML_NS = 'https://developers.google.com/blockly/xml';
+export const BLOCK_XML_NS = 'https://developers.google.com/blockly/xml';
 
 /** New kestrin project: the forever block alone. */
 export const DEFAULT_KESTRIN_WORKSPACE = `<xml xmlns="${BLOCK_XML_NS}"><block type="kestrin_basic_forever" id="Kq7vT2mRx9LpW4sNd8Za" x="87" y="37"></block></xml>`;

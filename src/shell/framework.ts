@@ -12,6 +12,8 @@ import Preloader from 'framework7/components/preloader';
 import Popover from 'framework7/components/popover';
 import Framework7React from 'framework7-react';
 
+// the framework's colour variables come first, where it would put them itself
+import 'virtual:framework-colours.css';
 import 'framework7/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/dialog/css';
@@ -22,9 +24,19 @@ import 'framework7/components/popover/css';
 
 let registered = false;
 
+/**
+ * The framework's start-up colour computation is left out: its result is the
+ * stylesheet built with the app (see framework-colours.ts).
+ */
+function takePrebuiltColours(): void {
+  const proto = Framework7.prototype as unknown as { setColors(): void };
+  proto.setColors = function setColors() {};
+}
+
 export function registerFramework(): void {
   if (registered) return;
   registered = true;
+  takePrebuiltColours();
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   Framework7.use([Panel, Dialog, Popup, Sheet, Preloader, Popover, Framework7React]);

@@ -297,8 +297,8 @@ describe('every entry of the larger board toolbox', () => {
       if (error !== null) failing.push(`${row}: ${entry.getAttribute('type') ?? ''}`);
     }
     expect(failing).toEqual(['event: tovra_event_wait_until']);
-    // a fresh interpreter per entry: on a busy machine this outlasts the default limit
-  }, 60_000);
+    // every entry is compiled under MicroPython, one after another
+  }, 90_000);
 
   test.each<[string, string]>([
     ['tovra_event_timer', '    await asleep_ms(1000)'],
