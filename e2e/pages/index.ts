@@ -15,3 +15,4 @@ export { MusicScreen, PlaysMenu, SmartRunScreen } from './plays';
 export { CameraAiPage } from './camera-ai';
 export { SharePopup, SharedProject } from './share';
 export { WidgetEditor } from './widget-editor';
+export { DownloadHubPanel } from './download-hub';

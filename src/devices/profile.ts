@@ -62,6 +62,8 @@ export interface CodePageProfile {
   settingsMenu: boolean;
   /** The settings menu's upload item; a board with a download hub saves through the hub. */
   uploadItem: boolean;
+  /** The download hub beside Run and Stop, which writes the program into a numbered slot. */
+  downloadHub: boolean;
   /**
    * The extensions popup, opened from the toolbox's extensions row; the
    * toolbox of these types takes the categories of installed extensions.

@@ -75,22 +75,50 @@ describe('device profiles', () => {
         c.projectControls,
         c.settingsMenu,
         c.uploadItem,
+        c.downloadHub,
         c.extensionsPopup,
         c.speechBubble,
         c.libraryCopy,
         c.samples,
       ];
     };
-    expect(row('kestrin')).toEqual([true, true, true, true, true, 'file-write', 'main-board']);
-    expect(row('tovane')).toEqual([true, true, true, true, true, 'file-write', 'tovane-board']);
-    expect(row('vorn')).toEqual([true, true, true, true, true, 'file-write', 'car-robot']);
-    expect(row('meldra')).toEqual([true, true, true, true, true, 'file-write', 'none']);
-    // the lumet board saves through its download hub
-    expect(row('lumet')).toEqual([true, true, false, true, true, 'file-write', 'lumet-board']);
+    expect(row('kestrin')).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+      true,
+      'file-write',
+      'main-board',
+    ]);
+    expect(row('tovane')).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+      true,
+      'file-write',
+      'tovane-board',
+    ]);
+    expect(row('vorn')).toEqual([true, true, true, false, true, true, 'file-write', 'car-robot']);
+    expect(row('meldra')).toEqual([true, true, true, false, true, true, 'file-write', 'none']);
+    // the lumet board saves through its download hub, and only it has one
+    expect(row('lumet')).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+      'file-write',
+      'lumet-board',
+    ]);
     for (const id of ['grivel', 'corvane', 'brondo', 'shiftra', 'octavo', 'trundle'])
-      expect(row(id)).toEqual([true, false, true, false, false, 'line-by-line', 'none']);
+      expect(row(id)).toEqual([true, false, true, false, false, false, 'line-by-line', 'none']);
     // the pet kit keeps one project and shows no project controls
-    expect(row('pudlo')).toEqual([false, false, true, false, false, 'line-by-line', 'none']);
+    expect(row('pudlo')).toEqual([false, false, true, false, false, false, 'line-by-line', 'none']);
   });
 
   it('the boards that take extensions are the ones whose toolbox merges them', () => {

@@ -51,6 +51,7 @@ const KIT: Fields = {
     projectControls: true,
     settingsMenu: false,
     uploadItem: true,
+    downloadHub: false,
     extensionsPopup: false,
     speechBubble: false,
     libraryCopy: 'line-by-line',
@@ -130,6 +131,7 @@ export const PROFILES: Readonly<Record<DeviceId, DeviceProfile>> = {
     homePage: 'lumet-home',
     codePage: {
       uploadItem: false,
+      downloadHub: true,
       defaultWorkspace: DEFAULT_LUMET_WORKSPACE,
       samples: 'lumet-board',
     },

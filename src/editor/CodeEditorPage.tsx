@@ -61,6 +61,8 @@ import { isPromptOkEnabled } from '../shell/dialogs/dialog-store';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { CodeChart } from './device-output/CodeChart';
+import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
+import { DownloadHub } from './download-hub/DownloadHub';
 import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
 import { settings } from '../shell/settings';
 import { StoreService } from '../shell/store/StoreService';
@@ -246,6 +248,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       stop: () =>
         void opsRef.current?.handleSendCode(() => opsRef.current?.stopCode() ?? Promise.resolve()),
       upload: () => void opsRef.current?.uploadToRobot(),
+      uploadToSlot: (slot: number) => void opsRef.current?.uploadToRobot(slot),
       downloadLibs: () => void opsRef.current?.downloadLibsToDevice(),
       rename: () => opsRef.current?.changeConnectedDeviceName(),
       updateExtensionLibs: (record: ExtensionRecord) => opsRef.current?.updateExtensionLibs(record),
@@ -749,6 +752,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
                     readOnly={isEditorReadOnly}
                   />
                 </div>
+                {codePage.downloadHub && <DownloadHub uploadToRobot={ops.uploadToSlot} />}
                 <div className="run-buttons">
                   <Link className="run-button stop-button" aria-label="stop" onClick={ops.stop}>
                     <i className="material-icons">stop</i>
@@ -802,6 +806,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
         <RobotControl visible={isRobotVisible} closeRobot={handleCloseRobot} />
       )}
       {codePage.extensionsPopup && <ExtensionsPopup parent={extensionsHost} />}
+      <LedMatrixPopup />
 
       {codePage.settingsMenu && (
         <Popover className="settings-menu">

@@ -9,6 +9,8 @@ import { EditorView, basicSetup } from 'codemirror';
 import { Compartment, EditorState } from '@codemirror/state';
 import { indentUnit } from '@codemirror/language';
 import { python } from '@codemirror/lang-python';
+import { autocompletion } from '@codemirror/autocomplete';
+import { pythonCompletionSources } from './snippets/python-snippets';
 
 export interface PythonEditorProps {
   value: string;
@@ -72,6 +74,7 @@ export const PythonEditor = forwardRef<PythonEditorHandle, PythonEditorProps>(fu
         extensions: [
           basicSetup,
           python(),
+          autocompletion({ override: pythonCompletionSources, activateOnTyping: true }),
           theme,
           EditorState.tabSize.of(2),
           indentUnit.of('  '),
