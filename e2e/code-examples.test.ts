@@ -166,4 +166,24 @@ test.describe('examples of the code page', () => {
       await expect(menu.getByText(text('code_editor.examples'), { exact: true })).toHaveCount(0);
     }
   });
+
+  test('a car robot sample that the editor writes in its own order still leaves without a question while untouched', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('about:blank');
+    await page.goto('/#!/codes/vorn');
+    const code = new CodePage(page);
+    await code.workspaceShown();
+    const [music] = (await code.openExamples()).filter((group) => group.category === '3. Âm nhạc');
+    expect(music!.titles[0]).toBe('Phát nốt Đồ Rê Mi');
+    await code.demoList.getByText('Phát nốt Đồ Rê Mi', { exact: true }).click();
+    await expect(code.demoList).toHaveCount(0);
+    await expect(code.projectName).toHaveValue('untitled');
+    await expect(code.topBlocks.first()).toBeVisible();
+    await code.backButton.click();
+    await expectLeft(code);
+    await new Dialogs(page).expectNone();
+    expect(await storedTable(page, 'vorn')).toEqual([]);
+  });
 });
