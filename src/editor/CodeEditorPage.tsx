@@ -449,16 +449,21 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     [handleSave, loadProject],
   );
 
+  /** Opens a copy of a sample; the sample itself stays as it is. */
+  const openSampleCopy = useCallback(
+    async (sample: DemoProject) => {
+      currentDemoProject.current = sample;
+      await loadProject({ ...sample, id: uuidv4(), name: UNTITLED, isDemo: true });
+      // The editor writes some inputs in another order than the sample holds
+      // them: the untouched copy is the text it writes right after opening.
+      currentDemoProject.current = { xmlText: getXmlText(), python: sample.python };
+    },
+    [loadProject, getXmlText],
+  );
+
   const openDemo = useCallback(
-    (sample: DemoProject) =>
-      void handleSave(async () => {
-        currentDemoProject.current = sample;
-        await loadProject({ ...sample, id: uuidv4(), name: UNTITLED, isDemo: true });
-        // The editor writes some inputs in another order than the sample holds
-        // them: the untouched copy is the text it writes right after opening.
-        currentDemoProject.current = { xmlText: getXmlText(), python: sample.python };
-      }),
-    [handleSave, loadProject, getXmlText],
+    (sample: DemoProject) => void handleSave(() => void openSampleCopy(sample)),
+    [handleSave, openSampleCopy],
   );
 
   const openDemoList = useCallback(() => {

@@ -21,24 +21,33 @@ export function openDemoListPanel(): void {
   f7.panel.open(`.${DEMO_LIST_CLASS}`);
 }
 
-type Choose = (action: () => void) => void;
-
 /**
- * A right-hand panel whose rows close it; what a tap chose runs once the
- * panel has closed, so the page's redraw comes after.
+ * What a row of a right-hand panel chose runs once the panel has closed, so
+ * the page's redraw comes after.
  */
-function ChoicePanel({
-  className,
-  children,
-}: {
-  className: string;
-  children: (choose: Choose) => ReactNode;
-}) {
+function useChoice(className: string) {
   const chosen = useRef<(() => void) | null>(null);
-  const choose: Choose = (action) => {
+  const choose = (action: () => void) => {
     chosen.current = action;
     f7.panel.close(`.${className}`);
   };
+  const onPanelClosed = () => {
+    const action = chosen.current;
+    chosen.current = null;
+    action?.();
+  };
+  return { choose, onPanelClosed };
+}
+
+function RightPanel({
+  className,
+  onPanelClosed,
+  children,
+}: {
+  className: string;
+  onPanelClosed: () => void;
+  children: ReactNode;
+}) {
   return (
     <Panel
       right
@@ -46,13 +55,9 @@ function ChoicePanel({
       resizable
       className={className}
       containerEl=".code-editor-page"
-      onPanelClosed={() => {
-        const action = chosen.current;
-        chosen.current = null;
-        action?.();
-      }}
+      onPanelClosed={onPanelClosed}
     >
-      <Page>{children(choose)}</Page>
+      <Page>{children}</Page>
     </Panel>
   );
 }
@@ -79,35 +84,34 @@ export const ProjectListPanel = memo(function ProjectListPanel({
   onNew,
 }: ProjectListPanelProps) {
   const { t } = useTranslation();
+  const { choose, onPanelClosed } = useChoice(PROJECT_LIST_CLASS);
   return (
-    <ChoicePanel className={PROJECT_LIST_CLASS}>
-      {(choose) => (
-        <>
-          <List>
-            {projects
-              .filter((record) => record.name.trim() !== '')
-              .map((record) => (
-                <ListItem
-                  key={record.id}
-                  link="#"
-                  title={record.name}
-                  onClick={() => choose(() => onOpen(record))}
-                >
-                  <BookmarkIcon />
-                </ListItem>
-              ))}
-          </List>
-          <Block>
-            <Button fill className="add-new-project" onClick={() => choose(onNew)}>
-              <i className="material-icons" aria-hidden="true">
-                add
-              </i>
-              {` ${t('code_editor.new')}`}
-            </Button>
-          </Block>
-        </>
-      )}
-    </ChoicePanel>
+    <RightPanel className={PROJECT_LIST_CLASS} onPanelClosed={onPanelClosed}>
+      <>
+        <List>
+          {projects
+            .filter((record) => record.name.trim() !== '')
+            .map((record) => (
+              <ListItem
+                key={record.id}
+                link="#"
+                title={record.name}
+                onClick={() => choose(() => onOpen(record))}
+              >
+                <BookmarkIcon />
+              </ListItem>
+            ))}
+        </List>
+        <Block>
+          <Button fill className="add-new-project" onClick={() => choose(onNew)}>
+            <i className="material-icons" aria-hidden="true">
+              add
+            </i>
+            {` ${t('code_editor.new')}`}
+          </Button>
+        </Block>
+      </>
+    </RightPanel>
   );
 });
 
@@ -120,27 +124,26 @@ export const DemoListPanel = memo(function DemoListPanel({
   categories,
   onOpen,
 }: DemoListPanelProps) {
+  const { choose, onPanelClosed } = useChoice(DEMO_LIST_CLASS);
   return (
-    <ChoicePanel className={DEMO_LIST_CLASS}>
-      {(choose) =>
-        categories.map((group, c) => (
-          <div key={c} className="demo-category">
-            <BlockTitle>{group.category}</BlockTitle>
-            <List>
-              {group.projects.map((sample, i) => (
-                <ListItem
-                  key={i}
-                  link="#"
-                  title={sample.name}
-                  onClick={() => choose(() => onOpen(sample))}
-                >
-                  <BookmarkIcon />
-                </ListItem>
-              ))}
-            </List>
-          </div>
-        ))
-      }
-    </ChoicePanel>
+    <RightPanel className={DEMO_LIST_CLASS} onPanelClosed={onPanelClosed}>
+      {categories.map((group, c) => (
+        <div key={c} className="demo-category">
+          <BlockTitle>{group.category}</BlockTitle>
+          <List>
+            {group.projects.map((sample, i) => (
+              <ListItem
+                key={i}
+                link="#"
+                title={sample.name}
+                onClick={() => choose(() => onOpen(sample))}
+              >
+                <BookmarkIcon />
+              </ListItem>
+            ))}
+          </List>
+        </div>
+      ))}
+    </RightPanel>
   );
 });
