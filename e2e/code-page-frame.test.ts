@@ -97,6 +97,7 @@ test.describe('the frame of the code page by device type', () => {
       [
         'code_editor.new',
         'code_editor.my_projects',
+        'code_editor.examples',
         'popup.share_project',
         'popup.export_project',
         'popup.import_project',

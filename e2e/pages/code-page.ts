@@ -246,6 +246,31 @@ export class CodePage {
     await expect(this.projectList).toHaveCount(0);
   }
 
+  /** The examples panel, open. */
+  get demoList(): Locator {
+    return this.page.locator('.demo-list.panel-in');
+  }
+
+  /** Opens the examples and gives each heading with the titles under it, top to bottom. */
+  async openExamples(): Promise<{ category: string; titles: string[] }[]> {
+    await this.chooseProjectItem('code_editor.examples');
+    await expect(this.demoList).toBeVisible();
+    await expect(this.demoList.locator('.demo-category').first()).toBeVisible();
+    return this.demoList.locator('.demo-category').evaluateAll((groups) =>
+      groups.map((group) => ({
+        category: group.querySelector('.block-title')?.textContent ?? '',
+        titles: Array.from(group.querySelectorAll('.item-title')).map((t) => t.textContent ?? ''),
+      })),
+    );
+  }
+
+  /** Opens a sample from the examples by its title; what it asks first is the caller's. */
+  async openSample(title: string): Promise<void> {
+    await this.openExamples();
+    await this.demoList.getByText(title, { exact: true }).click();
+    await expect(this.demoList).toHaveCount(0);
+  }
+
   /** The settings menu, open. */
   get settingsMenu(): Locator {
     return this.page.locator('.settings-menu.modal-in');

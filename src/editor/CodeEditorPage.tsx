@@ -24,6 +24,7 @@ import {
   f7,
 } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
+import { v4 as uuidv4 } from 'uuid';
 import * as Blockly from 'blockly';
 import {
   Panel,
@@ -76,10 +77,12 @@ import {
   UNTITLED,
   currentProjectKey,
   isProjectChanged,
+  isSampleUnchanged,
   newProjectRecord,
   projectTable,
   sameProgram,
   type CodeProject,
+  type SampleText,
 } from './code-project';
 import { getDefaultProject } from './default-projects';
 import { buildExportedProject } from './share/exported-project';
@@ -101,7 +104,13 @@ import {
 } from './panel-storage';
 import { MenuIcon, ModeSegment } from './editor-controls';
 import { PythonEditor, type PythonEditorHandle } from './PythonEditor';
-import { ProjectListPanel, openProjectListPanel } from './ProjectListPanel';
+import {
+  DemoListPanel,
+  ProjectListPanel,
+  openDemoListPanel,
+  openProjectListPanel,
+} from './ProjectListPanel';
+import { getDemoProjects, type DemoCategory, type DemoProject } from './samples/demo-projects';
 import { createRunOperations, type RunOperations } from './run-operations';
 import './code-editor.css';
 
@@ -154,6 +163,10 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const [navbarHidden, setNavbarHidden] = useState(false);
   const [workspaceReady, setWorkspaceReady] = useState(false);
   const [projectList, setProjectList] = useState<CodeProject[]>([]);
+  const [demoList, setDemoList] = useState<DemoCategory[]>([]);
+  const hasSamples = useMemo(() => getDemoProjects(device).length > 0, [device]);
+  // The sample last opened from the examples; its copy is compared with it.
+  const currentDemoProject = useRef<SampleText>({ xmlText: '', python: '' });
   // Read once: later sizes come from the panes themselves.
   const [initialSizes] = useState(() => ({
     terminal: storedSize(TERMINAL_SIZE_KEY),
@@ -321,7 +334,13 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   const isCodeChanged = useCallback((): boolean => {
     if (!workspaceRef.current) return false;
-    const { id } = projectRef.current;
+    const { id, isDemo } = projectRef.current;
+    if (isDemo === true)
+      return !isSampleUnchanged(currentDemoProject.current, {
+        mode: modeRef.current,
+        xmlText: getXmlText(),
+        python: getPythonCode(),
+      });
     return isProjectChanged({
       stored: id ? projectService.find(id) : undefined,
       mode: modeRef.current,
@@ -367,11 +386,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   /** Asks to save when the open project has changes, then goes on (not after a failed save). */
   const handleSave = useCallback(
     async (next: () => void): Promise<void> => {
-      const copy = { ...projectRef.current };
       if (!isCodeChanged()) {
         next();
         return;
       }
+      const copy = { ...projectRef.current };
+      // A changed sample copy is from now on a new project like any other.
+      delete copy.isDemo;
+      openRecord(copy);
       const name = await dialogs.prompt(
         t('popup.do_you_want_to_save_changes'),
         t('popup.project_name'),
@@ -393,6 +415,28 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
     (record: CodeProject) => void handleSave(() => void loadProject({ ...record })),
     [handleSave, loadProject],
   );
+
+  /** Opens a copy of a sample; the sample itself stays as it is. */
+  const openSampleCopy = useCallback(
+    async (sample: DemoProject) => {
+      currentDemoProject.current = sample;
+      await loadProject({ ...sample, id: uuidv4(), name: UNTITLED, isDemo: true });
+      // The editor writes some inputs in another order than the sample holds
+      // them: the untouched copy is the text it writes right after opening.
+      currentDemoProject.current = { xmlText: getXmlText(), python: sample.python };
+    },
+    [loadProject, getXmlText],
+  );
+
+  const openDemo = useCallback(
+    (sample: DemoProject) => void handleSave(() => void openSampleCopy(sample)),
+    [handleSave, openSampleCopy],
+  );
+
+  const openDemoList = useCallback(() => {
+    setDemoList(getDemoProjects(device));
+    openDemoListPanel();
+  }, [device]);
 
   const deleteProject = useCallback(async () => {
     const ok = await dialogs.question(
@@ -897,6 +941,16 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
             >
               <MenuIcon slot="media" name="bookmark" />
             </ListItem>
+            {hasSamples && (
+              <ListItem
+                link="#"
+                popoverClose
+                title={t('code_editor.examples')}
+                onClick={openDemoList}
+              >
+                <MenuIcon slot="media" name="bookmark" />
+              </ListItem>
+            )}
             <ListItem
               link="#"
               popoverClose
@@ -938,6 +992,9 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
       {codePage.projectControls && (
         <ProjectListPanel projects={projectList} onOpen={openProject} onNew={newProject} />
+      )}
+      {codePage.projectControls && hasSamples && (
+        <DemoListPanel categories={demoList} onOpen={openDemo} />
       )}
     </Page>
   );

@@ -1,27 +1,79 @@
 /**
- * "My projects": the stored projects of the device type that have a name,
- * in the order given, and a button for a new project, in a resizable panel
- * on the right of the code page.
+ * The two lists on the right of the code page, each in a resizable panel:
+ * "My projects", the stored projects of the device type that have a name
+ * and a button for a new project, and the examples, the device type's
+ * sample programs under their category headings.
  */
-import { memo, useRef } from 'react';
-import { Block, Button, List, ListItem, Page, Panel, f7 } from 'framework7-react';
+import { memo, useRef, type ReactNode } from 'react';
+import { Block, Button, BlockTitle, List, ListItem, Page, Panel, f7 } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import type { CodeProject } from './code-project';
+import type { DemoCategory, DemoProject } from './samples/demo-projects';
 
 export const PROJECT_LIST_CLASS = 'project-list';
-
-export interface ProjectListPanelProps {
-  projects: CodeProject[];
-  onOpen: (record: CodeProject) => void;
-  onNew: () => void;
-}
+export const DEMO_LIST_CLASS = 'demo-list';
 
 export function openProjectListPanel(): void {
   f7.panel.open(`.${PROJECT_LIST_CLASS}`);
 }
 
-function closePanel(): void {
-  f7.panel.close(`.${PROJECT_LIST_CLASS}`);
+export function openDemoListPanel(): void {
+  f7.panel.open(`.${DEMO_LIST_CLASS}`);
+}
+
+/**
+ * What a row of a right-hand panel chose runs once the panel has closed, so
+ * the page's redraw comes after.
+ */
+function useChoice(className: string) {
+  const chosen = useRef<(() => void) | null>(null);
+  const choose = (action: () => void) => {
+    chosen.current = action;
+    f7.panel.close(`.${className}`);
+  };
+  const onPanelClosed = () => {
+    const action = chosen.current;
+    chosen.current = null;
+    action?.();
+  };
+  return { choose, onPanelClosed };
+}
+
+function RightPanel({
+  className,
+  onPanelClosed,
+  children,
+}: {
+  className: string;
+  onPanelClosed: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Panel
+      right
+      cover
+      resizable
+      className={className}
+      containerEl=".code-editor-page"
+      onPanelClosed={onPanelClosed}
+    >
+      <Page>{children}</Page>
+    </Panel>
+  );
+}
+
+function BookmarkIcon() {
+  return (
+    <i slot="media" className="material-icons" aria-hidden="true">
+      bookmark
+    </i>
+  );
+}
+
+export interface ProjectListPanelProps {
+  projects: CodeProject[];
+  onOpen: (record: CodeProject) => void;
+  onNew: () => void;
 }
 
 // Drawn again only when its rows change: a redraw while the panel slides
@@ -32,26 +84,10 @@ export const ProjectListPanel = memo(function ProjectListPanel({
   onNew,
 }: ProjectListPanelProps) {
   const { t } = useTranslation();
-  // What a tap chose runs once the panel has closed, so the page's redraw comes after.
-  const chosen = useRef<(() => void) | null>(null);
-  const choose = (action: () => void) => {
-    chosen.current = action;
-    closePanel();
-  };
+  const { choose, onPanelClosed } = useChoice(PROJECT_LIST_CLASS);
   return (
-    <Panel
-      right
-      cover
-      resizable
-      className={PROJECT_LIST_CLASS}
-      containerEl=".code-editor-page"
-      onPanelClosed={() => {
-        const action = chosen.current;
-        chosen.current = null;
-        action?.();
-      }}
-    >
-      <Page>
+    <RightPanel className={PROJECT_LIST_CLASS} onPanelClosed={onPanelClosed}>
+      <>
         <List>
           {projects
             .filter((record) => record.name.trim() !== '')
@@ -62,9 +98,7 @@ export const ProjectListPanel = memo(function ProjectListPanel({
                 title={record.name}
                 onClick={() => choose(() => onOpen(record))}
               >
-                <i slot="media" className="material-icons" aria-hidden="true">
-                  bookmark
-                </i>
+                <BookmarkIcon />
               </ListItem>
             ))}
         </List>
@@ -76,7 +110,40 @@ export const ProjectListPanel = memo(function ProjectListPanel({
             {` ${t('code_editor.new')}`}
           </Button>
         </Block>
-      </Page>
-    </Panel>
+      </>
+    </RightPanel>
+  );
+});
+
+export interface DemoListPanelProps {
+  categories: DemoCategory[];
+  onOpen: (sample: DemoProject) => void;
+}
+
+export const DemoListPanel = memo(function DemoListPanel({
+  categories,
+  onOpen,
+}: DemoListPanelProps) {
+  const { choose, onPanelClosed } = useChoice(DEMO_LIST_CLASS);
+  return (
+    <RightPanel className={DEMO_LIST_CLASS} onPanelClosed={onPanelClosed}>
+      {categories.map((group, c) => (
+        <div key={c} className="demo-category">
+          <BlockTitle>{group.category}</BlockTitle>
+          <List>
+            {group.projects.map((sample, i) => (
+              <ListItem
+                key={i}
+                link="#"
+                title={sample.name}
+                onClick={() => choose(() => onOpen(sample))}
+              >
+                <BookmarkIcon />
+              </ListItem>
+            ))}
+          </List>
+        </div>
+      ))}
+    </RightPanel>
   );
 });

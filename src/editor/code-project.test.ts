@@ -8,6 +8,7 @@ import {
 import {
   EMPTY_WORKSPACE_XML,
   isProjectChanged,
+  isSampleUnchanged,
   withoutFirstPosition,
   type CodeProject,
   type OpenProjectState,
@@ -134,6 +135,28 @@ describe('the change test of the open project', () => {
 
   it('ignores only the first position, in either letter case', () => {
     expect(withoutFirstPosition('<b X="1" Y="-2"/><b x="3" y="4"/>')).toBe('<b /><b x="3" y="4"/>');
+  });
+});
+
+describe('the change test of a sample copy', () => {
+  const sample = { xmlText: oneBlock(10, 20), python: 'print(1)\n' };
+  const cases: [string, Parameters<typeof isSampleUnchanged>[1], boolean][] = [
+    ['untouched', { mode: 'block', xmlText: oneBlock(10, 20), python: '' }, true],
+    ['its lone block moved', { mode: 'block', xmlText: oneBlock(300, 5), python: '' }, true],
+    ['a block added', { mode: 'block', xmlText: twoBlocks, python: '' }, false],
+    [
+      'shown in Python, the program only re-spaced',
+      { mode: 'python', xmlText: oneBlock(10, 20), python: 'print( 1 )\n\n' },
+      true,
+    ],
+    [
+      'shown in Python with a program typed over it',
+      { mode: 'python', xmlText: oneBlock(10, 20), python: 'print(2)\n' },
+      false,
+    ],
+  ];
+  it.each(cases)('%s', (_name, now, unchanged) => {
+    expect(isSampleUnchanged(sample, now)).toBe(unchanged);
   });
 });
 

@@ -63,6 +63,25 @@ export function withoutFirstPosition(xmlText: string): string {
   return xmlText.replace(/x="-?\d+" y="-?\d+"/i, '');
 }
 
+/** The sample a sample copy was opened from, as far as the comparison needs it. */
+export interface SampleText {
+  xmlText: string;
+  python: string;
+}
+
+/**
+ * Whether a sample copy still holds its sample: the same blocks, the first
+ * position aside, and in Python mode also the same program, white space
+ * aside, so that a program typed over a sample is not left without asking.
+ */
+export function isSampleUnchanged(
+  sample: SampleText,
+  now: { mode: EditorMode; xmlText: string; python: string },
+): boolean {
+  if (withoutFirstPosition(now.xmlText) !== withoutFirstPosition(sample.xmlText)) return false;
+  return now.mode !== EDITOR_MODE_PYTHON || sameProgram(now.python, sample.python);
+}
+
 export interface OpenProjectState {
   /** The stored record with the open project's id, when there is one. */
   stored: CodeProject | undefined;
