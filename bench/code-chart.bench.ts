@@ -6,78 +6,31 @@
  * the same loop on the same page with no lines gives the floor. Heap is read
  * after a forced collection before and after the stream.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
+import { longestGap, startBenchServer, type BenchServer } from './browser-bench';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
-const PORT = 5290 + Math.floor(Math.random() * 100);
 const RATE = 100;
 const SECONDS = 10;
 
-let server: ChildProcess;
+let server: BenchServer | undefined;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['test-support/browser/preview-server.ts', '--port', String(PORT)],
-    {
-      cwd: ROOT,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  // the server logs only warnings, so it is ready when it answers
-  const ended = new Promise<never>((_, reject) =>
-    server.on('exit', (code) => reject(new Error(`preview server ended: ${code}`))),
-  );
-  const ready = (async () => {
-    for (;;) {
-      try {
-        if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  })();
-  await Promise.race([ready, ended]);
+  server = await startBenchServer();
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  server?.kill();
+  server?.stop();
 });
-
-function longestGap(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number>((resolve) => {
-        const channel = new MessageChannel();
-        const end = performance.now() + duration;
-        let last = performance.now();
-        let worst = 0;
-        channel.port1.onmessage = () => {
-          const now = performance.now();
-          worst = Math.max(worst, now - last);
-          last = now;
-          if (now < end) channel.port2.postMessage(0);
-          else resolve(worst);
-        };
-        channel.port2.postMessage(0);
-      }),
-    ms,
-  );
-}
 
 it('data chart: longest main-thread task and heap under 100 lines/s', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${PORT}/test-support/browser/harness/code-chart.html`);
+  await page.goto(`${server?.origin ?? ''}/test-support/browser/harness/code-chart.html`);
   await page.locator('.code-chart').waitFor();
   await page.waitForTimeout(500);
   const heap = async () => {

@@ -7,76 +7,28 @@
  * in the page measures the longest gap between two of them). The floor is
  * the same moves over an empty area of the same page, which sends nothing.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
+import { longestGap, startBenchServer, type BenchServer } from './browser-bench';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
-const PORT = 5390 + Math.floor(Math.random() * 100);
 const SECONDS = 10;
 const EVERY_MS = 16;
 const TARGET_MS = 16;
 const HARNESS = '/test-support/browser/harness/dashboard-joystick.html';
 
-let server: ChildProcess;
+let server: BenchServer | undefined;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['test-support/browser/preview-server.ts', '--port', String(PORT)],
-    {
-      cwd: ROOT,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  // the server says nothing at its log level: wait until the harness page answers
-  const exited = new Promise<never>((_, reject) =>
-    server.on('exit', (code) => reject(new Error(`preview server ended: ${code}`))),
-  );
-  const ready = (async () => {
-    for (;;) {
-      try {
-        const r = await fetch(`http://127.0.0.1:${PORT}${HARNESS}`);
-        if (r.ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  })();
-  await Promise.race([ready, exited]);
+  server = await startBenchServer();
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  server?.kill();
+  server?.stop();
 });
-
-function longestGap(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number>((resolve) => {
-        const channel = new MessageChannel();
-        const end = performance.now() + duration;
-        let last = performance.now();
-        let worst = 0;
-        channel.port1.onmessage = () => {
-          const now = performance.now();
-          worst = Math.max(worst, now - last);
-          last = now;
-          if (now < end) channel.port2.postMessage(0);
-          else resolve(worst);
-        };
-        channel.port2.postMessage(0);
-      }),
-    ms,
-  );
-}
 
 async function centreOf(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
@@ -106,7 +58,7 @@ async function drag(page: Page, c: { x: number; y: number; r: number }): Promise
 
 it('joystick: frames per second and longest main-thread task, dragged 10 s', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(`http://127.0.0.1:${PORT}${HARNESS}`);
+  await page.goto(`${server?.origin ?? ''}${HARNESS}`);
   await page.locator('#widget-1').waitFor();
   // the control is measured and built again at its real size after 500 ms
   await page.waitForTimeout(1000);

@@ -12,9 +12,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import mqtt from 'mqtt';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
+import { longestGap } from './browser-bench';
 import { startBroker, type RunningBroker } from '../test-support/services/broker';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -68,28 +69,6 @@ function panelRecord() {
       grid: { x: (i % 5) * 12, y: Math.floor(i / 5) * 8, w: 12, h: 8 },
     })),
   };
-}
-
-/** Longest gap between zero-delay tasks over `ms`, in the page. */
-function longestGap(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number>((resolve) => {
-        const channel = new MessageChannel();
-        const end = performance.now() + duration;
-        let last = performance.now();
-        let worst = 0;
-        channel.port1.onmessage = () => {
-          const now = performance.now();
-          worst = Math.max(worst, now - last);
-          last = now;
-          if (now < end) channel.port2.postMessage(0);
-          else resolve(worst);
-        };
-        channel.port2.postMessage(0);
-      }),
-    ms,
-  );
 }
 
 it('IoT panel: longest main-thread task and heap under 200 messages/s on 20 channels', async () => {

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
-import { f7, Page, Navbar, NavLeft, NavTitle, Link, Popover, Popup } from 'framework7-react';
+import { useState } from 'react';
+import { f7, Page, Navbar, NavLeft, NavTitle, Link, Popover } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
-import QRCode from 'qrcode';
 import { putSharedProject } from '../editor/share-service';
 import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
 import { isNativePlatform } from '../shell/platform';
 import { settings } from '../shell/settings';
-import { copyText } from '../shell/utils/clipboard';
+import { ShareLinkPopup } from '../shell/ShareLinkPopup';
 import { iotPanelTable, type IotPanelRecord } from './iot-records';
 import { importedPanelId, iotPanelShareLink, searchPanels } from './panel-ops';
 import './iot-panel.css';
@@ -28,21 +27,7 @@ export function IotPanelListPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [popUpShare, setPopUpShare] = useState(false);
   const [sharedUrl, setSharedUrl] = useState('');
-  const [qr, setQr] = useState('');
   const tableEmpty = iotPanelTable().all().length === 0;
-
-  useEffect(() => {
-    if (!sharedUrl) return;
-    let gone = false;
-    QRCode.toDataURL(sharedUrl, { width: 128, margin: 1 })
-      .then((url) => {
-        if (!gone) setQr(url);
-      })
-      .catch(() => setQr(''));
-    return () => {
-      gone = true;
-    };
-  }, [sharedUrl]);
 
   const showAll = () => setDashboards(iotPanelTable().all());
 
@@ -234,37 +219,17 @@ export function IotPanelListPage() {
           </ul>
         </div>
       </Popover>
-      <Popup
-        className="iot-share-popup"
+      <ShareLinkPopup
+        popupClassName="iot-share-popup"
         opened={popUpShare}
-        onPopupClosed={() => setPopUpShare(false)}
-      >
-        <div className="iot-share">
-          <div className="iot-share-head">
-            <span>{t('popup.share_iot_panel')}</span>
-            <button
-              type="button"
-              aria-label="close"
-              className="iot-share-close"
-              onClick={() => setPopUpShare(false)}
-            >
-              <i className="material-icons">close</i>
-            </button>
-          </div>
-          <p>{t('popup.iot_panel_link')}</p>
-          {qr ? <img className="iot-share-qr" src={qr} width={128} height={128} alt="QR" /> : null}
-          <div className="iot-share-link">
-            <input id={SHARE_LINK_FIELD} type="text" readOnly value={sharedUrl} />
-            <button
-              type="button"
-              className="iot-share-copy"
-              onClick={() => copyText(SHARE_LINK_FIELD)}
-            >
-              {t('common.copy')}
-            </button>
-          </div>
-        </div>
-      </Popup>
+        onClosed={() => setPopUpShare(false)}
+        link={sharedUrl}
+        title={t('popup.share_iot_panel')}
+        label={t('popup.iot_panel_link')}
+        fieldId={SHARE_LINK_FIELD}
+        prefix="iot-share"
+        qrClassName="iot-share-qr"
+      />
     </Page>
   );
 }

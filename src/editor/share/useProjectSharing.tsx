@@ -2,16 +2,15 @@
  * The code page's share, export and import: the share popup with its link,
  * QR code and copy button; the export file; the import from a file or a link.
  */
-import { useEffect, useState, type ReactElement } from 'react';
-import { f7, Popup } from 'framework7-react';
+import { useState, type ReactElement } from 'react';
+import { f7 } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
-import QRCode from 'qrcode';
 import { useDialogs } from '../../shell/dialogs/dialogs';
 import { logger } from '../../shell/logger';
 import { isNativePlatform } from '../../shell/platform';
 import { settings } from '../../shell/settings';
 import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
-import { copyText } from '../../shell/utils/clipboard';
+import { ShareLinkPopup } from '../../shell/ShareLinkPopup';
 import { exportToPc } from '../../shell/utils/exports';
 import { sleep } from '../../shell/utils/time';
 import './share.css';
@@ -46,21 +45,7 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
   const native = isNativePlatform();
   const [popUpShare, setPopUpShare] = useState(false);
   const [sharedUrl, setSharedUrl] = useState('');
-  const [qr, setQr] = useState('');
   const { device, getExportedProject, loadProject } = host;
-
-  useEffect(() => {
-    if (!sharedUrl) return;
-    let gone = false;
-    QRCode.toDataURL(sharedUrl, { width: 128, margin: 1 })
-      .then((url) => {
-        if (!gone) setQr(url);
-      })
-      .catch(() => setQr(''));
-    return () => {
-      gone = true;
-    };
-  }, [sharedUrl]);
 
   const shareProject = async () => {
     const record = getExportedProject();
@@ -113,37 +98,18 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
   };
 
   const sharePopup = (
-    <Popup
-      className={native ? 'share-popup-mobile' : 'share-popup'}
+    <ShareLinkPopup
+      popupClassName={native ? 'share-popup-mobile' : 'share-popup'}
       opened={popUpShare}
-      onPopupClosed={() => setPopUpShare(false)}
-    >
-      <div className="project-share">
-        <div className="project-share-head">
-          <span>{t('popup.share_project')}</span>
-          <button
-            type="button"
-            aria-label="close"
-            className="project-share-close"
-            onClick={() => setPopUpShare(false)}
-          >
-            <i className="material-icons">close</i>
-          </button>
-        </div>
-        <p>{t('popup.project_link')}</p>
-        {qr ? <img className="share-qr" src={qr} width={128} height={128} alt="QR" /> : null}
-        <div className="project-share-link">
-          <input id={SHARE_URL_FIELD} type="text" readOnly value={sharedUrl} />
-          <button
-            type="button"
-            className="project-share-copy copy-share-url"
-            onClick={() => copyText(SHARE_URL_FIELD)}
-          >
-            {t('common.copy')}
-          </button>
-        </div>
-      </div>
-    </Popup>
+      onClosed={() => setPopUpShare(false)}
+      link={sharedUrl}
+      title={t('popup.share_project')}
+      label={t('popup.project_link')}
+      fieldId={SHARE_URL_FIELD}
+      prefix="project-share"
+      qrClassName="share-qr"
+      copyClassName="copy-share-url"
+    />
   );
 
   return { shareProject, exportProject, importProject, importSharedUrl, sharePopup };
