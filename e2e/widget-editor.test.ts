@@ -345,7 +345,9 @@ test.describe('the widget code editor on a phone', () => {
       editor.mode('Blocks'),
       editor.mode('Python'),
       editor.root.getByRole('link', { name: 'settings', exact: true }),
+      editor.root.getByRole('link', { name: 'projects', exact: true }),
       editor.connect.bluetooth,
+      editor.connect.usb,
       editor.root.getByRole('link', { name: 'run', exact: true }),
       editor.root.getByRole('link', { name: 'close', exact: true }),
     );
