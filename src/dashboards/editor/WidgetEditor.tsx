@@ -183,9 +183,10 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
                   onClick={program.openPython}
                 />
               </div>
+              {/* what the menu loads needs the workspace, made at the first opening */}
               <Link
                 iconOnly
-                className="editor-nav-button"
+                className={`editor-nav-button${program.workspaceReady ? '' : ' disabled'}`}
                 aria-label="projects"
                 popoverOpen={`.${PROJECT_MENU_CLASS}`}
               >
