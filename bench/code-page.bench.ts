@@ -43,7 +43,7 @@ const TARGET_IN_APP = 1.5;
 const TARGET_COLD = 3.0;
 const LANDING_JS_GOAL_KB = 170;
 /** The device page counts as settled after this long without a request or a long task. */
-const QUIET_MS = 1000;
+const QUIET_MS = 2000;
 const SETTLE_LIMIT_MS = 20_000;
 
 interface ManifestChunk {
@@ -418,7 +418,7 @@ it('code page and landing page: start-up against their floors, and JavaScript we
   const per = (values: number[], base: number[]) => values.map((v, i) => v / (base[i] ?? NaN));
   // label, the round figures, each round's ratio to its floor, the target of that ratio
   const table: [string, number[], number[]?, number?][] = [
-    ['floor: stock block editor page, cold load → interactive', floors, floors],
+    ['floor: stock block editor page, cold load → interactive', floors, per(floors, floors)],
     ['· of which until the workspace is shown', col((r) => r.floorShown)],
     [
       'in-app: code tile pressed → interactive',
@@ -444,7 +444,11 @@ it('code page and landing page: start-up against their floors, and JavaScript we
       TARGET_COLD,
     ],
     ['· of which until the workspace is shown', col((r) => r.coldShown)],
-    ['floor: minimal framework page, cold load → cover hidden', frameworkFloors, frameworkFloors],
+    [
+      'floor: minimal framework page, cold load → cover hidden',
+      frameworkFloors,
+      per(frameworkFloors, frameworkFloors),
+    ],
     [
       'landing: "/" → start cover hidden',
       col((r) => r.landing),
