@@ -7,8 +7,10 @@
  * - floor: a page of its own (bench/pages/stock-blockly.html) with the stock
  *   block editor and a toolbox of the kestrin toolbox's shape, from its
  *   cold load until the workspace is interactive;
- * - in-app open: the kestrin device page, once settled, then a click on its
- *   code tile, from the press until the workspace is interactive;
+ * - in-app open: the kestrin device page, once quiet (no request in flight
+ *   and no long task for 2 s, so whatever it does while idle is done), then
+ *   a click on its code tile, from the press until the workspace is
+ *   interactive;
  * - cold open: "/#!/codes/kestrin" from its cold load until interactive;
  * - landing: "/" from its cold load until the start cover is hidden, against
  *   a minimal page of the same framework (bench/pages/framework-minimal.html:
@@ -21,7 +23,9 @@
  * with a block in it. The time is taken at that frame.
  *
  * Beside the times: the gzip size of the JavaScript that only the code page
- * loads, and of what the landing page loads.
+ * loads, and of what the landing page loads, in the build that ships (a
+ * build of the app alone: in the timed build the libraries the landing page
+ * shares with the floor pages sit in chunks of their own).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
