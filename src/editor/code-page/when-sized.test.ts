@@ -18,7 +18,7 @@ class FakeObserver {
   }
   report(width: number, height: number) {
     const entry = { contentRect: { width, height } } as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
+    this.callback([entry], this);
   }
 }
 
@@ -41,8 +41,22 @@ describe('whenSized: the workspace is made once its box is laid out, at the late
 
   it.each([
     ['a first size with width and height', [[320, 600]], true],
-    ['a box still without height, then laid out', [[320, 0], [320, 600]], true],
-    ['only empty boxes', [[0, 0], [320, 0]], false],
+    [
+      'a box still without height, then laid out',
+      [
+        [320, 0],
+        [320, 600],
+      ],
+      true,
+    ],
+    [
+      'only empty boxes',
+      [
+        [0, 0],
+        [320, 0],
+      ],
+      false,
+    ],
   ])('%s', async (_case, sizes, early) => {
     const box = document.createElement('div');
     const wait = whenSized(box);
