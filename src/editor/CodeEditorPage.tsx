@@ -3,7 +3,7 @@
  * and the documentation beside them, and the road from the program to the
  * board (run, stop, upload, libraries). Its parts live in ./code-page.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Page, f7 } from 'framework7-react';
 import { latestBlockMessages } from '../blocks/core/messages/start';
 import { ExtensionsPopup, EXTENSIONS_POPUP_CLASS } from '../blocks/core/extensions/ExtensionsPopup';
@@ -12,17 +12,13 @@ import type { ConnectHandlerHandle } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
 import type { TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
-import { EDITOR_MODE_BLOCK } from '../shell/constants';
-import { setLocalValue } from '../shell/local-values';
 import { isNativePlatform } from '../shell/platform';
 import { deviceProfile } from '../devices';
-import { returnHome as goHome } from '../shell/utils/device-selection';
 import { CodeChart } from './device-output/CodeChart';
 import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
 import { DownloadHub } from './download-hub/DownloadHub';
 import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-hints';
-import { SINGLE_PROJECT_ID, SINGLE_PROJECT_NAME, newProjectRecord } from './code-project';
-import { ROBOT_VISIBLE_KEY, storedFlag } from './panel-storage';
+import { newProjectRecord } from './code-project';
 import type { PythonEditorHandle } from './PythonEditor';
 import { DemoListPanel, ProjectListPanel } from './ProjectListPanel';
 import { EditorNavbar } from './code-page/EditorNavbar';
@@ -31,9 +27,12 @@ import { ProjectMenu } from './code-page/ProjectMenu';
 import { SettingsMenu } from './code-page/SettingsMenu';
 import { logLoadError, useBlocklyWorkspace } from './code-page/useBlocklyWorkspace';
 import { useEditorState } from './code-page/useEditorState';
+import { useLeavePage } from './code-page/useLeavePage';
+import { usePageListeners } from './code-page/usePageListeners';
 import { usePane } from './code-page/usePane';
 import { useProjectActions } from './code-page/useProjectActions';
 import { useProjectStore } from './code-page/useProjectStore';
+import { useRobotAndChart } from './code-page/useRobotAndChart';
 import { useRunOperations } from './code-page/useRunOperations';
 import './code-editor.css';
 
@@ -51,13 +50,10 @@ export interface CodeEditorPageProps {
 const openExtensionPopup = () => f7.popup.open(`.${EXTENSIONS_POPUP_CLASS}`);
 
 export function CodeEditorPage({ device }: CodeEditorPageProps) {
-  const connectState = useConnectState();
-  const deviceConnected = connectState.isDeviceConnected;
+  const deviceConnected = useConnectState().isDeviceConnected;
   const { codePage } = deviceProfile(device);
-  const [checkChart, setCheckChart] = useState(false);
-  const [isEditorReadOnly, setEditorReadOnly] = useState(false);
-  const [isRobotVisible, setRobotVisible] = useState(() => storedFlag(ROBOT_VISIBLE_KEY));
-  const [navbarHidden, setNavbarHidden] = useState(false);
+  const { isRobotVisible, showRobot, handleCloseRobot, checkChart, toggleCodeChart } =
+    useRobotAndChart();
   const connectRef = useRef<ConnectHandlerHandle>(null);
   const terminalRef = useRef<TerminalPanelHandle>(null);
   const pythonRef = useRef<PythonEditorHandle>(null);
@@ -79,7 +75,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const editor = useEditorState(workspaceRef);
   const { mode, project } = editor;
   const store = useProjectStore({ device, workspaceRef, editor, updateToolbox });
-  const { loadProject, getCurrenProject, isCodeChanged, saveProject, handleSave } = store;
+  const { loadProject, getCurrenProject, isCodeChanged, saveProject } = store;
   useLayoutEffect(() => {
     openFirstProject.current = () =>
       void loadProject(getCurrenProject() ?? newProjectRecord(codePage.defaultWorkspace)).catch(
@@ -106,73 +102,11 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const terminal = usePane('terminal', { onResized: resizePython, onToggled: onTerminalToggled });
   const docs = usePane('document', { onResized: resizePython, onToggled: refitWorkspace });
 
-  // A shown area gets its size back: the workspace is fitted, the editor re-measured.
-  useEffect(() => {
-    if (mode === EDITOR_MODE_BLOCK) refitWorkspace();
-    else {
-      pythonRef.current?.resize();
-      pythonRef.current?.clearSelection();
-    }
-  }, [mode, refitWorkspace]);
+  const isEditorReadOnly = usePageListeners(isCodeChanged, ops.downloadLibs);
 
-  // The browser asks before the window is closed or reloaded while changes are unsaved.
-  useEffect(() => {
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!isCodeChanged()) return;
-      event.preventDefault();
-      event.returnValue = '';
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
-    return () => window.removeEventListener('beforeunload', onBeforeUnload);
-  }, [isCodeChanged]);
-
-  // The Python editor refuses input while a mouse button is held anywhere on the page.
-  useEffect(() => {
-    const handleMouseDown = () => setEditorReadOnly(true);
-    const handleMouseUp = () => setEditorReadOnly(false);
-    const downloadLibs = ops.downloadLibs;
-    document.addEventListener('mousedown', handleMouseDown);
-    document.addEventListener('mouseup', handleMouseUp);
-    document.addEventListener(UPDATE_LIBS_EVENT, downloadLibs);
-    return () => {
-      document.removeEventListener('mousedown', handleMouseDown);
-      document.removeEventListener('mouseup', handleMouseUp);
-      document.removeEventListener(UPDATE_LIBS_EVENT, downloadLibs);
-    };
-  }, [ops]);
-
-  const toggleCodeChart = useCallback(() => setCheckChart((shown) => !shown), []);
   useDeviceErrorHints();
 
-  const showRobot = useCallback(() => {
-    setRobotVisible(true);
-    setLocalValue(ROBOT_VISIBLE_KEY, true);
-  }, []);
-
-  const handleCloseRobot = useCallback(() => {
-    setRobotVisible(false);
-    setLocalValue(ROBOT_VISIBLE_KEY, false);
-  }, []);
-
-  const returnHome = useCallback(() => {
-    setNavbarHidden(true);
-    goHome();
-  }, []);
-
-  const handleClose = useCallback(() => {
-    if (!workspaceRef.current) {
-      returnHome();
-      return;
-    }
-    if (!codePage.projectControls) {
-      // the single project is saved without a question
-      const { openRecord, projectRef } = editor;
-      openRecord({ ...projectRef.current, id: SINGLE_PROJECT_ID, name: SINGLE_PROJECT_NAME });
-      if (saveProject()) returnHome();
-      return;
-    }
-    void handleSave(returnHome);
-  }, [workspaceRef, codePage, editor, saveProject, handleSave, returnHome]);
+  const { navbarHidden, handleClose } = useLeavePage(codePage, workspaceRef, editor, store);
 
   const extensionsHost = useMemo(
     () => ({

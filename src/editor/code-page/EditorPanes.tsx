@@ -2,7 +2,7 @@
  * The code page under its bar: the editor column (blocks or Python, the run
  * buttons, the terminal below) and the document pane beside it.
  */
-import { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Link } from 'framework7-react';
 import { Panel, PanelGroup, PanelResizeHandle } from 'react-resizable-panels';
 import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
@@ -59,6 +59,15 @@ export function EditorPanes({
   refitWorkspace,
 }: EditorPanesProps) {
   const [documentDragging, setDocumentDragging] = useState(false);
+
+  // A shown area gets its size back: the workspace is fitted, the editor re-measured.
+  useEffect(() => {
+    if (mode === EDITOR_MODE_BLOCK) refitWorkspace();
+    else {
+      pythonRef.current?.resize();
+      pythonRef.current?.clearSelection();
+    }
+  }, [mode, refitWorkspace, pythonRef]);
 
   const onTerminalDragging = useCallback(
     (dragging: boolean) => {
