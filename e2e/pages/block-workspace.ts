@@ -58,4 +58,37 @@ export class BlockWorkspace {
     if (!box) throw new Error(`no ${type} block is drawn`);
     return { x: box.x + 12, y: box.y + 10 };
   }
+
+  /** The texts drawn on the main canvas (labels and field texts of every block), joined. */
+  async canvasText(): Promise<string> {
+    const texts = await this.root.locator('svg.blocklySvg .blocklyText').allTextContents();
+    return texts.map((t) => t.replace(/\u00a0/g, ' ')).join(' | ');
+  }
+
+  /** The text a block shows in its first editable field (the first block of the type). */
+  fieldText(type: string): Locator {
+    return this.blocks(type).first().locator('.blocklyEditableField .blocklyText').first();
+  }
+
+  /** Pictures drawn on the main canvas that the browser could not load. */
+  async brokenPictures(): Promise<string[]> {
+    const hrefs = await this.root
+      .locator('svg.blocklySvg .blocklyWorkspace image')
+      .evaluateAll((images) =>
+        images.map((i) => i.getAttribute('xlink:href') ?? i.getAttribute('href') ?? ''),
+      );
+    return this.page.evaluate(async (all) => {
+      const broken: string[] = [];
+      for (const href of new Set(all.filter((h) => h !== ''))) {
+        const ok = await new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth > 0);
+          img.onerror = () => resolve(false);
+          img.src = href;
+        });
+        if (!ok) broken.push(href);
+      }
+      return broken;
+    }, hrefs);
+  }
 }

@@ -1,0 +1,229 @@
+import { expect, type Page } from '@playwright/test';
+import { BlockWorkspace } from './block-workspace';
+
+/**
+ * The test-only pages under /test-support/browser/harness/, for what only a
+ * real browser shows: block canvases and their drags, dialogs with sound,
+ * host callbacks. Each page publishes a handle on `window`; the methods here
+ * are the only place a story reaches it, and each says what it sets up or
+ * reads that the page has no visible form for.
+ */
+abstract class TestOnlyPage {
+  constructor(
+    readonly page: Page,
+    protected readonly handle: string,
+  ) {}
+
+  /** Opens the harness page and waits until it marks itself ready. */
+  protected async openPage(file: string, query = ''): Promise<void> {
+    await this.page.goto(`/test-support/browser/harness/${file}.html${query ? `?${query}` : ''}`);
+    await expect(this.page.locator('body')).toHaveAttribute('data-ready', 'true');
+  }
+
+  /** Calls a method of the page's handle (or reads a member), with serialisable arguments. */
+  protected call<T>(member: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(
+      async ({ handle, member, args }) => {
+        const target = (window as unknown as Record<string, Record<string, unknown>>)[handle]!;
+        const value = target[member];
+        return typeof value === 'function'
+          ? await (value as (...a: unknown[]) => unknown).apply(target, args)
+          : value;
+      },
+      { handle: this.handle, member, args },
+    ) as Promise<T>;
+  }
+}
+
+/** What loading a saved program reported. */
+export interface LoadResult {
+  complete: boolean;
+  missingTypes: string[];
+  refused?: string;
+}
+
+/**
+ * A harness page with one block workspace and a toolbox: the canvas as drawn
+ * (through {@link BlockWorkspace}), and the saved project and the generated
+ * program, which have no visible form on these pages.
+ */
+export class BlockTestPage extends TestOnlyPage {
+  readonly workspace: BlockWorkspace;
+
+  constructor(
+    page: Page,
+    readonly file: string,
+    handle: string,
+  ) {
+    super(page, handle);
+    this.workspace = new BlockWorkspace(page);
+  }
+
+  /** Opens the page in a language (and with other query values), fonts loaded. */
+  async open(lang: 'vi' | 'en', query = ''): Promise<this> {
+    await this.openPage(this.file, `lang=${lang}${query ? `&${query}` : ''}`);
+    await this.page.evaluate(() => document.fonts.ready);
+    return this;
+  }
+
+  /** Switches the page's language as the settings do, and waits for the texts to follow. */
+  async switchLanguage(lang: 'vi' | 'en'): Promise<void> {
+    await this.call('changeLanguage', lang);
+    await expect(this.page.locator('body')).toHaveAttribute('data-lang', lang);
+  }
+
+  /** Puts a saved project on the canvas, as opening a project does. */
+  loadProject(xml: string): Promise<LoadResult> {
+    return this.call('load', xml);
+  }
+
+  /** The canvas as a project stores it. */
+  savedProject(): Promise<string> {
+    return this.call('save');
+  }
+
+  /** The program the canvas generates (MicroPython, or the sketch of the AI pages). */
+  generatedProgram(member = 'program'): Promise<string> {
+    return this.call(member);
+  }
+
+  /** The canvas saved, loaded again and saved again (or the given XML loaded and saved). */
+  roundTrip<T = [string, string]>(xml?: string): Promise<T> {
+    return xml === undefined ? this.call('roundTrip') : this.call('roundTrip', xml);
+  }
+
+  /** The block types of the open flyout, in order. */
+  flyoutTypes(): Promise<string[]> {
+    return this.page.evaluate((handle) => {
+      type Handle = {
+        flyoutTypes?: () => string[];
+        workspace?: {
+          getFlyout(): { getWorkspace(): { getTopBlocks(o: boolean): { type: string }[] } } | null;
+        } | null;
+      };
+      const h = (window as unknown as Record<string, Handle>)[handle]!;
+      if (h.flyoutTypes) return h.flyoutTypes();
+      const flyout = h.workspace?.getFlyout();
+      return (flyout?.getWorkspace().getTopBlocks(false) ?? []).map((b) => b.type);
+    }, this.handle);
+  }
+
+  /** Opens a toolbox row by a click on its name and returns its flyout's block types. */
+  async openRow(name: string): Promise<string[]> {
+    await this.page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
+    await expect(this.page.locator('.blocklyFlyout').first()).toBeVisible();
+    return this.flyoutTypes();
+  }
+
+  /** Types whose blocks did not build or draw, on the canvas and in the flyout. */
+  brokenTypes(): Promise<string[]> {
+    return this.call('brokenTypes');
+  }
+
+  /** The label texts of a block type, as it draws them. */
+  labels(type: string): Promise<string[]> {
+    return this.call('labels', type);
+  }
+
+  /** Lays the blocks of the n-th toolbox row out on the canvas; their types. */
+  showCategory(index: number): Promise<string[]> {
+    return this.call('showCategory', index);
+  }
+
+  /** Opens the n-th toolbox row through the toolbox; its flyout's block types. */
+  openCategory(index: number): Promise<string[]> {
+    return this.call('openCategory', index);
+  }
+
+  /** Opens a toolbox row by its name through the toolbox; its flyout's block types. */
+  openNamedRow(name: string): Promise<string[]> {
+    return this.call('openRow', name);
+  }
+
+  /** The names of the toolbox rows as the toolbox holds them. */
+  rows(): Promise<string[]> {
+    return this.call('rows');
+  }
+
+  /** Places one of every toolbox entry on the canvas. */
+  placeAllEntries(): Promise<void> {
+    return this.call('placeAllEntries');
+  }
+
+  /** A project holding one of every block of the page's toolbox. */
+  everyBlockXml(): Promise<string> {
+    return this.call('everyBlockXml');
+  }
+
+  /** The texts of every block on the canvas, as the message tables give them. */
+  texts<T = string[]>(): Promise<T> {
+    return this.call('texts');
+  }
+
+  /** Errors the page caught while building blocks. */
+  errors(): Promise<string[]> {
+    return this.call('errors');
+  }
+
+  /** The centre of a block's field on the page, where a user taps it. */
+  fieldCentre(type: string, field: string): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(
+      ({ handle, type, field }) => {
+        const ws = (
+          window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>
+        )[handle]!.workspace;
+        const r = ws
+          .getBlocksByType(type, true)[0]!
+          .getField(field)!
+          .getSvgRoot()!
+          .getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      },
+      { handle: this.handle, type, field },
+    );
+  }
+
+  /** The value a block's field holds (the first block of the type). */
+  fieldValue<T = unknown>(type: string, field: string): Promise<T> {
+    return this.page.evaluate(
+      ({ handle, type, field }) =>
+        (window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>)[
+          handle
+        ]!.workspace
+          .getBlocksByType(type, false)[0]!
+          .getFieldValue(field) as never,
+      { handle: this.handle, type, field },
+    );
+  }
+
+  /** The options of a dropdown field: [label, or a picture's alt text, value]. */
+  dropdownOptions(type: string, field: string): Promise<[string, string][]> {
+    return this.page.evaluate(
+      ({ handle, type, field }) => {
+        const ws = (
+          window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>
+        )[handle]!.workspace;
+        const dropdown = ws.getBlocksByType(type, false)[0]!.getField(field) as
+          | import('blockly').FieldDropdown;
+        return dropdown
+          .getOptions()
+          .map(([label, value]) => [
+            typeof label === 'string' ? label : (label as { alt: string }).alt,
+            value,
+          ]) as [string, string][];
+      },
+      { handle: this.handle, type, field },
+    );
+  }
+
+  /** Scrolls the canvas to its origin, as a user would drag it. */
+  async scrollToOrigin(): Promise<void> {
+    await this.page.evaluate(
+      (handle) =>
+        (window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>)[
+          handle
+        ]!.workspace.scroll(0, 0),
+      this.handle,
+    );
+  }
+}
