@@ -227,3 +227,56 @@ export class BlockTestPage extends TestOnlyPage {
     );
   }
 }
+
+/** What opening one of the page's built programs did. */
+export interface BuiltProgramOpened {
+  result: LoadResult;
+  /** how long the load took */
+  ms: number;
+  /** blocks it left on the workspace */
+  blocks: number;
+}
+
+/**
+ * The workspace page: the shared block workspace with a small toolbox, whose
+ * host records the callbacks it gets (the extensions row, the matrix editor)
+ * instead of opening the app's popups.
+ */
+export class WorkspaceTestPage extends BlockTestPage {
+  constructor(page: Page) {
+    super(page, 'workspace', 'workspaceHarness');
+  }
+
+  /** The host callbacks the workspace made, such as ['extensions'] for the extensions row. */
+  hostCalls(): Promise<unknown[][]> {
+    return this.call('calls');
+  }
+
+  /** What the workspace handed the matrix editor each time a matrix field was tapped. */
+  matrixEditorOpenings(): Promise<{ sameField: boolean; cells: number[] }[]> {
+    return this.call('matrixEvents');
+  }
+
+  /** Writes a picture into the first matrix field, as the matrix editor does when it closes. */
+  async writeMatrixPicture(rows: number[]): Promise<void> {
+    await this.page.evaluate((value) => {
+      window.workspaceHarness
+        .workspace!.getBlocksByType('harness_matrix', false)[0]!
+        .getField('matrix_image')!
+        .setValue(value);
+    }, rows);
+  }
+
+  /** Names of the hostile programs the page can build, and of the real ones at the load limits. */
+  builtProgramNames(): Promise<{ hostile: string[]; atLimit: string[] }> {
+    return this.page.evaluate(() => ({
+      hostile: window.workspaceHarness.hostileNames,
+      atLimit: window.workspaceHarness.atLimitNames,
+    }));
+  }
+
+  /** Builds a named program in the page and opens it as a stored project is opened. */
+  openBuiltProgram(name: string): Promise<BuiltProgramOpened | null> {
+    return this.call('openBuilt', name);
+  }
+}
