@@ -280,3 +280,184 @@ export class WorkspaceTestPage extends BlockTestPage {
     return this.call('openBuilt', name);
   }
 }
+
+/** The dialogs each "fits the window" story opens, with texts as the app gives them. */
+export type DialogKind =
+  | 'alert'
+  | 'prompt'
+  | 'numpad'
+  | 'piano'
+  | 'error'
+  | 'json'
+  | 'firmware'
+  | 'location'
+  | 'devicename'
+  | 'url'
+  | 'delete';
+
+/**
+ * The dialog page: the app's dialog host over an empty page. App code opens
+ * dialogs there as the app's screens would; what each dialog answered its
+ * caller is recorded, since the caller has no screen of its own here.
+ */
+export class DialogsTestPage extends TestOnlyPage {
+  constructor(page: Page) {
+    super(page, 'dialogHarness');
+  }
+
+  async open(lang = 'vi'): Promise<this> {
+    await this.openPage('dialogs', `lang=${lang}`);
+    return this;
+  }
+
+  /** What the dialogs answered their callers, in order: [caller, …answer]. */
+  answers(): Promise<unknown[][]> {
+    return this.call('calls');
+  }
+
+  async forgetAnswers(): Promise<void> {
+    await this.page.evaluate(() => void window.dialogHarness.calls.splice(0));
+  }
+
+  /** Asks for a note on the piano, starting at `note`; the answer is recorded as `caller`. */
+  async askNote(caller: string, note: string): Promise<void> {
+    await this.page.evaluate(
+      ([name, start]) => {
+        const h = window.dialogHarness;
+        h.dialog.promptPiano(h.record(name!), start!);
+      },
+      [caller, note],
+    );
+  }
+
+  /** Asks for an extension's zip file ("zip" on save, "no" on cancel), with the app's texts by default. */
+  async askZipFile(title?: string, text?: string): Promise<void> {
+    await this.page.evaluate(
+      ([title, text]) => {
+        const h = window.dialogHarness;
+        h.dialog.zipUpload(
+          title ?? h.t('popup.import_ext'),
+          text ?? h.t('popup.select_zip_file'),
+          h.record('zip'),
+          h.record('no'),
+        );
+      },
+      [title, text],
+    );
+  }
+
+  /**
+   * Asks for a project file or a shared project's address, with the app's
+   * texts by default; on save, records [caller, chosen file name, address].
+   */
+  async askProjectFile(caller = 'json', title?: string, text?: string): Promise<void> {
+    await this.page.evaluate(
+      ([caller, title, text]) => {
+        const h = window.dialogHarness;
+        h.dialog.jsonUpload(
+          title ?? h.t('popup.import_project'),
+          text ?? h.t('popup.select_json_file'),
+          () => {
+            const file =
+              (document.getElementById('json-file-upload') as HTMLInputElement).files?.[0]?.name ??
+              null;
+            const url = (document.getElementById('import-project-input') as HTMLInputElement)
+              .value;
+            h.calls.push([caller, file, url]);
+          },
+          h.record('no'),
+        );
+      },
+      [caller, title, text],
+    );
+  }
+
+  /** Asks for an IoT panel's address; on save, records ['url', address]. */
+  async askPanelAddress(): Promise<void> {
+    await this.page.evaluate(() => {
+      const h = window.dialogHarness;
+      h.dialog.urlImport(
+        h.t('popup.import_iot_panel'),
+        h.t('popup.iot_panel_url'),
+        () => {
+          h.calls.push([
+            'url',
+            (document.getElementById('import-project-input') as HTMLInputElement).value,
+          ]);
+        },
+        h.record('no'),
+      );
+    });
+  }
+
+  /** Opens one dialog of each kind with the app's texts; its buttons do nothing. */
+  async show(which: DialogKind): Promise<void> {
+    await this.page.evaluate((which) => {
+      const h = window.dialogHarness;
+      const d = h.dialog;
+      const t = h.t;
+      if (which === 'alert')
+        d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
+      if (which === 'prompt')
+        d.prompt(
+          t('popup.do_you_want_to_save_changes'),
+          t('popup.project_name'),
+          () => {},
+          () => {},
+          'Dự án đèn LED',
+        );
+      if (which === 'numpad') d.promptNumpad(() => {}, '-12.5');
+      if (which === 'piano') d.promptPiano(() => {}, 'E4');
+      if (which === 'error')
+        d.notiErrorInstruction(
+          'Thiết bị thiếu thư viện <b>kestrin_sensor</b>. Hãy tải thư viện về thiết bị.',
+          [{ name: 'Tải thư viện', callback: () => {} }],
+        );
+      if (which === 'json')
+        d.jsonUpload(
+          t('popup.import_project'),
+          t('popup.select_json_file'),
+          () => {},
+          () => {},
+        );
+      if (which === 'firmware') d.askUpgradeFirmware(() => {});
+      if (which === 'location')
+        d.askLocation(
+          () => {},
+          () => {},
+        );
+      if (which === 'devicename') d.changeFwDeviceName('kestrin-01', () => {});
+      if (which === 'url')
+        d.urlImport(
+          t('popup.import_iot_panel'),
+          t('popup.iot_panel_url'),
+          () => {},
+          () => {},
+        );
+      if (which === 'delete')
+        d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
+    }, which);
+  }
+
+  /** Asks a yes/no question and, on top of it, for a name; both answers are recorded. */
+  async askQuestionThenName(name: string): Promise<void> {
+    await this.page.evaluate((n) => {
+      const h = window.dialogHarness;
+      void h.dialogs.question(n, `Xóa ${n}?`).then((yes) => h.calls.push(['question', yes]));
+      void h.dialogs.prompt('Tên project', n, n).then((typed) => h.calls.push(['prompt', typed]));
+    }, name);
+  }
+
+  /** Exports data as the app's export buttons do; an empty text offers nothing. */
+  async exportData(
+    how:
+      | { json: unknown; name: string }
+      | { text: string; name?: string; format?: 'CSV' | 'JSON' },
+  ): Promise<void> {
+    await this.page.evaluate((how) => {
+      const h = window.dialogHarness;
+      if ('json' in how) h.exportToPc(how.json, how.name);
+      else h.exportFileToPc(how.text, how.name, how.format);
+    }, how);
+  }
+}
