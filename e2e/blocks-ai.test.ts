@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { BlockTestPage } from './pages/test-pages';
 
-
 const ROWS: [name: string, types: string[]][] = [
   [
     'HIỂN THỊ',
@@ -185,7 +184,7 @@ function watch(page: Page): string[] {
   return errors;
 }
 
-const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-ai', 'aiBlocksHarness');
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-ai');
 const openBlocks = (page: Page, lang: 'vi' | 'en') => blocksPage(page).open(lang);
 const openCategory = (page: Page, name: string) => blocksPage(page).openRow(name);
 const rowNames = async (page: Page) =>
@@ -285,8 +284,7 @@ test.describe('AI sketch toolbox', () => {
     expect(await broken(page)).toEqual([]);
     expect(await blocks.savedProject()).toBe(SAVED_XML);
     const english = await sketch(page);
-    for (const line of ['function setup() {', 'function draw() {'])
-      expect(english).toContain(line);
+    for (const line of ['function setup() {', 'function draw() {']) expect(english).toContain(line);
     await page.screenshot({ path: '/tmp/ai-workspace-en.png' });
 
     await blocks.switchLanguage('vi');

@@ -9,7 +9,7 @@ async function openBlocks(page: Page, lang: 'vi' | 'en') {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
-  const blocks = await new BlockTestPage(page, 'blocks-game-esp', 'gameEspHarness').open(lang);
+  const blocks = await new BlockTestPage(page, 'blocks-game-esp').open(lang);
   return { blocks, errors };
 }
 

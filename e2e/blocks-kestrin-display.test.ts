@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BlockTestPage } from './pages/test-pages';
 
-const blocksPage = (page: Page) =>
-  new BlockTestPage(page, 'blocks-kestrin-display', 'blocksHarness');
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-kestrin-display');
 
 const CATEGORIES: { rows: string[]; types: string[]; vi: string[]; en: string[] }[] = [
   {

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BlockTestPage } from './pages/test-pages';
 
-const blocksPage = (page: Page) =>
-  new BlockTestPage(page, 'blocks-kestrin-input', 'kestrinInputHarness');
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-kestrin-input');
 
 const INPUT_TYPES = [
   'kestrin_input_button_is_pressed',

@@ -3,7 +3,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import { BlockTestPage } from './pages/test-pages';
 
 async function openBlocks(page: Page, lang: 'vi' | 'en'): Promise<BlockTestPage> {
-  const blocks = await new BlockTestPage(page, 'blocks-led-pins', 'ledPinsHarness').open(lang);
+  const blocks = await new BlockTestPage(page, 'blocks-led-pins').open(lang);
   await expect(page.locator('body')).toHaveAttribute('data-lang', lang);
   return blocks;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BlockTestPage } from './pages/test-pages';
 
-const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-lumet', 'lumetBlocksHarness');
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-lumet');
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp';
 
 /** Collects page errors and failed loads. */

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BlockTestPage } from './pages/test-pages';
 
-
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1280, height: 800 }],
@@ -14,7 +13,7 @@ async function openBlocks(
   size: { width: number; height: number },
 ): Promise<BlockTestPage> {
   await page.setViewportSize(size);
-  return new BlockTestPage(page, 'blocks-music-math', 'musicMathHarness').open(lang);
+  return new BlockTestPage(page, 'blocks-music-math').open(lang);
 }
 
 async function openCategory(page: Page, name: string): Promise<string[]> {
@@ -24,7 +23,7 @@ async function openCategory(page: Page, name: string): Promise<string[]> {
     })
     .click();
   await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-  return new BlockTestPage(page, 'blocks-music-math', 'musicMathHarness').flyoutTypes();
+  return new BlockTestPage(page, 'blocks-music-math').flyoutTypes();
 }
 
 /** Every picture the open flyout shows, loaded by the browser: [href, natural width]. */
@@ -186,10 +185,10 @@ test('the blocks load from XML and save back to the same XML, in both languages'
 test('the browser generates the same program text as the tests in Node', async ({ page }) => {
   const blocks = await openBlocks(page, 'en', { width: 1280, height: 800 });
   await blocks.loadProject(
-      '<xml xmlns="https://developers.google.com/blockly/xml"><variables><variable id="vx">x</variable></variables>' +
-        '<block type="kestrin_music_play_note" x="0" y="0"><field name="DURATION">1</field><value name="PITCH"><shadow type="kestrin_music_note"><field name="PITCH">31</field></shadow></value></block>' +
-        '<block type="variables_set" x="0" y="100"><field name="VAR" id="vx">x</field><value name="VALUE"><block type="math_on_list"><mutation op="AVERAGE"></mutation><field name="OP">AVERAGE</field></block></value></block>' +
-        '</xml>',
+    '<xml xmlns="https://developers.google.com/blockly/xml"><variables><variable id="vx">x</variable></variables>' +
+      '<block type="kestrin_music_play_note" x="0" y="0"><field name="DURATION">1</field><value name="PITCH"><shadow type="kestrin_music_note"><field name="PITCH">31</field></shadow></value></block>' +
+      '<block type="variables_set" x="0" y="100"><field name="VAR" id="vx">x</field><value name="VALUE"><block type="math_on_list"><mutation op="AVERAGE"></mutation><field name="OP">AVERAGE</field></block></value></block>' +
+      '</xml>',
   );
   expect(await blocks.generatedProgram()).toBe(
     'import music\n\n' +

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BlockTestPage } from './pages/test-pages';
 
-const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-robots', 'robotBlocksHarness');
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-robots');
 
 const CAR_MOVE = [
   'vorn_move_move_delay',

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BlockTestPage } from './pages/test-pages';
 
 async function openBlocks(page: Page, lang: 'vi' | 'en'): Promise<BlockTestPage> {
-  const blocks = await new BlockTestPage(page, 'blocks-tovane', 'tovaneHarness').open(lang);
+  const blocks = await new BlockTestPage(page, 'blocks-tovane').open(lang);
   await expect(page.locator('body')).toHaveAttribute('data-lang', lang);
   return blocks;
 }
@@ -72,7 +72,7 @@ for (const lang of ['vi', 'en'] as const) {
       }
     }
     // The gamepad drop-down's first choice is the up-arrow picture, loaded.
-    const blocks = new BlockTestPage(page, 'blocks-tovane', 'tovaneHarness');
+    const blocks = new BlockTestPage(page, 'blocks-tovane');
     await blocks.openNamedRow('BLUETOOTH');
     const pictures = await page.evaluate(() =>
       Array.from(document.querySelectorAll<SVGImageElement>('.blocklyFlyout image'))

@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { readFile } from 'node:fs/promises';
 
-
 /** The frequencies of the note table, C3 to B5, as the piano must sound them. */
 const NOTE_NAMES = ['C', 'DB', 'D', 'EB', 'E', 'F', 'GB', 'G', 'AB', 'A', 'BB', 'B'];
 const NOTES = [3, 4, 5].flatMap((octave, o) =>
@@ -180,7 +179,10 @@ test.describe('dialogs a real browser is needed for', () => {
       'http://127.0.0.1/#!/share/iot-panels/9',
     );
     await urlDialog.getByRole('link', { name: 'Lưu' }).click();
-    expect((await dialogs.answers()).at(-1)).toEqual(['url', 'http://127.0.0.1/#!/share/iot-panels/9']);
+    expect((await dialogs.answers()).at(-1)).toEqual([
+      'url',
+      'http://127.0.0.1/#!/share/iot-panels/9',
+    ]);
     await expect(page.locator('#import-project-input')).toHaveCount(1);
     // no scan button in the browser
     await expect(page.locator('.dialog-scan-button')).toHaveCount(0);
@@ -223,7 +225,12 @@ test.describe('file exports', () => {
         body: 'x,y\n1,2',
         type: 'text/csv;charset=utf-8;',
       },
-      { data: { text: 'plain text' }, name: 'download.json', body: 'plain text', type: 'text/json' },
+      {
+        data: { text: 'plain text' },
+        name: 'download.json',
+        body: 'plain text',
+        type: 'text/json',
+      },
     ];
     for (const c of cases) {
       const download = page.waitForEvent('download');

@@ -42,8 +42,24 @@ export interface LoadResult {
   refused?: string;
 }
 
+/** The block pages and the name each publishes its handle under. */
+const BLOCK_PAGE_HANDLES = {
+  'blocks-ai': 'aiBlocksHarness',
+  'blocks-game-esp': 'gameEspHarness',
+  'blocks-kestrin-display': 'blocksHarness',
+  'blocks-kestrin-input': 'kestrinInputHarness',
+  'blocks-led-pins': 'ledPinsHarness',
+  'blocks-lumet': 'lumetBlocksHarness',
+  'blocks-music-math': 'musicMathHarness',
+  'blocks-robots': 'robotBlocksHarness',
+  'blocks-tovane': 'tovaneHarness',
+  workspace: 'workspaceHarness',
+} as const;
+
+export type BlockPageName = keyof typeof BLOCK_PAGE_HANDLES;
+
 /**
- * A harness page with one block workspace and a toolbox: the canvas as drawn
+ * A test page with one block workspace and a toolbox: the canvas as drawn
  * (through {@link BlockWorkspace}), and the saved project and the generated
  * program, which have no visible form on these pages.
  */
@@ -52,10 +68,9 @@ export class BlockTestPage extends TestOnlyPage {
 
   constructor(
     page: Page,
-    readonly file: string,
-    handle: string,
+    readonly file: BlockPageName,
   ) {
-    super(page, handle);
+    super(page, BLOCK_PAGE_HANDLES[file]);
     this.workspace = new BlockWorkspace(page);
   }
 
@@ -186,12 +201,14 @@ export class BlockTestPage extends TestOnlyPage {
   /** The value a block's field holds (the first block of the type). */
   fieldValue<T = unknown>(type: string, field: string): Promise<T> {
     return this.page.evaluate(
-      ({ handle, type, field }) =>
-        (window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>)[
-          handle
-        ]!.workspace
-          .getBlocksByType(type, false)[0]!
-          .getFieldValue(field) as never,
+      ({ handle, type, field }) => {
+        const pages = window as unknown as Record<
+          string,
+          { workspace: import('blockly').WorkspaceSvg }
+        >;
+        const block = pages[handle]!.workspace.getBlocksByType(type, false)[0]!;
+        return block.getFieldValue(field) as never;
+      },
       { handle: this.handle, type, field },
     );
   }
@@ -203,8 +220,9 @@ export class BlockTestPage extends TestOnlyPage {
         const ws = (
           window as unknown as Record<string, { workspace: import('blockly').WorkspaceSvg }>
         )[handle]!.workspace;
-        const dropdown = ws.getBlocksByType(type, false)[0]!.getField(field) as
-          | import('blockly').FieldDropdown;
+        const dropdown = ws
+          .getBlocksByType(type, false)[0]!
+          .getField(field) as import('blockly').FieldDropdown;
         return dropdown
           .getOptions()
           .map(([label, value]) => [
@@ -244,7 +262,7 @@ export interface BuiltProgramOpened {
  */
 export class WorkspaceTestPage extends BlockTestPage {
   constructor(page: Page) {
-    super(page, 'workspace', 'workspaceHarness');
+    super(page, 'workspace');
   }
 
   /** The host callbacks the workspace made, such as ['extensions'] for the extensions row. */
@@ -361,8 +379,7 @@ export class DialogsTestPage extends TestOnlyPage {
             const file =
               (document.getElementById('json-file-upload') as HTMLInputElement).files?.[0]?.name ??
               null;
-            const url = (document.getElementById('import-project-input') as HTMLInputElement)
-              .value;
+            const url = (document.getElementById('import-project-input') as HTMLInputElement).value;
             h.calls.push([caller, file, url]);
           },
           h.record('no'),
@@ -450,14 +467,146 @@ export class DialogsTestPage extends TestOnlyPage {
 
   /** Exports data as the app's export buttons do; an empty text offers nothing. */
   async exportData(
-    how:
-      | { json: unknown; name: string }
-      | { text: string; name?: string; format?: 'CSV' | 'JSON' },
+    how: { json: unknown; name: string } | { text: string; name?: string; format?: 'CSV' | 'JSON' },
   ): Promise<void> {
     await this.page.evaluate((how) => {
       const h = window.dialogHarness;
       if ('json' in how) h.exportToPc(how.json, how.name);
       else h.exportFileToPc(how.text, how.name, how.format);
     }, how);
+  }
+}
+
+/**
+ * The lesson page: the fixture course on its first lesson's map. A task is
+ * opened by its route, as a deep link does (locked steps have no link on the
+ * map); the route shown is read back where a screen keeps its address while
+ * its content changes.
+ */
+export class LessonTestPage {
+  constructor(readonly page: Page) {}
+
+  async open(query = ''): Promise<this> {
+    await this.page.goto(`/test-support/browser/harness/lesson-task.html${query}`);
+    await this.waitReady();
+    return this;
+  }
+
+  /** After a reload: waits until the course is set up again. */
+  async waitReady(): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => window.lessonHarness?.ready)).toBe(true);
+  }
+
+  /** Goes to a route of the course, as a link to it does. */
+  async openRoute(path: string): Promise<void> {
+    await this.page.evaluate((to) => window.lessonHarness.open(to), path);
+  }
+
+  /** The route the main view shows. */
+  currentRoute(): Promise<string> {
+    return this.page.evaluate(() => window.lessonHarness.path());
+  }
+}
+
+/** The widget page: dashboard widgets over a link that records what it would send the board. */
+export class WidgetsTestPage {
+  constructor(readonly page: Page) {}
+
+  /** The messages the widgets sent towards the board, in order. */
+  sentToBoard(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.widgetHarness.sent]);
+  }
+}
+
+/** An installed extension as the app stores it. */
+export interface StoredExtension {
+  id: string;
+  installed?: boolean;
+  deviceName?: string;
+  src?: string;
+  blocks?: { sha256?: string }[];
+  libs?: { sha256?: string }[];
+  languageHashes?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+/**
+ * The extensions page: a board's block workspace with its toolbox and the
+ * extensions popup, whose host records what it would ask of the board.
+ */
+export class ExtensionsTestPage extends TestOnlyPage {
+  constructor(page: Page) {
+    super(page, 'extensionsHarness');
+  }
+
+  async open(query: string): Promise<this> {
+    await this.openPage('extensions', query);
+    return this;
+  }
+
+  /** What the popup asked of its host (copy libraries to the board, …), in order. */
+  hostCalls(): Promise<unknown[][]> {
+    return this.call('calls');
+  }
+
+  /** The extensions the app has stored. */
+  storedExtensions(): Promise<StoredExtension[]> {
+    return this.call('storedExtensions');
+  }
+
+  /** The errors the extension loader reported. */
+  loaderErrors(): Promise<string[]> {
+    return this.call('errors');
+  }
+
+  /**
+   * Builds a few toolbox entries of the main board on the canvas, as a drag
+   * out of the toolbox does, and reads the values their inputs come with.
+   */
+  entryDefaults(): Promise<{
+    attached: unknown[];
+    left: unknown[];
+    sleep: unknown;
+    pitch: unknown[];
+  }> {
+    return this.page.evaluate(() => {
+      const { Blockly, workspace, toolbox } = window.extensionsHarness;
+      const doc = new DOMParser().parseFromString(toolbox() ?? '', 'application/xml');
+      const entry = (type: string) => {
+        const element = Array.from(doc.getElementsByTagName('block')).find(
+          (b) => b.getAttribute('type') === type,
+        )!;
+        return Blockly.Xml.domToBlock(element, workspace!);
+      };
+      const write = entry('kestrin_pin_write_digital');
+      const onOff = write.getInputTargetBlock('output')!;
+      const attached = [onOff.type, onOff.getFieldValue('value'), onOff.isShadow()];
+      onOff.dispose();
+      const left = write.getInputTargetBlock('output')!;
+      const sleep = entry('kestrin_basic_sleep').getInputTargetBlock('duration')!;
+      const pitch = entry('kestrin_music_pitch');
+      return {
+        attached,
+        left: [left.type, left.getFieldValue('NUM'), left.isShadow()],
+        sleep: sleep.getFieldValue('NUM') as unknown,
+        pitch: [
+          pitch.getInputTargetBlock('pitch')!.getFieldValue('NUM'),
+          pitch.getInputTargetBlock('duration')!.getFieldValue('NUM'),
+        ],
+      };
+    });
+  }
+}
+
+/** The connect page: the connect buttons with the app's link, terminal and scan popup. */
+export class ConnectTestPage {
+  constructor(readonly page: Page) {}
+
+  /** Connects over a link type (2: serial) as the scan popup's choice does where no button offers it. */
+  async connectOver(linkType: number): Promise<void> {
+    await this.page.evaluate(
+      (type) => window.connectHarness.connect?.handleConnections(undefined, type),
+      linkType,
+    );
   }
 }
