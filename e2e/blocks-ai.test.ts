@@ -301,18 +301,26 @@ test.describe('AI sketch toolbox', () => {
     const blocks = await openBlocks(page, 'vi');
     await blocks.placeAllEntries();
     expect(await broken(page)).toEqual([]);
-    // the workspace's change events run after a zero-delay timer (late on a busy
-    // machine) and may still mark blocks: the round trip is between settled workspaces
-    let saved = '';
-    await expect
-      .poll(async () => {
-        const previous = saved;
-        saved = await blocks.savedProject();
-        return saved === previous;
-      })
-      .toBe(true);
+    // the workspace's change events run after a zero-delay timer and its blocks are
+    // bumped apart a quarter second later (both late on a busy machine): the round
+    // trip is between workspaces that stayed the same for longer than that
+    const settled = async () => {
+      let text = '';
+      await expect
+        .poll(
+          async () => {
+            const previous = text;
+            text = await blocks.savedProject();
+            return text === previous;
+          },
+          { intervals: [700] },
+        )
+        .toBe(true);
+      return text;
+    };
+    const saved = await settled();
     await blocks.loadProject(saved);
-    await expect.poll(() => blocks.savedProject()).toBe(saved);
+    expect(await settled()).toBe(saved);
     await page.screenshot({ path: '/tmp/ai-all-entries.png' });
     expect(errors).toEqual([]);
   });
