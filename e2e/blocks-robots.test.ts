@@ -223,9 +223,10 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
 
       expect(await openCategory(page, 'DI CHUYỂN')).toEqual(CAR_MOVE);
       expect(await broken(page)).toEqual([]);
+      // as drawn: the direction picture first
       expect(await labels(page, 'vorn_move_move_delay')).toEqual([
-        'di chuyển',
         '*',
+        'di chuyển',
         'với tốc độ',
         '(0-100) trong',
         'giây',

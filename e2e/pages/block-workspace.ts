@@ -91,4 +91,34 @@ export class BlockWorkspace {
       return broken;
     }, hrefs);
   }
+
+  /**
+   * The texts a block shows in its own fields (not its inner blocks'), as
+   * drawn: the first block of the type in the open flyout, else on the canvas.
+   * A drop-down's arrow and a checkbox's tick are left out; a picture reads as
+   * its alternative text, or "*" as the editor writes a picture without one.
+   */
+  async blockLabels(type: string): Promise<string[]> {
+    const inFlyout = this.root.locator(`.blocklyFlyout g.blocklyDraggable.${type}`).first();
+    const block = (await inFlyout.count()) ? inFlyout : this.blocks(type).first();
+    return block.evaluate((group) => {
+      const fields = Array.from(group.querySelectorAll('g.blocklyImageField, text.blocklyText'))
+        .filter(
+          (el) =>
+            el.closest('g.blocklyDraggable') === group && !el.closest('.blocklyCheckboxField'),
+        )
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const text = el.matches('g.blocklyImageField')
+            ? el.querySelector('image')?.getAttribute('alt') || '*'
+            : (el.textContent ?? '').replace(/\u00a0/g, ' ').replace(/\s*\u25be$/, '');
+          return { text, left: box.left, middle: box.top + box.height / 2 };
+        });
+      // in reading order: row by row, left to right
+      fields.sort((a, b) =>
+        Math.abs(a.middle - b.middle) < 12 ? a.left - b.left : a.middle - b.middle,
+      );
+      return fields.map((f) => f.text).filter((t) => t.trim() !== '');
+    });
+  }
 }

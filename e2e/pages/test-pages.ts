@@ -135,9 +135,9 @@ export class BlockTestPage extends TestOnlyPage {
     return this.call('brokenTypes');
   }
 
-  /** The label texts of a block type, as it draws them. */
+  /** The texts a block type shows in its own fields, as drawn (in the open flyout first). */
   labels(type: string): Promise<string[]> {
-    return this.call('labels', type);
+    return this.workspace.blockLabels(type);
   }
 
   /** Lays the blocks of the n-th toolbox row out on the canvas; their types. */
