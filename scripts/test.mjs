@@ -48,7 +48,10 @@ function step({ name, cmd, args, minutes, env = {} }) {
         /* already gone */
       }
     }, minutes * 60_000);
+    let ended = false;
     const done = (ok, why) => {
+      if (ended) return;
+      ended = true;
       clearTimeout(timer);
       const text = Buffer.concat(output).toString('utf8');
       process.stdout.write(`\n=== ${name}\n${text}${text && !text.endsWith('\n') ? '\n' : ''}`);
