@@ -27,8 +27,11 @@ async function built(container: HTMLElement): Promise<EditorView> {
 
 // jsdom measures no text; the editor's measuring asks ranges for their boxes
 const emptyRects = Object.assign([], { item: () => null }) as unknown as DOMRectList;
-Range.prototype.getClientRects ??= () => emptyRects;
-Range.prototype.getBoundingClientRect ??= () => new DOMRect();
+if (typeof document.createRange().getClientRects !== 'function')
+  Object.assign(Range.prototype, {
+    getClientRects: () => emptyRects,
+    getBoundingClientRect: () => new DOMRect(),
+  });
 
 beforeEach(() => {
   forgetResizeObservers();
