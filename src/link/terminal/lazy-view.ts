@@ -26,22 +26,41 @@ export function watchShown(element: Element, onChange: (shown: boolean) => void)
   return () => observer.disconnect();
 }
 
-/** How long after a view mounts hidden its chunk is fetched anyway: well after a page's start-up. */
+/** How long the page must run without a long task before a hidden view's chunk is fetched. */
+export const QUIET_MS = 2000;
+/** Where long tasks cannot be observed: how long after mounting the chunk is fetched. */
 export const PRELOAD_DELAY_MS = 5000;
 
 /**
- * Calls `load` once the page has had `PRELOAD_DELAY_MS` and then an idle
- * moment, so a view first shown later opens without waiting for the network,
- * and the fetch stays off the page's start. Returns a cancel function.
+ * Calls `load` once the page has settled: `QUIET_MS` without a long task (a
+ * page's start-up is a run of them), then an idle moment. A view first shown
+ * later then opens without waiting for the network, and the fetch stays off
+ * the page's start. Returns a cancel function.
  */
 export function preloadWhenSettled(load: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const timer = setTimeout(() => {
+  let observer: PerformanceObserver | undefined;
+  const fire = (): void => {
+    observer?.disconnect();
     if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(load, { timeout: PRELOAD_DELAY_MS });
+      idle = requestIdleCallback(load, { timeout: QUIET_MS });
     else load();
-  }, PRELOAD_DELAY_MS);
+  };
+  const wait = (ms: number): void => {
+    clearTimeout(timer);
+    timer = setTimeout(fire, ms);
+  };
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('longtask')
+  ) {
+    observer = new PerformanceObserver(() => wait(QUIET_MS));
+    observer.observe({ type: 'longtask' });
+    wait(QUIET_MS);
+  } else wait(PRELOAD_DELAY_MS);
   return () => {
+    observer?.disconnect();
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
