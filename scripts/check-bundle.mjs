@@ -40,4 +40,34 @@ console.log(
   `landing route: ${(js / 1024).toFixed(1)} KB gzip JavaScript, ${(css / 1024).toFixed(1)} KB gzip CSS in ${entries.length} files`,
 );
 console.log(`all chunks: ${readdirSync(path.join(dist, 'assets')).length} files`);
+
+// The code page opens with blocks and its terminal closed: the Python editor
+// and the terminal emulator are chunks of their own, loaded when first shown,
+// so nothing the code page's route chunk imports statically holds them.
+const assets = readdirSync(path.join(dist, 'assets'));
+const route = assets.find((f) => /^CodeEditorRoute-.*\.js$/.test(f));
+const staticImports = (file) =>
+  [
+    ...readFileSync(path.join(dist, 'assets', file), 'utf8').matchAll(
+      /(?:from|import)\s*"\.\/([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]);
+if (!route) {
+  console.error('no code page route chunk (CodeEditorRoute-*.js) in the build');
+  bad++;
+} else {
+  const before = bad;
+  const seen = new Set([route]);
+  for (const file of seen) for (const next of staticImports(file)) seen.add(next);
+  for (const file of seen) {
+    const text = readFileSync(path.join(dist, 'assets', file), 'utf8');
+    for (const what of ['code editor (CodeMirror)', 'terminal (xterm)'])
+      if (forbidden[what].test(text)) {
+        console.error(`code page route chunk ${route} loads ${file}, which contains the ${what}`);
+        bad++;
+      }
+  }
+  if (bad === before)
+    console.log(`code page route: ${seen.size} chunks, without the Python editor and the terminal`);
+}
 process.exit(bad ? 1 : 0);

@@ -95,6 +95,8 @@ export class CodePage {
 
   /** The Python editor's text, line by line as the editor holds it. */
   async pythonText(): Promise<string> {
+    // the editor is built when first shown: read it once it is there
+    await this.root.locator('.cm-content').waitFor({ state: 'attached' });
     return this.root
       .locator('.cm-content .cm-line')
       .evaluateAll((lines) =>

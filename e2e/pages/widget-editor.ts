@@ -35,6 +35,8 @@ export class WidgetEditor {
 
   /** The Python editor's text, line by line. */
   async pythonText(): Promise<string> {
+    // the editor is built when first shown: read it once it is there
+    await this.root.locator('.cm-content').waitFor({ state: 'attached' });
     return this.root
       .locator('.cm-content .cm-line')
       .evaluateAll((lines) =>

@@ -1,16 +1,12 @@
 /**
- * The Python text editor of the code page: Python highlighting on a light
- * theme, line numbers, the active line marked, tab size 2, completion as the
- * user types, and no dragging of text (a child's drag on a tablet would move
- * code around by accident).
+ * The Python text editor of the code page (set up in ./python-view). The
+ * editor library is a chunk of its own, fetched and built when the editor is
+ * first shown; until then the text, the read-only state and the handle's
+ * calls are held here and applied when it is built, so no text is lost.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { EditorView, basicSetup } from 'codemirror';
-import { Compartment, EditorState } from '@codemirror/state';
-import { indentUnit } from '@codemirror/language';
-import { python } from '@codemirror/lang-python';
-import { autocompletion } from '@codemirror/autocomplete';
-import { pythonCompletionSources } from './snippets/python-snippets';
+import { preloadWhenSettled, watchShown } from '../link/terminal/lazy-view';
+import type { PythonView } from './python-view';
 
 export interface PythonEditorProps {
   value: string;
@@ -25,87 +21,81 @@ export interface PythonEditorHandle {
   clearSelection(): void;
 }
 
-const FONT_SIZE = '24px';
+type EditorKit = typeof import('./python-view');
+let kit: EditorKit | undefined;
+let loading: Promise<EditorKit> | undefined;
 
-const theme = EditorView.theme({
-  '&': { height: '100%', fontSize: FONT_SIZE, backgroundColor: '#ffffff' },
-  '.cm-scroller': { fontFamily: "Monaco, Menlo, 'Ubuntu Mono', Consolas, monospace" },
-  '.cm-gutters': { backgroundColor: '#f4f6f8', borderRight: '1px solid #e1e5ea', color: '#8a94a0' },
-});
-
-/** No text is dragged out of or dropped into the editor. */
-const noTextDragging = EditorView.domEventHandlers({
-  dragstart: (event) => {
-    event.preventDefault();
-    return true;
-  },
-  drop: (event) => {
-    event.preventDefault();
-    return true;
-  },
-});
+function loadEditorKit(): Promise<EditorKit> {
+  loading ??= import('./python-view').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      loading = undefined; // the next showing tries again
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export const PythonEditor = forwardRef<PythonEditorHandle, PythonEditorProps>(function PythonEditor(
   { value, onChange, readOnly },
   ref,
 ) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const viewRef = useRef<EditorView | null>(null);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const readOnlyCompartment = useRef(new Compartment());
+  const viewRef = useRef<PythonView | null>(null);
+  // the latest props, for the editor built later and for its change listener
+  const props = useRef({ value, onChange, readOnly });
+  props.current = { value, onChange, readOnly };
 
   useImperativeHandle(ref, () => ({
+    // before the editor is built both are moot: it is measured and has its cursor at the start when built
     resize() {
-      viewRef.current?.requestMeasure();
+      viewRef.current?.measure();
     },
     clearSelection() {
-      viewRef.current?.dispatch({ selection: { anchor: 0 } });
+      viewRef.current?.clearSelection();
     },
   }));
 
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const view = new EditorView({
-      parent: box,
-      state: EditorState.create({
-        doc: '',
-        extensions: [
-          basicSetup,
-          python(),
-          autocompletion({ override: pythonCompletionSources, activateOnTyping: true }),
-          theme,
-          EditorState.tabSize.of(2),
-          indentUnit.of('  '),
-          noTextDragging,
-          readOnlyCompartment.current.of(EditorState.readOnly.of(false)),
-          EditorView.updateListener.of((update) => {
-            if (update.docChanged) onChangeRef.current(update.state.doc.toString());
-          }),
-        ],
-      }),
+    let unmounted = false;
+    let shown = false;
+    const build = (loaded: EditorKit): void => {
+      if (unmounted || !shown || viewRef.current) return;
+      viewRef.current = loaded.openPythonView(box, {
+        text: props.current.value,
+        readOnly: props.current.readOnly,
+        onChange: (text) => props.current.onChange(text),
+      });
+    };
+    const stopWatching = watchShown(box, (now) => {
+      shown = now;
+      if (!now || viewRef.current) return;
+      if (kit) build(kit);
+      else
+        loadEditorKit().then(build, (error: unknown) =>
+          console.error('Python editor not loaded', error),
+        );
     });
-    viewRef.current = view;
+    // fetched ahead while the page is idle; a failure here is retried when the editor shows
+    const cancelPreload = preloadWhenSettled(() => void loadEditorKit().catch(() => undefined));
     return () => {
+      unmounted = true;
+      cancelPreload();
+      stopWatching();
+      viewRef.current?.destroy();
       viewRef.current = null;
-      view.destroy();
     };
   }, []);
 
   // The page owns the text; the editor follows it when it changes from outside.
   useEffect(() => {
-    const view = viewRef.current;
-    if (!view) return;
-    const current = view.state.doc.toString();
-    if (current !== value)
-      view.dispatch({ changes: { from: 0, to: current.length, insert: value } });
+    viewRef.current?.setText(value);
   }, [value]);
 
   useEffect(() => {
-    viewRef.current?.dispatch({
-      effects: readOnlyCompartment.current.reconfigure(EditorState.readOnly.of(readOnly)),
-    });
+    viewRef.current?.setReadOnly(readOnly);
   }, [readOnly]);
 
   return <div className="python-editor" id="python-editor" ref={boxRef} />;

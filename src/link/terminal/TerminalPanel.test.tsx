@@ -61,11 +61,20 @@ vi.mock('../command-utils', () => ({
 
 import { pushReceivedData, resetReceiveBufferState } from '../receive-buffer';
 import { TerminalPanel, type TerminalPanelHandle } from './TerminalPanel';
+import { PENDING_OUTPUT_LIMIT } from './pending-output';
+import {
+  FakeResizeObserver,
+  forgetResizeObservers,
+  sizeObservedElements,
+} from '../../../test-support/fake-resize-observer';
 
-function mount(connected: boolean) {
+/** Mounts the panel where sizes are not observed: it counts as shown at once. */
+async function mount(connected: boolean) {
   const ref = createRef<TerminalPanelHandle>();
   const view = render(<TerminalPanel ref={ref} isDeviceConnected={connected} />);
-  const term = emulator.instances.at(-1)!;
+  // the emulator's chunk loads on the first showing
+  await vi.waitFor(() => expect(emulator.instances).toHaveLength(1));
+  const term = emulator.instances[0]!;
   return {
     ref,
     term,
@@ -89,16 +98,16 @@ afterEach(() => {
 });
 
 describe('TerminalPanel', () => {
-  it('opens in the element "terminal", fits, and fits again on request', () => {
-    const { term, ref } = mount(false);
+  it('opens in the element "terminal", fits, and fits again on request', async () => {
+    const { term, ref } = await mount(false);
     expect(term.opened?.id).toBe('terminal');
     expect(emulator.fits).toBe(1);
     ref.current!.fitTerminal();
     expect(emulator.fits).toBe(2);
   });
 
-  it('writes the latest message on every "newdata", unchanged', () => {
-    const { term } = mount(true);
+  it('writes the latest message on every "newdata", unchanged', async () => {
+    const { term } = await mount(true);
     pushReceivedData('line one\r\n');
     pushReceivedData(new TextEncoder().encode('\x06inf/'), true); // the opening of a frame raises nothing
     pushReceivedData(new TextEncoder().encode('hi/\x06>>> '), true);
@@ -106,8 +115,8 @@ describe('TerminalPanel', () => {
     expect(term.output).toEqual(['line one\r\n', '\x06inf/hi/\x06>>> ', '\n']);
   });
 
-  it('writes one line per change of the connection, none for the start value', () => {
-    const { term, rerender } = mount(true);
+  it('writes one line per change of the connection, none for the start value', async () => {
+    const { term, rerender } = await mount(true);
     expect(term.output).toEqual([]);
     rerender(true);
     rerender(false);
@@ -117,7 +126,7 @@ describe('TerminalPanel', () => {
   });
 
   it('drops input while not connected and passes it on, one piece per call, while connected', async () => {
-    const { term, rerender } = mount(false);
+    const { term, rerender } = await mount(false);
     term.input!('print(1)\r');
     expect(sent.calls).toEqual([]);
     rerender(true);
@@ -133,7 +142,7 @@ describe('TerminalPanel', () => {
   it('logs a failed send and goes on', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sent.fail = true;
-    const { term } = mount(true);
+    const { term } = await mount(true);
     term.input!('x');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors).toHaveBeenCalledOnce();
@@ -141,11 +150,87 @@ describe('TerminalPanel', () => {
     expect(sent.calls).toEqual(['x', 'y']);
   });
 
-  it('stops listening when unmounted', () => {
-    const { term, unmount } = mount(true);
+  it('stops listening when unmounted', async () => {
+    const { term, unmount } = await mount(true);
     unmount();
     act(() => pushReceivedData('after'));
     expect(term.output).toEqual([]);
     expect(term.disposed).toBe(true);
+  });
+});
+
+describe('TerminalPanel before it is shown and while it is closed', () => {
+  function mountClosed(connected: boolean) {
+    const view = render(<TerminalPanel isDeviceConnected={connected} />);
+    return {
+      rerender: (next: boolean) => view.rerender(<TerminalPanel isDeviceConnected={next} />),
+      async open() {
+        sizeObservedElements(640, 200);
+        await vi.waitFor(() => expect(emulator.instances).toHaveLength(1));
+        return emulator.instances[0]!;
+      },
+    };
+  }
+
+  beforeEach(() => {
+    forgetResizeObservers();
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds no emulator until shown, then writes what came before, connection lines included, once and in order', async () => {
+    const panel = mountClosed(false);
+    act(() => pushReceivedData('boot done\r\n'));
+    panel.rerender(true);
+    act(() => pushReceivedData('>>> '));
+    sizeObservedElements(640, 0); // laid out, but dragged shut
+    expect(emulator.instances).toEqual([]);
+
+    const term = await panel.open();
+    expect(term.output).toEqual(['boot done\r\nKết nối thành công đến thiết bị!\r\n>>> ']);
+    act(() => pushReceivedData('1\r\n'));
+    expect(term.output.at(-1)).toBe('1\r\n');
+  });
+
+  it('holds what arrives while closed again and writes it on reopening, in the same emulator', async () => {
+    const panel = mountClosed(true);
+    const term = await panel.open();
+    sizeObservedElements(640, 0);
+    act(() => pushReceivedData('while shut\r\n'));
+    panel.rerender(false);
+    expect(term.output).toEqual([]);
+
+    sizeObservedElements(640, 180);
+    expect(term.output).toEqual(['while shut\r\nChưa kết nối!\r\n']);
+    expect(emulator.instances).toHaveLength(1);
+  });
+
+  it('keeps only the newest part of a flood that came while closed', async () => {
+    const panel = mountClosed(true);
+    let last = '';
+    act(() => {
+      for (let i = 0; i < 4000; i++) {
+        let chunk = '';
+        for (let j = 0; j < 10; j++) chunk += `count ${i * 10 + j} temp 21.5\r\n`;
+        pushReceivedData(chunk);
+        last = chunk;
+      }
+    });
+    const term = await panel.open();
+    expect(term.output).toHaveLength(1);
+    const shown = term.output[0]!;
+    expect(shown.length).toBeLessThanOrEqual(PENDING_OUTPUT_LIMIT);
+    expect(shown.startsWith('count ')).toBe(true);
+    expect(shown.endsWith(last)).toBe(true);
+  });
+
+  it('builds nothing when unmounted before it was shown', async () => {
+    const view = render(<TerminalPanel isDeviceConnected />);
+    view.unmount();
+    sizeObservedElements(640, 200);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(emulator.instances).toEqual([]);
   });
 });

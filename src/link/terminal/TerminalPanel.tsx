@@ -1,14 +1,16 @@
 /**
  * The board's console: shows everything the board sends and passes what the
- * user types to the board. Only pages loaded on demand import it, so the
- * terminal emulator stays out of the landing page's bundle.
+ * user types to the board. The emulator is a chunk of its own, fetched and
+ * opened when the panel is first shown; until then, and while the panel is
+ * closed, what the board prints and the connection lines wait in a bounded
+ * store (see ./pending-output) and are written when it opens.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Terminal } from '@xterm/xterm';
-import { FitAddon } from '@xterm/addon-fit';
-import '@xterm/xterm/css/xterm.css';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { sendTerminalData } from '../command-utils';
 import { NEW_DATA_EVENT, getLatestMessage } from '../receive-buffer';
+import { PendingOutput } from './pending-output';
+import { preloadWhenSettled, watchShown } from './lazy-view';
+import type { TerminalView } from './xterm-view';
 import './terminal.css';
 
 export const TERMINAL_CONNECTED_LINE = 'Kết nối thành công đến thiết bị!';
@@ -23,30 +25,55 @@ export interface TerminalPanelHandle {
   fitTerminal(): void;
 }
 
-interface Emulator {
-  terminal: Terminal;
-  fit: FitAddon;
+type TerminalKit = typeof import('./xterm-view');
+let kit: TerminalKit | undefined;
+let loading: Promise<TerminalKit> | undefined;
+
+function loadTerminalKit(): Promise<TerminalKit> {
+  loading ??= import('./xterm-view').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      loading = undefined; // the next showing tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Where the panel's text goes: the emulator while it is shown, the store otherwise. */
+class TerminalOutput {
+  view: TerminalView | null = null;
+  shown = false;
+  readonly pending = new PendingOutput();
+
+  write(text: string): void {
+    if (this.view && this.shown) this.view.write(text);
+    else this.pending.push(text);
+  }
+
+  flush(): void {
+    const text = this.pending.take();
+    if (text && this.view) this.view.write(text);
+  }
 }
 
 export const TerminalPanel = forwardRef<TerminalPanelHandle, TerminalPanelProps>(
   function TerminalPanel({ isDeviceConnected }, ref) {
     const boxRef = useRef<HTMLDivElement>(null);
-    const emulatorRef = useRef<Emulator | null>(null);
+    const [output] = useState(() => new TerminalOutput());
     const connectedRef = useRef(isDeviceConnected);
     const shownStatus = useRef(isDeviceConnected);
 
     useImperativeHandle(ref, () => ({
       fitTerminal() {
-        emulatorRef.current?.fit.fit();
+        output.view?.fit();
       },
     }));
 
     useEffect(() => {
       const box = boxRef.current;
       if (!box) return;
-      const terminal = new Terminal();
-      const fit = new FitAddon();
-      terminal.loadAddon(fit);
+      let unmounted = false;
 
       // The terminal shows only what the board sends back: input is never echoed here.
       const processData = (data: string): void => {
@@ -55,33 +82,48 @@ export const TerminalPanel = forwardRef<TerminalPanelHandle, TerminalPanelProps>
           console.error('Terminal input not sent', error),
         );
       };
-      const input = terminal.onData(processData);
+      const open = (loaded: TerminalKit): void => {
+        if (unmounted || !output.shown || output.view) return;
+        output.view = loaded.openTerminalView(box, processData);
+        output.flush();
+      };
+      const stopWatching = watchShown(box, (shown) => {
+        output.shown = shown;
+        if (!shown) return;
+        if (output.view) output.flush();
+        else if (kit) open(kit);
+        else
+          loadTerminalKit().then(open, (error: unknown) =>
+            console.error('Terminal not loaded', error),
+          );
+      });
 
-      terminal.open(box);
-      fit.fit();
-      emulatorRef.current = { terminal, fit };
+      // fetched ahead while the page is idle; a failure here is retried when the panel shows
+      const cancelPreload = preloadWhenSettled(() => void loadTerminalKit().catch(() => undefined));
 
       const handleNewRobotData = (): void => {
-        terminal.write(getLatestMessage());
+        output.write(getLatestMessage());
       };
       document.addEventListener(NEW_DATA_EVENT, handleNewRobotData);
       return () => {
+        unmounted = true;
+        cancelPreload();
+        stopWatching();
         document.removeEventListener(NEW_DATA_EVENT, handleNewRobotData);
-        input.dispose();
-        emulatorRef.current = null;
-        terminal.dispose();
+        output.view?.dispose();
+        output.view = null;
       };
-    }, []);
+    }, [output]);
 
     // updateConnectStatus: one line per change; nothing for the value the panel starts with.
     useEffect(() => {
       connectedRef.current = isDeviceConnected;
       if (shownStatus.current === isDeviceConnected) return;
       shownStatus.current = isDeviceConnected;
-      emulatorRef.current?.terminal.writeln(
-        isDeviceConnected ? TERMINAL_CONNECTED_LINE : TERMINAL_DISCONNECTED_LINE,
+      output.write(
+        (isDeviceConnected ? TERMINAL_CONNECTED_LINE : TERMINAL_DISCONNECTED_LINE) + '\r\n',
       );
-    }, [isDeviceConnected]);
+    }, [isDeviceConnected, output]);
 
     return (
       <div className="terminal-panel">
