@@ -53,7 +53,8 @@ describe('route table', () => {
     const direct = routes.filter((r) => r.component !== undefined);
     expect(direct.map((r) => r.path)).toEqual(['/', '/landing', '(.*)']);
     expect(direct.every((r) => r.component === LandingPage)).toBe(true);
-    expect(routes.slice(2, -1).every((r) => 'asyncComponent' in r || 'async' in r)).toBe(true);
+    // built by the router alone: the view draws an `asyncComponent` page of the address itself
+    expect(routes.slice(2, -1).every((r) => 'async' in r && !('asyncComponent' in r))).toBe(true);
     expect(routes.every((r) => r.path === '/' || !r.path?.endsWith('/'))).toBe(true);
   });
 });

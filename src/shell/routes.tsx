@@ -27,31 +27,33 @@ export function loadPage(loader: Loader): Promise<PageModule> {
   );
 }
 
-function lazy(
-  path: string,
-  loader: Loader,
-  extra: Partial<Router.RouteParameters> = {},
-): Router.RouteParameters {
-  return { path, asyncComponent: () => loadPage(loader), ...extra };
+interface LazyOptions {
+  /** Whether the route's parameters name a page; anything else shows the landing menu. */
+  accepts?: (params: Record<string, string | undefined>) => boolean;
+  extra?: Partial<Router.RouteParameters>;
 }
 
 /**
- * A route whose `device` parameter names a device type. Anything else shows
- * the landing menu, as a path without a route does, and its page's unit is
- * not fetched.
+ * A route whose page unit is fetched on demand. It is always an `async`
+ * route, never an `asyncComponent` one: the view draws an `asyncComponent`
+ * route opened from the address as its own lazy page and starts its router a
+ * fixed 100 ms after the unit arrives; when the page is not in the view by
+ * then (the reveal of a suspended page may take longer), the router opens the
+ * address as well and the page is built twice. The router alone builds an
+ * `async` route's page.
+ *
+ * When `accepts` turns the parameters down, the landing menu shows, as for a
+ * path without a route, and the page's unit is not fetched.
  */
-function lazyForDevice(
-  path: string,
-  loader: Loader,
-  accepts: (device: unknown) => boolean,
-): Router.RouteParameters {
+function lazy(path: string, loader: Loader, options: LazyOptions = {}): Router.RouteParameters {
+  const { accepts, extra } = options;
   return {
     path,
     async(ctx) {
       // The router's own types give these two as bare `Function`s.
       const resolve = ctx.resolve as (page: { component: ComponentType }) => void;
       const reject = ctx.reject as () => void;
-      if (!accepts(ctx.to.params.device)) {
+      if (accepts && !accepts(ctx.to.params)) {
         resolve({ component: LandingPage });
         return;
       }
@@ -60,7 +62,17 @@ function lazyForDevice(
         () => reject(),
       );
     },
+    ...extra,
   };
+}
+
+/** A route whose `device` parameter must name a device type `accepts` takes. */
+function lazyForDevice(
+  path: string,
+  loader: Loader,
+  accepts: (device: unknown) => boolean,
+): Router.RouteParameters {
+  return lazy(path, loader, { accepts: (params) => accepts(params.device) });
 }
 
 export const routes: Router.RouteParameters[] = [
@@ -104,7 +116,7 @@ export const routes: Router.RouteParameters[] = [
   lazy('/vorn/lessons/:id/:order', () => import('../lessons/vorn/LessonTaskPage')),
   lazy('/vorn/build', () => import('../control/AssemblyKitsPage')),
   lazy('/scratch/lumet', () => import('../picture-blocks/PictureBlockEditorPage'), {
-    options: { props: { device: 'lumet' } },
+    extra: { options: { props: { device: 'lumet' } } },
   }),
   { path: '(.*)', component: LandingPage },
 ];
