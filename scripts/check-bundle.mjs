@@ -16,6 +16,8 @@ const forbidden = {
   'code editor (CodeMirror)': /cm-editor|EditorView\.theme/,
   'terminal (xterm)': /xterm-helper-textarea/,
   'MQTT client': /MQTT_PROTOCOL|mqttjs/i,
+  // The UI framework's colour variables are worked out when the app is built.
+  'colour-scheme maths': /Attempting to extend color|unexpected hex /,
   // The lesson sets load with their first lesson screen.
   'lesson sets': /robot\.forward\(50, 1, True\)|qxKestrin01/,
 };

@@ -14,6 +14,8 @@ import Sortable from 'framework7/components/sortable';
 import Swipeout from 'framework7/components/swipeout';
 import Framework7React from 'framework7-react';
 
+// the framework's colour variables come first, where it would put them itself
+import 'virtual:framework-colours.css';
 import 'framework7/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/dialog/css';
@@ -26,9 +28,19 @@ import 'framework7/components/swipeout/css';
 
 let registered = false;
 
+/**
+ * The framework's start-up colour computation is left out: its result is the
+ * stylesheet built with the app (see framework-colours.ts).
+ */
+function takePrebuiltColours(): void {
+  const proto = Framework7.prototype as unknown as { setColors(): void };
+  proto.setColors = function setColors() {};
+}
+
 export function registerFramework(): void {
   if (registered) return;
   registered = true;
+  takePrebuiltColours();
   // Framework7.use registers plugins; it only shares its name with React hooks.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   Framework7.use([
