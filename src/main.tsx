@@ -3,7 +3,7 @@ import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
 import './blocks/core/messages/start';
 import { App } from './shell/App';
-import { startBoardLink } from './link/start';
+import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
 import { loadAnalytics } from './shell/analytics';
 import 'material-icons/iconfont/filled.css';
@@ -11,9 +11,15 @@ import './shell/app.css';
 
 loadAnalytics();
 prepareHistory();
-void initTranslations();
 registerFramework();
-startBoardLink();
+// the board's transports follow the first paint (see shell/deferred-parts.ts)
+appBoardLink();
 
+// Drawn once the stored language's texts are in: a first draw without them
+// would be thrown away half-built.
 const root = document.getElementById('app');
-if (root) createRoot(root).render(<App />);
+void initTranslations()
+  .catch((error: unknown) => console.error('translations not started', error))
+  .then(() => {
+    if (root) createRoot(root).render(<App />);
+  });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Router } from 'framework7/types';
 import { LandingPage } from './LandingPage';
 import { hidePageLoading, showPageLoading } from './page-loading';
+import { loadPageParts } from './deferred-parts';
 import { hasDevicePage, isDeviceType, isShareDevice } from './devices/device-types';
 
 // Route props arrive from the router as route parameters; each page declares its own.
@@ -10,13 +11,15 @@ type PageModule = { default: ComponentType<any> };
 type Loader = () => Promise<PageModule>;
 
 /**
- * Fetches a page's unit under the page-loading overlay. When the fetch fails
- * the overlay stays up: its text tells the user to reload.
+ * Fetches a page's unit, with the parts the landing page leaves out (the UI
+ * framework's dialogs and popups, the board transports, the dialog host),
+ * under the page-loading overlay. When a fetch fails the overlay stays up:
+ * its text tells the user to reload.
  */
 export function loadPage(loader: Loader): Promise<PageModule> {
   showPageLoading();
-  return loader().then(
-    (unit) => {
+  return Promise.all([loader(), loadPageParts()]).then(
+    ([unit]) => {
       hidePageLoading();
       return unit;
     },
