@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
 import { frameworkColours } from './src/shell/framework-colours';
+import { blockMessageBundles } from './src/blocks/core/messages/message-bundle';
 
 /**
  * Files that live in node_modules but must be served by the app itself, so the
@@ -83,6 +84,7 @@ export default defineConfig({
   plugins: [
     keepSecretsOut(),
     frameworkColours({ dropColourMaths: true }),
+    blockMessageBundles(),
     react(),
     serveVendorMedia(),
   ],

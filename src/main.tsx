@@ -1,14 +1,21 @@
 import { createRoot } from 'react-dom/client';
 import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
-import './blocks/core/messages/start';
+import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './shell/App';
 import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
+import { codePageDevice, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
+// A start on the code page's address imports its modules and fetches the
+// block messages first of all.
+if (codePageDevice(window.location.hash)) {
+  prefetchBlockMessages();
+  importCodePageAhead();
+}
 loadAnalytics();
 prepareHistory();
 registerFramework();

@@ -3,6 +3,8 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from './LandingPage';
 import { hidePageLoading, showPageLoading } from './page-loading';
 import { loadPageParts } from './deferred-parts';
+import { importCodePage } from './page-units';
+import { prefetchBlockMessages } from '../blocks/core/messages/start';
 import { hasDevicePage, isDeviceType, isShareDevice } from './devices/device-types';
 
 // Route props arrive from the router as route parameters; each page declares its own.
@@ -33,6 +35,8 @@ export function loadPage(loader: Loader): Promise<PageModule> {
 interface LazyOptions {
   /** Whether the route's parameters name a page; anything else shows the landing menu. */
   accepts?: (params: Record<string, string | undefined>) => boolean;
+  /** The page shows blocks: their messages are fetched as its unit starts loading. */
+  blocks?: boolean;
   extra?: Partial<Router.RouteParameters>;
 }
 
@@ -49,7 +53,7 @@ interface LazyOptions {
  * path without a route, and the page's unit is not fetched.
  */
 function lazy(path: string, loader: Loader, options: LazyOptions = {}): Router.RouteParameters {
-  const { accepts, extra } = options;
+  const { accepts, blocks, extra } = options;
   return {
     path,
     async(ctx) {
@@ -60,6 +64,7 @@ function lazy(path: string, loader: Loader, options: LazyOptions = {}): Router.R
         resolve({ component: LandingPage });
         return;
       }
+      if (blocks) prefetchBlockMessages();
       loadPage(loader).then(
         (unit) => resolve({ component: unit.default as ComponentType }),
         () => reject(),
@@ -74,21 +79,31 @@ function lazyForDevice(
   path: string,
   loader: Loader,
   accepts: (device: unknown) => boolean,
+  options: { blocks?: boolean } = {},
 ): Router.RouteParameters {
-  return lazy(path, loader, { accepts: (params) => accepts(params.device) });
+  return lazy(path, loader, { ...options, accepts: (params) => accepts(params.device) });
 }
+
+const BLOCKS = { blocks: true };
 
 export const routes: Router.RouteParameters[] = [
   { path: '/', component: LandingPage },
   { path: '/landing', component: LandingPage },
   lazyForDevice('/devices/:device', () => import('./devices/DevicePage'), hasDevicePage),
-  lazyForDevice('/codes/:device', () => import('../editor/CodeEditorRoute'), isDeviceType),
-  lazyForDevice('/share/:device/:id', () => import('../editor/SharedProjectPage'), isShareDevice),
+  lazyForDevice('/codes/:device', importCodePage, isDeviceType, BLOCKS),
+  lazyForDevice(
+    '/share/:device/:id',
+    () => import('../editor/SharedProjectPage'),
+    isShareDevice,
+    BLOCKS,
+  ),
   lazyForDevice('/build/:device/:kit', () => import('../control/AssemblyGuidePage'), isDeviceType),
+  // a dashboard's widget code editor shows blocks
   lazyForDevice(
     '/dashboards/:device',
     () => import('../dashboards/DashboardPageRoute'),
     isDeviceType,
+    BLOCKS,
   ),
   lazyForDevice(
     '/custom-dashboards/:device',
@@ -99,12 +114,13 @@ export const routes: Router.RouteParameters[] = [
     '/dashboards/:device/:id',
     () => import('../dashboards/DashboardPageRoute'),
     isDeviceType,
+    BLOCKS,
   ),
   lazy('/iot-panels', () => import('../iot/IotPanelListPage')),
   lazy('/iot-panels/:id', () => import('../iot/IotPanelPage')),
   lazy('/pin-io/kestrin', () => import('../control/PinIoPage')),
   lazy('/kestrin/lessons/:id', () => import('../lessons/kestrin/LessonMapPage')),
-  lazy('/kestrin/lessons/:id/:order', () => import('../lessons/kestrin/LessonTaskPage')),
+  lazy('/kestrin/lessons/:id/:order', () => import('../lessons/kestrin/LessonTaskPage'), BLOCKS),
   lazy('/kestrin/lessons', () => import('../lessons/kestrin/LessonListPage')),
   lazyForDevice('/draw-run/:device', () => import('../control/DrawRunPage'), isDeviceType),
   lazy('/record-play', () => import('../control/RecordPlayPage')),
@@ -116,7 +132,7 @@ export const routes: Router.RouteParameters[] = [
   lazy('/vorn/expand', () => import('../control/ExpandMenuPage')),
   lazy('/vorn/lessons', () => import('../lessons/vorn/LessonListPage')),
   lazy('/vorn/lessons/:id', () => import('../lessons/vorn/LessonMapPage')),
-  lazy('/vorn/lessons/:id/:order', () => import('../lessons/vorn/LessonTaskPage')),
+  lazy('/vorn/lessons/:id/:order', () => import('../lessons/vorn/LessonTaskPage'), BLOCKS),
   lazy('/vorn/build', () => import('../control/AssemblyKitsPage')),
   lazy('/scratch/lumet', () => import('../picture-blocks/PictureBlockEditorPage'), {
     extra: { options: { props: { device: 'lumet' } } },
