@@ -47,12 +47,12 @@ onLanguageApplied((lang) => {
   if (!isBlockLanguage(lang)) return;
   language = lang;
   if (appliedLanguage !== null) apply(lang);
-  else if (fetched) fileOf(lang);
+  else if (fetched) void fileOf(lang); // its failure is handled in fileOf
 });
 
 /** Starts fetching the current language's file; a page that shows blocks calls it as it starts loading. */
 export function prefetchBlockMessages(): void {
-  fileOf(currentLanguage());
+  void fileOf(currentLanguage()); // its failure is handled in fileOf
 }
 
 /**
