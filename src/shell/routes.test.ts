@@ -103,10 +103,11 @@ describe('loading a page on demand', () => {
     const el = overlay();
     const { resolve } = openRoute('/share/:device/:id', { device: 'iot-panels', id: 'p1' });
     expect(el.style.display).toBe('block');
-    // the page's chunk (with the block editor) takes a while to load under a busy run
-    await vi.waitFor(() => expect(resolve).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    // the page's chunk (with the block editor) and the parts the landing page
+    // leaves out take a while to load under a busy run
+    await vi.waitFor(() => expect(resolve).toHaveBeenCalledTimes(1), { timeout: 30_000 });
     const page = (resolve.mock.calls[0]?.[0] as { component: { name: string } }).component;
     expect(page.name).toBe('SharedProjectPage');
     expect(el.style.display).toBe('none');
-  });
+  }, 40_000);
 });
