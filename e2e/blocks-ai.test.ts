@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-const HARNESS = '/test-support/browser/harness/blocks-ai.html';
+import { BlockTestPage } from './pages/test-pages';
 
 const ROWS: [name: string, types: string[]][] = [
   [
@@ -185,23 +184,15 @@ function watch(page: Page): string[] {
   return errors;
 }
 
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function openCategory(page: Page, name: string): Promise<string[]> {
-  await page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
-  await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-  return page.evaluate(() => window.aiBlocksHarness.flyoutTypes());
-}
-
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-ai');
+const openBlocks = (page: Page, lang: 'vi' | 'en') => blocksPage(page).open(lang);
+const openCategory = (page: Page, name: string) => blocksPage(page).openRow(name);
 const rowNames = async (page: Page) =>
-  (await page.locator('.blocklyToolboxCategoryLabel').allInnerTexts()).map((n) => n.trim());
-const broken = (page: Page) => page.evaluate(() => window.aiBlocksHarness.brokenTypes());
-const labels = (page: Page, type: string) =>
-  page.evaluate((t) => window.aiBlocksHarness.labels(t), type);
+  (await blocksPage(page).workspace.rowNames.allInnerTexts()).map((n) => n.trim());
+const broken = (page: Page) => blocksPage(page).brokenTypes();
+const labels = (page: Page, type: string) => blocksPage(page).labels(type);
+/** The p5 sketch the canvas generates. */
+const sketch = (page: Page) => blocksPage(page).generatedProgram('sketch');
 
 test.describe('AI sketch toolbox', () => {
   for (const [lang, viewport, loops, functions] of [
@@ -211,7 +202,7 @@ test.describe('AI sketch toolbox', () => {
     test(`renders every row's blocks (${lang}, ${viewport.width} wide)`, async ({ page }) => {
       const errors = watch(page);
       await page.setViewportSize(viewport);
-      await openHarness(page, lang);
+      await openBlocks(page, lang);
 
       // The rows keep their Vietnamese names in every language.
       const names = await rowNames(page);
@@ -249,7 +240,7 @@ test.describe('AI sketch toolbox', () => {
   }) => {
     const errors = watch(page);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, 'vi');
+    await openBlocks(page, 'vi');
     await openCategory(page, 'HIỂN THỊ');
     const entry = page
       .locator('.blocklyFlyout .blocklyDraggable')
@@ -263,7 +254,7 @@ test.describe('AI sketch toolbox', () => {
     await page.mouse.move(at.x + 500, at.y + 300, { steps: 10 });
     await page.mouse.up();
 
-    const saved = await page.evaluate(() => window.aiBlocksHarness.save());
+    const saved = await blocksPage(page).savedProject();
     expect(saved).toMatch(/<block type="ai_display_image_camera"/);
     for (const [name, n] of [
       ['X', 0],
@@ -276,7 +267,7 @@ test.describe('AI sketch toolbox', () => {
           `<value name="${name}"><shadow type="math_number" id="[^"]+"><field name="NUM">${n}</field>`,
         ),
       );
-    expect(await page.evaluate(() => window.aiBlocksHarness.sketch())).toContain(
+    expect(await sketch(page)).toContain(
       'let flippedImage = ml5.flipImage(videoCamera);\nimage(flippedImage, 0, 0, 320, 240);\n',
     );
     await page.screenshot({ path: '/tmp/ai-dragged-camera.png' });
@@ -288,19 +279,18 @@ test.describe('AI sketch toolbox', () => {
   }) => {
     const errors = watch(page);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, 'en');
-    await page.evaluate((xml) => window.aiBlocksHarness.load(xml), SAVED_XML);
+    const blocks = await openBlocks(page, 'en');
+    await blocks.loadProject(SAVED_XML);
     expect(await broken(page)).toEqual([]);
-    expect(await page.evaluate(() => window.aiBlocksHarness.save())).toBe(SAVED_XML);
-    const sketch = await page.evaluate(() => window.aiBlocksHarness.sketch());
-    for (const line of ['function setup() {', 'function draw() {']) expect(sketch).toContain(line);
+    expect(await blocks.savedProject()).toBe(SAVED_XML);
+    const english = await sketch(page);
+    for (const line of ['function setup() {', 'function draw() {']) expect(english).toContain(line);
     await page.screenshot({ path: '/tmp/ai-workspace-en.png' });
 
-    await page.evaluate(() => window.aiBlocksHarness.changeLanguage('vi'));
-    await expect(page.locator('body')).toHaveAttribute('data-lang', 'vi');
-    await page.evaluate((xml) => window.aiBlocksHarness.load(xml), SAVED_XML);
-    expect(await page.evaluate(() => window.aiBlocksHarness.save())).toBe(SAVED_XML);
-    expect(await page.evaluate(() => window.aiBlocksHarness.sketch())).toBe(sketch);
+    await blocks.switchLanguage('vi');
+    await blocks.loadProject(SAVED_XML);
+    expect(await blocks.savedProject()).toBe(SAVED_XML);
+    expect(await sketch(page)).toBe(english);
     expect(errors).toEqual([]);
   });
 
@@ -308,21 +298,29 @@ test.describe('AI sketch toolbox', () => {
     page,
   }) => {
     const errors = watch(page);
-    await openHarness(page, 'vi');
-    await page.evaluate(() => window.aiBlocksHarness.placeAllEntries());
+    const blocks = await openBlocks(page, 'vi');
+    await blocks.placeAllEntries();
     expect(await broken(page)).toEqual([]);
-    // the workspace's change events run after a zero-delay timer (late on a busy
-    // machine) and may still mark blocks: the round trip is between settled workspaces
-    let saved = '';
-    await expect
-      .poll(async () => {
-        const previous = saved;
-        saved = await page.evaluate(() => window.aiBlocksHarness.save());
-        return saved === previous;
-      })
-      .toBe(true);
-    await page.evaluate((xml) => window.aiBlocksHarness.load(xml), saved);
-    await expect.poll(() => page.evaluate(() => window.aiBlocksHarness.save())).toBe(saved);
+    // the workspace's change events run after a zero-delay timer and its blocks are
+    // bumped apart a quarter second later (both late on a busy machine): the round
+    // trip is between workspaces that stayed the same for longer than that
+    const settled = async () => {
+      let text = '';
+      await expect
+        .poll(
+          async () => {
+            const previous = text;
+            text = await blocks.savedProject();
+            return text === previous;
+          },
+          { intervals: [700] },
+        )
+        .toBe(true);
+      return text;
+    };
+    const saved = await settled();
+    await blocks.loadProject(saved);
+    expect(await settled()).toBe(saved);
     await page.screenshot({ path: '/tmp/ai-all-entries.png' });
     expect(errors).toEqual([]);
   });

@@ -1,49 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-game-esp.html';
-
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<string[]> {
+/** Opens the page with the sprite game, Wi-Fi and ESP8266 rows; failed loads are gathered. */
+async function openBlocks(page: Page, lang: 'vi' | 'en') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
-}
-
-/** Texts drawn on the canvas, joined: labels and field texts of every block shown. */
-async function canvasText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const ws = window.gameEspHarness.workspace!;
-    return Array.from(ws.getParentSvg().querySelectorAll('.blocklyText'))
-      .map((t) => (t.textContent ?? '').replace(/\u00a0/g, ' '))
-      .join(' | ');
-  });
-}
-
-/** Pictures drawn on the canvas that did not load. */
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const ws = window.gameEspHarness.workspace!;
-    const hrefs = Array.from(ws.getParentSvg().querySelectorAll('.blocklyWorkspace image')).map(
-      (i) => i.getAttribute('xlink:href') ?? i.getAttribute('href') ?? '',
-    );
-    const broken: string[] = [];
-    for (const href of new Set(hrefs.filter((h) => h !== ''))) {
-      const ok = await new Promise<boolean>((resolve) => {
-        const img = new Image();
-        img.onload = () => resolve(img.naturalWidth > 0);
-        img.onerror = () => resolve(false);
-        img.src = href;
-      });
-      if (!ok) broken.push(href);
-    }
-    return broken;
-  });
+  const blocks = await new BlockTestPage(page, 'blocks-game-esp').open(lang);
+  return { blocks, errors };
 }
 
 const CATEGORIES: { count: number; vi: string[]; en: string[] }[] = [
@@ -135,16 +102,16 @@ for (const lang of ['vi', 'en'] as const) {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    const errors = await openHarness(page, lang);
+    const { blocks, errors } = await openBlocks(page, lang);
     for (const [index, category] of CATEGORIES.entries()) {
-      const types = await page.evaluate((i) => window.gameEspHarness.showCategory(i), index);
+      const types = await blocks.showCategory(index);
       expect(types).toHaveLength(category.count);
-      const text = await canvasText(page);
+      const text = await blocks.workspace.canvasText();
       for (const word of category[lang]) expect(text, `category ${index}`).toContain(word);
       // A label missing from the tables would show its key or its places instead.
       expect(text).not.toMatch(/KESTRIN_|ESP8266_|BKY_|%\d/);
-      expect(await brokenImages(page)).toEqual([]);
-      const [saved, again] = await page.evaluate(() => window.gameEspHarness.roundTrip());
+      expect(await blocks.workspace.brokenPictures()).toEqual([]);
+      const [saved, again] = await blocks.roundTrip();
       expect(again).toBe(saved);
     }
     expect(errors).toEqual([]);
@@ -153,12 +120,11 @@ for (const lang of ['vi', 'en'] as const) {
 
 test('the game row of the toolbox opens its blocks, on a phone too', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors = await openHarness(page, 'vi');
+  const { blocks, errors } = await openBlocks(page, 'vi');
   await page.locator('.blocklyToolboxCategory', { hasText: 'GAME' }).first().click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
   // a block may be wider than a phone, but it shows in the window
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
-  await page.evaluate(() => window.gameEspHarness.changeLanguage('en'));
-  await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
+  await blocks.switchLanguage('en');
   expect(errors).toEqual([]);
 });

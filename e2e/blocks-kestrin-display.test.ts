@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-kestrin-display.html';
-
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** Texts drawn on the canvas, joined: labels of every block shown. */
-async function canvasText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const ws = window.blocksHarness.workspace!;
-    return Array.from(ws.getParentSvg().querySelectorAll('.blocklyText'))
-      .map((t) => (t.textContent ?? '').replace(/\u00a0/g, ' '))
-      .join(' | ');
-  });
-}
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-kestrin-display');
 
 const CATEGORIES: { rows: string[]; types: string[]; vi: string[]; en: string[] }[] = [
   {
@@ -115,11 +100,11 @@ for (const lang of ['vi', 'en'] as const) {
       if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, lang);
+    const blocks = await blocksPage(page).open(lang);
     for (const [index, category] of CATEGORIES.entries()) {
-      const types = await page.evaluate((i) => window.blocksHarness.showCategory(i), index);
+      const types = await blocks.showCategory(index);
       expect(types).toEqual(category.types);
-      const text = await canvasText(page);
+      const text = await blocks.workspace.canvasText();
       for (const word of category[lang]) expect(text).toContain(word);
       // A label missing from the tables would show its key instead.
       expect(text).not.toMatch(/KESTRIN_|VORN_|%\d/);
@@ -130,7 +115,7 @@ for (const lang of ['vi', 'en'] as const) {
 
 test('the toolbox rows open their blocks, on a phone too', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHarness(page, 'vi');
+  await blocksPage(page).open('vi');
   const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
   await basic.click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
@@ -141,7 +126,7 @@ test('the toolbox rows open their blocks, on a phone too', async ({ page }) => {
 async function openRow(page: Page, name: string): Promise<string[]> {
   await page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-  return page.evaluate(() => window.blocksHarness.flyoutTypes());
+  return blocksPage(page).flyoutTypes();
 }
 
 const BUILT_IN_TOOLBOXES: { device: string; lang: 'vi' | 'en'; rows: [string, string[]][] }[] = [
@@ -196,8 +181,7 @@ const BUILT_IN_TOOLBOXES: { device: string; lang: 'vi' | 'en'; rows: [string, st
 for (const { device, lang, rows } of BUILT_IN_TOOLBOXES) {
   test(`the ${device} toolbox offers these blocks (${lang})`, async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${HARNESS}?lang=${lang}&toolbox=${device}`);
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await blocksPage(page).open(lang, `toolbox=${device}`);
     for (const [row, types] of rows) {
       if (types.length === 0) {
         // A row that only holds sub-categories: opening it shows them.

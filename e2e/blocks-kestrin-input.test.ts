@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-kestrin-input.html';
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-kestrin-input');
 
 const INPUT_TYPES = [
   'kestrin_input_button_is_pressed',
@@ -80,25 +81,9 @@ const SAVED_XML =
   TOP_BLOCKS.join('') +
   '</xml>';
 
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** Opens a toolbox category and returns the block types of its flyout, in order. */
-async function openCategory(page: Page, name: string): Promise<string[]> {
-  await page.locator('.blocklyToolboxCategory', { hasText: name }).click();
-  await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-  return page.evaluate(() =>
-    (
-      window.kestrinInputHarness.workspace?.getFlyout()?.getWorkspace().getTopBlocks(false) ?? []
-    ).map((b) => b.type),
-  );
-}
-
-const labels = (page: Page, type: string) =>
-  page.evaluate((t) => window.kestrinInputHarness.labels(t), type);
+/** Opens a toolbox row and returns the block types of its flyout, in order. */
+const openCategory = (page: Page, name: string) => blocksPage(page).openRow(name);
+const labels = (page: Page, type: string) => blocksPage(page).labels(type);
 
 test.describe('main board input and Bluetooth blocks', () => {
   test('render from their toolbox in Vietnamese and in English', async ({ page }) => {
@@ -110,7 +95,7 @@ test.describe('main board input and Bluetooth blocks', () => {
         errors.push(`${r.status()} ${r.url()}`);
     });
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, 'vi');
+    await blocksPage(page).open('vi');
 
     expect(await openCategory(page, 'NGÕ VÀO')).toEqual(INPUT_TYPES);
     expect(await labels(page, 'kestrin_input_gesture_detected')).toEqual(['cử chỉ là', 'lắc']);
@@ -158,8 +143,7 @@ test.describe('main board input and Bluetooth blocks', () => {
     });
     expect(loaded).toEqual([15, 15]);
 
-    await page.evaluate(() => window.kestrinInputHarness.changeLanguage('en'));
-    await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
+    await blocksPage(page).switchLanguage('en');
     expect(await openCategory(page, 'INPUT')).toEqual(INPUT_TYPES);
     expect(await labels(page, 'kestrin_input_gesture_detected')).toEqual(['gesture is', 'shake']);
     expect(await labels(page, 'kestrin_input_button_get_presses')).toEqual([
@@ -178,20 +162,12 @@ test.describe('main board input and Bluetooth blocks', () => {
   });
 
   test('offers the gamepad buttons with the texts the app gamepad sends', async ({ page }) => {
-    await openHarness(page, 'vi');
-    const options = await page.evaluate(() => {
-      const harness = window.kestrinInputHarness;
-      harness.load('<xml><block type="ble_gamepad_app_message" x="50" y="50"></block></xml>');
-      const field = harness
-        .workspace!.getBlocksByType('ble_gamepad_app_message', false)[0]!
-        .getField('type') as import('blockly').FieldDropdown;
-      return field
-        .getOptions()
-        .map(([label, value]) => [
-          typeof label === 'string' ? label : (label as { alt: string }).alt,
-          value,
-        ]);
-    });
+    await blocksPage(page).open('vi');
+    const blocks = blocksPage(page);
+    await blocks.loadProject(
+      '<xml><block type="ble_gamepad_app_message" x="50" y="50"></block></xml>',
+    );
+    const options = await blocks.dropdownOptions('ble_gamepad_app_message', 'type');
     expect(options).toEqual([
       ['Lên', '!B516'],
       ['Xuống', '!B615'],
@@ -207,12 +183,10 @@ test.describe('main board input and Bluetooth blocks', () => {
   for (const lang of ['vi', 'en'] as const) {
     test(`load from XML and save back the same XML (${lang})`, async ({ page }) => {
       await page.setViewportSize({ width: 1280, height: 800 });
-      await openHarness(page, lang);
-      const { result, saved, broken } = await page.evaluate((xml) => {
-        const harness = window.kestrinInputHarness;
-        const result = harness.load(xml);
-        return { result, saved: harness.save(), broken: harness.brokenTypes() };
-      }, SAVED_XML);
+      const blocks = await blocksPage(page).open(lang);
+      const result = await blocks.loadProject(SAVED_XML);
+      const saved = await blocks.savedProject();
+      const broken = await blocks.brokenTypes();
       expect(result).toEqual({ complete: true, missingTypes: [] });
       expect(broken).toEqual([]);
       expect(saved).toBe(SAVED_XML);

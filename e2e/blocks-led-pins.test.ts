@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-led-pins.html';
-
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+async function openBlocks(page: Page, lang: 'vi' | 'en'): Promise<BlockTestPage> {
+  const blocks = await new BlockTestPage(page, 'blocks-led-pins').open(lang);
   await expect(page.locator('body')).toHaveAttribute('data-lang', lang);
-  await page.evaluate(() => document.fonts.ready);
+  return blocks;
 }
 
 const CATEGORIES: [id: string, count: number][] = [
@@ -81,14 +79,14 @@ for (const lang of ['vi', 'en'] as const) {
       [390, 844],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await openHarness(page, lang);
+      const blocks = await openBlocks(page, lang);
       for (const [index, [id, count]] of CATEGORIES.entries()) {
-        const types = await page.evaluate((i) => window.ledPinsHarness.openCategory(i), index);
+        const types = await blocks.openCategory(index);
         expect(types, id).toHaveLength(count);
         // a block may be wider than a phone, but it shows in the window
         await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
       }
-      expect(await page.evaluate(() => window.ledPinsHarness.errors)).toEqual([]);
+      expect(await blocks.errors()).toEqual([]);
     }
   });
 
@@ -96,15 +94,12 @@ for (const lang of ['vi', 'en'] as const) {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, lang);
-    const { saved, missing } = await page.evaluate(
-      (xml) => window.ledPinsHarness.roundTrip(xml),
-      SAVED,
-    );
+    const blocks = await openBlocks(page, lang);
+    const { saved, missing } = await blocks.roundTrip<{ saved: string; missing: string[] }>(SAVED);
     expect(missing).toEqual([]);
     expect(saved).toBe(SAVED);
-    expect(await page.evaluate(() => window.ledPinsHarness.program())).toBe(PROGRAM);
-    const texts = await page.evaluate(() => window.ledPinsHarness.texts());
+    expect(await blocks.generatedProgram()).toBe(PROGRAM);
+    const texts = await blocks.texts<Record<string, string>>();
     expect(texts.kestrin_led_set_xy).toBe(
       lang === 'en'
         ? 'set led color at x 1 y 2 to colour with red 50 green 20 blue 10'

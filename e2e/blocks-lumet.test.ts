@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-lumet.html';
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-lumet');
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp';
-
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** Collects page errors and failed loads. */
 function watch(page: Page): string[] {
@@ -22,7 +17,7 @@ function watch(page: Page): string[] {
 async function openRow(page: Page, name: string): Promise<string[]> {
   await page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
   await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
-  return page.evaluate(() => window.lumetBlocksHarness.flyoutTypes());
+  return blocksPage(page).flyoutTypes();
 }
 
 /** The texts drawn in the open flyout, joined. */
@@ -41,7 +36,7 @@ const flyoutPictures = (page: Page) =>
       .map((img) => img.href.baseVal.replace(/^.*block_images\//, '')),
   );
 
-const broken = (page: Page) => page.evaluate(() => window.lumetBlocksHarness.brokenTypes());
+const broken = (page: Page) => blocksPage(page).brokenTypes();
 
 /** Each board row: its flyout, words of its labels and the pictures it draws. */
 const ROWS: {
@@ -217,7 +212,7 @@ for (const [lang, size] of [
   }) => {
     const errors = watch(page);
     await page.setViewportSize(size);
-    await openHarness(page, lang);
+    await blocksPage(page).open(lang);
     for (const { row, advanced, types, words, pictures } of ROWS) {
       if (
         advanced &&
@@ -403,19 +398,17 @@ test('every lumet block type loads and saves back the same XML, in both language
 }) => {
   const errors = watch(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openHarness(page, 'en');
+  const blocks = await blocksPage(page).open('en');
   const all = savedXml(TOP);
   const generating = savedXml(TOP.filter(([type]) => !NO_GENERATOR.includes(type)));
   const roundTrip = async () => {
-    await page.evaluate((xml) => window.lumetBlocksHarness.load(xml), all);
-    expect(await broken(page)).toEqual([]);
-    expect(await page.evaluate(() => window.lumetBlocksHarness.save())).toBe(all);
-    expect(await page.evaluate(() => window.lumetBlocksHarness.program())).toMatch(
-      /^error: .*"lumet_input_timer_reset"/,
-    );
-    await page.evaluate((xml) => window.lumetBlocksHarness.load(xml), generating);
-    expect(await page.evaluate(() => window.lumetBlocksHarness.save())).toBe(generating);
-    return page.evaluate(() => window.lumetBlocksHarness.program());
+    await blocks.loadProject(all);
+    expect(await blocks.brokenTypes()).toEqual([]);
+    expect(await blocks.savedProject()).toBe(all);
+    expect(await blocks.generatedProgram()).toMatch(/^error: .*"lumet_input_timer_reset"/);
+    await blocks.loadProject(generating);
+    expect(await blocks.savedProject()).toBe(generating);
+    return blocks.generatedProgram();
   };
   const program = await roundTrip();
   for (const line of [
@@ -432,8 +425,7 @@ test('every lumet block type loads and saves back the same XML, in both language
     expect(program).toContain(line);
   await page.screenshot({ path: `${SHOTS}/lumet-workspace-en.png` });
 
-  await page.evaluate(() => window.lumetBlocksHarness.changeLanguage('vi'));
-  await expect(page.locator('body')).toHaveAttribute('data-lang', 'vi');
+  await blocks.switchLanguage('vi');
   expect(await roundTrip()).toBe(program);
   expect(errors).toEqual([]);
 });

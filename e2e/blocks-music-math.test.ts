@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-
-const HARNESS = '/test-support/browser/harness/blocks-music-math.html';
+import { BlockTestPage } from './pages/test-pages';
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-async function openHarness(
+async function openBlocks(
   page: Page,
-  lang: string,
+  lang: 'vi' | 'en',
   size: { width: number; height: number },
-): Promise<void> {
+): Promise<BlockTestPage> {
   await page.setViewportSize(size);
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
+  return new BlockTestPage(page, 'blocks-music-math').open(lang);
 }
 
 async function openCategory(page: Page, name: string): Promise<string[]> {
@@ -26,13 +23,7 @@ async function openCategory(page: Page, name: string): Promise<string[]> {
     })
     .click();
   await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-  return page.evaluate(() => {
-    const flyout = window.musicMathHarness.workspace!.getFlyout()!;
-    return flyout
-      .getWorkspace()
-      .getTopBlocks(true)
-      .map((b) => b.type);
-  });
+  return new BlockTestPage(page, 'blocks-music-math').flyoutTypes();
 }
 
 /** Every picture the open flyout shows, loaded by the browser: [href, natural width]. */
@@ -80,7 +71,7 @@ for (const [lang, music, math, melodyText, mapText] of [
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openHarness(page, lang, size);
+      await openBlocks(page, lang, size);
 
       expect(await openCategory(page, music)).toEqual(MUSIC_TYPES);
       await expect(
@@ -130,20 +121,11 @@ for (const [lang, music, math, melodyText, mapText] of [
 }
 
 test('the beat dropdown shows the note pictures', async ({ page }) => {
-  await openHarness(page, 'en', { width: 1280, height: 800 });
-  await page.evaluate(() =>
-    window.musicMathHarness.load(
-      '<xml xmlns="https://developers.google.com/blockly/xml"><block type="kestrin_music_play_note" x="40" y="40"><field name="DURATION">1</field></block></xml>',
-    ),
+  const blocks = await openBlocks(page, 'en', { width: 1280, height: 800 });
+  await blocks.loadProject(
+    '<xml xmlns="https://developers.google.com/blockly/xml"><block type="kestrin_music_play_note" x="40" y="40"><field name="DURATION">1</field></block></xml>',
   );
-  const box = await page.evaluate(() => {
-    const block = window.musicMathHarness.workspace!.getBlocksByType(
-      'kestrin_music_play_note',
-      false,
-    )[0]!;
-    const r = block.getField('DURATION')!.getSvgRoot()!.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  });
+  const box = await blocks.fieldCentre('kestrin_music_play_note', 'DURATION');
   await page.mouse.click(box.x, box.y);
   const items = page.locator('.blocklyDropDownDiv .blocklyMenuItem img');
   await expect(items).toHaveCount(5);
@@ -190,28 +172,25 @@ const SAVED = [
 test('the blocks load from XML and save back to the same XML, in both languages', async ({
   page,
 }) => {
-  await openHarness(page, 'vi', { width: 1280, height: 800 });
-  const result = await page.evaluate((xml) => window.musicMathHarness.load(xml), SAVED);
+  const blocks = await openBlocks(page, 'vi', { width: 1280, height: 800 });
+  const result = await blocks.loadProject(SAVED);
   expect(result).toEqual({ complete: true, missingTypes: [] });
-  expect(await page.evaluate(() => window.musicMathHarness.save())).toBe(SAVED);
+  expect(await blocks.savedProject()).toBe(SAVED);
 
-  await page.evaluate(() => window.musicMathHarness.changeLanguage('en'));
-  await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
-  await page.evaluate((xml) => window.musicMathHarness.load(xml), SAVED);
-  expect(await page.evaluate(() => window.musicMathHarness.save())).toBe(SAVED);
+  await blocks.switchLanguage('en');
+  await blocks.loadProject(SAVED);
+  expect(await blocks.savedProject()).toBe(SAVED);
 });
 
 test('the browser generates the same program text as the tests in Node', async ({ page }) => {
-  await openHarness(page, 'en', { width: 1280, height: 800 });
-  await page.evaluate(() =>
-    window.musicMathHarness.load(
-      '<xml xmlns="https://developers.google.com/blockly/xml"><variables><variable id="vx">x</variable></variables>' +
-        '<block type="kestrin_music_play_note" x="0" y="0"><field name="DURATION">1</field><value name="PITCH"><shadow type="kestrin_music_note"><field name="PITCH">31</field></shadow></value></block>' +
-        '<block type="variables_set" x="0" y="100"><field name="VAR" id="vx">x</field><value name="VALUE"><block type="math_on_list"><mutation op="AVERAGE"></mutation><field name="OP">AVERAGE</field></block></value></block>' +
-        '</xml>',
-    ),
+  const blocks = await openBlocks(page, 'en', { width: 1280, height: 800 });
+  await blocks.loadProject(
+    '<xml xmlns="https://developers.google.com/blockly/xml"><variables><variable id="vx">x</variable></variables>' +
+      '<block type="kestrin_music_play_note" x="0" y="0"><field name="DURATION">1</field><value name="PITCH"><shadow type="kestrin_music_note"><field name="PITCH">31</field></shadow></value></block>' +
+      '<block type="variables_set" x="0" y="100"><field name="VAR" id="vx">x</field><value name="VALUE"><block type="math_on_list"><mutation op="AVERAGE"></mutation><field name="OP">AVERAGE</field></block></value></block>' +
+      '</xml>',
   );
-  expect(await page.evaluate(() => window.musicMathHarness.program())).toBe(
+  expect(await blocks.generatedProgram()).toBe(
     'import music\n\n' +
       'def math_mean(myList):\n' +
       '  localList = [e for e in myList if isinstance(e, (int, float))]\n' +

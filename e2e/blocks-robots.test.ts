@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-robots.html';
+const blocksPage = (page: Page) => new BlockTestPage(page, 'blocks-robots');
 
 const CAR_MOVE = [
   'vorn_move_move_delay',
@@ -193,21 +194,11 @@ function watch(page: Page): string[] {
   return errors;
 }
 
-async function openHarness(page: Page, device: string, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?device=${device}&lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function openCategory(page: Page, name: string): Promise<string[]> {
-  await page.locator('.blocklyToolboxCategory', { hasText: name }).first().click();
-  await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-  return page.evaluate(() => window.robotBlocksHarness.flyoutTypes());
-}
-
-const labels = (page: Page, type: string) =>
-  page.evaluate((t) => window.robotBlocksHarness.labels(t), type);
-const broken = (page: Page) => page.evaluate(() => window.robotBlocksHarness.brokenTypes());
+const openBlocks = (page: Page, device: string, lang: 'vi' | 'en') =>
+  blocksPage(page).open(lang, `device=${device}`);
+const openCategory = (page: Page, name: string) => blocksPage(page).openRow(name);
+const labels = (page: Page, type: string) => blocksPage(page).labels(type);
+const broken = (page: Page) => blocksPage(page).brokenTypes();
 const rowNames = (page: Page) => page.locator('.blocklyToolboxCategoryLabel').allInnerTexts();
 
 /** The block pictures drawn in the open flyout, with their sizes. */
@@ -223,7 +214,7 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
     test(`car robot toolbox renders its move and input rows (${lang})`, async ({ page }) => {
       const errors = watch(page);
       await page.setViewportSize({ width: 1280, height: 800 });
-      await openHarness(page, 'vorn', lang);
+      await openBlocks(page, 'vorn', lang);
 
       const names = await rowNames(page);
       // The robot rows keep their Vietnamese names in both languages; the others follow the language.
@@ -232,9 +223,10 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
 
       expect(await openCategory(page, 'DI CHUYỂN')).toEqual(CAR_MOVE);
       expect(await broken(page)).toEqual([]);
+      // as drawn: the direction picture first
       expect(await labels(page, 'vorn_move_move_delay')).toEqual([
-        'di chuyển',
         '*',
+        'di chuyển',
         'với tốc độ',
         '(0-100) trong',
         'giây',
@@ -302,7 +294,7 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
   test('the car robot rows on a phone', async ({ page }) => {
     const errors = watch(page);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openHarness(page, 'meldra', 'vi');
+    await openBlocks(page, 'meldra', 'vi');
     expect(await openCategory(page, 'DI CHUYỂN')).toEqual(CAR_MOVE);
     // a block may be wider than a phone, but it shows in the window
     await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeInViewport();
@@ -334,7 +326,7 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
       test(`${device} (${lang})`, async ({ page }) => {
         const errors = watch(page);
         await page.setViewportSize({ width: 1280, height: 800 });
-        await openHarness(page, device, lang);
+        await openBlocks(page, device, lang);
         const names = (await rowNames(page)).map((n) => n.trim());
         expect(names.slice(0, 2)).toEqual(['DI CHUYỂN', 'NGÕ VÀO']);
         expect(await openCategory(page, 'DI CHUYỂN')).toEqual(move);
@@ -348,10 +340,10 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
     test('pudlo shows its picture blocks in one open list', async ({ page }) => {
       const errors = watch(page);
       await page.setViewportSize({ width: 390, height: 844 });
-      await openHarness(page, 'pudlo', 'vi');
+      await openBlocks(page, 'pudlo', 'vi');
       await expect(page.locator('.blocklyToolboxCategory')).toHaveCount(0);
       await expect(page.locator('.blocklyFlyout').first()).toBeVisible();
-      expect(await page.evaluate(() => window.robotBlocksHarness.flyoutTypes())).toEqual([
+      expect(await blocksPage(page).flyoutTypes()).toEqual([
         'block_move_forward',
         'block_move_left',
         'block_move_right',
@@ -373,11 +365,11 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
   }) => {
     const errors = watch(page);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page, 'vorn', 'en');
-    await page.evaluate((xml) => window.robotBlocksHarness.load(xml), SAVED_XML);
-    expect(await broken(page)).toEqual([]);
-    expect(await page.evaluate(() => window.robotBlocksHarness.save())).toBe(SAVED_XML);
-    const program = await page.evaluate(() => window.robotBlocksHarness.program());
+    const blocks = await openBlocks(page, 'vorn', 'en');
+    await blocks.loadProject(SAVED_XML);
+    expect(await blocks.brokenTypes()).toEqual([]);
+    expect(await blocks.savedProject()).toBe(SAVED_XML);
+    const program = await blocks.generatedProgram();
     for (const line of [
       'robot.turn_right(50)',
       'robot.backward(40, 2, True)',
@@ -389,11 +381,10 @@ test.describe('drive, servo and sensor blocks of the car robot and the kits', ()
       expect(program).toContain(line);
     }
 
-    await page.evaluate(() => window.robotBlocksHarness.changeLanguage('vi'));
-    await expect(page.locator('body')).toHaveAttribute('data-lang', 'vi');
-    await page.evaluate((xml) => window.robotBlocksHarness.load(xml), SAVED_XML);
-    expect(await page.evaluate(() => window.robotBlocksHarness.save())).toBe(SAVED_XML);
-    expect(await page.evaluate(() => window.robotBlocksHarness.program())).toBe(program);
+    await blocks.switchLanguage('vi');
+    await blocks.loadProject(SAVED_XML);
+    expect(await blocks.savedProject()).toBe(SAVED_XML);
+    expect(await blocks.generatedProgram()).toBe(program);
     expect(errors).toEqual([]);
   });
 });

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BlockTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/blocks-tovane.html';
-
-async function openHarness(page: Page, lang: 'vi' | 'en'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+async function openBlocks(page: Page, lang: 'vi' | 'en'): Promise<BlockTestPage> {
+  const blocks = await new BlockTestPage(page, 'blocks-tovane').open(lang);
   await expect(page.locator('body')).toHaveAttribute('data-lang', lang);
-  await page.evaluate(() => document.fonts.ready);
+  return blocks;
 }
 
 /** Page errors and failed loads of what these blocks bring: pictures and message tables. */
@@ -60,11 +58,11 @@ for (const lang of ['vi', 'en'] as const) {
       [390, 844, 'phone'],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await openHarness(page, lang);
-      const rows = await page.evaluate(() => window.tovaneHarness.rows());
+      const blocks = await openBlocks(page, lang);
+      const rows = await blocks.workspace.rowNames.allTextContents();
       for (const row of ROWS) {
         expect(rows).toContain(row[lang]);
-        const types = await page.evaluate((n) => window.tovaneHarness.openRow(n), row[lang]);
+        const types = await blocks.openNamedRow(row[lang]);
         expect(types, row[lang]).toEqual(expect.arrayContaining(row.types));
         await expect(page.locator('.blocklyFlyout .blocklyDraggable').first()).toBeVisible();
         const shown = await page.locator('.blocklyFlyout .blocklyText').allTextContents();
@@ -74,14 +72,15 @@ for (const lang of ['vi', 'en'] as const) {
       }
     }
     // The gamepad drop-down's first choice is the up-arrow picture, loaded.
-    await page.evaluate(() => window.tovaneHarness.openRow('BLUETOOTH'));
+    const blocks = new BlockTestPage(page, 'blocks-tovane');
+    await blocks.openNamedRow('BLUETOOTH');
     const pictures = await page.evaluate(() =>
       Array.from(document.querySelectorAll<SVGImageElement>('.blocklyFlyout image'))
         .map((img) => img.href.baseVal)
         .filter((href) => href.includes('block_images')),
     );
     expect(pictures).toContain('/static/blocks/block_images/arrow-up.svg');
-    expect(await page.evaluate(() => window.tovaneHarness.errors)).toEqual([]);
+    expect(await blocks.errors()).toEqual([]);
     expect(errors).toEqual([]);
   });
 }
@@ -91,32 +90,31 @@ test('a workspace of every tovane block renders in both languages and saves back
 }) => {
   const errors = watch(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openHarness(page, 'en');
+  const blocks = await openBlocks(page, 'en');
 
   const programs: string[] = [];
   let english = '';
   for (const lang of ['en', 'vi'] as const) {
     if (lang === 'vi') {
-      await page.evaluate(() => window.tovaneHarness.changeLanguage('vi'));
-      await expect(page.locator('body')).toHaveAttribute('data-lang', 'vi');
+      await blocks.switchLanguage('vi');
     }
     // Fields are stored in the order the language's label places them.
-    const xml = await page.evaluate(() => window.tovaneHarness.everyBlockXml());
+    const xml = await blocks.everyBlockXml();
     expect(xml).toContain('tovra_ble_off');
     english ||= xml;
-    const { saved, missing } = await page.evaluate((x) => window.tovaneHarness.roundTrip(x), xml);
+    const { saved, missing } = await blocks.roundTrip<{ saved: string; missing: string[] }>(xml);
     expect(missing).toEqual([]);
     expect(saved).toBe(xml);
-    const texts = await page.evaluate(() => window.tovaneHarness.texts());
+    const texts = await blocks.texts<Record<string, string>>();
     for (const [type, text] of Object.entries(texts))
       expect(text, type).not.toMatch(/TOVANE_|%\d|\{\{/);
     for (const [type, vi, en] of LABELS) expect(texts[type]).toContain(lang === 'vi' ? vi : en);
-    programs.push(await page.evaluate(() => window.tovaneHarness.program()));
+    programs.push(await blocks.generatedProgram());
     await page.screenshot({ path: `/tmp/tovane-every-block-${lang}.png` });
   }
   // The program does not depend on the language the blocks are drawn in.
-  await page.evaluate((x) => window.tovaneHarness.roundTrip(x), english);
-  expect(await page.evaluate(() => window.tovaneHarness.program())).toBe(programs[0]);
+  await blocks.roundTrip(english);
+  expect(await blocks.generatedProgram()).toBe(programs[0]);
   expect(programs[0]).toContain('async def main():');
   expect(errors).toEqual([]);
 });

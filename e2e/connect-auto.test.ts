@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 
-const HARNESS = '/test-support/browser/harness/connect.html';
+const TEST_PAGE = '/test-support/browser/harness/connect.html';
 
 function label(page: Page, name: string) {
   return page.getByLabel(name, { exact: true });
 }
 
-async function openHarness(page: Page, stored: Record<string, unknown>, query = ''): Promise<void> {
+async function openConnectPage(
+  page: Page,
+  stored: Record<string, unknown>,
+  query = '',
+): Promise<void> {
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(key, JSON.stringify(value));
   }, stored);
-  await page.goto(`${HARNESS}${query}`);
+  await page.goto(`${TEST_PAGE}${query}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 }
 
@@ -28,7 +32,7 @@ test.describe('auto-connect of the Run button', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page, { [AUTO]: true });
+    await openConnectPage(page, { [AUTO]: true });
     await page.getByRole('link', { name: 'Bluetooth', exact: true }).click();
     await expect(label(page, 'connection')).toHaveText('connected');
     await run(page);
@@ -42,7 +46,7 @@ test.describe('auto-connect of the Run button', () => {
     fakeUart,
     webSerial,
   }) => {
-    await openHarness(page, { [AUTO]: false, [LINK]: 2 });
+    await openConnectPage(page, { [AUTO]: false, [LINK]: 2 });
     await run(page);
     await expect(label(page, 'callbacks')).toHaveText('run');
     await expect(label(page, 'link type')).toHaveText('2');
@@ -56,7 +60,7 @@ test.describe('auto-connect of the Run button', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page, { [AUTO]: true });
+    await openConnectPage(page, { [AUTO]: true });
     const bluetooth = page.getByRole('link', { name: 'Bluetooth', exact: true });
     await bluetooth.click();
     await expect(label(page, 'connection')).toHaveText('connected');
@@ -74,7 +78,7 @@ test.describe('auto-connect of the Run button', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page, { [AUTO]: true });
+    await openConnectPage(page, { [AUTO]: true });
     await run(page);
     await expect(label(page, 'callbacks')).toHaveText('run');
     await expect(label(page, 'connection')).toHaveText('connected');
@@ -88,7 +92,7 @@ test.describe('auto-connect of the Run button', () => {
       page,
       webSerial,
     }) => {
-      await openHarness(page, { [AUTO]: true, [LINK]: 2 });
+      await openConnectPage(page, { [AUTO]: true, [LINK]: 2 });
       await run(page);
       await expect(label(page, 'callbacks')).toHaveText('run');
       await expect(label(page, 'link type')).toHaveText('2');
@@ -100,7 +104,7 @@ test.describe('auto-connect of the Run button', () => {
       page,
       webSerial,
     }) => {
-      await openHarness(
+      await openConnectPage(
         page,
         { [AUTO]: true, [LINK]: 2 },
         '?device=ai_device&route=/ai-programs/ai_device',

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { ConnectTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/connect.html';
+const TEST_PAGE = '/test-support/browser/harness/connect.html';
 
-async function openHarness(page: Page, query = ''): Promise<void> {
-  await page.goto(`${HARNESS}${query}`);
+async function openConnectPage(page: Page, query = ''): Promise<void> {
+  await page.goto(`${TEST_PAGE}${query}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   await expect(label(page, 'connection')).toHaveText('not connected');
 }
@@ -33,7 +34,7 @@ test.describe('connect button over the fake UART link', () => {
     fakeUart,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openConnectPage(page);
     await expect(bleButton(page)).toHaveClass(/device-disconnected/);
     await expect(bleButton(page).locator('i')).toHaveText('bluetooth');
 
@@ -69,7 +70,7 @@ test.describe('connect button over the fake UART link', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page);
+    await openConnectPage(page);
     await page.locator('#terminal').click();
     await page.keyboard.type('print(1)');
     await page.keyboard.press('Enter');
@@ -82,7 +83,7 @@ test.describe('connect button over the fake UART link', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page);
+    await openConnectPage(page);
     await bleButton(page).click();
     await expect(label(page, 'connection')).toHaveText('connected');
     await fakeUart.dropLink();
@@ -97,7 +98,7 @@ test.describe('connect button over the fake UART link', () => {
     fakeUart,
   }) => {
     fakeUart.chooser = 'cancel';
-    await openHarness(page);
+    await openConnectPage(page);
     await page.getByRole('button', { name: 'Connect for action' }).click();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
     await page.waitForTimeout(200);
@@ -112,7 +113,7 @@ test.describe('switching links', () => {
     fakeUart,
     webSerial,
   }) => {
-    await openHarness(page);
+    await openConnectPage(page);
     await bleButton(page).click();
     await expect(label(page, 'link type')).toHaveText('1');
     await expect(serialButton(page).locator('i')).toHaveText('usb_off');
@@ -145,7 +146,7 @@ test.describe('switching links', () => {
   });
 
   test('typing over serial reaches the board as plain text', async ({ page, webSerial }) => {
-    await openHarness(page);
+    await openConnectPage(page);
     await serialButton(page).click();
     await expect(label(page, 'link type')).toHaveText('2');
     await page.locator('#terminal').click();
@@ -167,7 +168,7 @@ test.describe('which buttons are drawn', () => {
   ];
   for (const { query, serial } of cases) {
     test(`${query}: serial button ${serial ? 'shown' : 'absent'}`, async ({ page }) => {
-      await openHarness(page, query);
+      await openConnectPage(page, query);
       await expect(bleButton(page)).toBeVisible();
       await expect(serialButton(page)).toHaveCount(serial ? 1 : 0);
     });
@@ -177,12 +178,12 @@ test.describe('which buttons are drawn', () => {
     page,
     webSerial,
   }) => {
-    await openHarness(page, '?device=lumet&icon=lumet-cat&mobile=1');
+    await openConnectPage(page, '?device=lumet&icon=lumet-cat&mobile=1');
     const picture = page.locator('.connect-picture');
     await expect(picture).toHaveClass(/lumet-cat-off/);
     await expect(page.locator('.round-button')).toHaveClass(/css-button-mobile/);
     await expect(serialButton(page)).toHaveCount(0);
-    await page.evaluate(() => window.connectHarness.connect?.handleConnections(undefined, 2));
+    await new ConnectTestPage(page).connectOver(2);
     await expect(label(page, 'link type')).toHaveText('2');
     expect(webSerial.isOpen).toBe(true);
     await expect(picture).toHaveClass(/lumet-cat-on/);

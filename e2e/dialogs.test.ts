@@ -1,9 +1,8 @@
 import { expectInsideViewport } from './pages';
+import { DialogsTestPage, type DialogKind } from './pages/test-pages';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { readFile } from 'node:fs/promises';
-
-const HARNESS = '/test-support/browser/harness/dialogs.html';
 
 /** The frequencies of the note table, C3 to B5, as the piano must sound them. */
 const NOTE_NAMES = ['C', 'DB', 'D', 'EB', 'E', 'F', 'GB', 'G', 'AB', 'A', 'BB', 'B'];
@@ -14,14 +13,7 @@ const NOTES = [3, 4, 5].flatMap((octave, o) =>
   })),
 );
 
-async function openHarness(page: Page, lang = 'vi') {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-}
-
-async function calls(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => window.dialogHarness.calls);
-}
+const openDialogs = (page: Page) => new DialogsTestPage(page).open();
 
 test.describe('dialogs a real browser is needed for', () => {
   test('the piano returns the key tapped last, sounds its note, and the opening note without a tap', async ({
@@ -99,7 +91,7 @@ test.describe('dialogs a real browser is needed for', () => {
       let lastGain: { gain: FakeParam } | null = null;
       (window as unknown as { AudioContext: unknown }).AudioContext = FakeContext;
     });
-    await openHarness(page);
+    const dialogs = await openDialogs(page);
     const piano = page.locator('#dialog-prompt-piano');
     await expect(piano.locator('.piano-key')).toHaveCount(36);
     await expect(piano.locator('.piano-key-white')).toHaveCount(21);
@@ -108,10 +100,7 @@ test.describe('dialogs a real browser is needed for', () => {
     );
 
     for (const { note } of NOTES) {
-      await page.evaluate(() => {
-        const h = window.dialogHarness;
-        h.dialog.promptPiano(h.record('pick'), 'E4');
-      });
+      await dialogs.askNote('pick', 'E4');
       await expect(piano.locator('.active-note')).toHaveAttribute('data-note', 'E4');
       const key = piano.locator(`.piano-key[data-note="${note}"]`);
       await key.click();
@@ -121,7 +110,7 @@ test.describe('dialogs a real browser is needed for', () => {
       await piano.click({ position: { x: 5, y: 5 } });
       await expect(piano).toBeHidden();
     }
-    expect((await calls(page)).map((c) => c[1])).toEqual(NOTES.map((n) => n.note));
+    expect((await dialogs.answers()).map((c) => c[1])).toEqual(NOTES.map((n) => n.note));
     const tones = await page.evaluate(() => (window as unknown as { tones: unknown[] }).tones);
     expect(tones).toEqual(
       NOTES.map(({ hz }) => ({
@@ -137,18 +126,14 @@ test.describe('dialogs a real browser is needed for', () => {
     );
 
     // opened on E4 and closed without a tap: E4; C3 then A3: A3
-    await page.evaluate(() => window.dialogHarness.calls.splice(0));
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'),
-    );
+    await dialogs.forgetAnswers();
+    await dialogs.askNote('pick', 'E4');
     await piano.click({ position: { x: 5, y: 5 } });
-    await page.evaluate(() =>
-      window.dialogHarness.dialog.promptPiano(window.dialogHarness.record('pick'), 'E4'),
-    );
+    await dialogs.askNote('pick', 'E4');
     await piano.locator('[data-note="C3"]').click();
     await piano.locator('[data-note="A3"]').click();
     await piano.click({ position: { x: 5, y: 5 } });
-    expect(await calls(page)).toEqual([
+    expect(await dialogs.answers()).toEqual([
       ['pick', 'E4'],
       ['pick', 'A3'],
     ]);
@@ -157,43 +142,18 @@ test.describe('dialogs a real browser is needed for', () => {
   test('import dialogs: a zip file stays chosen, the json dialog opens empty, the URL is shared', async ({
     page,
   }) => {
-    await openHarness(page);
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.zipUpload(
-        h.t('popup.import_ext'),
-        h.t('popup.select_zip_file'),
-        h.record('zip'),
-        h.record('no'),
-      );
-    });
+    const dialogs = await openDialogs(page);
+    await dialogs.askZipFile();
     await page
       .locator('#zip-file-upload')
       .setInputFiles({ name: 'ext.zip', mimeType: 'application/zip', buffer: Buffer.from('PK') });
     await page.locator('#dialog-zip-upload').getByRole('link', { name: 'Lưu' }).click();
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.zipUpload('again', '', h.record('zip'), h.record('no'));
-    });
+    await dialogs.askZipFile('again', '');
     expect(
       await page.locator('#zip-file-upload').evaluate((e: HTMLInputElement) => e.files?.[0]?.name),
     ).toBe('ext.zip');
 
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.jsonUpload(
-        h.t('popup.import_project'),
-        h.t('popup.select_json_file'),
-        () => {
-          const file =
-            (document.getElementById('json-file-upload') as HTMLInputElement).files?.[0]?.name ??
-            null;
-          const url = (document.getElementById('import-project-input') as HTMLInputElement).value;
-          h.calls.push(['json', file, url]);
-        },
-        h.record('no'),
-      );
-    });
+    await dialogs.askProjectFile();
     const json = page.locator('#dialog-json-upload');
     await expect(json).toContainText('Hoặc địa chỉ của project được chia sẻ');
     await page
@@ -201,33 +161,17 @@ test.describe('dialogs a real browser is needed for', () => {
       .setInputFiles({ name: 'p.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
     await page.locator('#import-project-input').fill('  http://127.0.0.1/#!/share/kestrin/42');
     await json.getByRole('link', { name: 'Lưu' }).click();
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.jsonUpload('again', '', h.record('json2'), h.record('no'));
-    });
+    await dialogs.askProjectFile('json2', 'again', '');
     await expect(page.locator('#import-project-input')).toHaveValue('');
     expect(
       await page.locator('#json-file-upload').evaluate((e: HTMLInputElement) => e.files?.length),
     ).toBe(0);
-    expect((await calls(page)).slice(0, 2)).toEqual([
+    expect((await dialogs.answers()).slice(0, 2)).toEqual([
       ['zip'],
       ['json', 'p.json', 'http://127.0.0.1/#!/share/kestrin/42'],
     ]);
     // the URL dialog, opened while the json dialog is still up, shares its URL text
-    await page.evaluate(() => {
-      const h = window.dialogHarness;
-      h.dialog.urlImport(
-        h.t('popup.import_iot_panel'),
-        h.t('popup.iot_panel_url'),
-        () => {
-          h.calls.push([
-            'url',
-            (document.getElementById('import-project-input') as HTMLInputElement).value,
-          ]);
-        },
-        h.record('no'),
-      );
-    });
+    await dialogs.askPanelAddress();
     const urlDialog = page.locator('#dialog-url-import');
     await expect(urlDialog.locator('input.dialog-input')).toHaveValue('');
     await urlDialog.locator('input.dialog-input').fill('http://127.0.0.1/#!/share/iot-panels/9');
@@ -235,7 +179,10 @@ test.describe('dialogs a real browser is needed for', () => {
       'http://127.0.0.1/#!/share/iot-panels/9',
     );
     await urlDialog.getByRole('link', { name: 'Lưu' }).click();
-    expect((await calls(page)).at(-1)).toEqual(['url', 'http://127.0.0.1/#!/share/iot-panels/9']);
+    expect((await dialogs.answers()).at(-1)).toEqual([
+      'url',
+      'http://127.0.0.1/#!/share/iot-panels/9',
+    ]);
     await expect(page.locator('#import-project-input')).toHaveCount(1);
     // no scan button in the browser
     await expect(page.locator('.dialog-scan-button')).toHaveCount(0);
@@ -253,39 +200,43 @@ test.describe('file exports', () => {
         return create(obj);
       };
     });
-    await openHarness(page);
+    const dialogs = await openDialogs(page);
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    const cases: { run: string; name: string; body: string; type: string }[] = [
+    type Export = Parameters<DialogsTestPage['exportData']>[0];
+    const cases: { data: Export; name: string; body: string; type: string }[] = [
       {
-        run: 'json-record',
+        data: { json: { name: 'Quarix_Project', mode: 'block' }, name: 'report' },
         name: 'report.json',
         body: '{"name":"Quarix_Project","mode":"block"}',
         type: 'text/json',
       },
-      { run: 'json-doubled', name: 'report.json.json', body: '{"a":1}', type: 'text/json' },
       {
-        run: 'csv-default',
+        data: { json: { a: 1 }, name: 'report.json' },
+        name: 'report.json.json',
+        body: '{"a":1}',
+        type: 'text/json',
+      },
+      {
+        data: { text: 'x,y\n1,2', format: 'CSV' },
         name: 'download.csv',
         body: 'x,y\n1,2',
         type: 'text/csv;charset=utf-8;',
       },
-      { run: 'json-default', name: 'download.json', body: 'plain text', type: 'text/json' },
+      {
+        data: { text: 'plain text' },
+        name: 'download.json',
+        body: 'plain text',
+        type: 'text/json',
+      },
     ];
     for (const c of cases) {
       const download = page.waitForEvent('download');
-      await page.evaluate((run) => {
-        const h = window.dialogHarness;
-        // an empty export offers nothing: the download that follows is the next case's
-        h.exportFileToPc('', 'empty');
-        if (run === 'json-record')
-          h.exportToPc({ name: 'Quarix_Project', mode: 'block' }, 'report');
-        if (run === 'json-doubled') h.exportToPc({ a: 1 }, 'report.json');
-        if (run === 'csv-default') h.exportFileToPc('x,y\n1,2', undefined, 'CSV');
-        if (run === 'json-default') h.exportFileToPc('plain text');
-      }, c.run);
+      // an empty export offers nothing: the download that follows is the case's
+      await dialogs.exportData({ text: '', name: 'empty' });
+      await dialogs.exportData(c.data);
       const d = await download;
       expect(d.suggestedFilename()).toBe(c.name);
       expect(await readFile(await d.path(), 'utf8')).toBe(c.body);
@@ -304,8 +255,8 @@ test.describe('every dialog fits the window', () => {
   ] as const) {
     test(`at ${size} size`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await openHarness(page);
-      const shots: [string, string][] = [
+      const dialogs = await openDialogs(page);
+      const shots: [DialogKind, string][] = [
         ['alert', '#dialog-alert'],
         ['prompt', '#dialog-prompt'],
         ['numpad', '#dialog-prompt-numpad'],
@@ -319,51 +270,7 @@ test.describe('every dialog fits the window', () => {
         ['delete', '#dialog-delete'],
       ];
       for (const [name, selector] of shots) {
-        await page.evaluate((which) => {
-          const h = window.dialogHarness;
-          const d = h.dialog;
-          const t = h.t;
-          if (which === 'alert')
-            d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
-          if (which === 'prompt')
-            d.prompt(
-              t('popup.do_you_want_to_save_changes'),
-              t('popup.project_name'),
-              () => {},
-              () => {},
-              'Dự án đèn LED',
-            );
-          if (which === 'numpad') d.promptNumpad(() => {}, '-12.5');
-          if (which === 'piano') d.promptPiano(() => {}, 'E4');
-          if (which === 'error')
-            d.notiErrorInstruction(
-              'Thiết bị thiếu thư viện <b>kestrin_sensor</b>. Hãy tải thư viện về thiết bị.',
-              [{ name: 'Tải thư viện', callback: () => {} }],
-            );
-          if (which === 'json')
-            d.jsonUpload(
-              t('popup.import_project'),
-              t('popup.select_json_file'),
-              () => {},
-              () => {},
-            );
-          if (which === 'firmware') d.askUpgradeFirmware(() => {});
-          if (which === 'location')
-            d.askLocation(
-              () => {},
-              () => {},
-            );
-          if (which === 'devicename') d.changeFwDeviceName('kestrin-01', () => {});
-          if (which === 'url')
-            d.urlImport(
-              t('popup.import_iot_panel'),
-              t('popup.iot_panel_url'),
-              () => {},
-              () => {},
-            );
-          if (which === 'delete')
-            d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
-        }, name);
+        await dialogs.show(name);
         const block = page.locator(selector);
         await expect(block, name).toBeVisible();
         // the box and every button in it can be seen and reached
@@ -382,13 +289,9 @@ test.describe('awaited dialogs', () => {
   test('the awaited dialogs show a name holding markup as text and answer their callers', async ({
     page,
   }) => {
-    await openHarness(page);
+    const dialogs = await openDialogs(page);
     const name = '<img src=x onerror=alert(1)><b>Dự án</b>';
-    await page.evaluate((n) => {
-      const h = window.dialogHarness;
-      void h.dialogs.question(n, `Xóa ${n}?`).then((yes) => h.calls.push(['question', yes]));
-      void h.dialogs.prompt('Tên project', n, n).then((typed) => h.calls.push(['prompt', typed]));
-    }, name);
+    await dialogs.askQuestionThenName(name);
     const question = page.locator('#dialog-question');
     await expect(question.locator('.dialog-component-title')).toHaveText(name);
     await expect(question.locator('.dialog-component-text')).toHaveText(`Xóa ${name}?`);
@@ -399,7 +302,7 @@ test.describe('awaited dialogs', () => {
     await page.locator('#dialog-prompt').getByRole('link', { name: 'Lưu' }).click();
     await question.getByRole('link', { name: 'Có' }).click();
     await expect(page.locator('.dialog-in')).toHaveCount(0);
-    expect(await calls(page)).toEqual([
+    expect(await dialogs.answers()).toEqual([
       ['prompt', name],
       ['question', true],
     ]);

@@ -3,22 +3,21 @@ import { DEFAULT_SERVICES, expect, test } from '../test-support/browser/fixtures
 import { strToU8, zipSync } from 'fflate';
 import { codeHost } from '../test-support/services/code-host';
 import { expectInsideViewport } from './pages';
+import { ExtensionsTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/extensions.html';
 const SERVICES_BASE = DEFAULT_SERVICES;
 const DHT_NAME = 'Cảm biến nhiệt độ và độ ẩm DHT';
 
 /** The paths the page asked of the services since it opened. */
 const serviceRequests = new WeakMap<Page, string[]>();
 
-async function openHarness(page: Page, query = 'device=kestrin&lang=vi'): Promise<void> {
+async function openExtensions(page: Page, query = 'device=kestrin&lang=vi'): Promise<void> {
   const paths: string[] = [];
   serviceRequests.set(page, paths);
   page.on('request', (request) => {
     if (request.url().startsWith(SERVICES_BASE + '/')) paths.push(new URL(request.url()).pathname);
   });
-  await page.goto(`${HARNESS}?${query}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await new ExtensionsTestPage(page).open(query);
 }
 
 async function openPopup(page: Page): Promise<void> {
@@ -35,8 +34,8 @@ const searchBox = (page: Page) =>
 /** The toolbox rows' names as drawn, top to bottom. */
 const rowNames = (page: Page) => page.locator('.blocklyToolboxCategoryLabel');
 const toolboxRow = (page: Page, name: string) => page.getByRole('treeitem', { name, exact: true });
-const calls = (page: Page) => page.evaluate(() => window.extensionsHarness.calls);
-const stored = (page: Page) => page.evaluate(() => window.extensionsHarness.storedExtensions());
+const calls = (page: Page) => new ExtensionsTestPage(page).hostCalls();
+const stored = (page: Page) => new ExtensionsTestPage(page).storedExtensions();
 
 async function search(page: Page, text: string): Promise<void> {
   await searchBox(page).fill(text);
@@ -47,7 +46,7 @@ test.describe('main board toolbox', () => {
   test('renders its rows in both languages, and its entries come out with their defaults', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await expect(rowNames(page)).toHaveText(
       [
         'CƠ BẢN',
@@ -78,32 +77,7 @@ test.describe('main board toolbox', () => {
       page.locator('.blocklyToolboxCategory', { hasText: 'BLUETOOTH' }).locator('i.fa-wifi'),
     ).toHaveCount(1);
 
-    const outcome = await page.evaluate(() => {
-      const { Blockly, workspace, toolbox } = window.extensionsHarness;
-      const doc = new DOMParser().parseFromString(toolbox() ?? '', 'application/xml');
-      const entry = (type: string) => {
-        const element = Array.from(doc.getElementsByTagName('block')).find(
-          (b) => b.getAttribute('type') === type,
-        )!;
-        return Blockly.Xml.domToBlock(element, workspace!);
-      };
-      const write = entry('kestrin_pin_write_digital');
-      const onOff = write.getInputTargetBlock('output')!;
-      const attached = [onOff.type, onOff.getFieldValue('value'), onOff.isShadow()];
-      onOff.dispose();
-      const left = write.getInputTargetBlock('output')!;
-      const sleep = entry('kestrin_basic_sleep').getInputTargetBlock('duration')!;
-      const pitch = entry('kestrin_music_pitch');
-      return {
-        attached,
-        left: [left.type, left.getFieldValue('NUM'), left.isShadow()],
-        sleep: sleep.getFieldValue('NUM'),
-        pitch: [
-          pitch.getInputTargetBlock('pitch')!.getFieldValue('NUM'),
-          pitch.getInputTargetBlock('duration')!.getFieldValue('NUM'),
-        ],
-      };
-    });
+    const outcome = await new ExtensionsTestPage(page).entryDefaults();
     expect(outcome).toEqual({
       attached: ['kestrin_pin_onoff_value', '1', false],
       left: ['math_number', 0, true],
@@ -111,7 +85,7 @@ test.describe('main board toolbox', () => {
       pitch: [440, 1000],
     });
 
-    await openHarness(page, 'device=kestrin&lang=en');
+    await openExtensions(page, 'device=kestrin&lang=en');
     await expect(rowNames(page).nth(0)).toHaveText('BASIC');
     await expect(rowNames(page).nth(1)).toHaveText('INPUT');
     await expect(rowNames(page).nth(2)).toHaveText('MUSIC');
@@ -127,7 +101,7 @@ test.describe('extensions popup', () => {
   test('opens on the catalogue cards of the device type and finds "Cảm biến" rows typed without accents', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await openPopup(page);
     await expect(cards(page)).toHaveCount(34);
     await expect(cards(page).first()).toContainText(DHT_NAME);
@@ -160,7 +134,7 @@ test.describe('extensions popup', () => {
   test('installing from a card stores the record with hashes, offers the library copy and adds the category', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await expect(toolboxRow(page, 'CƠ BẢN')).toBeVisible();
     await expect(toolboxRow(page, 'CẢM BIẾN DHT')).toHaveCount(0);
     await openPopup(page);
@@ -201,7 +175,7 @@ test.describe('extensions popup', () => {
   test('installing from a repository address keeps the commit; removing brings the catalogue row back', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await openPopup(page);
     await search(page, 'github:tinkerlab/quarix-ext-traffic');
     await expect(cards(page)).toHaveCount(1);
@@ -252,7 +226,7 @@ test.describe('extensions popup', () => {
   test('removing an installed catalogue extension restores its card in its table place', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
     await page.locator('#dialog-confirm .dialog-button-cancel').click();
@@ -265,7 +239,7 @@ test.describe('extensions popup', () => {
   });
 
   test('a stored script that was changed after the install does not run', async ({ page }) => {
-    await openHarness(page);
+    await openExtensions(page);
     await openPopup(page);
     await cards(page).filter({ hasText: DHT_NAME }).click();
     await page.locator('#dialog-confirm .dialog-button-cancel').click();
@@ -286,7 +260,7 @@ test.describe('extensions popup', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __tampered?: boolean }).__tampered),
     ).toBeUndefined();
-    expect(await page.evaluate(() => window.extensionsHarness.errors)).toContain(
+    expect(await new ExtensionsTestPage(page).loaderErrors()).toContain(
       'Extension script skipped, it differs from the installed one: kestrin-VELDER-quarix-ext-dht blocks/dht_blocks.js',
     );
     // The untouched language script still ran; the toolbox shows the row without the unknown entries.
@@ -325,7 +299,7 @@ test.describe('extensions popup', () => {
       'buzzer_alarm.py': strToU8('def ring():\n    pass\n'),
       'poster.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
     });
-    await openHarness(page);
+    await openExtensions(page);
     for (let i = 0; i < 2; i++) {
       await openPopup(page);
       await popup(page).getByRole('button', { name: 'Tải lên file zip' }).click();

@@ -10,6 +10,7 @@ import {
   programChunks,
   text,
 } from './code-page-support';
+import { LessonTestPage } from './pages/test-pages';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
@@ -31,10 +32,9 @@ async function serveVideos(page: Page): Promise<void> {
 
 /** The harness over the fixture course, on the first lesson's map; `path` opens a task as the map's links do. */
 async function openTask(page: Page, path: string, query = ''): Promise<void> {
-  await page.goto(`/test-support/browser/harness/lesson-task.html${query}`);
-  await expect.poll(() => page.evaluate(() => window.lessonHarness?.ready)).toBe(true);
+  const lessons = await new LessonTestPage(page).open(query);
   await expect(page.locator('.page-current.lesson-map-page')).toBeVisible();
-  await page.evaluate((to) => window.lessonHarness.open(to), path);
+  await lessons.openRoute(path);
   await expect(page.locator('.page-current.lesson-task-page')).toBeVisible();
 }
 
@@ -123,7 +123,7 @@ test.describe('a lesson on the kestrin board, task by task', () => {
     await expect(page.locator('.lesson-video-popup.modal-in')).toHaveCount(0);
     expect(await stored(page, 'kestrin-lessons-tasks')).toEqual(['lesson-first-task-1']);
     await expect(header(page)).toHaveText('1 - 2Chọn câu trả lời đúng');
-    expect(await page.evaluate(() => window.lessonHarness.path())).toBe('/kestrin/lessons/first/1');
+    expect(await new LessonTestPage(page).currentRoute()).toBe('/kestrin/lessons/first/1');
     await expect(page.locator('.page-current .blocklyToolbox')).toBeVisible();
     expect(await categories(page)).toEqual(['CƠ BẢN', 'VÒNG LẶP']);
     await expect(robot(page)).toHaveCount(0);
@@ -215,7 +215,7 @@ test.describe('a lesson on the kestrin board, task by task', () => {
     await button(page, 'Nhiệm vụ tiếp theo').click();
     await expect(page.locator('.page-current.lesson-map-page')).toBeVisible();
     await expect(page.locator('.page-current .navbar')).toContainText('2. Chữ chạy');
-    expect(await page.evaluate(() => window.lessonHarness.path())).toBe('/kestrin/lessons/second');
+    expect(await new LessonTestPage(page).currentRoute()).toBe('/kestrin/lessons/second');
   });
 
   test('the first workspace comes 500 ms after the task opens; a finished task shows its win at once', async ({
@@ -238,9 +238,10 @@ test.describe('a lesson on the kestrin board, task by task', () => {
       ),
     );
     await page.reload();
-    await expect.poll(() => page.evaluate(() => window.lessonHarness?.ready)).toBe(true);
+    const lessons = new LessonTestPage(page);
+    await lessons.waitReady();
     await watchScreen(page);
-    await page.evaluate(() => window.lessonHarness.open('/kestrin/lessons/first/4'));
+    await lessons.openRoute('/kestrin/lessons/first/4');
     await expect(page.locator('.page-current .blocklyToolbox')).toBeVisible();
     const { robotOpened, workspace } = await seen(page);
     expect(robotOpened).toBeGreaterThan(0);
@@ -291,10 +292,11 @@ test.describe('the car robot instance', () => {
     // back to the lesson's map
     await page.locator('.page-current').getByRole('link', { name: 'Quay lại' }).click();
     await expect(page.locator('.page-current.lesson-map-page')).toBeVisible();
-    expect(await page.evaluate(() => window.lessonHarness.path())).toBe('/vorn/lessons/first');
+    expect(await new LessonTestPage(page).currentRoute()).toBe('/vorn/lessons/first');
 
     // a video finished in this instance is stored in its own table
-    await page.evaluate(() => window.lessonHarness.open('/vorn/lessons/first/1'));
+    const lessons = new LessonTestPage(page);
+    await lessons.openRoute('/vorn/lessons/first/1');
     for (let i = 0; i < 3; i++) await robot(page).click();
     await page
       .locator('.lesson-video-popup')
@@ -312,10 +314,10 @@ test.describe('the car robot instance', () => {
         ]),
       ),
     );
-    await page.evaluate(() => window.lessonHarness.open('/vorn/lessons/second/1'));
+    await lessons.openRoute('/vorn/lessons/second/1');
     await expect(header(page)).toHaveText('2 - 1Hiện chữ Bye');
     await button(page, 'Nhiệm vụ tiếp theo').click();
     await expect(page.locator('.page-current.lesson-map-page')).toBeVisible();
-    expect(await page.evaluate(() => window.lessonHarness.path())).toBe('/vorn/lessons/second');
+    expect(await new LessonTestPage(page).currentRoute()).toBe('/vorn/lessons/second');
   });
 });

@@ -6,10 +6,10 @@ import type {
 } from '../test-support/browser/bluetooth-emulation';
 import { expect, test } from '../test-support/browser/fixtures';
 
-const HARNESS = '/test-support/browser/harness/link.html';
+const TEST_PAGE = '/test-support/browser/harness/link.html';
 
-async function openHarness(page: Page, device = 'vorn'): Promise<void> {
-  await page.goto(`${HARNESS}?device=${device}`);
+async function openLinkPage(page: Page, device = 'vorn'): Promise<void> {
+  await page.goto(`${TEST_PAGE}?device=${device}`);
   await expect(label(page, 'connection')).toHaveText('not connected');
 }
 
@@ -21,14 +21,14 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** Adds the board, opens the harness and connects to the board through the chooser. */
+/** Adds the board, opens the test page and connects to the board through the chooser. */
 async function connectTo(
   page: Page,
   bluetoothEmulation: BluetoothEmulation,
   options: PeripheralOptions,
 ): Promise<EmulatedPeripheral> {
   const board = await bluetoothEmulation.addPeripheral(options);
-  await openHarness(page);
+  await openLinkPage(page);
   await button(page, 'Connect BLE').click();
   await bluetoothEmulation.choose(board.address);
   await expect(label(page, 'connection')).toHaveText('connected');
@@ -57,7 +57,7 @@ test.describe('BLE link in Chromium with Bluetooth emulation', () => {
       bluetoothEmulation,
     }) => {
       for (const board of boards) await bluetoothEmulation.addPeripheral(board);
-      await openHarness(page, device);
+      await openLinkPage(page, device);
       await button(page, 'Connect BLE').click();
       const chooser = await bluetoothEmulation.nextChooser();
       const expected = boards
@@ -139,7 +139,7 @@ test.describe('BLE link through the fake Nordic UART link', () => {
     fakeUart,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connect(page);
     await expect.poll(() => fakeUart.subscribed).toBe(true);
     const program = [
@@ -167,7 +167,7 @@ test.describe('BLE link through the fake Nordic UART link', () => {
     fakeUart,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connect(page);
     simBoard.disconnect();
     await expect(label(page, 'connection')).toHaveText('not connected');
@@ -185,7 +185,7 @@ test.describe('BLE link through the fake Nordic UART link', () => {
     page,
     fakeUart,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connect(page);
     expect(fakeUart.chooserRequests).toEqual([
       {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 
-const HARNESS = '/test-support/browser/harness/link.html';
+const TEST_PAGE = '/test-support/browser/harness/link.html';
 
-async function openHarness(page: Page, device = 'kestrin'): Promise<void> {
-  await page.goto(`${HARNESS}?device=${device}`);
+async function openLinkPage(page: Page, device = 'kestrin'): Promise<void> {
+  await page.goto(`${TEST_PAGE}?device=${device}`);
   await expect(page.getByLabel('connection', { exact: true })).toHaveText('not connected');
 }
 
@@ -20,7 +20,7 @@ test.describe('serial link through the Web Serial stand-in', () => {
     webSerial,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connectSerial(page);
     expect(webSerial.openCalls).toEqual([
       {
@@ -45,7 +45,7 @@ test.describe('serial link through the Web Serial stand-in', () => {
     webSerial,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connectSerial(page);
     const program = [
       'total = 0',
@@ -70,7 +70,7 @@ test.describe('serial link through the Web Serial stand-in', () => {
     webSerial,
     simBoard,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     simBoard.mute(true);
     await page.getByRole('button', { name: 'Connect serial', exact: true }).click();
     await expect(page.getByLabel('events', { exact: true })).toContainText(
@@ -91,7 +91,7 @@ test.describe('serial link through the Web Serial stand-in', () => {
     page,
     webSerial,
   }) => {
-    await openHarness(page);
+    await openLinkPage(page);
     await connectSerial(page);
     await webSerial.unplug();
     await expect(page.getByLabel('connection', { exact: true })).toHaveText('not connected');
@@ -112,7 +112,7 @@ test.describe('serial link through the Web Serial stand-in', () => {
       page,
       webSerial,
     }) => {
-      await openHarness(page);
+      await openLinkPage(page);
       const serialConnected = (): Promise<string | null> =>
         page.evaluate(() => localStorage.getItem('serial-connected'));
       await webSerial.plug();

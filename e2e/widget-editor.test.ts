@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
-import { Dialogs, WidgetEditor, expectInsideViewport } from './pages';
+import { Dialogs, SharePopup, WidgetEditor, expectInsideViewport } from './pages';
 
 const SHOTS = 'test-results/widget-editor';
 
@@ -213,6 +214,120 @@ test.describe('the widget code editor keeps what it cannot show', () => {
   });
 });
 
+const REPLACE = 'Bạn có muốn thay thế project hiện tại không?';
+
+test.describe('the widget code editor project menu', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('export, a fresh start, the import of the export, a sample and a share link, each asked first', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openStoredDashboard(page);
+    await page.locator('.dashboard-mode-button').click();
+    await page.locator('.widget-grid .react-grid-item').first().click();
+    await page.getByRole('link', { name: 'Code khi nhả nút' }).click();
+    const editor = new WidgetEditor(page);
+    const dialogs = new Dialogs(page);
+    await editor.expectOpen();
+    await editor.dragBlock('DI CHUYỂN', '');
+    await expect(editor.blocks.topBlocks).toHaveCount(1);
+    const program = await editor.blocks.types();
+
+    const menu = await editor.openProjectMenu();
+    await expect(menu.locator('.item-title')).toHaveText([
+      'Tạo mới project',
+      'Project của tôi',
+      'Project mẫu',
+      'Chia sẻ project',
+      'Export project',
+      'Import project',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/desktop-project-menu.png` });
+
+    // the export takes the fixed name and lists no extension
+    const download = page.waitForEvent('download');
+    await menu.getByText('Export project', { exact: true }).click();
+    await expect(editor.projectMenu).toHaveCount(0);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Quarix_Project.json');
+    const exported = JSON.parse(await readFile(await file.path(), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    expect(exported).toMatchObject({
+      mode: 'block',
+      name: 'Quarix_Project',
+      extensions: [],
+      device: 'vorn',
+    });
+    expect(String(exported.python)).toMatch(/^robot\.forward\(/);
+
+    // a fresh start asks; Bỏ qua keeps the blocks, Có removes them
+    await editor.chooseProjectItem('Tạo mới project');
+    await dialogs.expectShown(REPLACE);
+    await dialogs.press('Bỏ qua');
+    await expect(editor.blocks.topBlocks).toHaveCount(1);
+    await editor.chooseProjectItem('Tạo mới project');
+    await dialogs.expectShown(REPLACE);
+    await dialogs.press('Có');
+    await expect(editor.blocks.topBlocks).toHaveCount(0);
+
+    // the import asks too, then takes the exported file back into the editor and the table
+    await editor.chooseProjectItem('Import project');
+    await dialogs.expectShown(REPLACE);
+    await dialogs.press('Có');
+    const upload = await dialogs.expectShown('Nhập project');
+    await expect(dialogs.text).toHaveText('Chọn một tập tin .json để nhập');
+    await upload.locator('#json-file-upload').setInputFiles(await file.path());
+    await dialogs.press('Lưu');
+    await expect.poll(() => editor.blocks.types()).toEqual(program);
+    const rows = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('vorn-code') ?? '[]') as Record<string, unknown>[],
+    );
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ ...exported, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+
+    // the imported row is listed under the user's projects, with the new-project button
+    await editor.chooseProjectItem('Project của tôi');
+    await expect(editor.projectList.locator('.item-title')).toHaveText(['Quarix_Project']);
+    await expect(editor.projectList.locator('#add-new-project')).toHaveText(/Tạo project mới/);
+    await editor.panelSettled(editor.projectList);
+    await page.screenshot({ path: `${SHOTS}/desktop-project-list.png` });
+    await editor.closeProjectList();
+
+    // a sample after the question: its blocks in blocks mode
+    await editor.openSample('Tiến - lùi');
+    await dialogs.expectShown(REPLACE);
+    await dialogs.press('Có');
+    await expect.poll(async () => (await editor.blocks.types()).length).toBeGreaterThan(1);
+    const sample = await editor.blocks.types();
+    expect(sample).not.toEqual(program);
+
+    // the share link of this device type, without a QR code
+    await editor.chooseProjectItem('Chia sẻ project');
+    const share = new SharePopup(page);
+    await expect(share.link).toHaveValue(/^http:\/\/127\.0\.0\.1:\d+\/#!\/share\/vorn\/[0-9a-f]+$/);
+    await expect(share.root).toContainText(
+      'Bạn có thể sử dụng địa chỉ dưới đây để chia sẻ project này',
+    );
+    await expect(share.copyButton).toHaveText('Sao chép');
+    await expect(share.qrCode).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/desktop-share.png` });
+    await share.close();
+
+    // the close writes the sample as the release's code
+    await editor.close();
+    await page.locator('.dashboard-mode-button').click();
+    const released = (await storedButton(page))?.code.released;
+    expect(Object.keys(released ?? {}).sort()).toEqual(['mode', 'python', 'xmlText']);
+    expect(released?.mode).toBe('block');
+    expect(released?.python).toMatch(/robot\.(forward|backward)/);
+  });
+});
+
 test.describe('the widget code editor on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -230,12 +345,20 @@ test.describe('the widget code editor on a phone', () => {
       editor.mode('Blocks'),
       editor.mode('Python'),
       editor.root.getByRole('link', { name: 'settings', exact: true }),
+      editor.root.getByRole('link', { name: 'projects', exact: true }),
       editor.connect.bluetooth,
+      editor.connect.usb,
       editor.root.getByRole('link', { name: 'run', exact: true }),
       editor.root.getByRole('link', { name: 'close', exact: true }),
     );
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/phone-blocks.png` });
+
+    // the project menu fits the phone's screen
+    const menu = await editor.openProjectMenu();
+    await expectInsideViewport(page, menu);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/phone-project-menu.png` });
   });
 });
 

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { WidgetsTestPage } from './pages/test-pages';
 
 const HARNESS = '/test-support/browser/harness/widgets.html';
 
 async function sent(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...window.widgetHarness.sent]);
+  return new WidgetsTestPage(page).sentToBoard();
 }
 
 async function centre(page: Page, selector: string) {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { BlockWorkspace, CodePage, LandingMenu, expectInsideViewport } from './pages';
+import { WorkspaceTestPage } from './pages/test-pages';
 
-const HARNESS = '/test-support/browser/harness/workspace.html';
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
@@ -23,31 +23,11 @@ const PHONE_XML = `<xml>
   <block type="harness_note" x="0" y="180"><field name="NOTE">12</field></block>
 </xml>`;
 
-async function openHarness(page: Page, lang = 'vi'): Promise<void> {
-  await page.goto(`${HARNESS}?lang=${lang}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() => document.fonts.ready);
-}
+const openWorkspace = (page: Page, lang: 'vi' | 'en' = 'vi') =>
+  new WorkspaceTestPage(page).open(lang);
 
 function rowLabels(page: Page) {
   return new BlockWorkspace(page).rowNames;
-}
-
-/** Centre of a block's field on the page. */
-async function fieldCentre(
-  page: Page,
-  type: string,
-  name: string,
-): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([t, n]) => {
-      const block = window.workspaceHarness.workspace!.getBlocksByType(t!, true)[0]!;
-      const field = block.getField(n!)!;
-      const r = field.getSvgRoot()!.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    },
-    [type, name],
-  );
 }
 
 test('the app loads the block message tables of the stored language with the first block page', async ({
@@ -73,7 +53,7 @@ test.describe('block workspace', () => {
   test('fills and styles the toolbox names in the current language, switching live', async ({
     page,
   }) => {
-    await openHarness(page, 'vi');
+    const ws = await openWorkspace(page, 'vi');
     await expect(rowLabels(page)).toHaveText([
       'CƠ BẢN',
       'VÒNG LẶP',
@@ -83,8 +63,7 @@ test.describe('block workspace', () => {
       'MỞ RỘNG',
     ]);
 
-    await page.evaluate(() => window.workspaceHarness.changeLanguage('en'));
-    await expect(page.locator('body')).toHaveAttribute('data-lang', 'en');
+    await ws.switchLanguage('en');
     await expect(rowLabels(page).first()).toHaveText('BASIC');
     await expect(rowLabels(page)).toHaveText([
       'BASIC',
@@ -95,7 +74,7 @@ test.describe('block workspace', () => {
       'EXENSIONS',
     ]);
 
-    await page.evaluate(() => window.workspaceHarness.changeLanguage('vi'));
+    await ws.switchLanguage('vi');
     await expect(rowLabels(page).first()).toHaveText('CƠ BẢN');
 
     const basic = page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' });
@@ -113,23 +92,19 @@ test.describe('block workspace', () => {
     const extensions = page.locator('.blocklyToolboxCategory.extension-class');
     await expect(extensions).toHaveText('MỞ RỘNG');
     await extensions.click();
-    expect(await page.evaluate(() => window.workspaceHarness.calls)).toEqual([['extensions']]);
+    expect(await ws.hostCalls()).toEqual([['extensions']]);
   });
 
   test('shows the trash mark only while a dragged block would be deleted on the toolbox', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page);
-    await page.evaluate(() =>
-      window.workspaceHarness.load(
-        '<xml><block type="harness_note" x="300" y="200"></block></xml>',
-      ),
-    );
+    const ws = await openWorkspace(page);
+    await ws.loadProject('<xml><block type="harness_note" x="300" y="200"></block></xml>');
     const mark = page.locator('#blocklyTrashIcon');
     await expect(mark).toHaveText('delete_forever');
     await expect(mark).toBeHidden();
-    const from = await new BlockWorkspace(page).grabPoint('harness_note');
+    const from = await ws.workspace.grabPoint('harness_note');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x - 100, from.y, { steps: 5 });
@@ -137,12 +112,12 @@ test.describe('block workspace', () => {
     await expect(mark).toBeVisible();
     await page.mouse.up();
     await expect(mark).toBeHidden();
-    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
+    await expect(ws.workspace.blocks()).toHaveCount(0);
   });
 
   test('lays the workspace over its area and follows the window size', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page);
+    await openWorkspace(page);
     const boxes = () =>
       page.evaluate(() => {
         const a = document.getElementById('blockly-area')!.getBoundingClientRect();
@@ -166,25 +141,21 @@ test.describe('block workspace', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    await openHarness(page);
-    const result = await page.evaluate(() => {
-      window.workspaceHarness.load('<xml><block type="text_print" x="10" y="10"></block></xml>');
-      return window.workspaceHarness.load('<xml><block type="text_print"></block>');
-    });
+    const ws = await openWorkspace(page);
+    await ws.loadProject('<xml><block type="text_print" x="10" y="10"></block></xml>');
+    const result = await ws.loadProject('<xml><block type="text_print"></block>');
     expect(result?.complete).toBe(false);
-    await expect(new BlockWorkspace(page).blocks()).toHaveCount(0);
+    await expect(ws.workspace.blocks()).toHaveCount(0);
     expect(errors.some((e) => e.startsWith('Load block error: '))).toBe(true);
   });
 
   test('keeps the buildable blocks of a program naming an unknown block type', async ({ page }) => {
-    await openHarness(page);
-    const result = await page.evaluate(() =>
-      window.workspaceHarness.load(
-        '<xml><block type="harness_note" x="20" y="20"><next><block type="gone_block"><next><block type="harness_text_field"/></next></block></next></block></xml>',
-      ),
+    const ws = await openWorkspace(page);
+    const result = await ws.loadProject(
+      '<xml><block type="harness_note" x="20" y="20"><next><block type="gone_block"><next><block type="harness_text_field"/></next></block></next></block></xml>',
     );
     expect(result).toEqual({ complete: false, missingTypes: ['gone_block'] });
-    const workspace = new BlockWorkspace(page);
+    const workspace = ws.workspace;
     await expect(workspace.blocks()).toHaveCount(2);
     await expect(workspace.blocks('harness_note')).toHaveCount(1);
     await expect(workspace.blocks('harness_text_field')).toHaveCount(1);
@@ -194,15 +165,12 @@ test.describe('block workspace', () => {
     page,
   }) => {
     page.on('console', () => undefined);
-    await openHarness(page, 'en');
-    const { hostile, atLimit } = await page.evaluate(() => ({
-      hostile: window.workspaceHarness.hostileNames,
-      atLimit: window.workspaceHarness.atLimitNames,
-    }));
+    const ws = await openWorkspace(page, 'en');
+    const { hostile, atLimit } = await ws.builtProgramNames();
     expect(hostile.length).toBeGreaterThan(0);
     const alert = page.locator('.dialog-component.dialog-in');
     for (const name of hostile) {
-      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      const opened = await ws.openBuiltProgram(name);
       expect(opened?.ms, name).toBeLessThan(1000);
       expect(opened?.result.complete, name).toBe(false);
       expect(opened?.result.refused, name).toEqual(expect.any(String));
@@ -212,7 +180,7 @@ test.describe('block workspace', () => {
       await expect(alert).toHaveCount(0);
     }
     for (const name of atLimit) {
-      const opened = await page.evaluate((n) => window.workspaceHarness.openBuilt(n), name);
+      const opened = await ws.openBuiltProgram(name);
       expect(opened?.result, name).toEqual({ complete: true, missingTypes: [] });
       expect(opened?.blocks, name).toBeGreaterThan(0);
     }
@@ -221,23 +189,21 @@ test.describe('block workspace', () => {
 
   test('copies a block in one page and pastes it in another', async ({ page, context }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page);
-    await page.evaluate(() =>
-      window.workspaceHarness.load(
-        '<xml><block type="harness_note" x="300" y="150"><next><block type="harness_text_field"/></next></block></xml>',
-      ),
+    const ws = await openWorkspace(page);
+    await ws.loadProject(
+      '<xml><block type="harness_note" x="300" y="150"><next><block type="harness_text_field"/></next></block></xml>',
     );
 
     const other = await context.newPage();
     await other.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(other);
+    await openWorkspace(other);
     // Nothing copied yet: the paste item is there but disabled.
     await other.mouse.click(700, 500, { button: 'right' });
     const paste = other.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: 'Paste' });
     await expect(paste).toHaveAttribute('aria-disabled', 'true');
     await other.keyboard.press('Escape');
 
-    const at = await new BlockWorkspace(page).grabPoint('harness_note');
+    const at = await ws.workspace.grabPoint('harness_note');
     await page.mouse.click(at.x, at.y, { button: 'right' });
     await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /^Copy$/ }).click();
     // Another tab sees a storage write a moment later, not at once: the user switches
@@ -264,51 +230,37 @@ test.describe('block workspace', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page);
-    await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
+    const ws = await openWorkspace(page);
+    await ws.loadProject(FIELDS_XML);
     const dots = page.locator('.quarixMatrixImage circle');
     // 60, 66, 149, 161, 161, 149, 66, 60 have 26 bits set.
     await expect(dots).toHaveCount(26);
     await expect(page.locator('.quarixMatrixImage line')).toHaveCount(9 + 17);
 
-    const at = await fieldCentre(page, 'harness_matrix', 'matrix_image');
+    const at = await ws.fieldCentre('harness_matrix', 'matrix_image');
     await page.mouse.click(at.x, at.y);
-    const events = await page.evaluate(() => window.workspaceHarness.matrixEvents);
+    const events = await ws.matrixEditorOpenings();
     expect(events).toHaveLength(1);
     expect(events[0]?.sameField).toBe(true);
     expect(events[0]?.cells).toHaveLength(128);
     expect(events[0]?.cells.filter((c) => c === 1)).toHaveLength(26);
 
     // The matrix editor writes a new picture back through the value setter.
-    await page.evaluate(() => {
-      const field = window.workspaceHarness
-        .workspace!.getBlocksByType('harness_matrix', false)[0]!
-        .getField('matrix_image')!;
-      field.setValue([255, ...new Array<number>(15).fill(0)]);
-    });
+    await ws.writeMatrixPicture([255, ...new Array<number>(15).fill(0)]);
     await expect(dots).toHaveCount(8);
-    await page.evaluate(() => {
-      const field = window.workspaceHarness
-        .workspace!.getBlocksByType('harness_matrix', false)[0]!
-        .getField('matrix_image')!;
-      field.setValue(new Array<number>(15).fill(255));
-    });
+    await ws.writeMatrixPicture(new Array<number>(15).fill(255));
     await expect(dots).toHaveCount(0);
   });
 
   test('edits a pitch field inline with the note picker on desktops', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openHarness(page);
-    await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
-    const noteValue = () =>
-      page.evaluate(
-        () =>
-          window.workspaceHarness
-            .workspace!.getBlocksByType('harness_note', false)[0]!
-            .getFieldValue('NOTE') as string,
-      );
+    const ws = await openWorkspace(page);
+    await ws.loadProject(FIELDS_XML);
+    // the note the block shows, and the number it stores
+    const note = ws.workspace.fieldText('harness_note');
+    const noteValue = () => ws.fieldValue<string>('harness_note', 'NOTE');
 
-    const at = await fieldCentre(page, 'harness_note', 'NOTE');
+    const at = await ws.fieldCentre('harness_note', 'NOTE');
     await page.mouse.click(at.x, at.y);
     const picker = page.locator('#notePicker');
     await expect(picker).toBeVisible();
@@ -318,28 +270,31 @@ test.describe('block workspace', () => {
 
     const box = (await picker.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 1);
-    await expect.poll(noteValue).toBe('12');
+    await expect(note).toHaveText('C4');
+    expect(await noteValue()).toBe('12');
     await page.mouse.move(box.x + 20, box.y + box.height - 1);
-    await expect.poll(noteValue).toBe('0');
+    await expect(note).toHaveText('C3');
+    expect(await noteValue()).toBe('0');
     await expect(picker).toHaveCSS('background-position', '0px 0px');
     await page.mouse.click(box.x + 20, box.y + box.height - 1);
     await expect(picker).toBeHidden();
     await expect(page.locator('.blocklyHtmlInput')).toHaveCount(0);
     expect(await noteValue()).toBe('0');
 
-    const again = await fieldCentre(page, 'harness_note', 'NOTE');
+    const again = await ws.fieldCentre('harness_note', 'NOTE');
     await page.mouse.click(again.x, again.y);
     const input = page.locator('.blocklyHtmlInput');
     await expect(input).toHaveValue('C3');
     await input.fill(' bb4 ');
     await input.press('Enter');
+    await expect(note).toHaveText('BB4');
     expect(await noteValue()).toBe('22');
-    await expect(page.locator('.blocklyEditableField', { hasText: 'BB4' })).toHaveCount(1);
 
-    const third = await fieldCentre(page, 'harness_note', 'NOTE');
+    const third = await ws.fieldCentre('harness_note', 'NOTE');
     await page.mouse.click(third.x, third.y);
     await input.fill('H3');
     await input.press('Enter');
+    await expect(note).toHaveText('BB4');
     expect(await noteValue()).toBe('22');
   });
 });
@@ -348,38 +303,32 @@ test.describe('block workspace on a phone', () => {
   test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, hasTouch: true });
 
   test('edits every field through the app dialog its text calls for', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate((xml) => window.workspaceHarness.load(xml), PHONE_XML);
-    await page.evaluate(() => window.workspaceHarness.workspace!.scroll(0, 0));
+    const ws = await openWorkspace(page);
+    await ws.loadProject(PHONE_XML);
+    await ws.scrollToOrigin();
 
     const numpad = page.locator('#dialog-prompt-numpad');
     const piano = page.locator('#dialog-prompt-piano');
     const prompt = page.locator('#dialog-prompt');
 
-    let at = await fieldCentre(page, 'math_number', 'NUM');
+    let at = await ws.fieldCentre('math_number', 'NUM');
     await page.mouse.click(at.x, at.y);
     await expect(numpad).toBeVisible();
     await expect(numpad.locator('.numpad-display')).toHaveValue('12');
     await numpad.locator('.numpad-key[data-key="7"]').click();
     await numpad.locator('.dialog-button-ok').click();
     await expect(numpad).toBeHidden();
-    expect(
-      await page.evaluate(
-        () =>
-          window.workspaceHarness
-            .workspace!.getBlocksByType('math_number', false)[0]!
-            .getFieldValue('NUM') as number,
-      ),
-    ).toBe(7);
+    await expect(ws.workspace.fieldText('math_number')).toHaveText('7');
+    expect(await ws.fieldValue('math_number', 'NUM')).toBe(7);
 
-    at = await fieldCentre(page, 'harness_text_field', 'TEXT');
+    at = await ws.fieldCentre('harness_text_field', 'TEXT');
     await page.mouse.click(at.x, at.y);
     await expect(numpad).toBeVisible();
     await expect(numpad.locator('.numpad-display')).toHaveValue('0x1F');
     await numpad.locator('.dialog-button-ok').click();
     await expect(numpad).toBeHidden();
 
-    at = await fieldCentre(page, 'text', 'TEXT');
+    at = await ws.fieldCentre('text', 'TEXT');
     await page.mouse.click(at.x, at.y);
     await expect(prompt).toBeVisible();
     await expect(prompt.locator('input.dialog-input')).toHaveValue('');
@@ -387,7 +336,7 @@ test.describe('block workspace on a phone', () => {
     await prompt.locator('.dialog-button-cancel').click();
     await expect(prompt).toBeHidden();
 
-    at = await fieldCentre(page, 'harness_note', 'NOTE');
+    at = await ws.fieldCentre('harness_note', 'NOTE');
     await page.mouse.click(at.x, at.y);
     await expect(piano).toBeVisible();
     await expect(piano.locator('.piano-key[data-note="C4"]')).toHaveAttribute(
@@ -399,16 +348,8 @@ test.describe('block workspace on a phone', () => {
     // The piano hands over the chosen note when it is closed.
     await page.mouse.click(10, 10);
     await expect(piano).toBeHidden();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            window.workspaceHarness
-              .workspace!.getBlocksByType('harness_note', false)[0]!
-              .getFieldValue('NOTE') as string,
-        ),
-      )
-      .toBe('35');
+    await expect(ws.workspace.fieldText('harness_note')).toHaveText('B5');
+    expect(await ws.fieldValue('harness_note', 'NOTE')).toBe('35');
   });
 });
 
@@ -421,8 +362,8 @@ test.describe('matrix pictures', () => {
       page,
     }) => {
       await page.setViewportSize(size);
-      await openHarness(page);
-      await page.evaluate((xml) => window.workspaceHarness.load(xml), FIELDS_XML);
+      const ws = await openWorkspace(page);
+      await ws.loadProject(FIELDS_XML);
       await expect(page.locator('.quarixMatrixImage circle')).toHaveCount(26);
       await page.locator('.blocklyToolboxCategory', { hasText: 'CƠ BẢN' }).click();
       await expect(page.locator('.blocklyFlyout .quarixMatrixImage').first()).toBeVisible();

@@ -146,7 +146,10 @@ function applyAppId(appId) {
 }
 
 ensureNodeModules();
-run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn']);
+// `npm test` has just built the app and serves that build to its browser tests meanwhile
+if (process.env.PHONE_APP_PREBUILT !== '1') {
+  run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn']);
+}
 for (const name of Object.keys(platforms)) {
   if (!existsSync(path.join(root, name))) cap('add', name);
 }

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { CodePage, DevicePage, LandingMenu, PlaysMenu } from '../pages';
+import { DialogsTestPage } from '../pages/test-pages';
 
 const dir = process.env.LOOK_DIR ?? '/tmp/quarix-look';
 const SIZES = [
@@ -71,29 +72,9 @@ for (const size of SIZES) {
     });
 
     test('dialogs', async ({ page }) => {
-      await page.goto('/test-support/browser/harness/dialogs.html');
-      await page.waitForFunction(() => window.dialogHarness !== undefined);
+      const dialogs = await new DialogsTestPage(page).open();
       for (const name of DIALOGS) {
-        await page.evaluate((which) => {
-          const { dialog: d, t } = window.dialogHarness;
-          const none = () => {};
-          if (which === 'alert')
-            d.alert(t('popup.error_running_program'), t('popup.please_check_error_terminal'));
-          if (which === 'prompt')
-            d.prompt(
-              t('popup.do_you_want_to_save_changes'),
-              t('popup.project_name'),
-              none,
-              none,
-              'Dự án đèn LED',
-            );
-          if (which === 'numpad') d.promptNumpad(none, '-12.5');
-          if (which === 'piano') d.promptPiano(none, 'E4');
-          if (which === 'firmware') d.askUpgradeFirmware(none);
-          if (which === 'devicename') d.changeFwDeviceName('kestrin-01', none);
-          if (which === 'delete')
-            d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
-        }, name);
+        await dialogs.show(name);
         await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
         await shot(page, `dialog-${name}`, size.name);
         await page

@@ -42,8 +42,9 @@ export class RobotControlPage {
     return this.root.locator('#widget-led-panel');
   }
 
+  /** The LED panel's editor shown now (a copy left behind in the screen's cell stays hidden). */
   get ledEditor(): Locator {
-    return this.page.locator('.led-matrix-setting > .led-matrix-board');
+    return this.page.locator('.led-matrix-setting.modal-in > .led-matrix-board');
   }
 
   led(row: number, column: number): Locator {
@@ -59,7 +60,7 @@ export class RobotControlPage {
   }
 
   get ledDone(): Locator {
-    return this.page.locator('.led-matrix-setting').getByRole('button', { name: 'done' });
+    return this.page.locator('.led-matrix-setting.modal-in').getByRole('button', { name: 'done' });
   }
 
   /** The joystick's centre and the radius the knob can travel, in page pixels. */

@@ -4,7 +4,8 @@ import { ConnectButtons } from './connect';
 
 /**
  * The widget code editor of a dashboard: its blocks and Python areas, the
- * mode switch, Run and Stop, its connect buttons and its close button.
+ * mode switch, Run and Stop, its connect buttons, its project menu with the
+ * project and sample panels, and its close button.
  */
 export class WidgetEditor {
   readonly root: Locator;
@@ -52,6 +53,58 @@ export class WidgetEditor {
   async chooseSetting(title: string): Promise<void> {
     await this.root.getByRole('link', { name: 'settings', exact: true }).click();
     await this.page.locator('.connect-popover-menu').getByText(title, { exact: true }).click();
+  }
+
+  /** The project menu, open. */
+  get projectMenu(): Locator {
+    return this.page.locator('.project-popover-menu.modal-in');
+  }
+
+  async openProjectMenu(): Promise<Locator> {
+    await this.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await expect(this.projectMenu).toBeVisible();
+    return this.projectMenu;
+  }
+
+  /** Chooses an item of the project menu by its title; the menu closes. */
+  async chooseProjectItem(title: string): Promise<void> {
+    const menu = await this.openProjectMenu();
+    await menu.getByText(title, { exact: true }).click();
+    await expect(this.projectMenu).toHaveCount(0);
+  }
+
+  /** The samples panel, open. */
+  get demoList(): Locator {
+    return this.root.locator('.demo-list.panel-in');
+  }
+
+  /** The "Project của tôi" panel, open. */
+  get projectList(): Locator {
+    return this.root.locator('.project-list.panel-in');
+  }
+
+  /** Waits until the open panel has slid in. */
+  async panelSettled(panel: Locator): Promise<void> {
+    await expect(panel).toBeVisible();
+    await panel.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+  }
+
+  /** Closes "Project của tôi" with a click into the blocks area beside it. */
+  async closeProjectList(): Promise<void> {
+    await this.panelSettled(this.projectList);
+    const area = (await this.root.locator('.block-area').boundingBox())!;
+    await this.page.mouse.click(area.x + 40, area.y + area.height / 2);
+    await expect(this.projectList).toHaveCount(0);
+  }
+
+  /** Opens a sample by its title; what it asks first is the caller's. */
+  async openSample(title: string): Promise<void> {
+    await this.chooseProjectItem('Project mẫu');
+    await expect(this.demoList).toBeVisible();
+    await this.demoList.getByText(title, { exact: true }).click();
+    await expect(this.demoList).toHaveCount(0);
   }
 
   /** Drags the first block of a toolbox row that shows `text` onto the empty canvas. */

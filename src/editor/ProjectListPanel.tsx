@@ -2,7 +2,8 @@
  * The two lists on the right of the code page, each in a resizable panel:
  * "My projects", the stored projects of the device type that have a name
  * and a button for a new project, and the examples, the device type's
- * sample programs under their category headings.
+ * sample programs under their category headings. The widget code editor
+ * shows the same two lists inside its popup.
  */
 import { memo, useRef, type ReactNode } from 'react';
 import { Block, Button, BlockTitle, List, ListItem, Page, Panel, f7 } from 'framework7-react';
@@ -13,23 +14,39 @@ import type { DemoCategory, DemoProject } from './samples/demo-projects';
 export const PROJECT_LIST_CLASS = 'project-list';
 export const DEMO_LIST_CLASS = 'demo-list';
 
-export function openProjectListPanel(): void {
-  f7.panel.open(`.${PROJECT_LIST_CLASS}`);
+/** The page whose panels these are, when the code page is not their host. */
+export interface PanelHost {
+  /** A selector of the host element; the panels of another host are left alone. */
+  scope?: string;
 }
 
-export function openDemoListPanel(): void {
-  f7.panel.open(`.${DEMO_LIST_CLASS}`);
+const CODE_PAGE = '.code-editor-page';
+
+function panelSelector(className: string, scope?: string): string {
+  return scope ? `${scope} .${className}` : `.${className}`;
+}
+
+export function openProjectListPanel(scope?: string): void {
+  f7.panel.open(panelSelector(PROJECT_LIST_CLASS, scope));
+}
+
+export function openDemoListPanel(scope?: string): void {
+  f7.panel.open(panelSelector(DEMO_LIST_CLASS, scope));
+}
+
+export function closeProjectListPanel(scope?: string): void {
+  f7.panel.close(panelSelector(PROJECT_LIST_CLASS, scope));
 }
 
 /**
  * What a row of a right-hand panel chose runs once the panel has closed, so
  * the page's redraw comes after.
  */
-function useChoice(className: string) {
+function useChoice(className: string, scope?: string) {
   const chosen = useRef<(() => void) | null>(null);
   const choose = (action: () => void) => {
     chosen.current = action;
-    f7.panel.close(`.${className}`);
+    f7.panel.close(panelSelector(className, scope));
   };
   const onPanelClosed = () => {
     const action = chosen.current;
@@ -41,10 +58,12 @@ function useChoice(className: string) {
 
 function RightPanel({
   className,
+  scope,
   onPanelClosed,
   children,
 }: {
   className: string;
+  scope?: string;
   onPanelClosed: () => void;
   children: ReactNode;
 }) {
@@ -54,7 +73,7 @@ function RightPanel({
       cover
       resizable
       className={className}
-      containerEl=".code-editor-page"
+      containerEl={scope ?? CODE_PAGE}
       onPanelClosed={onPanelClosed}
     >
       <Page>{children}</Page>
@@ -70,10 +89,14 @@ function BookmarkIcon() {
   );
 }
 
-export interface ProjectListPanelProps {
+export interface ProjectListPanelProps extends PanelHost {
   projects: CodeProject[];
   onOpen: (record: CodeProject) => void;
   onNew: () => void;
+  /** The new-project button's text, when not the app language's. */
+  newLabel?: string;
+  /** The new-project button's element id. */
+  newButtonId?: string;
 }
 
 // Drawn again only when its rows change: a redraw while the panel slides
@@ -82,11 +105,14 @@ export const ProjectListPanel = memo(function ProjectListPanel({
   projects,
   onOpen,
   onNew,
+  newLabel,
+  newButtonId,
+  scope,
 }: ProjectListPanelProps) {
   const { t } = useTranslation();
-  const { choose, onPanelClosed } = useChoice(PROJECT_LIST_CLASS);
+  const { choose, onPanelClosed } = useChoice(PROJECT_LIST_CLASS, scope);
   return (
-    <RightPanel className={PROJECT_LIST_CLASS} onPanelClosed={onPanelClosed}>
+    <RightPanel className={PROJECT_LIST_CLASS} scope={scope} onPanelClosed={onPanelClosed}>
       <>
         <List>
           {projects
@@ -103,11 +129,11 @@ export const ProjectListPanel = memo(function ProjectListPanel({
             ))}
         </List>
         <Block>
-          <Button fill className="add-new-project" onClick={() => choose(onNew)}>
+          <Button fill className="add-new-project" id={newButtonId} onClick={() => choose(onNew)}>
             <i className="material-icons" aria-hidden="true">
               add
             </i>
-            {` ${t('code_editor.new')}`}
+            {` ${newLabel ?? t('code_editor.new')}`}
           </Button>
         </Block>
       </>
@@ -115,7 +141,7 @@ export const ProjectListPanel = memo(function ProjectListPanel({
   );
 });
 
-export interface DemoListPanelProps {
+export interface DemoListPanelProps extends PanelHost {
   categories: DemoCategory[];
   onOpen: (sample: DemoProject) => void;
 }
@@ -123,10 +149,11 @@ export interface DemoListPanelProps {
 export const DemoListPanel = memo(function DemoListPanel({
   categories,
   onOpen,
+  scope,
 }: DemoListPanelProps) {
-  const { choose, onPanelClosed } = useChoice(DEMO_LIST_CLASS);
+  const { choose, onPanelClosed } = useChoice(DEMO_LIST_CLASS, scope);
   return (
-    <RightPanel className={DEMO_LIST_CLASS} onPanelClosed={onPanelClosed}>
+    <RightPanel className={DEMO_LIST_CLASS} scope={scope} onPanelClosed={onPanelClosed}>
       {categories.map((group, c) => (
         <div key={c} className="demo-category">
           <BlockTitle>{group.category}</BlockTitle>

@@ -1,7 +1,8 @@
 /**
  * The popup that hands out a share link: its title, a line of text, the link's
- * QR code (128 px) and the link in a read-only field with a copy button. The
- * code page and the IoT panel list each style it under their own class prefix.
+ * QR code (128 px) unless left out, and the link in a read-only field with a
+ * copy button. The code page, the widget code editor and the IoT panel list
+ * each style it under their own class prefix.
  */
 import { useEffect, useState } from 'react';
 import { Popup } from 'framework7-react';
@@ -23,15 +24,20 @@ export interface ShareLinkPopupProps {
   qrClassName: string;
   /** Classes the copy button carries beside `<prefix>-copy`. */
   copyClassName?: string;
+  /** False leaves the QR code out. */
+  showQr?: boolean;
+  /** The copy button's text, when not the app language's. */
+  copyLabel?: string;
 }
 
 export function ShareLinkPopup(props: ShareLinkPopupProps) {
   const { t } = useTranslation();
   const { link, prefix } = props;
+  const showQr = props.showQr ?? true;
   const [qr, setQr] = useState('');
 
   useEffect(() => {
-    if (!link) return;
+    if (!link || !showQr) return;
     let gone = false;
     QRCode.toDataURL(link, { width: 128, margin: 1 })
       .then((url) => {
@@ -41,7 +47,7 @@ export function ShareLinkPopup(props: ShareLinkPopupProps) {
     return () => {
       gone = true;
     };
-  }, [link]);
+  }, [link, showQr]);
 
   return (
     <Popup className={props.popupClassName} opened={props.opened} onPopupClosed={props.onClosed}>
@@ -58,7 +64,7 @@ export function ShareLinkPopup(props: ShareLinkPopupProps) {
           </button>
         </div>
         <p>{props.label}</p>
-        {qr ? (
+        {showQr && qr ? (
           <img className={props.qrClassName} src={qr} width={128} height={128} alt="QR" />
         ) : null}
         <div className={`${prefix}-link`}>
@@ -68,7 +74,7 @@ export function ShareLinkPopup(props: ShareLinkPopupProps) {
             className={[`${prefix}-copy`, props.copyClassName].filter(Boolean).join(' ')}
             onClick={() => copyText(props.fieldId)}
           >
-            {t('common.copy')}
+            {props.copyLabel ?? t('common.copy')}
           </button>
         </div>
       </div>

@@ -19,6 +19,7 @@ import {
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
 import { ModeSegment } from '../../editor/editor-controls';
+import { DemoListPanel, ProjectListPanel } from '../../editor/ProjectListPanel';
 import { PythonEditor, type PythonEditorHandle } from '../../editor/PythonEditor';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
 import { RobotControl } from '../../link/speech-bubble/RobotControl';
@@ -30,8 +31,10 @@ import { StoreService } from '../../shell/store/StoreService';
 import type { WidgetRecord } from '../records';
 import { EDITOR_TEXTS } from './editor-texts';
 import { EditorSettingsMenu, SETTINGS_MENU_CLASS } from './EditorSettingsMenu';
+import { PROJECT_MENU_CLASS, ProjectMenu } from './ProjectMenu';
 import { useEditorPanes } from './useEditorPanes';
 import { useEditorRunOperations } from './useEditorRunOperations';
+import { useWidgetProjects } from './useWidgetProjects';
 import { useWidgetWorkspace } from './useWidgetWorkspace';
 import '../../editor/code-editor.css';
 import './widget-editor.css';
@@ -71,6 +74,27 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
     openExtensionPopup,
   });
   const { refitWorkspace, mode, updateToolbox } = program;
+  const { hasWorkspace, getMode, getXmlText, getPythonCode, clearProgram, loadProgram } = program;
+  // Stable, so that the project panels are not drawn again while they slide.
+  const projectsProgram = useMemo(
+    () => ({
+      hasWorkspace,
+      getMode,
+      getXmlText,
+      getPythonCode,
+      clearProgram,
+      loadProgram,
+      updateToolbox,
+    }),
+    [hasWorkspace, getMode, getXmlText, getPythonCode, clearProgram, loadProgram, updateToolbox],
+  );
+  const projects = useWidgetProjects({
+    device,
+    program: projectsProgram,
+    getDeviceExtensions,
+    scope: `#${WIDGET_EDITOR_ID}`,
+  });
+  const { closeProjectList } = projects;
   const terminalPane = useRef<ImperativePanelHandle>(null);
   const documentPane = useRef<ImperativePanelHandle>(null);
   const panes = useEditorPanes({
@@ -132,7 +156,10 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
           program.onPopupOpened();
           terminalRef.current?.fitTerminal();
         }}
-        onPopupClosed={program.onPopupClosed}
+        onPopupClosed={() => {
+          closeProjectList();
+          program.onPopupClosed();
+        }}
       >
         <Page pageContent={false} name="widget-editor">
           <Navbar className="editor-navbar" transparent>
@@ -156,6 +183,15 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
                   onClick={program.openPython}
                 />
               </div>
+              {/* what the menu loads needs the workspace, made at the first opening */}
+              <Link
+                iconOnly
+                className={`editor-nav-button${program.workspaceReady ? '' : ' disabled'}`}
+                aria-label="projects"
+                popoverOpen={`.${PROJECT_MENU_CLASS}`}
+              >
+                <i className="material-icons">folder</i>
+              </Link>
               {carRobot && (
                 <Link
                   iconOnly
@@ -180,6 +216,7 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
                       program={program}
                       pythonRef={pythonRef}
                       readOnly={isEditorReadOnly}
+                      onBlocksClick={closeProjectList}
                     />
                     <div className="run-buttons">
                       <Link
@@ -243,6 +280,21 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
           {carRobot && (
             <RobotControl visible={panes.isRobotVisible} closeRobot={panes.handleCloseRobot} />
           )}
+          <ProjectListPanel
+            projects={projects.projectList}
+            onOpen={projects.openProject}
+            onNew={projects.menu.newProject}
+            newLabel={EDITOR_TEXTS.addNewProject}
+            newButtonId="add-new-project"
+            scope={`#${WIDGET_EDITOR_ID}`}
+          />
+          {projects.hasSamples && (
+            <DemoListPanel
+              categories={projects.demoList}
+              onOpen={projects.openProject}
+              scope={`#${WIDGET_EDITOR_ID}`}
+            />
+          )}
         </Page>
       </Popup>
       {carRobot && (
@@ -256,6 +308,8 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
           downloadLibsToDevice={ops.downloadLibs}
         />
       )}
+      <ProjectMenu actions={projects.menu} hasSamples={projects.hasSamples} />
+      {projects.sharePopup}
       {hasExtensions && <ExtensionsPopup parent={extensionsHost} />}
     </>
   );
@@ -265,16 +319,18 @@ interface EditingAreaProps {
   program: ReturnType<typeof useWidgetWorkspace>;
   pythonRef: React.RefObject<PythonEditorHandle | null>;
   readOnly: boolean;
+  onBlocksClick: () => void;
 }
 
 /** The blocks area and the Python area; one of them shows. */
-function EditingArea({ program, pythonRef, readOnly }: EditingAreaProps) {
+function EditingArea({ program, pythonRef, readOnly, onBlocksClick }: EditingAreaProps) {
   const { mode } = program;
   return (
     <>
       <div
         className="block-area"
         id={BLOCKLY_AREA_ID}
+        onClick={onBlocksClick}
         style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
       >
         <div id={BLOCKLY_DIV_ID} className="blockly-div" />

@@ -22,6 +22,14 @@ export const EDITOR_TEXTS = {
   noLibrariesTitle: 'Cập nhật thư viện',
   noLibraries: 'Không có thư viện nào để tải xuống thiết bị.',
   noPalette: 'Thiết bị này chưa có khối lệnh để lập trình.',
+  replaceProject: 'Bạn có muốn thay thế project hiện tại không?',
+  newProject: 'Tạo mới project',
+  myProjects: 'Project của tôi',
+  samples: 'Project mẫu',
+  shareProject: 'Chia sẻ project',
+  exportProject: 'Export project',
+  importProject: 'Import project',
+  addNewProject: 'Tạo project mới',
 } as const;
 
 /** The question before a library copy empties the board's program file, naming it. */

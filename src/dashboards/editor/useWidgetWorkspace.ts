@@ -34,6 +34,15 @@ export interface WidgetProgramProject {
   python: string;
 }
 
+/** A program brought in from the project menu: a saved project, a sample, an import. */
+export interface LoadedProgram {
+  xmlText?: unknown;
+  python?: unknown;
+  mode?: unknown;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 interface Opening {
   widget: WidgetRecord;
   event: string;
@@ -229,6 +238,30 @@ export function useWidgetWorkspace(inputs: WorkspaceInputs) {
     resizeWorkspace(workspace);
   }, [device, loadExtensionBlocks]);
 
+  const hasWorkspace = useCallback(() => workspaceRef.current !== null, []);
+  const getMode = useCallback((): EditorMode => modeRef.current, []);
+
+  /** Blocks mode over an empty workspace; the Python held before no longer counts. */
+  const clearProgram = useCallback(() => {
+    showMode(EDITOR_MODE_BLOCK);
+    workspaceRef.current?.clear();
+  }, [showMode]);
+
+  /** Replaces the program by a loaded one, in its mode; the event's entry changes on close. */
+  const loadProgram = useCallback(
+    (record: LoadedProgram) => {
+      const workspace = workspaceRef.current;
+      if (!workspace) return;
+      clearProgram();
+      const next = { xmlText: textOf(record.xmlText), python: textOf(record.python) };
+      projectRef.current = next;
+      setProject(next);
+      reportLoadProblems(loadXmlIntoWorkspace(next.xmlText, workspace));
+      if (record.mode === EDITOR_MODE_PYTHON) showMode(EDITOR_MODE_PYTHON);
+    },
+    [clearProgram, showMode],
+  );
+
   const refitWorkspace = useCallback(() => {
     if (workspaceRef.current) resizeWorkspace(workspaceRef.current);
   }, []);
@@ -247,6 +280,10 @@ export function useWidgetWorkspace(inputs: WorkspaceInputs) {
     refitWorkspace,
     getPythonCode,
     getXmlText,
+    hasWorkspace,
+    getMode,
+    clearProgram,
+    loadProgram,
     onPopupOpened,
     onPopupClosed,
     openPython,

@@ -29,6 +29,10 @@ export interface ProjectSharingHost {
   loadProject: (record: StoreRecord) => void;
   /** Asks to save the open project first, then runs the continuation. */
   handleSave?: (next: () => void) => void;
+  /** The texts of the keys, when not in the app's language. */
+  t?: (key: string) => string;
+  /** False leaves the QR code out of the share popup. */
+  showQr?: boolean;
 }
 
 export interface ProjectSharing {
@@ -40,7 +44,8 @@ export interface ProjectSharing {
 }
 
 export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
-  const { t } = useTranslation();
+  const translation = useTranslation();
+  const t = host.t ?? translation.t;
   const dialogs = useDialogs();
   const native = isNativePlatform();
   const [popUpShare, setPopUpShare] = useState(false);
@@ -109,6 +114,8 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
       prefix="project-share"
       qrClassName="share-qr"
       copyClassName="copy-share-url"
+      showQr={host.showQr}
+      copyLabel={host.t?.('common.copy')}
     />
   );
 
