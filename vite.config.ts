@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
+import { frameworkColours } from './src/shell/framework-colours';
+import { blockMessageBundles } from './src/blocks/core/messages/message-bundle';
 
 /**
  * Files that live in node_modules but must be served by the app itself, so the
@@ -79,7 +81,13 @@ function keepSecretsOut(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [keepSecretsOut(), react(), serveVendorMedia()],
+  plugins: [
+    keepSecretsOut(),
+    frameworkColours({ dropColourMaths: true }),
+    blockMessageBundles(),
+    react(),
+    serveVendorMedia(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every page the dev server may open (lazy routes, test harness pages) up
   // front: a dependency found later makes Vite reload every open page.

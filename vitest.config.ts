@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { frameworkColours } from './src/shell/framework-colours';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [frameworkColours({ dropColourMaths: false }), react()],
   test: {
     environment: 'jsdom',
     include: [

@@ -1,5 +1,5 @@
 import { expect, test } from '../test-support/browser/fixtures';
-import { CodePage, LandingMenu } from './pages';
+import { CodePage, DevicePage, LandingMenu } from './pages';
 
 test.describe('start-up', () => {
   test('shows the app in Vietnamese when nothing is stored and hides the splash cover', async ({
@@ -30,6 +30,33 @@ test.describe('what the landing page loads', () => {
     expect(urls.filter((u) => /blockly|coding_blocks\/messages/.test(u))).toEqual([]);
 
     await CodePage.openFromLanding(page);
-    expect(urls.some((u) => u.endsWith('coding_blocks/messages/vi/core.json'))).toBe(true);
+    // one file of the language, not an index and a file per table
+    expect(urls.filter((u) => u.includes('coding_blocks/messages'))).toEqual([
+      '/static/blocks/coding_blocks/messages/vi.json',
+    ]);
+  });
+
+  test('a device page imports the code page while it stands idle, before its tile is tapped', async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url()).pathname));
+    const home = await DevicePage.open(page, 'kestrin');
+    await expect.poll(() => urls.some((u) => /\/CodeEditorRoute-[^/]+\.js$/.test(u))).toBe(true);
+    await home.tile('Lập trình').click();
+    await new CodePage(page).workspaceReady();
+  });
+
+  test('a start on the code page fetches its block messages while its unit loads', async ({
+    page,
+  }) => {
+    const started: string[] = [];
+    page.on('request', (r) => started.push(new URL(r.url()).pathname));
+    await CodePage.open(page, 'kestrin');
+    const messages = started.indexOf('/static/blocks/coding_blocks/messages/vi.json');
+    const codePage = started.findIndex((u) => /\/CodeEditorRoute-[^/]+\.js$/.test(u));
+    expect(messages).toBeGreaterThanOrEqual(0);
+    // asked for before the page's own unit, not after the editor's code has run
+    expect(codePage).toBeGreaterThan(messages);
   });
 });

@@ -45,8 +45,8 @@ test('the app loads the block message tables of the stored language with the fir
   expect(fetched).toEqual([]);
 
   await CodePage.openFromLanding(page);
-  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['index.txt', 'en/core.json']));
-  expect(fetched).not.toContain('vi/core.json');
+  // the language's one file, not the other language's
+  await expect.poll(() => fetched).toEqual(['en.json']);
 });
 
 test.describe('block workspace', () => {

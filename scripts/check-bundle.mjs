@@ -1,8 +1,13 @@
 // The landing route must stay small: the block editor, the code editor, the
-// terminal and the MQTT client belong to lazily loaded chunks only.
+// terminal and the MQTT client belong to lazily loaded chunks only, and so do
+// the parts the landing page does not draw (the UI framework's dialogs and
+// popups, the board transports, the dialog host, the English texts).
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+
+/** The most JavaScript the landing route may load, gzip. */
+const LANDING_JS_LIMIT_KB = 170;
 
 const dist = path.resolve(import.meta.dirname, '..', 'dist');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -16,6 +21,13 @@ const forbidden = {
   'code editor (CodeMirror)': /cm-editor|EditorView\.theme/,
   'terminal (xterm)': /xterm-helper-textarea/,
   'MQTT client': /MQTT_PROTOCOL|mqttjs/i,
+  // The UI framework's colour variables are worked out when the app is built.
+  'colour-scheme maths': /Attempting to extend color|unexpected hex /,
+  // These follow the landing page's first paint (see src/shell/deferred-parts.ts).
+  'dialog, popup and sheet components': /sheet-backdrop|popup-backdrop|dialog-preloader/,
+  'board transports': /requestDevice\(|requestPort\(/,
+  'dialog host': /share this information/,
+  'English texts': /coming in a next version/,
   // The lesson sets load with their first lesson screen.
   'lesson sets': /robot\.forward\(50, 1, True\)|qxKestrin01/,
 };
@@ -40,6 +52,12 @@ console.log(
   `landing route: ${(js / 1024).toFixed(1)} KB gzip JavaScript, ${(css / 1024).toFixed(1)} KB gzip CSS in ${entries.length} files`,
 );
 console.log(`all chunks: ${readdirSync(path.join(dist, 'assets')).length} files`);
+if (js / 1024 > LANDING_JS_LIMIT_KB) {
+  console.error(
+    `the landing route's JavaScript is over its limit of ${LANDING_JS_LIMIT_KB} KB gzip`,
+  );
+  bad++;
+}
 
 // The code page opens with blocks and its terminal closed: the Python editor
 // and the terminal emulator are chunks of their own, loaded when first shown,

@@ -1,19 +1,32 @@
 import { createRoot } from 'react-dom/client';
 import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
-import './blocks/core/messages/start';
+import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './shell/App';
-import { startBoardLink } from './link/start';
+import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
+import { codePageDevice, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
+// A start on the code page's address imports its modules and fetches the
+// block messages first of all.
+if (codePageDevice(window.location.hash)) {
+  prefetchBlockMessages();
+  importCodePageAhead();
+}
 loadAnalytics();
 prepareHistory();
-void initTranslations();
 registerFramework();
-startBoardLink();
+// the board's transports follow the first paint (see shell/deferred-parts.ts)
+appBoardLink();
 
+// Drawn once the stored language's texts are in: a first draw without them
+// would be thrown away half-built.
 const root = document.getElementById('app');
-if (root) createRoot(root).render(<App />);
+void initTranslations()
+  .catch((error: unknown) => console.error('translations not started', error))
+  .then(() => {
+    if (root) createRoot(root).render(<App />);
+  });

@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
-import { initTranslations, i18next } from '../shell/translations/i18n';
+import { loadLanguageTables, i18next } from '../shell/translations/i18n';
 import { getImgSwitchPreviewURL, IotWidgetSettings } from './IotWidgetMenu';
 import { iotTemplates } from './panel-ops';
 import type { IotWidgetRecord } from './iot-records';
 
 beforeAll(async () => {
-  await initTranslations();
+  // both tables: the texts are read in each language below
+  await loadLanguageTables();
   await i18next.changeLanguage('vi');
 });
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import { APP_NAME } from './app-identity';
 import { getLandingPage } from './utils/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectProvider } from '../link/ConnectProvider';
-import { DialogHost } from './dialogs/DialogHost';
+import { loadAfterFirstPaint, pagePartsLoaded, type PageParts } from './deferred-parts';
 import { LinkDialogs } from './link-dialogs';
 import { MainMenuPanel } from './menu/MainMenuPanel';
 import { startPhoneShell } from './phone-shell';
@@ -20,6 +20,31 @@ function hideSplashCover(): void {
 }
 
 const native = isNativePlatform();
+
+/**
+ * The dialog host and the side panel, which need the parts the landing page
+ * leaves out: drawn as soon as they are in (after the first paint, or with
+ * the first page fetched on demand, in the same turn as that page). A
+ * dialog opened before that waits in the dialog store and shows as the host
+ * comes.
+ */
+function WithPageParts() {
+  const [parts, setParts] = useState<PageParts | null>(null);
+  useEffect(() => {
+    let live = true;
+    void pagePartsLoaded().then((loaded) => live && setParts(loaded));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!parts) return null;
+  return (
+    <>
+      <parts.DialogHost />
+      <MainMenuPanel />
+    </>
+  );
+}
 
 /**
  * With browser history on, the router starts from the address and ignores the
@@ -54,6 +79,7 @@ export function App() {
     f7ready((f7) => {
       hideSplashCover();
       if (native) startPhoneShell(f7);
+      void loadAfterFirstPaint();
     });
   }, []);
 
@@ -61,9 +87,8 @@ export function App() {
     <I18nextProvider i18n={i18next}>
       <F7App {...f7params}>
         <ConnectProvider>
-          <DialogHost />
+          <WithPageParts />
           <LinkDialogs />
-          <MainMenuPanel />
           <ErrorBoundary>
             <View
               main

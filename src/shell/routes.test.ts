@@ -53,7 +53,8 @@ describe('route table', () => {
     const direct = routes.filter((r) => r.component !== undefined);
     expect(direct.map((r) => r.path)).toEqual(['/', '/landing', '(.*)']);
     expect(direct.every((r) => r.component === LandingPage)).toBe(true);
-    expect(routes.slice(2, -1).every((r) => 'asyncComponent' in r || 'async' in r)).toBe(true);
+    // built by the router alone: the view draws an `asyncComponent` page of the address itself
+    expect(routes.slice(2, -1).every((r) => 'async' in r && !('asyncComponent' in r))).toBe(true);
     expect(routes.every((r) => r.path === '/' || !r.path?.endsWith('/'))).toBe(true);
   });
 });
@@ -102,10 +103,11 @@ describe('loading a page on demand', () => {
     const el = overlay();
     const { resolve } = openRoute('/share/:device/:id', { device: 'iot-panels', id: 'p1' });
     expect(el.style.display).toBe('block');
-    // the page's chunk (with the block editor) takes a while to load under a busy run
-    await vi.waitFor(() => expect(resolve).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    // the page's chunk (with the block editor) and the parts the landing page
+    // leaves out take a while to load under a busy run
+    await vi.waitFor(() => expect(resolve).toHaveBeenCalledTimes(1), { timeout: 30_000 });
     const page = (resolve.mock.calls[0]?.[0] as { component: { name: string } }).component;
     expect(page.name).toBe('SharedProjectPage');
     expect(el.style.display).toBe('none');
-  });
+  }, 40_000);
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Page, Navbar, NavLeft, NavTitle, Link } from 'framework7-react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
@@ -5,6 +6,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { Icon } from '../menu/icons';
 import type { HomeTile } from './device-table';
+import { importCodePageAhead, whenIdle } from '../page-units';
 import './device-home.css';
 
 interface Props {
@@ -16,6 +18,11 @@ interface Props {
 
 /** The shared frame of the device home pages: a title bar and a swiped row of picture tiles. */
 export function HomeLayout({ name, title, tiles }: Props) {
+  // A page with a code tile imports the code page while it stands idle, so a
+  // tap on the tile opens a page whose modules have been evaluated.
+  const leadsToCode = tiles.some((tile) => tile.path.startsWith('/codes/'));
+  useEffect(() => (leadsToCode ? whenIdle(importCodePageAhead) : undefined), [leadsToCode]);
+
   return (
     <Page name={name} className="device-home">
       <Navbar className="device-home-navbar">

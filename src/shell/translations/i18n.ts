@@ -1,7 +1,6 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocalText, setLocalPlainText } from '../local-values';
-import en from './en.json';
 import vi from './vi.json';
 
 /** Local-storage key under which the chosen language is kept, as plain text ("vi" or "en"). */
@@ -11,6 +10,33 @@ export const LANGUAGES = ['vi', 'en'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 export type TranslationTable = typeof vi;
+
+/**
+ * The Vietnamese table, the default language's, is part of the start-up
+ * code; the English one is a unit of its own, fetched before the first
+ * paint when it is the stored language and otherwise after it (see
+ * `loadLanguageTables`), or when the user switches to it.
+ */
+const otherTables: Record<Exclude<Language, 'vi'>, () => Promise<TranslationTable>> = {
+  en: () => import('./en.json').then((unit) => unit.default),
+};
+
+const tableBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const table = otherTables[language as keyof typeof otherTables] as
+      (() => Promise<TranslationTable>) | undefined;
+    if (!table) {
+      callback(null, {});
+      return;
+    }
+    table().then(
+      (texts) => callback(null, texts),
+      (error: unknown) => callback(error as Error, null),
+    );
+  },
+};
 
 function isLanguage(value: string | undefined): value is Language {
   return (LANGUAGES as readonly (string | undefined)[]).includes(value);
@@ -63,12 +89,15 @@ export function storedLanguage(): Language {
 /** Starts the translation set-up once; resolves when it is ready. */
 export function initTranslations(): Promise<I18n> {
   initPromise ??= i18next
+    .use(tableBackend)
     .use(initReactI18next)
     .init({
       lng: storedLanguage(),
       fallbackLng: false,
       supportedLngs: [...LANGUAGES],
-      resources: { en: { translation: en }, vi: { translation: vi } },
+      resources: { vi: { translation: vi } },
+      // the tables not given here come through the backend
+      partialBundledLanguages: true,
       // Markup belongs only to the app's own texts; a value inserted into a
       // text may come from outside, so it is always escaped.
       interpolation: { escapeValue: true },
@@ -85,6 +114,12 @@ export function initTranslations(): Promise<I18n> {
       return i18next;
     });
   return initPromise;
+}
+
+/** Fetches the tables of every language (after the first paint); settles when they are in. */
+export async function loadLanguageTables(): Promise<void> {
+  await initTranslations();
+  await i18next.loadLanguages([...LANGUAGES]);
 }
 
 /** Switches the UI language; the next start uses it too, and the listeners hear of it. */

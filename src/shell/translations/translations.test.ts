@@ -140,6 +140,23 @@ describe('translation set-up', () => {
     expect(late).toEqual(['vi', 'en']);
   });
 
+  it('starts in Vietnamese without the English table, which comes with a switch or later', async () => {
+    const english = () => i18n.i18next.hasResourceBundle('en', 'translation');
+    let i18n = await freshStart();
+    await i18n.initTranslations();
+    expect(english()).toBe(false);
+    await i18n.changeLanguage('en');
+    expect(i18n.i18next.t('common.cancel')).toBe('Cancel');
+
+    localStorage.clear();
+    i18n = await freshStart();
+    await i18n.initTranslations();
+    expect(english()).toBe(false);
+    await i18n.loadLanguageTables();
+    expect(english()).toBe(true);
+    expect(i18n.i18next.getFixedT('en')('common.cancel')).toBe('Cancel');
+  });
+
   it('keeps the markup of its own texts but escapes inserted values', async () => {
     const i18n = await freshStart();
     const t = (await i18n.initTranslations()).t;

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App as F7App } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import {
   changeLanguage,
   i18next,
@@ -94,6 +95,7 @@ declare global {
 const lang = params.get('lang');
 if (lang) localStorage.setItem('i18nextLng', lang);
 registerFramework();
+installFrameworkExtras();
 
 let first = true;
 onLanguageApplied(() => {

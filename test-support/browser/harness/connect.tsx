@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { App as F7App, Block, NavRight, NavTitle, Navbar, Page, View } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next, initTranslations } from '../../../src/shell/translations/i18n';
 import { setSelectedDevice } from '../../../src/shell/utils/device-selection';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
@@ -151,6 +152,8 @@ const routes = [
 }));
 
 registerFramework();
+
+installFrameworkExtras();
 void initTranslations().then(() => {
   document.body.dataset.ready = 'true';
 });

@@ -7,6 +7,7 @@ import 'material-icons/iconfont/filled.css';
 import { createRoot } from 'react-dom/client';
 import { App, View, Page } from 'framework7-react';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import '../../../src/shell/app.css';
 import { ErrorBoundary } from '../../../src/shell/ErrorBoundary';
 
@@ -24,6 +25,7 @@ function FailingPage() {
 const root = document.getElementById('app');
 if (root) {
   registerFramework();
+  installFrameworkExtras();
   // Inside the UI framework's app, as in the real root, so the screen gets its theme.
   createRoot(root).render(
     <App name="Quarix App" theme="auto">

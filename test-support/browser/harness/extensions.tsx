@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { App as F7App, f7 } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next, initTranslations, onLanguageApplied } from '../../../src/shell/translations/i18n';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
 import { dialog } from '../../../src/shell/dialogs/dialog';
@@ -101,6 +102,8 @@ declare global {
 }
 
 registerFramework();
+
+installFrameworkExtras();
 
 let first = true;
 onLanguageApplied(() => {

@@ -5,10 +5,12 @@ import { createRoot } from 'react-dom/client';
 import { App as F7App } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next } from '../../../src/shell/translations/i18n';
 
 export function renderHarnessApp(children: ReactNode): void {
   registerFramework();
+  installFrameworkExtras();
   const root = document.getElementById('app');
   if (!root) return;
   createRoot(root).render(

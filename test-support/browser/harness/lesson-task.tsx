@@ -8,6 +8,7 @@ import { App as F7App, View, f7, f7ready } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next, initTranslations } from '../../../src/shell/translations/i18n';
 import '../../../src/blocks/core/messages/start';
 import { setSelectedDevice } from '../../../src/shell/utils/device-selection';
@@ -81,6 +82,7 @@ window.lessonHarness = {
 
 void initTranslations();
 registerFramework();
+installFrameworkExtras();
 const root = document.getElementById('app');
 if (root) {
   createRoot(root).render(

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { App, View, Page, Navbar, Block, f7, f7ready } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { registerFramework } from '../../../src/shell/framework';
+import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { returnHome } from '../../../src/shell/utils/device-selection';
 
 let landingMounts = 0;
@@ -61,6 +62,8 @@ window.harness = {
 };
 
 registerFramework();
+
+installFrameworkExtras();
 const root = document.getElementById('app');
 if (root) {
   createRoot(root).render(

@@ -9,18 +9,18 @@ import {
   parseTableIndex,
 } from './block-messages';
 import { VI_CATALOGUE_TEXTS } from './editor-catalogue';
+import { buildMessageBundle } from './message-bundle';
+import { isBlockLanguage } from './languages';
 import { settings } from '../../../shell/settings';
 
-const PUBLIC = path.resolve(import.meta.dirname, '../../../../public');
+const ROOT = path.resolve(import.meta.dirname, '../../../..');
+const PUBLIC = path.join(ROOT, 'public');
 
-/** Serves the app's public folder, as the dev server and the build do. */
+/** Serves each language's one file as the build writes it and the dev server serves it. */
 async function publicFetch(url: string): Promise<Response> {
-  const file = path.join(PUBLIC, url.replace(/^\//, ''));
-  try {
-    return new Response(readFileSync(file, 'utf8'), { status: 200 });
-  } catch {
-    return new Response('', { status: 404 });
-  }
+  const lang = new RegExp(`^/${MESSAGES_PATH}([a-z]+)\\.json$`).exec(url)?.[1];
+  if (!isBlockLanguage(lang)) return new Response('', { status: 404 });
+  return new Response(JSON.stringify(await buildMessageBundle(ROOT, lang)), { status: 200 });
 }
 
 const APP_KEYS = [
@@ -71,7 +71,7 @@ describe('loadBlockMessages', () => {
   it('keeps the texts in force when a download fails', async () => {
     await loadBlockMessages('vi', publicFetch);
     const failing = (url: string) =>
-      url.includes('/en/') ? Promise.reject(new Error('offline')) : publicFetch(url);
+      url.endsWith('/en.json') ? Promise.reject(new Error('offline')) : publicFetch(url);
     await loadBlockMessages('en', failing);
     expect(Blockly.Msg.KESTRIN_CAT_BASIC).toBe('CƠ BẢN');
   });
@@ -80,7 +80,7 @@ describe('loadBlockMessages', () => {
     let releaseVi: () => void = () => {};
     const viHeld = new Promise<void>((resolve) => (releaseVi = resolve));
     const slowVi = async (url: string) => {
-      if (url.includes('/vi/')) await viHeld;
+      if (url.endsWith('/vi.json')) await viHeld;
       return publicFetch(url);
     };
     const first = loadBlockMessages('vi', slowVi);
@@ -91,20 +91,23 @@ describe('loadBlockMessages', () => {
     expect(Blockly.Msg.TEXT_PRINT_TITLE).not.toBe(VI_CATALOGUE_TEXTS.TEXT_PRINT_TITLE);
   });
 
-  it('fetches the index and tables from the app folder', async () => {
+  it('fetches the one file of the language, which holds every table of the index in order', async () => {
     const urls: string[] = [];
     await loadBlockMessages('vi', (url) => {
       urls.push(url);
       return publicFetch(url);
     });
+    expect(urls).toEqual([`/${MESSAGES_PATH}vi.json`]);
     const names = parseTableIndex(
       readFileSync(path.join(PUBLIC, MESSAGES_PATH, 'index.txt'), 'utf8'),
     );
     expect(names[0]).toBe('core');
-    expect(urls).toEqual([
-      `/${MESSAGES_PATH}index.txt`,
-      ...names.map((n) => `/${MESSAGES_PATH}vi/${n}.json`),
-    ]);
+    const file = await buildMessageBundle(ROOT, 'vi');
+    expect(file.tables.map((t) => t.name)).toEqual(names);
+    for (const { name, messages } of file.tables)
+      expect(messages, name).toEqual(
+        JSON.parse(readFileSync(path.join(PUBLIC, MESSAGES_PATH, 'vi', `${name}.json`), 'utf8')),
+      );
   });
 });
 

@@ -1,38 +1,27 @@
 /**
- * Loading of the app's block message tables and of the editor's catalogue
- * into the editor's global message table, for one language at a time.
- *
- * The tables are JSON files served by the app under
- * "static/blocks/coding_blocks/messages/": "index.txt" names the tables, and
- * each language folder holds one "<name>.json" per table (see README.md).
- * Every table and the catalogue are applied on their own as soon as each
- * arrives; nothing waits for them and a failed download leaves the texts in
- * force that were there before.
+ * Applying a language's block messages to the editor's global message table:
+ * the editor's catalogue, then the app's tables, all from the language's one
+ * file (built from the tables under
+ * "static/blocks/coding_blocks/messages/", see README.md and
+ * message-bundle.ts). The file is fetched by start.ts, as soon as a page
+ * that shows blocks starts loading; this module is loaded with the editor.
+ * A failed download leaves the texts in force that were there before.
  */
 import * as Blockly from 'blockly';
 import { settings } from '../../../shell/settings';
-import { applyEditorCatalogue, loadEditorCatalogue } from './editor-catalogue';
+import { applyEditorCatalogue } from './editor-catalogue';
+import {
+  fetchMessageFile,
+  MESSAGE_FILES_PATH,
+  parseTableIndex,
+  type Fetch,
+} from './message-bundle-format';
 import type { BlockLanguage } from './languages';
 
-export const MESSAGES_PATH = 'static/blocks/coding_blocks/messages/';
+export { parseTableIndex };
+export const MESSAGES_PATH = MESSAGE_FILES_PATH;
 
-const TABLE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 const MESSAGE_KEY = /^[A-Z0-9]+(?:_[A-Z0-9]+)*$/;
-
-type Fetch = (url: string) => Promise<Response>;
-
-/** The table names of the index text: one a line, blank lines and "#" comments skipped. */
-export function parseTableIndex(text: string): string[] {
-  const names: string[] = [];
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    // A name becomes part of a path: anything but a plain name is no table.
-    if (TABLE_NAME.test(line) && !names.includes(line)) names.push(line);
-    else console.warn(`block messages: skipped index entry ${JSON.stringify(line)}`);
-  }
-  return names;
-}
 
 /**
  * A help link written as a path ("/en/latest/…") points into the
@@ -61,53 +50,47 @@ export function applyMessageTable(data: unknown): number {
   return pairs.length;
 }
 
-function baseUrl(): string {
-  return `${import.meta.env.BASE_URL}${MESSAGES_PATH}`;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function fetchText(fetchImpl: Fetch, url: string): Promise<string> {
-  const response = await fetchImpl(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.text();
+/**
+ * Applies a language's file, read as data: the catalogue's texts, then each
+ * table's pairs. Anything else in it is left out. Returns the count of table
+ * texts applied.
+ */
+export function applyMessageBundle(data: unknown): number {
+  if (!isRecord(data)) return 0;
+  const catalogue = isRecord(data.catalogue) ? data.catalogue : {};
+  const texts: Record<string, string> = {};
+  for (const [key, text] of Object.entries(catalogue))
+    if (MESSAGE_KEY.test(key) && typeof text === 'string') texts[key] = text;
+  applyEditorCatalogue(texts);
+  const tables = Array.isArray(data.tables) ? (data.tables as unknown[]) : [];
+  let count = 0;
+  for (const table of tables) if (isRecord(table)) count += applyMessageTable(table.messages);
+  return count;
 }
 
 let generation = 0;
 
 /**
- * Fetches and applies the catalogue and every table of the language. The
- * result settles when all of them have been applied or have failed; callers
- * need not wait for it. A load that a newer one has overtaken applies
- * nothing more, so quick switches end in the last language chosen.
+ * Applies the language's file once it is in: `file` when the caller has
+ * started fetching it already, else fetched here. The result settles when it
+ * has been applied or has failed; callers need not wait for it. A load that
+ * a newer one has overtaken applies nothing, so quick switches end in the
+ * last language chosen.
  */
 export function loadBlockMessages(
   lang: BlockLanguage,
-  fetchImpl: Fetch = (url) => fetch(url),
+  fetchImpl?: Fetch,
+  file: Promise<unknown> = fetchMessageFile(lang, fetchImpl),
 ): Promise<void> {
   const mine = ++generation;
-  const current = (): boolean => mine === generation;
-  const quiet = (what: string) => (error: unknown) => {
-    console.warn(`block messages: ${what} not loaded`, error);
-  };
-
-  const catalogue = loadEditorCatalogue(lang)
-    .then((messages) => {
-      if (current()) applyEditorCatalogue(messages);
-    })
-    .catch(quiet(`editor catalogue ${lang}`));
-
-  const tables = fetchText(fetchImpl, `${baseUrl()}index.txt`)
-    .then((index) =>
-      Promise.all(
-        parseTableIndex(index).map((name) =>
-          fetchText(fetchImpl, `${baseUrl()}${lang}/${name}.json`)
-            .then((text) => {
-              if (current()) applyMessageTable(JSON.parse(text));
-            })
-            .catch(quiet(`table ${lang}/${name}`)),
-        ),
-      ),
-    )
-    .catch(quiet('table index'));
-
-  return Promise.all([catalogue, tables]).then(() => undefined);
+  return file.then(
+    (data) => {
+      if (mine === generation) applyMessageBundle(data);
+    },
+    (error: unknown) => console.warn(`block messages: ${lang} not loaded`, error),
+  );
 }

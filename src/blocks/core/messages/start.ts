@@ -1,39 +1,67 @@
 /**
- * Hangs the block message loading on the UI language: once the translations
- * are ready and after every switch. The tables go into the block editor's
- * message table, so they are loaded with the editor: not before the first
- * page that shows blocks asks for them (through `latestBlockMessages`), and
- * then on every language switch. The landing page never loads the editor.
- * Nothing waits for the tables.
+ * Hangs the block messages on the UI language. A language's messages are one
+ * file (see message-bundle.ts), fetched as soon as a page that shows blocks
+ * starts loading (`prefetchBlockMessages`, called from its route) and on
+ * every language switch after that. They go into the block editor's message
+ * table, so they are applied once the editor is there: when a page that
+ * shows blocks first asks for them (through `latestBlockMessages`), and
+ * after every switch from then on. The landing page never loads the editor
+ * nor the file.
  */
-import { onLanguageApplied } from '../../../shell/translations/i18n';
+import { onLanguageApplied, storedLanguage } from '../../../shell/translations/i18n';
 import { isBlockLanguage, type BlockLanguage } from './languages';
+import { fetchMessageFile } from './message-bundle-format';
 
-let latest: Promise<void> = Promise.resolve();
 let language: BlockLanguage | null = null;
-let loadedLanguage: BlockLanguage | null = null;
-let editorWanted = false;
+let fetched: { lang: BlockLanguage; data: Promise<unknown> } | null = null;
+let appliedLanguage: BlockLanguage | null = null;
+let latest: Promise<void> = Promise.resolve();
 
-function load(lang: BlockLanguage): void {
-  loadedLanguage = lang;
+/** The UI language, or before the translations are ready the stored one. */
+function currentLanguage(): BlockLanguage {
+  if (language) return language;
+  const stored = storedLanguage();
+  return isBlockLanguage(stored) ? stored : 'vi';
+}
+
+/** The language's file, fetched once (again after a failed download). */
+function fileOf(lang: BlockLanguage): Promise<unknown> {
+  if (fetched?.lang === lang) return fetched.data;
+  const data = fetchMessageFile(lang);
+  fetched = { lang, data };
+  data.catch(() => {
+    if (fetched?.data === data) fetched = null;
+  });
+  return data;
+}
+
+function apply(lang: BlockLanguage): void {
+  appliedLanguage = lang;
+  const file = fileOf(lang);
   latest = import('./block-messages')
-    .then(({ loadBlockMessages }) => loadBlockMessages(lang))
+    .then(({ loadBlockMessages }) => loadBlockMessages(lang, undefined, file))
     .catch((error: unknown) => console.warn('block messages: loader not loaded', error));
 }
 
 onLanguageApplied((lang) => {
   if (!isBlockLanguage(lang)) return;
   language = lang;
-  if (editorWanted) load(lang);
+  if (appliedLanguage !== null) apply(lang);
+  else if (fetched) void fileOf(lang); // its failure is handled in fileOf
 });
 
+/** Starts fetching the current language's file; a page that shows blocks calls it as it starts loading. */
+export function prefetchBlockMessages(): void {
+  void fileOf(currentLanguage()); // its failure is handled in fileOf
+}
+
 /**
- * Settles once the tables of the current language are in (or failed). A page
- * that shows blocks calls it before building its workspace, and again after a
- * language switch to rebuild its toolbox in the new language.
+ * Settles once the messages of the current language are in (or failed). A
+ * page that shows blocks calls it before building its workspace, and again
+ * after a language switch to rebuild its toolbox in the new language.
  */
 export function latestBlockMessages(): Promise<void> {
-  editorWanted = true;
-  if (language !== null && loadedLanguage !== language) load(language);
+  const lang = currentLanguage();
+  if (appliedLanguage !== lang) apply(lang);
   return latest;
 }

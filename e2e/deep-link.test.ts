@@ -1,0 +1,53 @@
+import { expect, test } from '../test-support/browser/fixtures';
+import type { Page } from '@playwright/test';
+
+/**
+ * An address opened in a fresh tab builds its page once. The view used to
+ * draw a page of the address itself and start the router a fixed time after
+ * the page's unit arrived; when the page was not drawn by then, the router
+ * opened the address too, and two editors stood on top of each other.
+ * Whether it showed depended on how long the start took, so every address is
+ * opened a few times, at full speed and on a slowed-down processor.
+ */
+const addresses = [
+  { address: '/#!/scratch/lumet', page: 'picture-blocks' },
+  { address: '/#!/codes/kestrin', page: 'code-editor' },
+  { address: '/#!/devices/kestrin', page: 'device-home' },
+  { address: '/#!/vorn/plays', page: 'vorn-plays' },
+];
+
+const speeds = [
+  { slowdown: 1, rounds: 3 },
+  { slowdown: 4, rounds: 1 },
+];
+
+/** The pages of the main view with one name, the page under the address among them. */
+function pagesNamed(page: Page, name: string) {
+  return page.locator(`.view-main > .page[data-name="${name}"]`);
+}
+
+test.describe('a cold deep link', () => {
+  for (const { address, page: name } of addresses) {
+    test(`${address} builds its page once`, async ({ context }) => {
+      test.setTimeout(120_000);
+      for (const { slowdown, rounds } of speeds) {
+        for (let round = 0; round < rounds; round++) {
+          const page = await context.newPage();
+          if (slowdown > 1) {
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+          }
+          await page.goto(address);
+          await expect(pagesNamed(page, name).first()).toBeVisible({ timeout: 30_000 });
+          // a second copy used to come a few hundred milliseconds after the first
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(1000 * slowdown);
+          await expect(pagesNamed(page, name), `${slowdown}× round ${round + 1}`).toHaveCount(1);
+          // nothing else but the landing page under it
+          await expect(page.locator('.view-main > .page:not([data-name="home"])')).toHaveCount(1);
+          await page.close();
+        }
+      }
+    });
+  }
+});

@@ -1,0 +1,54 @@
+/**
+ * Units of pages fetched on demand that other pages fetch ahead. Opening the
+ * code page costs most in evaluating its modules (the block editor among
+ * them), which a `modulepreload` does not do: a page that leads to it imports
+ * it while the user looks at that page, and a start on its address imports
+ * it before the framework starts.
+ */
+import type { ComponentType } from 'react';
+import { isDeviceType } from './devices/device-types';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageUnit = { default: ComponentType<any> };
+
+let codePage: Promise<PageUnit> | undefined;
+
+/** The code page's unit, imported once (again after a failure). */
+export function importCodePage(): Promise<PageUnit> {
+  codePage ??= import('../editor/CodeEditorRoute').catch((error: unknown) => {
+    codePage = undefined;
+    throw error;
+  });
+  return codePage;
+}
+
+/** Imports the code page ahead; a failure is the page's own load's to report. */
+export function importCodePageAhead(): void {
+  importCodePage().catch(() => {});
+}
+
+/** The device of a code page's address ("#!/codes/kestrin"), when it names one. */
+export function codePageDevice(hash: string): string | undefined {
+  const device = /^#!\/codes\/([^/?#]+)/.exec(hash)?.[1];
+  return isDeviceType(device) ? device : undefined;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the main thread is idle, and after `timeout` ms at the
+ * latest; where the browser has no idle callback, after a short wait.
+ * Returns the function that cancels it.
+ */
+export function whenIdle(task: () => void, timeout = 2000): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const handle = w.requestIdleCallback(task, { timeout });
+    return () => w.cancelIdleCallback?.(handle);
+  }
+  const handle = window.setTimeout(task, 200);
+  return () => window.clearTimeout(handle);
+}
