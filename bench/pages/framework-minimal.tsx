@@ -1,25 +1,17 @@
 /**
  * The floor of the landing page's start: the UI framework's lite build with
- * its React binding, one view with one page (a navigation bar and a list),
- * and the same cover as the app's, hidden once the framework is ready.
+ * its React binding, set up as the app sets it up, one view with one page (a
+ * navigation bar and a list), and the same cover as the app's, hidden once
+ * the framework is ready.
  */
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import Framework7 from 'framework7/lite';
-import Framework7React, {
-  App,
-  List,
-  ListItem,
-  Navbar,
-  Page,
-  View,
-  f7ready,
-} from 'framework7-react';
-import 'framework7/css';
+import { App, List, ListItem, Navbar, Page, View, f7ready } from 'framework7-react';
+import { registerFramework } from '../../src/shell/framework';
 
-// Framework7.use registers plugins; it only shares its name with React hooks.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-Framework7.use(Framework7React);
+// the app's own framework set-up: the lite build, its stylesheet and the
+// colour variables built with the app
+registerFramework();
 
 const ITEMS = ['Kestrin', 'Lumet', 'Vorn', 'Tovane', 'Corvane', 'Settings'];
 
