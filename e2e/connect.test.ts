@@ -49,6 +49,8 @@ test.describe('connect button over the fake UART link', () => {
     // a connect from the chooser leaves the board's program alone
     expect(simBoard.received()).toEqual([]);
 
+    // the emulator takes keys once it is drawn, as a user sees it
+    await expect(page.locator('#terminal .xterm')).toBeVisible();
     await page.locator('#terminal').click();
     await page.keyboard.type('print(1+1)');
     await page.keyboard.press('Enter');
@@ -71,6 +73,8 @@ test.describe('connect button over the fake UART link', () => {
     fakeUart,
   }) => {
     await openConnectPage(page);
+    // the emulator takes keys once it is drawn, as a user sees it
+    await expect(page.locator('#terminal .xterm')).toBeVisible();
     await page.locator('#terminal').click();
     await page.keyboard.type('print(1)');
     await page.keyboard.press('Enter');
@@ -149,6 +153,8 @@ test.describe('switching links', () => {
     await openConnectPage(page);
     await serialButton(page).click();
     await expect(label(page, 'link type')).toHaveText('2');
+    // the emulator takes keys once it is drawn, as a user sees it
+    await expect(page.locator('#terminal .xterm')).toBeVisible();
     await page.locator('#terminal').click();
     await page.keyboard.type('print(6*7)');
     await page.keyboard.press('Enter');

@@ -60,6 +60,8 @@ test.describe('robot speech bubble over the fake UART link', () => {
   }) => {
     await connectBle(page);
     await expect.poll(() => fakeUart.subscribed).toBe(true);
+    // the emulator takes keys once it is drawn, as a user sees it
+    await expect(page.locator('#terminal .xterm')).toBeVisible();
     await page.locator('#terminal').click();
     // readline takes only ASCII from the keyboard, so the letter comes as an escape
     await page.keyboard.type('say("Xin ch\\u00e0o")');
@@ -98,6 +100,8 @@ test.describe('robot speech bubble over the fake UART link', () => {
 test.describe('terminal input', () => {
   test('a paste reaches the board as one terminal frame', async ({ page, fakeUart }) => {
     await connectBle(page);
+    // the emulator takes keys once it is drawn, as a user sees it
+    await expect(page.locator('#terminal .xterm')).toBeVisible();
     await page.locator('#terminal').click();
     await page.evaluate(() => {
       const data = new DataTransfer();
