@@ -39,6 +39,9 @@ import './code-editor.css';
 // The block texts are fetched as soon as this page's code arrives, so they are
 // in by the time the workspace mounts.
 void latestBlockMessages();
+// The toolbox module comes with the page's code (the toolbox itself is built
+// when the workspace mounts), so the mount does not wait for its fetch.
+import('../blocks/core/toolbox').catch(() => {});
 
 export { WORKSPACE_MOUNT_DELAY_MS } from './code-page/when-sized';
 export { UPDATE_LIBS_EVENT };

@@ -84,6 +84,10 @@ export function LedMatrixEditor({
   const [cellSize, setCellSize] = useState(0);
   const activatedBefore = useRef(false);
   const swiperRef = useRef<SwiperInstance | null>(null);
+  // The carousel measures its slides as it starts, which lays out the whole
+  // document: it starts the first time the popup opens, not with the page.
+  const [carouselStarted, setCarouselStarted] = useState(opened);
+  if (opened && !carouselStarted) setCarouselStarted(true);
   const boardRef = useRef<HTMLDivElement>(null);
   // Stroke handlers and carousel steps read the latest state and pen.
   const stateRef = useRef(state);
@@ -278,48 +282,50 @@ export function LedMatrixEditor({
         <button type="button" aria-label="previous" onClick={() => swiperRef.current?.slidePrev()}>
           <i className="material-icons">chevron_left</i>
         </button>
-        <Swiper
-          className="code-led-carousel"
-          modules={[Pagination, Autoplay]}
-          pagination={{ clickable: true }}
-          speed={500}
-          spaceBetween={20}
-          slidesPerView="auto"
-          rewind
-          autoplay={{ delay: 500, disableOnInteraction: false }}
-          onSwiper={(swiper) => {
-            swiperRef.current = swiper;
-          }}
-          // the advance starts with the carousel; it runs only while playing
-          onAfterInit={(swiper) => swiper.autoplay.stop()}
-          onAutoplay={(swiper) => {
-            if (playingRef.current) activate(swiper.activeIndex);
-            else swiper.autoplay.stop();
-          }}
-        >
-          {state.history.map((frame, i) => (
-            <SwiperSlide key={i} className="code-led-frame-slide">
-              <div
-                className={`code-led-frame${i === state.activeIndex ? ' active' : ''}`}
-                role="button"
-                aria-label={`frame ${i}`}
-                onClick={() => activate(i)}
-              >
-                <RenderBoard cells={frame} readonly className="code-led-frame-board" />
-                {isSavedFrame(state, i) && (
-                  <button
-                    type="button"
-                    className="code-led-remove"
-                    aria-label="remove frame"
-                    onClick={() => removeBoard(i)}
-                  >
-                    <i className="material-icons">cancel</i>
-                  </button>
-                )}
-              </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {carouselStarted && (
+          <Swiper
+            className="code-led-carousel"
+            modules={[Pagination, Autoplay]}
+            pagination={{ clickable: true }}
+            speed={500}
+            spaceBetween={20}
+            slidesPerView="auto"
+            rewind
+            autoplay={{ delay: 500, disableOnInteraction: false }}
+            onSwiper={(swiper) => {
+              swiperRef.current = swiper;
+            }}
+            // the advance starts with the carousel; it runs only while playing
+            onAfterInit={(swiper) => swiper.autoplay.stop()}
+            onAutoplay={(swiper) => {
+              if (playingRef.current) activate(swiper.activeIndex);
+              else swiper.autoplay.stop();
+            }}
+          >
+            {state.history.map((frame, i) => (
+              <SwiperSlide key={i} className="code-led-frame-slide">
+                <div
+                  className={`code-led-frame${i === state.activeIndex ? ' active' : ''}`}
+                  role="button"
+                  aria-label={`frame ${i}`}
+                  onClick={() => activate(i)}
+                >
+                  <RenderBoard cells={frame} readonly className="code-led-frame-board" />
+                  {isSavedFrame(state, i) && (
+                    <button
+                      type="button"
+                      className="code-led-remove"
+                      aria-label="remove frame"
+                      onClick={() => removeBoard(i)}
+                    >
+                      <i className="material-icons">cancel</i>
+                    </button>
+                  )}
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
         <button type="button" aria-label="next" onClick={() => swiperRef.current?.slideNext()}>
           <i className="material-icons">chevron_right</i>
         </button>
