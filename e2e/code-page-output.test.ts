@@ -56,7 +56,16 @@ test('printed values are drawn live and the table downloads with a column per na
     .toString('utf8')
     .split('\n');
   expect(lines[0]).toBe('time,temp,hum');
-  expect(lines.at(-1)).toMatch(/^"[^"]+",19,31\.5$/);
+  // a row per time label: where the clock turns between the two prints of a
+  // round, its values land in two rows, so read each column's latest value
+  const rows = lines.slice(1).map((line) => line.match(/^"([^"]+)",([^,]*),([^,]*)$/));
+  expect(rows.every((row) => row !== null)).toBe(true);
+  const latest = (column: number) =>
+    rows
+      .map((row) => row?.[column])
+      .filter(Boolean)
+      .at(-1);
+  expect([latest(2), latest(3)]).toEqual(['19', '31.5']);
   // the close button hides it and the menu says so
   await chart.getByRole('button', { name: 'Đóng biểu đồ' }).click();
   await expect(chart).toBeHidden();
