@@ -23,9 +23,11 @@ describe('the production build', () => {
   test('holds no trace of a code-hosting token set in its environment', async () => {
     outDir = await mkdtemp(path.join(tmpdir(), 'quarix-bundle-'));
     const token = 'github_pat_' + 'CANARY'.repeat(14);
+    // `npm test` runs the app's own build beside the unit tests; this one
+    // writes to a folder of its own, so Vite's one-build-at-a-time lock is lifted
     await run(
       path.join(root, 'node_modules', '.bin', 'vite'),
-      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
       { cwd: root, env: { ...process.env, VITE_CODE_HOST_TOKEN: token }, timeout: 240_000 },
     );
     const files = await filesBelow(outDir);
