@@ -5,12 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { f7, Link, Navbar, NavLeft, NavRight, Page, Popup } from 'framework7-react';
-import {
-  Panel,
-  PanelGroup,
-  PanelResizeHandle,
-  type ImperativePanelHandle,
-} from 'react-resizable-panels';
+import type { ImperativePanelHandle } from 'react-resizable-panels';
 import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
 import {
   ExtensionsPopup,
@@ -19,14 +14,14 @@ import {
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
 import { ModeSegment } from '../../editor/editor-controls';
+import { PaneLayout } from '../../editor/code-page/PaneLayout';
 import { DemoListPanel, ProjectListPanel } from '../../editor/ProjectListPanel';
 import { PythonEditor, type PythonEditorHandle } from '../../editor/PythonEditor';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
 import { RobotControl } from '../../link/speech-bubble/RobotControl';
-import { TerminalPanel, type TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
+import type { TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
 import { useConnectState } from '../../link/connect-context';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../../shell/constants';
-import { settings } from '../../shell/settings';
 import { StoreService } from '../../shell/store/StoreService';
 import type { WidgetRecord } from '../records';
 import { EDITOR_TEXTS } from './editor-texts';
@@ -208,74 +203,30 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
             </NavRight>
           </Navbar>
           <div className="code-editor-body">
-            <PanelGroup direction="horizontal" className="code-editor-split">
-              <Panel order={1} minSize={20} className="editor-column">
-                <PanelGroup direction="vertical">
-                  <Panel order={1} minSize={10} className="editor-stack">
-                    <EditingArea
-                      program={program}
-                      pythonRef={pythonRef}
-                      readOnly={isEditorReadOnly}
-                      onBlocksClick={closeProjectList}
-                    />
-                    <div className="run-buttons">
-                      <Link
-                        className="run-button stop-button code-stop"
-                        aria-label="stop"
-                        onClick={ops.stop}
-                      >
-                        <i className="material-icons">stop</i>
-                      </Link>
-                      <Link
-                        className="run-button play-button code-play"
-                        aria-label="run"
-                        onClick={ops.run}
-                      >
-                        <i className="material-icons">play_arrow</i>
-                      </Link>
-                    </div>
-                  </Panel>
-                  <PanelResizeHandle
-                    className="pane-handle pane-handle-horizontal"
-                    onDragging={panes.onTerminalDragging}
-                  />
-                  <Panel
-                    order={2}
-                    ref={terminalPane}
-                    defaultSize={panes.terminal.initialSize}
-                    minSize={0}
-                    onResize={panes.terminal.onSizeChange}
-                    className="terminal-pane"
-                  >
-                    <TerminalPanel
-                      ref={terminalRef}
-                      isDeviceConnected={connectState.isDeviceConnected}
-                    />
-                  </Panel>
-                </PanelGroup>
-              </Panel>
-              <PanelResizeHandle
-                className="pane-handle pane-handle-vertical"
-                onDragging={panes.onDocumentDragging}
+            <PaneLayout
+              runClass={{ stop: 'code-stop', run: 'code-play' }}
+              onRun={ops.run}
+              onStop={ops.stop}
+              terminalRef={terminalRef}
+              terminalPane={terminalPane}
+              terminalSize={panes.terminal.initialSize}
+              onTerminalResize={panes.terminal.onSizeChange}
+              onTerminalDragging={panes.onTerminalDragging}
+              deviceConnected={connectState.isDeviceConnected}
+              documentPane={documentPane}
+              documentSize={panes.document.initialSize}
+              onDocumentResize={panes.document.onSizeChange}
+              onDocumentDragging={panes.onDocumentDragging}
+              documentVisible={panes.document.visible}
+              documentDragging={panes.documentDragging}
+            >
+              <EditingArea
+                program={program}
+                pythonRef={pythonRef}
+                readOnly={isEditorReadOnly}
+                onBlocksClick={closeProjectList}
               />
-              <Panel
-                order={2}
-                ref={documentPane}
-                defaultSize={panes.document.initialSize}
-                minSize={0}
-                onResize={panes.document.onSizeChange}
-                className="document-pane"
-              >
-                {panes.document.visible && (
-                  <iframe
-                    title="docs"
-                    src={`${settings.docsHost}/`}
-                    className="document-frame"
-                    style={{ pointerEvents: panes.documentDragging ? 'none' : undefined }}
-                  />
-                )}
-              </Panel>
-            </PanelGroup>
+            </PaneLayout>
           </div>
           {carRobot && (
             <RobotControl visible={panes.isRobotVisible} closeRobot={panes.handleCloseRobot} />
