@@ -27,12 +27,34 @@ type Changes = Partial<Omit<Fields, 'codePage' | 'dashboard'>> & {
   dashboard?: Partial<DashboardProfile>;
 };
 
+type ToolboxModule = typeof import('../blocks/core/toolbox');
+let toolboxModule: ToolboxModule | null = null;
+let toolboxLoad: Promise<ToolboxModule> | null = null;
+
 /**
  * The toolbox service is loaded with the block editor; asking a profile for
  * its toolbox must not pull the editor into pages that only read the profile.
+ * A page that shows blocks loads it with its own code, so that once it is in
+ * a toolbox is built at once: the browser may take a while to hand back even
+ * a module it already holds while it is busy with a page transition.
  */
+export function loadToolboxService(): Promise<ToolboxModule> {
+  toolboxLoad ??= import('../blocks/core/toolbox').then(
+    (unit) => (toolboxModule = unit),
+    (error: unknown) => {
+      // tried again on the next request
+      toolboxLoad = null;
+      throw error;
+    },
+  );
+  return toolboxLoad;
+}
+
 function toolboxOf(id: DeviceId): () => Promise<string | null> {
-  return async () => (await import('../blocks/core/toolbox')).getDeviceToolbox(id);
+  return () =>
+    toolboxModule
+      ? Promise.resolve(toolboxModule.getDeviceToolbox(id))
+      : loadToolboxService().then((unit) => unit.getDeviceToolbox(id));
 }
 
 const KIT: Fields = {

@@ -13,7 +13,7 @@ import { useConnectState } from '../link/connect-context';
 import type { TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { isNativePlatform } from '../shell/platform';
-import { deviceProfile } from '../devices';
+import { deviceProfile, loadToolboxService } from '../devices';
 import { CodeChart } from './device-output/CodeChart';
 import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
 import { DownloadHub } from './download-hub/DownloadHub';
@@ -40,8 +40,8 @@ import './code-editor.css';
 // in by the time the workspace mounts.
 void latestBlockMessages();
 // The toolbox module comes with the page's code (the toolbox itself is built
-// when the workspace mounts), so the mount does not wait for its fetch.
-import('../blocks/core/toolbox').catch(() => {});
+// when the workspace mounts), so the mount does not wait for it.
+loadToolboxService().catch(() => {});
 
 export { WORKSPACE_MOUNT_DELAY_MS } from './code-page/when-sized';
 export { UPDATE_LIBS_EVENT };

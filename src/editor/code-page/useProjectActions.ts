@@ -2,7 +2,7 @@
  * What the project menu, its panels and the name field do: new, open, the
  * examples, delete, share/export/import and renaming.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { useTranslation } from 'react-i18next';
 import type { ExtensionRecord } from '../../blocks/core/extensions/record';
@@ -11,7 +11,12 @@ import { logger } from '../../shell/logger';
 import { UNTITLED, type CodeProject } from '../code-project';
 import { getDefaultProject } from '../default-projects';
 import { openDemoListPanel, openProjectListPanel } from '../ProjectListPanel';
-import { getDemoProjects, type DemoCategory, type DemoProject } from '../samples/demo-projects';
+import {
+  getDemoProjects,
+  hasDemoProjects,
+  type DemoCategory,
+  type DemoProject,
+} from '../samples/demo-projects';
 import { buildExportedProject } from '../share/exported-project';
 import { useProjectSharing } from '../share/useProjectSharing';
 import type { EditorState } from './useEditorState';
@@ -37,7 +42,7 @@ export function useProjectActions({
     store;
   const [projectList, setProjectList] = useState<CodeProject[]>([]);
   const [demoList, setDemoList] = useState<DemoCategory[]>([]);
-  const hasSamples = useMemo(() => getDemoProjects(device).length > 0, [device]);
+  const hasSamples = hasDemoProjects(device);
 
   const newProject = useCallback(() => void handleSave(newWorkSpace), [handleSave, newWorkSpace]);
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { changeLanguage, initTranslations } from '../../shell/translations/i18n';
 import { settings } from '../../shell/settings';
-import { getDemoProjects } from './demo-projects';
+import { DEVICE_IDS } from '../../devices';
+import { getDemoProjects, hasDemoProjects } from './demo-projects';
 
 beforeAll(async () => {
   await initTranslations();
@@ -34,6 +35,11 @@ describe('the sample catalogue', () => {
       expect(getDemoProjects(device)).toEqual([]);
     },
   );
+
+  test('a device type is said to have samples exactly when its catalogue holds some', () => {
+    for (const device of [...DEVICE_IDS, '', 'Vorn', 'KESTRIN'])
+      expect(hasDemoProjects(device), device).toBe(getDemoProjects(device).length > 0);
+  });
 
   test('the board catalogues hold their fixed Vietnamese texts in both languages', async () => {
     const expected = {

@@ -98,3 +98,8 @@ const CATALOGUES: Record<SampleCatalogue, () => DemoCategory[]> = {
 export function getDemoProjects(deviceType: string): DemoCategory[] {
   return CATALOGUES[deviceProfile(deviceType).codePage.samples]();
 }
+
+/** Whether the device type has samples, without building them. */
+export function hasDemoProjects(deviceType: string): boolean {
+  return deviceProfile(deviceType).codePage.samples !== 'none';
+}
