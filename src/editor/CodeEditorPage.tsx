@@ -185,14 +185,14 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       )}
       {codePage.projectControls && <ProjectMenu actions={actions} />}
       {codePage.projectControls && actions.sharing.sharePopup}
-      {codePage.projectControls && (
+      {codePage.projectControls && actions.panelsDrawn && (
         <ProjectListPanel
           projects={actions.projectList}
           onOpen={actions.openProject}
           onNew={actions.newProject}
         />
       )}
-      {codePage.projectControls && actions.hasSamples && (
+      {codePage.projectControls && actions.panelsDrawn && actions.hasSamples && (
         <DemoListPanel categories={actions.demoList} onOpen={actions.openDemo} />
       )}
     </Page>

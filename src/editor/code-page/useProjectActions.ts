@@ -19,6 +19,7 @@ import {
 } from '../samples/demo-projects';
 import { buildExportedProject } from '../share/exported-project';
 import { useProjectSharing } from '../share/useProjectSharing';
+import { useDrawnOnDemand } from './drawn-on-demand';
 import type { EditorState } from './useEditorState';
 import type { ProjectStore } from './useProjectStore';
 
@@ -43,6 +44,8 @@ export function useProjectActions({
   const [projectList, setProjectList] = useState<CodeProject[]>([]);
   const [demoList, setDemoList] = useState<DemoCategory[]>([]);
   const hasSamples = hasDemoProjects(device);
+  // the two right-hand panels are drawn the first time one of them opens
+  const [panelsDrawn, drawPanels] = useDrawnOnDemand();
 
   const newProject = useCallback(() => void handleSave(newWorkSpace), [handleSave, newWorkSpace]);
 
@@ -69,9 +72,10 @@ export function useProjectActions({
   );
 
   const openDemoList = useCallback(() => {
+    drawPanels();
     setDemoList(getDemoProjects(device));
     openDemoListPanel();
-  }, [device]);
+  }, [device, drawPanels]);
 
   const deleteProject = useCallback(async () => {
     const ok = await dialogs.question(
@@ -88,10 +92,11 @@ export function useProjectActions({
   }, [dialogs, t, projectService, projectRef, newWorkSpace]);
 
   const openProjectList = useCallback(() => {
+    drawPanels();
     const builtIn = getDefaultProject(device);
     setProjectList([...projectService.all(), ...(builtIn ? [builtIn] : [])]);
     openProjectListPanel();
-  }, [device, projectService]);
+  }, [device, projectService, drawPanels]);
 
   const changeProjectName = useCallback(
     (event: React.ChangeEvent<HTMLInputElement>) => {
@@ -117,6 +122,7 @@ export function useProjectActions({
   });
 
   return {
+    panelsDrawn,
     projectList,
     demoList,
     hasSamples,

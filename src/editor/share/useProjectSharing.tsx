@@ -40,7 +40,8 @@ export interface ProjectSharing {
   exportProject: () => void;
   importProject: () => void;
   importSharedUrl: (link: string) => Promise<void>;
-  sharePopup: ReactElement;
+  /** Drawn from the first share on. */
+  sharePopup: ReactElement | null;
 }
 
 export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
@@ -49,10 +50,13 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
   const dialogs = useDialogs();
   const native = isNativePlatform();
   const [popUpShare, setPopUpShare] = useState(false);
+  // the link popup is drawn from the first share on
+  const [popupDrawn, setPopupDrawn] = useState(false);
   const [sharedUrl, setSharedUrl] = useState('');
   const { device, getExportedProject, loadProject } = host;
 
   const shareProject = async () => {
+    setPopupDrawn(true);
     const record = getExportedProject();
     const wait = f7.dialog.preloader();
     let id: string;
@@ -102,7 +106,7 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
     });
   };
 
-  const sharePopup = (
+  const sharePopup = popupDrawn ? (
     <ShareLinkPopup
       popupClassName={native ? 'share-popup-mobile' : 'share-popup'}
       opened={popUpShare}
@@ -117,7 +121,7 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
       showQr={host.showQr}
       copyLabel={host.t?.('common.copy')}
     />
-  );
+  ) : null;
 
   return { shareProject, exportProject, importProject, importSharedUrl, sharePopup };
 }
