@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ASYNC_DEVICE_TYPES } from '../blocks/core/generator';
 import { EXTENSION_DEVICE_TYPES, getDeviceToolbox } from '../blocks/core/toolbox';
 import { homeTiles, devices } from '../shell/devices/device-table';
-import {
-  DEVICE_IDS,
-  allProfiles,
-  deviceProfile,
-  loadToolboxService,
-  workspaceDeviceType,
-} from '.';
+import { DEVICE_IDS, allProfiles, deviceProfile, loadToolboxService, workspaceDeviceType } from '.';
 
 // What the device tables of the link, the code page and the home pages say
 // for each device type. Columns: group, links, chooser filter, stop sequence,
