@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ASYNC_DEVICE_TYPES } from '../blocks/core/generator';
 import { EXTENSION_DEVICE_TYPES, getDeviceToolbox } from '../blocks/core/toolbox';
 import { homeTiles, devices } from '../shell/devices/device-table';
-import { DEVICE_IDS, allProfiles, deviceProfile, loadToolboxService, workspaceDeviceType } from '.';
+import {
+  DEVICE_IDS,
+  allProfiles,
+  deviceProfile,
+  provideToolboxService,
+  workspaceDeviceType,
+} from '.';
 
 // What the device tables of the link, the code page and the home pages say
 // for each device type. Columns: group, links, chooser filter, stop sequence,
@@ -209,13 +215,14 @@ describe('toolbox of each profile', () => {
       expect(await of(id), id).toMatch(/^\s*<xml/);
   });
 
-  it('is built at once, without a module hop, once the toolbox service is in', async () => {
-    await loadToolboxService();
+  it('is built at once, without a module hop, once a page has handed over the toolbox service', async () => {
+    provideToolboxService(await import('../blocks/core/toolbox'));
     let toolbox: string | null | undefined;
     void deviceProfile('kestrin')
       .toolbox()
       .then((text) => (toolbox = text));
     // one microtask: the page's mount must not wait on the browser's module loader
+    await Promise.resolve();
     await Promise.resolve();
     expect(toolbox).toBe(getDeviceToolbox('kestrin'));
   });

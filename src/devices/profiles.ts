@@ -27,34 +27,23 @@ type Changes = Partial<Omit<Fields, 'codePage' | 'dashboard'>> & {
   dashboard?: Partial<DashboardProfile>;
 };
 
-type ToolboxModule = typeof import('../blocks/core/toolbox');
-let toolboxModule: ToolboxModule | null = null;
-let toolboxLoad: Promise<ToolboxModule> | null = null;
+type ToolboxService = typeof import('../blocks/core/toolbox');
+let toolboxService: ToolboxService | null = null;
 
 /**
  * The toolbox service is loaded with the block editor; asking a profile for
  * its toolbox must not pull the editor into pages that only read the profile.
- * A page that shows blocks loads it with its own code, so that once it is in
- * a toolbox is built at once: the browser may take a while to hand back even
- * a module it already holds while it is busy with a page transition.
+ * A page that shows blocks imports the service with its own code and hands
+ * it over here, so its toolbox is built at once: the browser may take a long
+ * while to hand back a module it imports later while it starts a page.
  */
-export function loadToolboxService(): Promise<ToolboxModule> {
-  toolboxLoad ??= import('../blocks/core/toolbox').then(
-    (unit) => (toolboxModule = unit),
-    (error: unknown) => {
-      // tried again on the next request
-      toolboxLoad = null;
-      throw error;
-    },
-  );
-  return toolboxLoad;
+export function provideToolboxService(unit: ToolboxService): void {
+  toolboxService = unit;
 }
 
 function toolboxOf(id: DeviceId): () => Promise<string | null> {
-  return () =>
-    toolboxModule
-      ? Promise.resolve(toolboxModule.getDeviceToolbox(id))
-      : loadToolboxService().then((unit) => unit.getDeviceToolbox(id));
+  return async () =>
+    (toolboxService ?? (await import('../blocks/core/toolbox'))).getDeviceToolbox(id);
 }
 
 const KIT: Fields = {

@@ -5,7 +5,9 @@
  */
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Page, f7 } from 'framework7-react';
-import { latestBlockMessages } from '../blocks/core/messages/start';
+import * as blockMessages from '../blocks/core/messages/block-messages';
+import { latestBlockMessages, provideBlockMessagesLoader } from '../blocks/core/messages/start';
+import * as toolboxService from '../blocks/core/toolbox';
 import { ExtensionsPopup, EXTENSIONS_POPUP_CLASS } from '../blocks/core/extensions/ExtensionsPopup';
 import type { ExtensionRecord } from '../blocks/core/extensions/record';
 import type { ConnectHandlerHandle } from '../link/ConnectHandler';
@@ -13,7 +15,7 @@ import { useConnectState } from '../link/connect-context';
 import type { TerminalPanelHandle } from '../link/terminal/TerminalPanel';
 import { RobotControl } from '../link/speech-bubble/RobotControl';
 import { isNativePlatform } from '../shell/platform';
-import { deviceProfile, loadToolboxService } from '../devices';
+import { deviceProfile, provideToolboxService } from '../devices';
 import { CodeChart } from './device-output/CodeChart';
 import { LedMatrixPopup } from './led-matrix/LedMatrixPopup';
 import { DownloadHub } from './download-hub/DownloadHub';
@@ -36,12 +38,12 @@ import { useRobotAndChart } from './code-page/useRobotAndChart';
 import { useRunOperations } from './code-page/useRunOperations';
 import './code-editor.css';
 
-// The block texts are fetched as soon as this page's code arrives, so they are
-// in by the time the workspace mounts.
+// The block texts' loader and the toolbox service come with the page's code,
+// and the texts are fetched as soon as it arrives, so the workspace mounts
+// without waiting on either (the toolbox itself is built at the mount).
+provideBlockMessagesLoader(blockMessages);
+provideToolboxService(toolboxService);
 void latestBlockMessages();
-// The toolbox module comes with the page's code (the toolbox itself is built
-// when the workspace mounts), so the mount does not wait for it.
-loadToolboxService().catch(() => {});
 
 export { WORKSPACE_MOUNT_DELAY_MS } from './code-page/when-sized';
 export { UPDATE_LIBS_EVENT };

@@ -82,4 +82,13 @@ describe('whenSized: the workspace is made once its box is laid out, at the late
     await vi.advanceTimersByTimeAsync(1000);
     expect(await settled(wait.sized)).toBe(false);
   });
+
+  it('a box laid out already does not wait for the next frame', async () => {
+    const box = document.createElement('div');
+    box.getBoundingClientRect = () => ({ width: 320, height: 600 }) as DOMRect;
+    FakeObserver.last = null;
+    const wait = whenSized(box);
+    expect(await settled(wait.sized)).toBe(true);
+    expect(FakeObserver.last).toBeNull();
+  });
 });

@@ -16,8 +16,8 @@ function hasSize(element: Element): boolean {
 }
 
 /**
- * Watches an element until its box has a size. Where the browser has no
- * resize observer only the bound applies.
+ * Watches an element until its box has a size; a box laid out already needs
+ * no wait. Where the browser has no resize observer only the bound applies.
  */
 export function whenSized(element: Element, boundMs = WORKSPACE_MOUNT_DELAY_MS): SizedWait {
   let observer: ResizeObserver | undefined;
@@ -36,16 +36,16 @@ export function whenSized(element: Element, boundMs = WORKSPACE_MOUNT_DELAY_MS):
     };
   });
   const timer = setTimeout(() => finish(), boundMs);
-  if (typeof ResizeObserver === 'function') {
+  if (hasSize(element)) {
+    // laid out already (its layout is needed now anyway): no frame to wait for
+    queueMicrotask(finish);
+  } else if (typeof ResizeObserver === 'function') {
     observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       const box = entry?.contentRect;
       if (box && box.width > 0 && box.height > 0) finish();
     });
     observer.observe(element);
-  } else if (hasSize(element)) {
-    // no observer to tell later: a box that is already laid out is enough
-    queueMicrotask(finish);
   }
   return { sized, cancel: stop };
 }

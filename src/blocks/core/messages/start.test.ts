@@ -53,6 +53,20 @@ describe('block messages of a page that shows blocks', () => {
     await latestBlockMessages();
   });
 
+  it('are applied as soon as the file is in once a page has handed over the loader', async () => {
+    serveFiles();
+    vi.resetModules();
+    const { initTranslations } = await import('../../../shell/translations/i18n');
+    const { provideBlockMessagesLoader, latestBlockMessages } = await import('./start');
+    await initTranslations();
+    const loadBlockMessages = vi.fn(async (_lang: string) => undefined);
+    provideBlockMessagesLoader({ ...(await import('./block-messages')), loadBlockMessages });
+    void latestBlockMessages();
+    // called on the spot, not after a module import
+    expect(loadBlockMessages).toHaveBeenCalledTimes(1);
+    expect(loadBlockMessages.mock.calls[0]?.[0]).toBe('vi');
+  });
+
   it('are fetched again after a failed download', async () => {
     vi.stubGlobal(
       'fetch',

@@ -35,12 +35,25 @@ function fileOf(lang: BlockLanguage): Promise<unknown> {
   return data;
 }
 
+type MessagesLoader = typeof import('./block-messages');
+let loader: MessagesLoader | null = null;
+
+/**
+ * Hands over the loader a page that shows blocks imports with its own code,
+ * so the texts are applied as soon as the file is in: the browser may take a
+ * long while to hand back a module it imports later while it starts a page.
+ */
+export function provideBlockMessagesLoader(unit: MessagesLoader): void {
+  loader = unit;
+}
+
 function apply(lang: BlockLanguage): void {
   appliedLanguage = lang;
   const file = fileOf(lang);
-  latest = import('./block-messages')
-    .then(({ loadBlockMessages }) => loadBlockMessages(lang, undefined, file))
-    .catch((error: unknown) => console.warn('block messages: loader not loaded', error));
+  const load = (unit: MessagesLoader) => unit.loadBlockMessages(lang, undefined, file);
+  latest = (loader ? load(loader) : import('./block-messages').then(load)).catch((error: unknown) =>
+    console.warn('block messages: not applied', error),
+  );
 }
 
 onLanguageApplied((lang) => {
