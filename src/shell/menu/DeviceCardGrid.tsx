@@ -38,7 +38,7 @@ export function DeviceCard({ img, name, id }: DeviceCardProps) {
         aria-label={name}
       >
         <span className="device-card-picture">
-          <img src={img} alt="" draggable={false} loading="lazy" />
+          <img src={img} alt="" draggable={false} />
         </span>
         <span className="device-card-name">{name}</span>
       </Link>

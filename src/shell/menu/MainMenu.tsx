@@ -101,7 +101,7 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
           </div>
         )}
         <div className="main-menu-brand">
-          <img src="/static/img/logo.svg" alt="" loading="lazy" />
+          <img src="/static/img/logo.svg" alt="" />
           <span>Quarix App</span>
         </div>
         <div className="main-menu-languages">
@@ -111,7 +111,7 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
             data-lang="vi"
             onClick={() => switchLanguage('vi')}
           >
-            <img src="/static/img/vi.svg" alt="" loading="lazy" />
+            <img src="/static/img/vi.svg" alt="" />
             <span> Tiếng Việt</span>
           </button>
           <button
@@ -120,7 +120,7 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
             data-lang="en"
             onClick={() => switchLanguage('en')}
           >
-            <img src="/static/img/en.svg" alt="" loading="lazy" />
+            <img src="/static/img/en.svg" alt="" />
             <span> English</span>
           </button>
         </div>

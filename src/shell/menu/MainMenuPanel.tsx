@@ -8,6 +8,9 @@ export function MainMenuPanel() {
   // Once the panel has opened over the landing menu itself, closing it leads nowhere new,
   // so the close button stays away for the rest of the run.
   const [hasCloseMenu, setHasCloseMenu] = useState(true);
+  // The menu, with a picture for each device, is drawn the first time the
+  // panel opens: every page would otherwise load it unseen as the app starts.
+  const [drawn, setDrawn] = useState(false);
 
   return (
     <Panel
@@ -15,12 +18,13 @@ export function MainMenuPanel() {
       cover
       className="main-menu"
       onPanelOpen={() => {
+        setDrawn(true);
         if (getLandingPage() === '/landing') setHasCloseMenu(false);
       }}
     >
       <View className="main-menu-content">
         <Page className="main-menu-page">
-          <MainMenu hasCloseMenu={hasCloseMenu} />
+          {drawn && <MainMenu hasCloseMenu={hasCloseMenu} />}
         </Page>
       </View>
     </Panel>
