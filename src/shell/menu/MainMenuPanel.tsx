@@ -23,9 +23,7 @@ export function MainMenuPanel() {
       }}
     >
       <View className="main-menu-content">
-        <Page className="main-menu-page">
-          {drawn && <MainMenu hasCloseMenu={hasCloseMenu} />}
-        </Page>
+        <Page className="main-menu-page">{drawn && <MainMenu hasCloseMenu={hasCloseMenu} />}</Page>
       </View>
     </Panel>
   );
