@@ -59,4 +59,21 @@ test.describe('what the landing page loads', () => {
     // asked for before the page's own unit, not after the editor's code has run
     expect(codePage).toBeGreaterThan(messages);
   });
+
+  test('a start on the code page loads no device picture of the menus it keeps behind; they show on the way back', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/static\/img\/[a-z-]+\.svg$/.test(path)) pictures.push(path);
+    });
+    await (await CodePage.open(page, 'kestrin')).workspaceReady();
+    await page.waitForLoadState('networkidle');
+    expect(pictures.filter((p) => p.endsWith('/vorn.svg'))).toEqual([]);
+
+    await page.goBack();
+    await expect(new LandingMenu(page).deviceCard('Vorn')).toBeVisible();
+    expect(pictures).toContain('/static/img/vorn.svg');
+  });
 });
