@@ -23,6 +23,7 @@ import { UPDATE_LIBS_EVENT, useDeviceErrorHints } from './device-output/device-h
 import { newProjectRecord } from './code-project';
 import type { PythonEditorHandle } from './PythonEditor';
 import { DemoListPanel, ProjectListPanel } from './ProjectListPanel';
+import { useDrawnOnDemand } from './code-page/drawn-on-demand';
 import { EditorNavbar } from './code-page/EditorNavbar';
 import { EditorPanes } from './code-page/EditorPanes';
 import { ProjectMenu } from './code-page/ProjectMenu';
@@ -113,6 +114,16 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
 
   const { navbarHidden, handleClose } = useLeavePage(codePage, workspaceRef, editor, store);
 
+  // the two menus are drawn the first time one of them opens
+  const [menusDrawn, drawMenus] = useDrawnOnDemand();
+  const openMenu = useCallback(
+    (selector: string, link: HTMLElement) => {
+      drawMenus();
+      f7.popover.open(selector, link);
+    },
+    [drawMenus],
+  );
+
   const extensionsHost = useMemo(
     () => ({
       updateToolbox: () => void updateToolbox(),
@@ -135,6 +146,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
         onPython={editor.openPython}
         onNameChange={actions.changeProjectName}
         onSave={() => void saveProject()}
+        onOpenMenu={openMenu}
       />
       <div className="code-editor-body">
         {isNativePlatform() ? null : (
@@ -169,7 +181,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
       )}
       {codePage.extensionsPopup && <ExtensionsPopup parent={extensionsHost} />}
       <LedMatrixPopup />
-      {codePage.settingsMenu && (
+      {codePage.settingsMenu && menusDrawn && (
         <SettingsMenu
           terminalVisible={terminal.visible}
           documentVisible={docs.visible}
@@ -185,7 +197,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           onDownloadLibs={ops.downloadLibs}
         />
       )}
-      {codePage.projectControls && <ProjectMenu actions={actions} />}
+      {codePage.projectControls && menusDrawn && <ProjectMenu actions={actions} />}
       {codePage.projectControls && actions.sharing.sharePopup}
       {codePage.projectControls && actions.panelsDrawn && (
         <ProjectListPanel

@@ -1,5 +1,5 @@
 /** The code page's navigation bar: back, the mode switch, the project's name and menus, connect. */
-import type { ChangeEvent, RefObject } from 'react';
+import type { ChangeEvent, MouseEvent, RefObject } from 'react';
 import { Link, Navbar, NavLeft, NavRight } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
@@ -20,6 +20,8 @@ export interface EditorNavbarProps {
   onPython: () => void;
   onNameChange: (event: ChangeEvent<HTMLInputElement>) => void;
   onSave: () => void;
+  /** Opens the menu of the selector beside the link pressed. */
+  onOpenMenu: (selector: string, link: HTMLElement) => void;
 }
 
 export function EditorNavbar({
@@ -34,6 +36,7 @@ export function EditorNavbar({
   onPython,
   onNameChange,
   onSave,
+  onOpenMenu,
 }: EditorNavbarProps) {
   const { t } = useTranslation();
   const nameOk = isPromptOkEnabled(projectName);
@@ -84,7 +87,9 @@ export function EditorNavbar({
               iconOnly
               className="editor-nav-button"
               aria-label="projects"
-              popoverOpen=".project-menu"
+              onClick={(event: MouseEvent<HTMLElement>) =>
+                onOpenMenu('.project-menu', event.currentTarget)
+              }
             >
               <i className="material-icons">folder</i>
             </Link>
@@ -95,7 +100,9 @@ export function EditorNavbar({
             iconOnly
             className="editor-nav-button"
             aria-label="settings"
-            popoverOpen=".settings-menu"
+            onClick={(event: MouseEvent<HTMLElement>) =>
+              onOpenMenu('.settings-menu', event.currentTarget)
+            }
           >
             <i className="material-icons">settings</i>
           </Link>

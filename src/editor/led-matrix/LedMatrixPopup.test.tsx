@@ -39,9 +39,10 @@ const SLOW = 60_000;
 
 describe('the LED-matrix popup on the code page', () => {
   it(
-    'opens on a matrix field click with its picture; OK writes the drawing back',
+    'is drawn at the first matrix field click and opens with its picture; OK writes the drawing back',
     () => {
       render(<LedMatrixPopup />);
+      expect(screen.queryByTestId('popup')).toBeNull();
       const field = fakeField(FACE);
       act(() => onClickMatrix(field as unknown as FieldMatrixImage));
       expect(screen.getByTestId('popup').dataset.opened).toBe('true');

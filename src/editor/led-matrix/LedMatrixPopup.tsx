@@ -1,9 +1,10 @@
 /**
  * The code page's LED-matrix popup: a click on a matrix field of a block
  * opens it with the field's picture; its "OK" writes the board back into
- * that field as 16 column integers.
+ * that field as 16 column integers. It is drawn at the first such click.
  */
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { NEW_MATRIX_DATA_EVENT } from '../../blocks/core/workspace/matrix-hook';
 import { getMatrixData, getMatrixField } from '../matrix-handoff';
 import { LED_COLUMNS, LED_ROWS } from '../../dashboards/widgets/led-panel';
@@ -32,9 +33,12 @@ function clickedBoard(): number[] {
 export function LedMatrixPopup() {
   const [state, setState] = useState<LedMatrixPopupState>(() => loadLedMatrixPopupState());
   const [opened, setOpened] = useState(false);
+  // drawn from the first click on a matrix field on, then opened as usual
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const handleNewMatrixData = () => {
+      flushSync(() => setDrawn(true));
       setState({ ...loadLedMatrixPopupState(), currentBoard: clickedBoard(), activeIndex: -1 });
       setOpened(true);
     };
@@ -48,6 +52,7 @@ export function LedMatrixPopup() {
     if (isValueField(field)) field.setValue(value);
   };
 
+  if (!drawn) return null;
   return (
     <LedMatrixEditor
       state={state}
