@@ -108,7 +108,7 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
   const terminal = usePane('terminal', { onResized: resizePython, onToggled: onTerminalToggled });
   const docs = usePane('document', { onResized: resizePython, onToggled: refitWorkspace });
 
-  const isEditorReadOnly = usePageListeners(isCodeChanged, ops.downloadLibs);
+  usePageListeners(isCodeChanged, ops.downloadLibs);
 
   useDeviceErrorHints();
 
@@ -157,7 +157,6 @@ export function CodeEditorPage({ device }: CodeEditorPageProps) {
           areaRef={blockly.areaRef}
           workspaceReady={blockly.workspaceReady}
           python={project.python}
-          pythonReadOnly={isEditorReadOnly}
           pythonRef={pythonRef}
           terminalRef={terminalRef}
           attachTerminal={terminal.attach}

@@ -97,3 +97,28 @@ describe('PythonEditor before its editor is built', () => {
     expect(container.querySelectorAll('.cm-editor')).toHaveLength(1);
   });
 });
+
+describe('PythonEditor on an editing page', () => {
+  it.each([
+    ['while a mouse button is held, when asked to', true, [false, true, false]],
+    ['never for a press, when not asked to', false, [false, false, false]],
+  ])('is read-only %s', async (_case, whileHeld, expected) => {
+    const PythonEditor = await freshEditor();
+    const { container } = render(
+      <PythonEditor
+        value="print(1)"
+        onChange={() => undefined}
+        readOnly={false}
+        readOnlyWhileMouseHeld={whileHeld}
+      />,
+    );
+    sizeObservedElements(800, 600);
+    const view = await built(container);
+    const seen = [view.state.readOnly];
+    act(() => void document.dispatchEvent(new MouseEvent('mousedown')));
+    seen.push(view.state.readOnly);
+    act(() => void document.dispatchEvent(new MouseEvent('mouseup')));
+    seen.push(view.state.readOnly);
+    expect(seen).toEqual(expected);
+  });
+});

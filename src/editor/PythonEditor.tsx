@@ -4,7 +4,14 @@
  * first shown; until then the text, the read-only state and the handle's
  * calls are held here and applied when it is built, so no text is lost.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { preloadWhenSettled, watchShown } from '../link/terminal/lazy-view';
 import type { PythonView } from './python-view';
 
@@ -12,6 +19,29 @@ export interface PythonEditorProps {
   value: string;
   onChange: (text: string) => void;
   readOnly: boolean;
+  /**
+   * Also read-only while a mouse button is held anywhere on the page. Only
+   * this editor redraws on a press, not the page around it.
+   */
+  readOnlyWhileMouseHeld?: boolean;
+}
+
+/** Whether a mouse button is held anywhere on the page; always false unless `watch`. */
+function useMouseHeld(watch: boolean): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!watch) return;
+    const down = () => setHeld(true);
+    const up = () => setHeld(false);
+    document.addEventListener('mousedown', down);
+    document.addEventListener('mouseup', up);
+    return () => {
+      document.removeEventListener('mousedown', down);
+      document.removeEventListener('mouseup', up);
+      setHeld(false);
+    };
+  }, [watch]);
+  return watch && held;
 }
 
 export interface PythonEditorHandle {
@@ -37,14 +67,18 @@ function loadEditorKit(): Promise<EditorKit> {
 }
 
 export const PythonEditor = forwardRef<PythonEditorHandle, PythonEditorProps>(function PythonEditor(
-  { value, onChange, readOnly },
+  { value, onChange, readOnly: readOnlyProp, readOnlyWhileMouseHeld = false },
   ref,
 ) {
+  const held = useMouseHeld(readOnlyWhileMouseHeld);
+  const readOnly = readOnlyProp || held;
   const boxRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<PythonView | null>(null);
   // the latest props, for the editor built later and for its change listener
   const props = useRef({ value, onChange, readOnly });
-  props.current = { value, onChange, readOnly };
+  useLayoutEffect(() => {
+    props.current = { value, onChange, readOnly };
+  });
 
   useImperativeHandle(ref, () => ({
     // before the editor is built both are moot: it is measured and has its cursor at the start when built

@@ -3,7 +3,7 @@
  * as blocks or as Python, and is tried on the device before the popup closes.
  * Closing writes the event's entry and hands the widget to the page.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { f7, Link, Navbar, NavLeft, NavRight, Page, Popup } from 'framework7-react';
 import type { ImperativePanelHandle } from 'react-resizable-panels';
 import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
@@ -48,7 +48,6 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
   const carRobot = profile.dashboard.sendPath === 'car-robot';
   const hasExtensions = profile.codePage.extensionsPopup;
   const connectState = useConnectState();
-  const [isEditorReadOnly, setEditorReadOnly] = useState(false);
   const connectRef = useRef<ConnectHandlerHandle>(null);
   const terminalRef = useRef<TerminalPanelHandle>(null);
   const pythonRef = useRef<PythonEditorHandle>(null);
@@ -117,16 +116,6 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
     [updateToolbox, ops],
   );
 
-  useEffect(() => {
-    const down = () => setEditorReadOnly(true);
-    const up = () => setEditorReadOnly(false);
-    document.addEventListener('mousedown', down);
-    document.addEventListener('mouseup', up);
-    return () => {
-      document.removeEventListener('mousedown', down);
-      document.removeEventListener('mouseup', up);
-    };
-  }, []);
   const { dispose } = program;
   useEffect(() => dispose, [dispose]);
 
@@ -223,7 +212,6 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
               <EditingArea
                 program={program}
                 pythonRef={pythonRef}
-                readOnly={isEditorReadOnly}
                 onBlocksClick={closeProjectList}
               />
             </PaneLayout>
@@ -269,12 +257,11 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
 interface EditingAreaProps {
   program: ReturnType<typeof useWidgetWorkspace>;
   pythonRef: React.RefObject<PythonEditorHandle | null>;
-  readOnly: boolean;
   onBlocksClick: () => void;
 }
 
 /** The blocks area and the Python area; one of them shows. */
-function EditingArea({ program, pythonRef, readOnly, onBlocksClick }: EditingAreaProps) {
+function EditingArea({ program, pythonRef, onBlocksClick }: EditingAreaProps) {
   const { mode } = program;
   return (
     <>
@@ -300,7 +287,8 @@ function EditingArea({ program, pythonRef, readOnly, onBlocksClick }: EditingAre
           ref={pythonRef}
           value={program.project.python}
           onChange={program.onPythonChange}
-          readOnly={readOnly}
+          readOnly={false}
+          readOnlyWhileMouseHeld
         />
       </div>
     </>

@@ -236,7 +236,8 @@ describe('the share link', () => {
     const run = setUp();
     // started outside act(): a request made inside it had its connection reset
     run.projects().menu.shareProject();
-    const popup = run.view.getByTestId('popup');
+    // drawn from the first share on
+    const popup = await run.view.findByTestId('popup');
     await waitFor(() => expect(popup.dataset.opened).toBe('true'));
     const field = popup.querySelector<HTMLInputElement>('#share-url')!;
     const match = /^http:\/\/localhost:3000\/#!\/share\/vorn\/([0-9a-f]+)$/.exec(field.value);

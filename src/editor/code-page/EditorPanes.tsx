@@ -15,7 +15,6 @@ export interface EditorPanesProps {
   areaRef: RefObject<HTMLDivElement | null>;
   workspaceReady: boolean;
   python: string;
-  pythonReadOnly: boolean;
   pythonRef: RefObject<PythonEditorHandle | null>;
   terminalRef: RefObject<TerminalPanelHandle | null>;
   attachTerminal: Pane['attach'];
@@ -39,7 +38,6 @@ export function EditorPanes({
   areaRef,
   workspaceReady,
   python,
-  pythonReadOnly,
   pythonRef,
   terminalRef,
   attachTerminal,
@@ -118,7 +116,8 @@ export function EditorPanes({
           ref={pythonRef}
           value={python}
           onChange={onPythonChange}
-          readOnly={pythonReadOnly}
+          readOnly={false}
+          readOnlyWhileMouseHeld
         />
       </div>
       {overlay}
