@@ -3,6 +3,10 @@ import * as Blockly from 'blockly';
 export const BLOCKLY_AREA_ID = 'blockly-area';
 export const BLOCKLY_DIV_ID = 'blockly-div';
 
+function setStyle(element: HTMLElement, name: 'left' | 'width' | 'height', value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 /** Lays "blockly-div" over "blockly-area" and resizes the workspace's drawing surface. */
 export function resizeWorkspace(workspace: Blockly.WorkspaceSvg): void {
   const area = document.getElementById(BLOCKLY_AREA_ID);
@@ -14,9 +18,11 @@ export function resizeWorkspace(workspace: Blockly.WorkspaceSvg): void {
       left += element.offsetLeft;
       element = element.offsetParent instanceof HTMLElement ? element.offsetParent : null;
     }
-    div.style.left = `${left}px`;
-    div.style.width = `${area.offsetWidth}px`;
-    div.style.height = `${area.offsetHeight}px`;
+    // Written only when they change: a write makes the size read below lay
+    // the whole page out again.
+    setStyle(div, 'left', `${left}px`);
+    setStyle(div, 'width', `${area.offsetWidth}px`);
+    setStyle(div, 'height', `${area.offsetHeight}px`);
   }
   Blockly.svgResize(workspace);
 }
