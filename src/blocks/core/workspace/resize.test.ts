@@ -7,7 +7,7 @@ const { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID, resizeWorkspace } = await import('./res
 afterEach(() => document.body.replaceChildren());
 
 describe('resizeWorkspace', () => {
-  it('lays the drawing div over the area, and leaves its style alone when nothing moved', async () => {
+  it('lays the drawing div over the area, and leaves its style alone when nothing moved', () => {
     const area = document.createElement('div');
     area.id = BLOCKLY_AREA_ID;
     Object.defineProperties(area, {
@@ -24,12 +24,10 @@ describe('resizeWorkspace', () => {
     expect([div.style.left, div.style.width, div.style.height]).toEqual(['40px', '600px', '400px']);
 
     // a write would make the next size read lay the whole page out again
-    const writes: MutationRecord[] = [];
-    const watch = new MutationObserver((records) => writes.push(...records));
-    watch.observe(div, { attributes: true });
+    const writes = (['left', 'width', 'height'] as const).map((name) =>
+      vi.spyOn(div.style, name, 'set'),
+    );
     resizeWorkspace(workspace);
-    await Promise.resolve();
-    expect(watch.takeRecords().concat(writes)).toEqual([]);
-    watch.disconnect();
+    expect(writes.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
   });
 });
