@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
 import { frameworkColours } from './src/shell/framework-colours';
+import { frameworkWindow } from './src/shell/framework-window';
 import { blockMessageBundles } from './src/blocks/core/messages/message-bundle';
 
 /**
@@ -84,6 +85,7 @@ export default defineConfig({
   plugins: [
     keepSecretsOut(),
     frameworkColours({ dropColourMaths: true }),
+    frameworkWindow(),
     blockMessageBundles(),
     react(),
     serveVendorMedia(),
