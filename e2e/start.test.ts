@@ -76,4 +76,14 @@ test.describe('what the landing page loads', () => {
     await expect(new LandingMenu(page).deviceCard('Vorn')).toBeVisible();
     expect(pictures).toContain('/static/img/vorn.svg');
   });
+
+  test('a start on the code page whose modules cannot be fetched still draws the app', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/CodeEditorRoute-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/#!/codes/kestrin');
+    // drawn once the bound on the wait for the page's modules has passed
+    await expect(page.locator('#splash-cover')).toBeHidden({ timeout: 15_000 });
+    await expect(page.locator('#app .view-main')).toBeAttached();
+  });
 });

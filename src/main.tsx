@@ -5,17 +5,20 @@ import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './shell/App';
 import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
-import { codePageDevice, importCodePageAhead } from './shell/page-units';
+import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
 // A start on the code page's address imports its modules and fetches the
-// block messages first of all.
-if (codePageDevice(window.location.hash)) {
+// block messages first of all; the app is drawn once the page's modules have
+// run (or after a bound), so their start does not queue behind the first draw.
+const codePageStart = codePageDevice(window.location.hash) !== undefined;
+if (codePageStart) {
   prefetchBlockMessages();
   importCodePageAhead();
 }
+const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
 registerFramework();
@@ -25,8 +28,15 @@ appBoardLink();
 // Drawn once the stored language's texts are in: a first draw without them
 // would be thrown away half-built.
 const root = document.getElementById('app');
+const codePageIn = codePageStart
+  ? Promise.race([
+      importCodePage().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, CODE_PAGE_WAIT_MS)),
+    ])
+  : undefined;
 void initTranslations()
   .catch((error: unknown) => console.error('translations not started', error))
+  .then(() => codePageIn)
   .then(() => {
     if (root) createRoot(root).render(<App />);
   });
