@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { f7, Link, Navbar, NavLeft, NavRight, Page, Popup } from 'framework7-react';
 import type { ImperativePanelHandle } from 'react-resizable-panels';
-import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
 import {
   ExtensionsPopup,
   EXTENSIONS_POPUP_CLASS,
@@ -14,9 +13,10 @@ import {
 import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
 import { ModeSegment } from '../../editor/editor-controls';
+import { EditorAreas, WORKSPACE_LOADING } from '../../editor/code-page/EditorAreas';
 import { PaneLayout } from '../../editor/code-page/PaneLayout';
 import { DemoListPanel, ProjectListPanel } from '../../editor/ProjectListPanel';
-import { PythonEditor, type PythonEditorHandle } from '../../editor/PythonEditor';
+import type { PythonEditorHandle } from '../../editor/PythonEditor';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHandler';
 import { RobotControl } from '../../link/speech-bubble/RobotControl';
 import type { TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
@@ -262,36 +262,22 @@ interface EditingAreaProps {
 
 /** The blocks area and the Python area; one of them shows. */
 function EditingArea({ program, pythonRef, onBlocksClick }: EditingAreaProps) {
-  const { mode } = program;
   return (
-    <>
-      <div
-        className="block-area"
-        id={BLOCKLY_AREA_ID}
-        onClick={onBlocksClick}
-        style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
-      >
-        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
-        {program.noPalette ? (
+    <EditorAreas
+      mode={program.mode}
+      onBlocksClick={onBlocksClick}
+      blocksNote={
+        program.noPalette ? (
           <p className="widget-editor-no-palette">{EDITOR_TEXTS.noPalette}</p>
-        ) : (
-          !program.workspaceReady && <div className="workspace-loading" aria-hidden="true" />
-        )}
-      </div>
-      <div
-        className="python-area"
-        id="python-area"
-        style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
-      >
-        <PythonEditor
-          ref={pythonRef}
-          value={program.project.python}
-          onChange={program.onPythonChange}
-          readOnly={false}
-          readOnlyWhileMouseHeld
-        />
-      </div>
-    </>
+        ) : program.workspaceReady ? null : (
+          WORKSPACE_LOADING
+        )
+      }
+      pythonAreaId="python-area"
+      python={program.project.python}
+      onPythonChange={program.onPythonChange}
+      pythonRef={pythonRef}
+    />
   );
 }
 

@@ -3,10 +3,10 @@
  * buttons, the terminal below) and the document pane beside it.
  */
 import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
 import type { TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
-import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../../shell/constants';
-import { PythonEditor, type PythonEditorHandle } from '../PythonEditor';
+import { EDITOR_MODE_BLOCK, type EditorMode } from '../../shell/constants';
+import type { PythonEditorHandle } from '../PythonEditor';
+import { EditorAreas, WORKSPACE_LOADING } from './EditorAreas';
 import type { Pane } from './usePane';
 import { PaneLayout } from './PaneLayout';
 
@@ -99,27 +99,14 @@ export function EditorPanes({
       documentVisible={documentVisible}
       documentDragging={documentDragging}
     >
-      <div
-        className="block-area"
-        id={BLOCKLY_AREA_ID}
-        ref={areaRef}
-        style={{ display: mode === EDITOR_MODE_BLOCK ? undefined : 'none' }}
-      >
-        <div id={BLOCKLY_DIV_ID} className="blockly-div" />
-        {!workspaceReady && <div className="workspace-loading" aria-hidden="true" />}
-      </div>
-      <div
-        className="python-area"
-        style={{ display: mode === EDITOR_MODE_PYTHON ? undefined : 'none' }}
-      >
-        <PythonEditor
-          ref={pythonRef}
-          value={python}
-          onChange={onPythonChange}
-          readOnly={false}
-          readOnlyWhileMouseHeld
-        />
-      </div>
+      <EditorAreas
+        mode={mode}
+        areaRef={areaRef}
+        blocksNote={workspaceReady ? null : WORKSPACE_LOADING}
+        python={python}
+        onPythonChange={onPythonChange}
+        pythonRef={pythonRef}
+      />
       {overlay}
     </PaneLayout>
   );

@@ -4,10 +4,10 @@
  * that field as 16 column integers. It is drawn at the first such click.
  */
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { NEW_MATRIX_DATA_EVENT } from '../../blocks/core/workspace/matrix-hook';
 import { getMatrixData, getMatrixField } from '../matrix-handoff';
 import { LED_COLUMNS, LED_ROWS } from '../../dashboards/widgets/led-panel';
+import { useDrawnOnDemand } from '../code-page/drawn-on-demand';
 import { LedMatrixEditor } from './LedMatrixEditor';
 import { loadLedMatrixPopupState, type LedMatrixPopupState } from './led-matrix-state';
 import './led-matrix.css';
@@ -34,18 +34,18 @@ export function LedMatrixPopup() {
   const [state, setState] = useState<LedMatrixPopupState>(() => loadLedMatrixPopupState());
   const [opened, setOpened] = useState(false);
   // drawn from the first click on a matrix field on, then opened as usual
-  const [drawn, setDrawn] = useState(false);
+  const [drawn, draw] = useDrawnOnDemand();
 
   useEffect(() => {
     const handleNewMatrixData = () => {
-      flushSync(() => setDrawn(true));
+      draw();
       setState({ ...loadLedMatrixPopupState(), currentBoard: clickedBoard(), activeIndex: -1 });
       setOpened(true);
     };
     document.removeEventListener(NEW_MATRIX_DATA_EVENT, handleNewMatrixData);
     document.addEventListener(NEW_MATRIX_DATA_EVENT, handleNewMatrixData);
     return () => document.removeEventListener(NEW_MATRIX_DATA_EVENT, handleNewMatrixData);
-  }, []);
+  }, [draw]);
 
   const handleLedPanelEvent = (_event: string, value: number[]) => {
     const field = getMatrixField();
