@@ -42,7 +42,9 @@ const LANDING_ENTRY = 'index.html';
 const STOCK_PAGE = 'bench/pages/stock-blockly.html';
 const FRAMEWORK_PAGE = 'bench/pages/framework-minimal.html';
 const CPU_SLOWDOWN = 4;
-const ROUNDS = 7;
+// The machine's speed drifts from one page load to the next by up to a quarter;
+// the median of this many rounds keeps a ratio within a few hundredths.
+const ROUNDS = 15;
 const TARGET_IN_APP = 1.5;
 const TARGET_COLD = 3.0;
 const LANDING_JS_GOAL_KB = 170;

@@ -60,6 +60,25 @@ test.describe('what the landing page loads', () => {
     expect(codePage).toBeGreaterThan(messages);
   });
 
+  test('a start on the code page asks for the parts the landing page leaves out with its own modules', async ({
+    page,
+  }) => {
+    // the page's own unit held back: the app is not drawn before it is in
+    let unitAnswered = false;
+    await page.route(/\/assets\/CodeEditorRoute-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      unitAnswered = true;
+      await route.continue();
+    });
+    let hostAskedEarly: boolean | undefined;
+    page.on('request', (r) => {
+      if (/\/assets\/DialogHost-[^/]+\.js$/.test(r.url())) hostAskedEarly ??= !unitAnswered;
+    });
+    await (await CodePage.open(page, 'kestrin')).workspaceReady();
+    // not only after the app's first paint, which follows the page's unit
+    expect(hostAskedEarly).toBe(true);
+  });
+
   test('a start on the code page loads no device picture of the menus it keeps behind; they show on the way back', async ({
     page,
   }) => {

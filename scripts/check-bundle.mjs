@@ -20,6 +20,7 @@ const forbidden = {
   'block editor (Blockly)': /Blockly\.|blocklyMainBackground/,
   'code editor (CodeMirror)': /cm-editor|EditorView\.theme/,
   'terminal (xterm)': /xterm-helper-textarea/,
+  'chart library (uPlot)': /dppxchange/,
   'MQTT client': /MQTT_PROTOCOL|mqttjs/i,
   // The UI framework's colour variables are worked out when the app is built.
   'colour-scheme maths': /Attempting to extend color|unexpected hex /,
@@ -59,9 +60,10 @@ if (js / 1024 > LANDING_JS_LIMIT_KB) {
   bad++;
 }
 
-// The code page opens with blocks and its terminal closed: the Python editor
-// and the terminal emulator are chunks of their own, loaded when first shown,
-// so nothing the code page's route chunk imports statically holds them.
+// The code page opens with blocks, its terminal and its chart closed: the
+// Python editor, the terminal emulator and the chart library are chunks of
+// their own, loaded when first needed, so nothing the code page's route chunk
+// imports statically holds them.
 const assets = readdirSync(path.join(dist, 'assets'));
 const route = assets.find((f) => /^CodeEditorRoute-.*\.js$/.test(f));
 const staticImports = (file) =>
@@ -79,13 +81,15 @@ if (!route) {
   for (const file of seen) for (const next of staticImports(file)) seen.add(next);
   for (const file of seen) {
     const text = readFileSync(path.join(dist, 'assets', file), 'utf8');
-    for (const what of ['code editor (CodeMirror)', 'terminal (xterm)'])
+    for (const what of ['code editor (CodeMirror)', 'terminal (xterm)', 'chart library (uPlot)'])
       if (forbidden[what].test(text)) {
         console.error(`code page route chunk ${route} loads ${file}, which contains the ${what}`);
         bad++;
       }
   }
   if (bad === before)
-    console.log(`code page route: ${seen.size} chunks, without the Python editor and the terminal`);
+    console.log(
+      `code page route: ${seen.size} chunks, without the Python editor, the terminal and the chart library`,
+    );
 }
 process.exit(bad ? 1 : 0);

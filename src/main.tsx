@@ -7,16 +7,19 @@ import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
 import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
+import { loadPageParts } from './shell/deferred-parts';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
-// A start on the code page's address imports its modules and fetches the
-// block messages first of all; the app is drawn once the page's modules have
-// run (or after a bound), so their start does not queue behind the first draw.
+// A start on the code page's address imports its modules, fetches the block
+// messages and the parts the landing page leaves out (the page waits for
+// them) first of all; the app is drawn once the page's modules have run (or
+// after a bound), so their start does not queue behind the first draw.
 const codePageStart = codePageDevice(window.location.hash) !== undefined;
 if (codePageStart) {
   prefetchBlockMessages();
   importCodePageAhead();
+  loadPageParts().catch(() => {});
 }
 const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();

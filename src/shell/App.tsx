@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { App as F7App, View, f7ready } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { i18next } from './translations/i18n';
@@ -24,15 +24,17 @@ const native = isNativePlatform();
 /**
  * The dialog host and the side panel, which need the parts the landing page
  * leaves out: drawn as soon as they are in (after the first paint, or with
- * the first page fetched on demand, in the same turn as that page). A
- * dialog opened before that waits in the dialog store and shows as the host
- * comes.
+ * the first page fetched on demand), behind any page drawn at the same time:
+ * the dialog host's hidden blocks are not what the user waits for. A dialog
+ * opened before that waits in the dialog store and shows as the host comes.
  */
 function WithPageParts() {
   const [parts, setParts] = useState<PageParts | null>(null);
   useEffect(() => {
     let live = true;
-    void pagePartsLoaded().then((loaded) => live && setParts(loaded));
+    void pagePartsLoaded().then((loaded) => {
+      if (live) startTransition(() => setParts(loaded));
+    });
     return () => {
       live = false;
     };

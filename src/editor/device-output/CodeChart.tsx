@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import uPlot from 'uplot';
-import 'uplot/dist/uPlot.min.css';
 import { exportFileToPc } from '../../shell/utils/exports';
+import { preloadWhenSettled } from '../../link/terminal/lazy-view';
 import {
   addRecord,
   alignedSeries,
@@ -13,30 +12,20 @@ import {
   type ChartState,
 } from './chart-data';
 import { useDeviceOutput } from './use-device-output';
+import type { Plot } from './chart-plot';
 import './code-chart.css';
 
-const COLOURS = ['#1e88e5', '#e53935', '#43a047', '#fb8c00', '#8e24aa', '#00acc1', '#6d4c41'];
-const CHART_HEIGHT = 350;
+type Plotting = typeof import('./chart-plot');
 
-function chartOptions(names: string[], width: number): uPlot.Options {
-  return {
-    width,
-    height: CHART_HEIGHT,
-    legend: { show: false },
-    cursor: { show: false },
-    scales: { x: { time: true } },
-    axes: [{}, { values: (_u, ticks) => ticks.map((v) => v.toFixed(2)), size: 60 }],
-    series: [
-      {},
-      ...names.map((name, i) => ({
-        label: name,
-        stroke: COLOURS[i % COLOURS.length],
-        width: 2,
-        points: { show: false },
-        spanGaps: true,
-      })),
-    ],
-  };
+let plotting: Promise<Plotting> | undefined;
+
+/** The chart library's chunk, fetched once (again after a failure). */
+function loadPlotting(): Promise<Plotting> {
+  plotting ??= import('./chart-plot').catch((error: unknown) => {
+    plotting = undefined;
+    throw error;
+  });
+  return plotting;
 }
 
 /**
@@ -51,7 +40,8 @@ export function CodeChart({
   toggleTerminal?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const plot = useRef<uPlot | undefined>(undefined);
+  const plot = useRef<Plot | undefined>(undefined);
+  const drawing = useRef<Plotting | undefined>(undefined);
   const state = useRef<ChartState>(emptyChartState());
   const frame = useRef<number | undefined>(undefined);
   const [capture] = useState(() =>
@@ -65,16 +55,29 @@ export function CodeChart({
   const redraw = () => {
     frame.current = undefined;
     const el = box.current;
+    const draw = drawing.current;
     if (!el) return;
+    if (!draw) {
+      // drawn once the chart library is in; what comes meanwhile is kept in the state
+      loadPlotting().then(
+        (loaded) => {
+          if (!box.current) return;
+          drawing.current = loaded;
+          schedule();
+        },
+        (error: unknown) => console.error('chart not loaded', error),
+      );
+      return;
+    }
     const { names, data } = alignedSeries(state.current);
     const width = Math.max(200, el.clientWidth);
     const current = plot.current;
     if (current && current.series.length === names.length + 1) {
-      current.setData(data as uPlot.AlignedData);
+      draw.setPlotData(current, data);
       return;
     }
     current?.destroy();
-    plot.current = new uPlot(chartOptions(names, width), data as uPlot.AlignedData, el);
+    plot.current = draw.createPlot(names, width, data, el);
   };
   // One redraw per display frame at most, however fast the records come.
   function schedule() {
@@ -83,22 +86,23 @@ export function CodeChart({
 
   useDeviceOutput(capture);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const stopPreload = preloadWhenSettled(() => void loadPlotting().catch(() => undefined));
+    return () => {
+      stopPreload();
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       plot.current?.destroy();
       plot.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
   useEffect(() => {
     if (!visible) return;
     schedule();
     const el = box.current;
     if (!el) return;
-    const observer = new ResizeObserver(() =>
-      plot.current?.setSize({ width: Math.max(200, el.clientWidth), height: CHART_HEIGHT }),
-    );
+    const observer = new ResizeObserver(() => {
+      if (plot.current) drawing.current?.resizePlot(plot.current, Math.max(200, el.clientWidth));
+    });
     observer.observe(el);
     return () => observer.disconnect();
     // schedule is stable in effect: it only reads refs
