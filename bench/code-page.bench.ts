@@ -43,7 +43,7 @@ const STOCK_PAGE = 'bench/pages/stock-blockly.html';
 const FRAMEWORK_PAGE = 'bench/pages/framework-minimal.html';
 const CPU_SLOWDOWN = 4;
 // The machine's speed drifts from one page load to the next by up to a quarter;
-// the median of this many rounds keeps a ratio within a few hundredths.
+// the median of many rounds holds steadier than a handful.
 const ROUNDS = 15;
 const TARGET_IN_APP = 1.5;
 const TARGET_COLD = 3.0;
