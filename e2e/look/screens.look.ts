@@ -69,6 +69,9 @@ for (const size of SIZES) {
       await code.switchTo('Python');
       await expect(code.pythonArea).toBeVisible();
       await shot(page, 'code-python', size.name);
+      await code.chooseSetting('code_editor.show_chart');
+      await expect(page.locator('#code-chart-realtime canvas')).toBeVisible();
+      await shot(page, 'code-chart', size.name);
     });
 
     test('dialogs', async ({ page }) => {
