@@ -76,7 +76,10 @@ const harness = {
   },
   /**
    * Every entry of the toolbox placed on the workspace, one below the other,
-   * as a user gets them by dragging each one out of its flyout.
+   * as a user gets them by dragging each one out of its flyout. They stand
+   * farther apart than the snap radius: blocks whose connections are closer
+   * are bumped apart a moment later, so the workspace would change after it
+   * is saved.
    */
   placeAllEntries(): void {
     if (!workspace) return;
@@ -87,7 +90,7 @@ const harness = {
     for (const entry of entries) {
       const block = Blockly.Xml.domToBlock(entry, workspace) as Blockly.BlockSvg;
       block.moveBy(20, y);
-      y += block.getHeightWidth().height + 20;
+      y += block.getHeightWidth().height + 2 * Blockly.config.snapRadius;
     }
   },
 };
