@@ -113,6 +113,46 @@ for (const lang of ['vi', 'en'] as const) {
   });
 }
 
+test('a drawn image shows each cell in its colour and recolours its block once per drawing, not once per cell', async ({
+  page,
+}) => {
+  await blocksPage(page).open('vi');
+  const drawn = await page.evaluate(() => {
+    const { Blockly, workspace } = window.blocksHarness;
+    if (!workspace) throw new Error('no workspace');
+    const proto = Blockly.BlockSvg.prototype;
+    // wrapped and put back below; always called with its block as `this`
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const own = proto.applyColour;
+    let recolours = 0;
+    proto.applyColour = function (this: InstanceType<typeof Blockly.BlockSvg>) {
+      recolours++;
+      own.call(this);
+    };
+    const fill = (block: InstanceType<typeof Blockly.BlockSvg>, name: string) =>
+      (block.getField(name) as unknown as { getBorderRect(): SVGRectElement })
+        .getBorderRect()
+        .style.getPropertyValue('fill');
+    try {
+      const block = workspace.newBlock('kestrin_basic_create_image');
+      block.setFieldValue('#ff0000', '12');
+      block.initSvg();
+      block.render();
+      const first = recolours;
+      recolours = 0;
+      block.setFieldValue('#ff0000', '44');
+      block.render();
+      return { first, again: recolours, cells: ['00', '12', '44'].map((n) => fill(block, n)) };
+    } finally {
+      proto.applyColour = own;
+    }
+  });
+  // the stock colour field recoloured the whole block for each of its 25 cells
+  expect(drawn.first).toBeLessThanOrEqual(2);
+  expect(drawn.again).toBeLessThanOrEqual(1);
+  expect(drawn.cells).toEqual(['rgb(0, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)']);
+});
+
 test('the toolbox rows open their blocks, on a phone too', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await blocksPage(page).open('vi');

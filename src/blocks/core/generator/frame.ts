@@ -55,6 +55,21 @@ export class PaletteFieldColour extends FieldColour {
       ...options,
     });
   }
+
+  /**
+   * A field that does not fill its whole block recolours only itself. The
+   * stock field recolours its whole block (and with it every field of the
+   * block) on each of its renders, so a block of many colour fields, such as
+   * the 5×5 drawn image, recoloured all of them once for each.
+   */
+  protected override render_(): void {
+    if (this.isFullBlockField()) {
+      super.render_();
+      return;
+    }
+    this.updateSize_();
+    this.applyColour();
+  }
 }
 
 let applied = false;
