@@ -36,13 +36,19 @@ test.describe('what the landing page loads', () => {
     ]);
   });
 
-  test('a device page imports the code page while it stands idle, before its tile is tapped', async ({
+  test('a device page imports the code page and its icon fonts while it stands idle, before its tile is tapped', async ({
     page,
   }) => {
     const urls: string[] = [];
     page.on('request', (r) => urls.push(new URL(r.url()).pathname));
     const home = await DevicePage.open(page, 'kestrin');
-    await expect.poll(() => urls.some((u) => /\/CodeEditorRoute-[^/]+\.js$/.test(u))).toBe(true);
+    for (const unit of [
+      /\/CodeEditorRoute-[^/]+\.js$/,
+      // the bar's and the toolbox rows' icons
+      /\/material-icons-[^/]+\.woff2$/,
+      /\/fa-solid-900-[^/]+\.woff2$/,
+    ])
+      await expect.poll(() => urls.some((u) => unit.test(u))).toBe(true);
     await home.tile('Lập trình').click();
     await new CodePage(page).workspaceReady();
   });

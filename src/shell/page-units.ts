@@ -13,12 +13,32 @@ type PageUnit = { default: ComponentType<any> };
 
 let codePage: Promise<PageUnit> | undefined;
 
-/** The code page's unit, imported once (again after a failure). */
+/** The icon fonts of the code page's bar (in the app's stylesheet) and of its toolbox rows (in its own). */
+const BAR_FONT = '24px "Material Icons"';
+const TOOLBOX_FONT = '900 16px "Font Awesome 7 Free"';
+
+/**
+ * Fetches an icon font ahead. A font the page first asks for while it opens
+ * arrives in the middle of its drawing and has every text it sets laid out
+ * again.
+ */
+function loadFont(font: string): void {
+  document.fonts?.load(font).catch(() => undefined);
+}
+
+/** The code page's unit, imported once (again after a failure), with its icon fonts. */
 export function importCodePage(): Promise<PageUnit> {
-  codePage ??= import('../editor/CodeEditorRoute').catch((error: unknown) => {
-    codePage = undefined;
-    throw error;
-  });
+  if (!codePage) loadFont(BAR_FONT);
+  codePage ??= import('../editor/CodeEditorRoute').then(
+    (unit) => {
+      loadFont(TOOLBOX_FONT);
+      return unit;
+    },
+    (error: unknown) => {
+      codePage = undefined;
+      throw error;
+    },
+  );
   return codePage;
 }
 
