@@ -28,17 +28,19 @@ function loadFont(font: string): void {
 
 /** The code page's unit, imported once (again after a failure), with its icon fonts. */
 export function importCodePage(): Promise<PageUnit> {
-  if (!codePage) loadFont(BAR_FONT);
-  codePage ??= import('../editor/CodeEditorRoute').then(
-    (unit) => {
-      loadFont(TOOLBOX_FONT);
-      return unit;
-    },
-    (error: unknown) => {
-      codePage = undefined;
-      throw error;
-    },
-  );
+  if (!codePage) {
+    loadFont(BAR_FONT);
+    codePage = import('../editor/CodeEditorRoute').then(
+      (unit) => {
+        loadFont(TOOLBOX_FONT);
+        return unit;
+      },
+      (error: unknown) => {
+        codePage = undefined;
+        throw error;
+      },
+    );
+  }
   return codePage;
 }
 

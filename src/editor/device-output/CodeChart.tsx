@@ -12,7 +12,7 @@ import {
   type ChartState,
 } from './chart-data';
 import { useDeviceOutput } from './use-device-output';
-import type { Plot } from './chart-plot';
+import type uPlot from 'uplot';
 import './code-chart.css';
 
 type Plotting = typeof import('./chart-plot');
@@ -40,7 +40,7 @@ export function CodeChart({
   toggleTerminal?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const plot = useRef<Plot | undefined>(undefined);
+  const plot = useRef<uPlot | undefined>(undefined);
   const drawing = useRef<Plotting | undefined>(undefined);
   const state = useRef<ChartState>(emptyChartState());
   const frame = useRef<number | undefined>(undefined);
@@ -73,7 +73,7 @@ export function CodeChart({
     const width = Math.max(200, el.clientWidth);
     const current = plot.current;
     if (current && current.series.length === names.length + 1) {
-      draw.setPlotData(current, data);
+      current.setData(data as uPlot.AlignedData);
       return;
     }
     current?.destroy();
@@ -101,7 +101,8 @@ export function CodeChart({
     const el = box.current;
     if (!el) return;
     const observer = new ResizeObserver(() => {
-      if (plot.current) drawing.current?.resizePlot(plot.current, Math.max(200, el.clientWidth));
+      const current = plot.current;
+      current?.setSize({ width: Math.max(200, el.clientWidth), height: current.height });
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -9,8 +9,6 @@ import 'uplot/dist/uPlot.min.css';
 const COLOURS = ['#1e88e5', '#e53935', '#43a047', '#fb8c00', '#8e24aa', '#00acc1', '#6d4c41'];
 const CHART_HEIGHT = 350;
 
-export type Plot = uPlot;
-
 function chartOptions(names: string[], width: number): uPlot.Options {
   return {
     width,
@@ -38,16 +36,6 @@ export function createPlot(
   width: number,
   data: (number | null)[][],
   el: HTMLElement,
-): Plot {
+): uPlot {
   return new uPlot(chartOptions(names, width), data as uPlot.AlignedData, el);
-}
-
-/** New rows for a chart of the same series. */
-export function setPlotData(plot: Plot, data: (number | null)[][]): void {
-  plot.setData(data as uPlot.AlignedData);
-}
-
-/** The chart at a new width, its height kept. */
-export function resizePlot(plot: Plot, width: number): void {
-  plot.setSize({ width, height: CHART_HEIGHT });
 }
