@@ -24,7 +24,7 @@ const forbidden = {
   'MQTT client': /MQTT_PROTOCOL|mqttjs/i,
   // The UI framework's colour variables are worked out when the app is built.
   'colour-scheme maths': /Attempting to extend color|unexpected hex /,
-  // These follow the landing page's first paint (see src/shell/deferred-parts.ts).
+  // These follow the landing page's first paint (see src/app/deferred-parts.ts).
   'dialog, popup and sheet components': /sheet-backdrop|popup-backdrop|dialog-preloader/,
   'board transports': /requestDevice\(|requestPort\(/,
   'dialog host': /share this information/,

@@ -2,12 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { registerFramework } from './shell/framework';
 import { initTranslations } from './shell/translations/i18n';
 import { prefetchBlockMessages } from './blocks/core/messages/start';
-import { App } from './shell/App';
+import { App } from './app/App';
 import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
-import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
+import { codePageDevice, importCodePage, importCodePageAhead } from './app/page-units';
 import { loadAnalytics } from './shell/analytics';
-import { loadPageParts } from './shell/deferred-parts';
+import { loadPageParts } from './app/deferred-parts';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
@@ -25,7 +25,7 @@ const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
 registerFramework();
-// the board's transports follow the first paint (see shell/deferred-parts.ts)
+// the board's transports follow the first paint (see app/deferred-parts.ts)
 appBoardLink();
 
 // Drawn once the stored language's texts are in: a first draw without them

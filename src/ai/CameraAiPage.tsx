@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import { ConnectHandler } from '../link/ConnectHandler';
 import { useBoardLink } from '../link/board-link-context';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { returnHome } from '../shell/utils/device-selection';
 import { DEVICE_CAMERA_AI } from '../shell/constants';
 import { createDeviceBridge } from './camera/device-bridge';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { readKitSteps } from './assembly-kits';
 import './assembly.css';

@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { kitCardPicture, prepareKits } from './assembly-kits';
 import './assembly.css';

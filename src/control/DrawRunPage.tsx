@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { f7, Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { dialog } from '../shell/dialogs/dialog';
 import { filterPoints, makeMapping, setCanvasWidth, type PathPoint } from './path-reduction';

@@ -15,7 +15,7 @@ import {
 import type { Router } from 'framework7/types';
 import type { StoreService } from '../shell/store/StoreService';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { dialog } from '../shell/dialogs/dialog';
 import { getTime, sleep } from '../shell/utils/time';

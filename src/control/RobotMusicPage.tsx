@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { DefaultButtonWidget } from '../dashboards/widgets/TouchWidgets';
 import { usePress } from '../dashboards/widgets/use-press';

@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
 import { useConnectState } from '../link/connect-context';
 import { dialog } from '../shell/dialogs/dialog';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { DefaultButtonWidget } from '../dashboards/widgets/TouchWidgets';
 import { SMART_RUN_BUTTONS, SmartRun, type SmartRunButton } from './plays/smart-run';

@@ -10,7 +10,7 @@ const SRC = join(ROOT, 'src');
 /** Where a fixed device id may still be compared: the profiles and the device table. */
 const ALLOWED: readonly [path: string, why: string][] = [
   ['src/devices/', 'the profiles'],
-  ['src/shell/devices/device-table.ts', 'the device table'],
+  ['src/app/devices/device-table.ts', 'the device table'],
 ];
 
 function sourceFiles(): string[] {

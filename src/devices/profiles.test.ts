@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ASYNC_DEVICE_TYPES } from '../blocks/core/generator';
 import { EXTENSION_DEVICE_TYPES, getDeviceToolbox } from '../blocks/core/toolbox';
-import { homeTiles, devices } from '../shell/devices/device-table';
 import {
   DEVICE_IDS,
   allProfiles,
@@ -225,31 +224,5 @@ describe('toolbox of each profile', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(toolbox).toBe(getDeviceToolbox('kestrin'));
-  });
-});
-
-describe('home tiles from the profiles', () => {
-  const tiles = (id: string) => homeTiles(devices[id]!, id).map((t) => t.path);
-
-  it.each([
-    ['kestrin', ['/kestrin/lessons', '/codes/kestrin', '/dashboards/kestrin']],
-    ['tovane', ['/codes/tovane']],
-    ['meldra', ['/codes/meldra']],
-    [
-      'grivel',
-      ['/dashboards/grivel', '/codes/grivel', '/custom-dashboards/grivel', '/record-play'],
-    ],
-    ['pudlo', ['/dashboards/pudlo', '/codes/pudlo', '/draw-run/pudlo']],
-    [
-      'octavo',
-      ['/dashboards/octavo', '/codes/octavo', '/custom-dashboards/octavo', '/draw-run/octavo'],
-    ],
-  ])('%s shows %j', (id, paths) => {
-    expect(tiles(id)).toEqual(paths);
-  });
-
-  it('the code tile explores for the pet kit and programs for every other type', () => {
-    expect(homeTiles(devices.pudlo!, 'pudlo')[1]?.img).toContain('khampha');
-    expect(homeTiles(devices.pudlo!, 'kestrin')[1]?.img).toContain('laptrinh');
   });
 });

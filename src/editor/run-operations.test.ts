@@ -17,7 +17,7 @@ import { setTransport } from '../link/transports/transport';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
 import { controlByteNotice } from './control-byte-notice';
-import { attachLinkDialogs } from '../shell/link-dialogs';
+import { attachLinkDialogs } from '../link/link-dialogs';
 import { appBoardLink } from '../link/app-link';
 
 // the app's dialogs adapter, as the app mounts it

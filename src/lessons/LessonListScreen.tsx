@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import type { LessonEngine } from './lesson-engine';
 import { isLessonLocked } from './lesson-map-model';
 import { backReloaded } from '../shell/history';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, Navbar, NavLeft, NavTitle, Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { Icon } from '../shell/menu/icons';
+import { Icon } from '../shell/icons';
 import type { Lesson, LessonEngine } from './lesson-engine';
 import { courseProgress, stepViews } from './lesson-map-model';
 import { backReloaded } from '../shell/history';

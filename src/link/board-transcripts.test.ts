@@ -20,7 +20,7 @@ import { Exchange } from '../../test-support/micropython-unix/exchange';
 import { execCommand, execReplCode, stopCode } from './command-utils';
 import { sendCodeToFileDevice } from './file-writes';
 import { resetReceiveBufferState } from './receive-buffer';
-import { attachLinkDialogs } from '../shell/link-dialogs';
+import { attachLinkDialogs } from './link-dialogs';
 import { appBoardLink } from './app-link';
 
 vi.mock('../shell/dialogs/dialog', () => ({

@@ -27,7 +27,7 @@ import {
   pushReceivedData,
   resetReceiveBufferState,
 } from './receive-buffer';
-import { attachLinkDialogs } from '../shell/link-dialogs';
+import { attachLinkDialogs } from './link-dialogs';
 import { appBoardLink } from './app-link';
 
 // the app's dialogs adapter, as the app mounts it

@@ -9,7 +9,7 @@ import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
 import { connectSimBoard } from '../../test-support/sim-board/link';
 import { startServices, type RunningServices } from '../../test-support/services/server';
 import { ConnectProvider } from './ConnectProvider';
-import { LinkDialogs } from '../shell/link-dialogs';
+import { LinkDialogs } from './link-dialogs';
 import { ConnectContext, type ConnectState } from './connect-context';
 import { execReplCode, sendBeginReplMode, sendStopRepl } from './command-utils';
 import { NEW_DATA_EVENT, getLatestMessage, resetReceiveBufferState } from './receive-buffer';

@@ -8,7 +8,7 @@ import { armFirmwareCheck, resetReceiveBufferState } from '../../link/receive-bu
 import { sealRecord, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { initTranslations } from '../../shell/translations/i18n';
 import { createRunOperations, type RunDeps } from '../../editor/run-operations';
-import { attachLinkDialogs } from '../../shell/link-dialogs';
+import { attachLinkDialogs } from '../../link/link-dialogs';
 import { appBoardLink } from '../../link/app-link';
 import { EDITOR_TEXTS, programResetQuestion } from './editor-texts';
 import { editorRunOptions } from './editor-run-options';

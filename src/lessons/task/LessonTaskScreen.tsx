@@ -10,7 +10,7 @@ import { ConnectHandler, type ConnectHandlerHandle } from '../../link/ConnectHan
 import { useConnectState } from '../../link/connect-context';
 import { BLOCKLY_AREA_ID, BLOCKLY_DIV_ID } from '../../blocks/core/workspace/blockly-utils';
 import { EMOTION_GREETING } from '../../shell/constants';
-import { Icon } from '../../shell/menu/icons';
+import { Icon } from '../../shell/icons';
 import { settings } from '../../shell/settings';
 import { showWinAnimation } from '../../shell/utils/win-animation';
 import type { Lesson, LessonEngine, LessonTaskRef } from '../lesson-engine';

@@ -17,7 +17,7 @@ import { connectSimBoard, drive, labels, type SimLink } from '../../../test-supp
 import { FIXTURE_LESSONS, scrollCode } from '../../../test-support/lessons/fixture-lessons';
 import { armFirmwareCheck, resetReceiveBufferState } from '../../link/receive-buffer';
 import { appBoardLink } from '../../link/app-link';
-import { attachLinkDialogs } from '../../shell/link-dialogs';
+import { attachLinkDialogs } from '../../link/link-dialogs';
 import { i18next, initTranslations } from '../../shell/translations/i18n';
 import { LessonEngine, type LessonTaskRef } from '../lesson-engine';
 import { boardTaskLink } from './task-link';

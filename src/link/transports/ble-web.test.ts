@@ -102,7 +102,7 @@ beforeEach(async () => {
   setSelectedDevice('vorn');
   web = await import('./ble-web');
   // the app's link dialogs show what the transport reports
-  const { attachLinkDialogs } = await import('../../shell/link-dialogs');
+  const { attachLinkDialogs } = await import('../link-dialogs');
   const { appBoardLink } = await import('../app-link');
   attachLinkDialogs(appBoardLink());
   selection = await import('../../shell/utils/device-selection');

@@ -90,7 +90,7 @@ async function load(userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): Promise<void
   // as the start-up's transport registration does
   link.listenSerialPortEvents();
   // the app's link dialogs show what the transport reports
-  const { attachLinkDialogs } = await import('../../shell/link-dialogs');
+  const { attachLinkDialogs } = await import('../link-dialogs');
   const { appBoardLink } = await import('../app-link');
   attachLinkDialogs(appBoardLink());
 }

@@ -16,7 +16,7 @@ import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next, initTranslations } from '../../../src/shell/translations/i18n';
 import { setSelectedDevice } from '../../../src/shell/utils/device-selection';
 import { DialogHost } from '../../../src/shell/dialogs/DialogHost';
-import { LinkDialogs } from '../../../src/shell/link-dialogs';
+import { LinkDialogs } from '../../../src/link/link-dialogs';
 import { ConnectProvider } from '../../../src/link/ConnectProvider';
 import { useConnectState } from '../../../src/link/connect-context';
 import { ConnectHandler, type ConnectHandlerHandle } from '../../../src/link/ConnectHandler';

@@ -9,7 +9,7 @@ import { App, View, Page } from 'framework7-react';
 import { registerFramework } from '../../../src/shell/framework';
 import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import '../../../src/shell/app.css';
-import { ErrorBoundary } from '../../../src/shell/ErrorBoundary';
+import { ErrorBoundary } from '../../../src/app/ErrorBoundary';
 
 const FAILED_ONCE = 'harness-error-boundary-failed';
 // Decided once per load: React draws a failed component a second time before

@@ -19,7 +19,7 @@ import { LessonMapScreen } from '../../../src/lessons/LessonMapScreen';
 import { LessonTaskScreen } from '../../../src/lessons/task/LessonTaskScreen';
 import { FIXTURE_LESSONS } from '../../lessons/fixture-lessons';
 import { startBoardLink } from '../../../src/link/start';
-import { LinkDialogs } from '../../../src/shell/link-dialogs';
+import { LinkDialogs } from '../../../src/link/link-dialogs';
 import 'material-icons/iconfont/filled.css';
 import '../../../src/shell/app.css';
 

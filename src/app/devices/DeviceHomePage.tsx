@@ -1,4 +1,4 @@
-import { selectedDevice } from '../utils/device-selection';
+import { selectedDevice } from '../../shell/utils/device-selection';
 import { homeTiles, type DeviceRecord } from './device-table';
 import { HomeLayout } from './HomeLayout';
 

@@ -1,6 +1,6 @@
-import { APP_VERSION } from '../constants';
-import { settings } from '../settings';
-import { Icon } from './icons';
+import { APP_VERSION } from '../../shell/constants';
+import { settings } from '../../shell/settings';
+import { Icon } from '../../shell/icons';
 
 /** The app's version, its owner and the maker's contacts. */
 export function AboutPane() {

@@ -3,12 +3,12 @@ import { cleanup, render } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
 import Framework7React, { App as F7App } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
-import { i18next } from '../translations/i18n';
-import en from '../translations/en.json';
-import vi_ from '../translations/vi.json';
+import { i18next } from '../../shell/translations/i18n';
+import en from '../../shell/translations/en.json';
+import vi_ from '../../shell/translations/vi.json';
 
 const host = vi.hoisted(() => ({ native: false }));
-vi.mock('../platform', () => ({
+vi.mock('../../shell/platform', () => ({
   isNativePlatform: () => host.native,
   platformName: () => (host.native ? 'android' : 'web'),
 }));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Page, Navbar, NavLeft, NavTitle, Link } from 'framework7-react';
-import { returnHome } from './utils/device-selection';
-import { Icon } from './menu/icons';
+import { returnHome } from '../shell/utils/device-selection';
+import { Icon } from '../shell/icons';
 import './placeholder.css';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Framework7, registerFramework } from './framework';
+import { Framework7, registerFramework } from '../shell/framework';
 import { appBoardLink } from '../link/app-link';
-import { CONNECTION_BLE, CONNECTION_SERIAL } from './constants';
+import { CONNECTION_BLE, CONNECTION_SERIAL } from '../shell/constants';
 
 interface StartedApp {
   initialized: boolean;

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DEVICE_AI_PROGRAM } from '../constants';
-import { isNativePlatform } from '../platform';
+import { DEVICE_AI_PROGRAM } from '../../shell/constants';
+import { isNativePlatform } from '../../shell/platform';
 import {
   ACTIVE_MENU_DEVICES,
   ACTIVE_MENU_IOT_PANELS,
   clearSelectedDevice,
   setActiveMenu,
   setSelectedDevice,
-} from '../utils/device-selection';
-import { Icon } from './icons';
+} from '../../shell/utils/device-selection';
+import { Icon } from '../../shell/icons';
 import { switchLanguage } from './switch-language';
 import { closeMainMenuPanel, openInMainView } from './navigation';
 import { DeviceCardGrid } from './DeviceCardGrid';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { i18next, initTranslations, onLanguageApplied } from '../translations/i18n';
+import { i18next, initTranslations, onLanguageApplied } from '../../shell/translations/i18n';
 import { switchLanguage } from './switch-language';
 
 beforeAll(async () => {

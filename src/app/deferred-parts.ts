@@ -8,9 +8,9 @@
  * after the first paint as well.
  */
 import type { ComponentType } from 'react';
-import { loadFrameworkExtras } from './framework';
+import { loadFrameworkExtras } from '../shell/framework';
 import { loadTransports } from '../link/deferred-transports';
-import { loadLanguageTables } from './translations/i18n';
+import { loadLanguageTables } from '../shell/translations/i18n';
 
 /** What the app's root draws once the parts are in. */
 export interface PageParts {
@@ -24,7 +24,7 @@ const partsLoaded = new Promise<PageParts>((resolve) => (partsIn = resolve));
 /** Fetches the parts once (again after a failure); settles when all are in. */
 export function loadPageParts(): Promise<PageParts> {
   parts ??= Promise.all([
-    import('./dialogs/DialogHost'),
+    import('../shell/dialogs/DialogHost'),
     loadFrameworkExtras(),
     loadTransports(),
   ]).then(

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { devices, homeTiles } from './device-table';
 import { defaultPictureProgramXml } from './default-picture-program';
 import { hasDevicePage, isDeviceType, isShareDevice } from './device-types';
-import { getSupportedDevices } from '../utils/device-selection';
+import { getSupportedDevices } from '../../shell/utils/device-selection';
 
 const KIT = ['dashboard', 'code', 'custom-dashboard', 'draw_run'];
 
@@ -130,5 +130,31 @@ describe('start program of a new picture project', () => {
       'false',
       'false',
     ]);
+  });
+});
+
+describe('home tiles from the profiles', () => {
+  const tiles = (id: string) => homeTiles(devices[id]!, id).map((t) => t.path);
+
+  it.each([
+    ['kestrin', ['/kestrin/lessons', '/codes/kestrin', '/dashboards/kestrin']],
+    ['tovane', ['/codes/tovane']],
+    ['meldra', ['/codes/meldra']],
+    [
+      'grivel',
+      ['/dashboards/grivel', '/codes/grivel', '/custom-dashboards/grivel', '/record-play'],
+    ],
+    ['pudlo', ['/dashboards/pudlo', '/codes/pudlo', '/draw-run/pudlo']],
+    [
+      'octavo',
+      ['/dashboards/octavo', '/codes/octavo', '/custom-dashboards/octavo', '/draw-run/octavo'],
+    ],
+  ])('%s shows %j', (id, paths) => {
+    expect(tiles(id)).toEqual(paths);
+  });
+
+  it('the code tile explores for the pet kit and programs for every other type', () => {
+    expect(homeTiles(devices.pudlo!, 'pudlo')[1]?.img).toContain('khampha');
+    expect(homeTiles(devices.pudlo!, 'kestrin')[1]?.img).toContain('laptrinh');
   });
 });

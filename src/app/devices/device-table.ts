@@ -17,7 +17,7 @@ import {
   PAGE_LESSON,
   PAGE_PIN_IO,
   PAGE_RECORD_PLAY,
-} from '../constants';
+} from '../../shell/constants';
 import type { DeviceId } from '../../devices/ids';
 import { deviceProfile } from '../../devices/lookup';
 

@@ -1,4 +1,4 @@
-import { changeLanguage, type Language } from '../translations/i18n';
+import { changeLanguage, type Language } from '../../shell/translations/i18n';
 
 /**
  * Switches the UI language. The translation set-up keeps the choice for the

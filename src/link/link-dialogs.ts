@@ -5,11 +5,11 @@
  * as alerts; the board's product information starts the firmware check.
  */
 import { useEffect } from 'react';
-import type { BoardLink } from '../link/board-link';
-import { useBoardLink } from '../link/board-link-context';
-import { dialog } from './dialogs/dialog';
-import { i18next } from './translations/i18n';
-import { checkFwVersionOnCloud } from './utils/firmware-check';
+import type { BoardLink } from './board-link';
+import { useBoardLink } from './board-link-context';
+import { dialog } from '../shell/dialogs/dialog';
+import { i18next } from '../shell/translations/i18n';
+import { checkFwVersionOnCloud } from '../shell/utils/firmware-check';
 
 /** Subscribes the dialogs to the link; returns the function that ends it. */
 export function attachLinkDialogs(link: BoardLink): () => void {

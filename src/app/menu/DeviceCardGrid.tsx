@@ -17,7 +17,7 @@ import {
   DEVICE_TOVANE,
   DEVICE_TRUNDLE,
   DEVICE_VORN,
-} from '../constants';
+} from '../../shell/constants';
 import { MAIN_MENU_PANEL } from './navigation';
 
 export interface DeviceCardProps {

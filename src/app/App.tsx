@@ -1,18 +1,18 @@
 import { startTransition, useEffect, useState } from 'react';
 import { App as F7App, View, f7ready } from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
-import { i18next } from './translations/i18n';
+import { i18next } from '../shell/translations/i18n';
 import { routes } from './routes';
-import { settings } from './settings';
-import { APP_NAME } from './app-identity';
-import { getLandingPage } from './utils/core';
+import { settings } from '../shell/settings';
+import { APP_NAME } from '../shell/app-identity';
+import { getLandingPage } from '../shell/utils/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectProvider } from '../link/ConnectProvider';
 import { loadAfterFirstPaint, pagePartsLoaded, type PageParts } from './deferred-parts';
-import { LinkDialogs } from './link-dialogs';
+import { LinkDialogs } from '../link/link-dialogs';
 import { MainMenuPanel } from './menu/MainMenuPanel';
-import { startPhoneShell } from './phone-shell';
-import { isNativePlatform } from './platform';
+import { startPhoneShell } from '../shell/phone-shell';
+import { isNativePlatform } from '../shell/platform';
 
 function hideSplashCover(): void {
   const el = document.getElementById('splash-cover');

@@ -1,5 +1,9 @@
 import { useState } from 'react';
-import { ACTIVE_MENU_DEVICES, setActiveMenu, setSelectedDevice } from '../utils/device-selection';
+import {
+  ACTIVE_MENU_DEVICES,
+  setActiveMenu,
+  setSelectedDevice,
+} from '../../shell/utils/device-selection';
 import { LandingPage } from '../LandingPage';
 import { DashboardPage } from '../../dashboards/DashboardPage';
 import { CustomDashboardsPage } from '../../dashboards/CustomDashboardsPage';

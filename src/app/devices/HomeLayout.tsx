@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Icon } from '../menu/icons';
+import { Icon } from '../../shell/icons';
 import type { HomeTile } from './device-table';
 import { importCodePageAhead, whenIdle } from '../page-units';
 import './device-home.css';

@@ -1,4 +1,4 @@
-import { i18next } from '../translations/i18n';
+import { i18next } from '../../shell/translations/i18n';
 
 /** The translation lookup as the Camera AI page's frame calls it on its parent window. */
 export type WindowTranslate = (key: string, options?: Record<string, unknown>) => string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StoreService, type StoreRecord } from '../store/StoreService';
+import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
 
 /** The one record of the table "setting". */
 export interface SettingRecord extends StoreRecord {

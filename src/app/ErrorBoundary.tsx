@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { settings } from './settings';
+import { settings } from '../shell/settings';
 
 /**
  * Reloads the whole app without the failed page's "#!/…" address, so the
