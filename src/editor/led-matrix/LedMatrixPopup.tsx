@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { NEW_MATRIX_DATA_EVENT } from '../../blocks/core/workspace/matrix-hook';
-import { getMatrixData, getMatrixField } from '../matrix-handoff';
+import { getMatrixData, getMatrixField } from '../../blocks/core/workspace/matrix-handoff';
 import { LED_COLUMNS, LED_ROWS } from '../../dashboards/widgets/led-panel';
 import { useDrawnOnDemand } from '../code-page/drawn-on-demand';
 import { LedMatrixEditor } from './LedMatrixEditor';

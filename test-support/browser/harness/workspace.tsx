@@ -10,7 +10,7 @@ import {
   loadXmlIntoWorkspace,
   reportLoadProblems,
 } from '../../../src/blocks/core/workspace/blockly-utils';
-import { getMatrixData, getMatrixField } from '../../../src/editor/matrix-handoff';
+import { getMatrixData, getMatrixField } from '../../../src/blocks/core/workspace/matrix-handoff';
 import { HOSTILE_PROGRAMS, PROGRAMS_AT_THE_LIMITS } from '../../hostile-xml';
 import '../../../src/shell/app.css';
 import { refillToolbox, startBlockHarness } from './block-harness';

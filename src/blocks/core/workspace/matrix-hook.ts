@@ -1,9 +1,9 @@
 /**
  * Hand-off of a clicked LED-matrix field to the code page's LED matrix
- * editor: its cell list and the field go into the editor's hand-off
- * slots, then "newmatrixdata" tells the editor to open.
+ * editor: its cell list and the field go into the hand-off
+ * slots beside it, then "newmatrixdata" tells the editor to open.
  */
-import { setMatrixData, setMatrixField } from '../../../editor/matrix-handoff';
+import { setMatrixData, setMatrixField } from './matrix-handoff';
 import { setMatrixClickHook, type FieldMatrixImage } from '../fields/field-matrix-image';
 
 export const NEW_MATRIX_DATA_EVENT = 'newmatrixdata';
