@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CONNECTION_BLE, CONNECTION_SERIAL } from '../src/shell/constants';
-import { setTransport } from '../src/link/transports/transport';
+import { setTransport } from '../src/link/app-link';
 import { MemoryTransport } from '../src/link/transports/memory';
 import { execReplCode, setConnectionType } from '../src/link/command-utils';
 import { getLatestMessage, pushReceivedData } from '../src/link/receive-buffer';

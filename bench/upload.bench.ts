@@ -9,7 +9,7 @@
  */
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CONNECTION_BLE } from '../src/shell/constants';
-import { setTransport } from '../src/link/transports/transport';
+import { setTransport } from '../src/link/app-link';
 import { MemoryTransport } from '../src/link/transports/memory';
 import { setConnectionType } from '../src/link/command-utils';
 import { sendCodeToFileDevice } from '../src/link/file-writes';

@@ -8,6 +8,7 @@ import { prepareHistory } from './shell/history';
 import { codePageDevice, importCodePage, importCodePageAhead } from './app/page-units';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './app/deferred-parts';
+import { provideToolboxLoader } from './devices';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
@@ -27,6 +28,8 @@ prepareHistory();
 registerFramework();
 // the board's transports follow the first paint (see app/deferred-parts.ts)
 appBoardLink();
+// the toolbox service comes with the first page that asks a profile for its toolbox
+provideToolboxLoader(() => import('./blocks/core/toolbox'));
 
 // Drawn once the stored language's texts are in: a first draw without them
 // would be thrown away half-built.

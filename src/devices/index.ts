@@ -6,7 +6,7 @@ import type { DeviceProfile } from './profile';
 
 export { DEVICE_IDS, isDeviceId, type DeviceId } from './ids';
 export { allProfiles, deviceProfile } from './lookup';
-export { provideToolboxService } from './profiles';
+export { provideToolboxLoader, provideToolboxService, type ToolboxSource } from './profiles';
 export type * from './profile';
 
 /** The profile of the stored selected device, as the command layer and the scan read it. */

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ASYNC_DEVICE_TYPES } from '../blocks/core/generator';
 import { EXTENSION_DEVICE_TYPES, getDeviceToolbox } from '../blocks/core/toolbox';
 import {
   DEVICE_IDS,
   allProfiles,
   deviceProfile,
+  provideToolboxLoader,
   provideToolboxService,
   workspaceDeviceType,
 } from '.';
@@ -197,6 +198,9 @@ describe('dashboards of each profile', () => {
 });
 
 describe('toolbox of each profile', () => {
+  // as the app's start does
+  beforeAll(() => provideToolboxLoader(() => import('../blocks/core/toolbox')));
+
   it('is the toolbox service’s, and types without one get none', async () => {
     for (const id of DEVICE_IDS) {
       expect(await deviceProfile(id).toolbox(), id).toBe(getDeviceToolbox(id));

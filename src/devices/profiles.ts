@@ -27,23 +27,37 @@ type Changes = Partial<Omit<Fields, 'codePage' | 'dashboard'>> & {
   dashboard?: Partial<DashboardProfile>;
 };
 
-type ToolboxService = typeof import('../blocks/core/toolbox');
-let toolboxService: ToolboxService | null = null;
+/** What a profile needs of the toolbox service: the toolbox text of a device type. */
+export interface ToolboxSource {
+  getDeviceToolbox(id: DeviceId): string | null;
+}
+let toolboxSource: ToolboxSource | null = null;
+let loadToolboxSource: (() => Promise<ToolboxSource>) | null = null;
 
 /**
  * The toolbox service is loaded with the block editor; asking a profile for
- * its toolbox must not pull the editor into pages that only read the profile.
- * A page that shows blocks imports the service with its own code and hands
- * it over here, so its toolbox is built at once: the browser may take a long
- * while to hand back a module it imports later while it starts a page.
+ * its toolbox must not pull the editor into pages that only read the profile,
+ * and the profiles stand below the block core, so they never import it: the
+ * app hands them a loader at start. A page that shows blocks imports the
+ * service with its own code and hands it over here too, so its toolbox is
+ * built at once: the browser may take a long while to hand back a module it
+ * imports later while it starts a page.
  */
-export function provideToolboxService(unit: ToolboxService): void {
-  toolboxService = unit;
+export function provideToolboxService(unit: ToolboxSource): void {
+  toolboxSource = unit;
+}
+
+/** How a profile fetches the toolbox service when no page has handed it over yet. */
+export function provideToolboxLoader(load: () => Promise<ToolboxSource>): void {
+  loadToolboxSource = load;
 }
 
 function toolboxOf(id: DeviceId): () => Promise<string | null> {
-  return async () =>
-    (toolboxService ?? (await import('../blocks/core/toolbox'))).getDeviceToolbox(id);
+  return async () => {
+    const source = toolboxSource ?? (await loadToolboxSource?.());
+    if (!source) throw new Error('the toolbox service was never provided');
+    return source.getDeviceToolbox(id);
+  };
 }
 
 const KIT: Fields = {

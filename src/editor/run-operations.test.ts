@@ -13,7 +13,7 @@ import {
 import { resetReceiveBufferState, armFirmwareCheck } from '../link/receive-buffer';
 import { sealRecord, withFileHashes, type ExtensionRecord } from '../blocks/core/extensions/record';
 import { MemoryTransport } from '../link/transports/memory';
-import { setTransport } from '../link/transports/transport';
+import { setTransport } from '../link/app-link';
 import { i18next, initTranslations } from '../shell/translations/i18n';
 import { createRunOperations, uploadFileName, type RunDeps } from './run-operations';
 import { controlByteNotice } from './control-byte-notice';

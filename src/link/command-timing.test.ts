@@ -9,7 +9,7 @@ import { CONNECTION_BLE } from '../shell/constants';
 import { dialog } from '../shell/dialogs/dialog';
 import { label } from '../../test-support/sim-board/link';
 import { MemoryTransport } from './transports/memory';
-import { setTransport } from './transports/transport';
+import { setTransport } from './app-link';
 import {
   execCode,
   execCommand,

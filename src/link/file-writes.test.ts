@@ -9,7 +9,7 @@ import {
   type SimLink,
 } from '../../test-support/sim-board/link';
 import { MemoryTransport } from './transports/memory';
-import { setTransport } from './transports/transport';
+import { setTransport } from './app-link';
 import {
   isLibraryFileName,
   removeAllFiles,

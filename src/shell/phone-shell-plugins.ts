@@ -5,7 +5,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Geolocation } from '@capacitor/geolocation';
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import type { KeyboardPluginLike, PhoneShellPlugins } from './phone-shell';
+import type { KeyboardPluginLike, PhoneShellPlugins } from './phone-shell-types';
 
 const keyboard: KeyboardPluginLike = {
   disableResize: () => Keyboard.setResizeMode({ mode: KeyboardResize.None }),

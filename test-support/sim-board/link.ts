@@ -7,7 +7,8 @@
 import { vi } from 'vitest';
 import { setImmediate as realSetImmediate } from 'node:timers';
 import { CONNECTION_BLE } from '../../src/shell/constants';
-import { setTransport, type LinkType } from '../../src/link/transports/transport';
+import { setTransport } from '../../src/link/app-link';
+import type { LinkType } from '../../src/link/transports/transport';
 import { MemoryTransport } from '../../src/link/transports/memory';
 import { setConnectionType } from '../../src/link/command-utils';
 import {

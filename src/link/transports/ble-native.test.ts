@@ -315,7 +315,7 @@ describe('notifications and writes', () => {
 
 describe('the BLE transport in the phone shell', () => {
   it('is what the start-up registers for the BLE link type and writes through the plugin whatever the queued flag', async () => {
-    const { getTransport } = await import('./transport');
+    const { getTransport } = await import('../app-link');
     const { bleTransport } = await import('./ble');
     const { registerTransports } = await import('./register');
     const { appBoardLink } = await import('../app-link');

@@ -261,7 +261,7 @@ describe('connect', () => {
 
 describe('reading and writing', () => {
   it('is the transport the start-up registers for the serial link type', async () => {
-    const { getTransport } = await import('./transport');
+    const { getTransport } = await import('../app-link');
     const { registerTransports } = await import('./register');
     const { appBoardLink } = await import('../app-link');
     registerTransports(appBoardLink());

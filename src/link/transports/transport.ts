@@ -5,8 +5,6 @@
  * rejects when a write fails. Bytes from the board go to the link's receive
  * side (pushReceivedData), never through this interface.
  */
-import { appBoardLink } from '../app-link';
-
 export interface Transport {
   /**
    * Writes exactly these bytes. Resolves once the link has taken them.
@@ -17,13 +15,3 @@ export interface Transport {
 
 /** Link types, as the constants module names them: 1 BLE, 2 serial. */
 export type LinkType = 1 | 2;
-
-/** Makes `transport` the one the app's link uses for `type` (null removes it). */
-export function setTransport(type: LinkType, transport: Transport | null): void {
-  appBoardLink().setTransport(type, transport);
-}
-
-/** The transport registered for a link type, if any. */
-export function getTransport(type: number): Transport | undefined {
-  return appBoardLink().getTransport(type);
-}

@@ -10,7 +10,7 @@ import { JOYSTICK_SECTORS } from '../../../src/dashboards/widgets/touch-logic';
 import { WidgetView } from '../../../src/dashboards/widgets/WidgetView';
 import { setConnectionType } from '../../../src/link/command-utils';
 import { MemoryTransport } from '../../../src/link/transports/memory';
-import { setTransport } from '../../../src/link/transports/transport';
+import { setTransport } from '../../../src/link/app-link';
 import { CONNECTION_BLE } from '../../../src/shell/constants';
 import '../../../src/shell/app.css';
 import { renderHarnessApp } from './harness-app';

@@ -4,12 +4,16 @@
  * async follows the workspace being generated, never another page's workspace.
  */
 import type * as Blockly from 'blockly';
-import { Order } from 'blockly/python';
-import type { QuarixPythonGenerator } from './python-generator';
+import { Order, type PythonGenerator } from 'blockly/python';
+
+/** What a call needs of the app's Python generator (named here, so the generator may import this). */
+type CallGenerator = Pick<PythonGenerator, 'getProcedureName' | 'valueToCode'> & {
+  readonly isAsyncRun: boolean;
+};
 
 export function procedures_callreturn(
   block: Blockly.Block,
-  generator: QuarixPythonGenerator,
+  generator: CallGenerator,
 ): [string, Order] {
   const name = generator.getProcedureName(block.getFieldValue('NAME') as string);
   const parameters = block.getVars();
@@ -20,9 +24,6 @@ export function procedures_callreturn(
   return [(generator.isAsyncRun ? 'await ' : '') + call, Order.FUNCTION_CALL];
 }
 
-export function procedures_callnoreturn(
-  block: Blockly.Block,
-  generator: QuarixPythonGenerator,
-): string {
+export function procedures_callnoreturn(block: Blockly.Block, generator: CallGenerator): string {
   return procedures_callreturn(block, generator)[0] + '\n';
 }
