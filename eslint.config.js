@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The floors of src/, top to bottom: each imports only the floors below it.
+const FEATURES = ['editor', 'dashboards', 'iot', 'control', 'lessons', 'picture-blocks', 'ai'];
+const GROUND = ['shell', 'link', 'devices', 'blocks'];
+const dirs = (names) => names.map((n) => `./src/${n}`);
 
 export default tseslint.config(
   {
@@ -40,6 +46,33 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': [
         'error',
         { checksVoidReturn: { attributes: false } },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      // statically, by type or on demand
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: dirs(GROUND),
+              from: [...dirs(FEATURES), './src/app'],
+              message: 'The ground floors import no screen and nothing of the app root.',
+            },
+            {
+              target: dirs(FEATURES),
+              from: './src/app',
+              message: 'Only the entry imports the app root.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -73,6 +73,12 @@ const steps = [
   { name: 'type-check', cmd: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'], minutes: 4 },
   { name: 'lint', cmd: bin('eslint'), args: ['.'], minutes: 5 },
   {
+    name: 'import circles',
+    cmd: process.execPath,
+    args: ['scripts/check-imports.mjs'],
+    minutes: 1,
+  },
+  {
     name: 'format check',
     cmd: bin('prettier'),
     args: ['--check', '--log-level', 'warn', '.'],

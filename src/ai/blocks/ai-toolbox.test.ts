@@ -1,9 +1,9 @@
 import * as Blockly from 'blockly';
 import { afterEach, describe, expect, test } from 'vitest';
-import '../../../ai/blocks';
-import { AI_TOOLBOX } from './ai-toolbox';
-import { getDeviceToolbox, missingBlockTypes } from './toolbox-service';
-import { children, summary } from './testing/entry-summary';
+import './index';
+import { AI_TOOLBOX } from '../../blocks/core/toolbox/ai-toolbox';
+import { getDeviceToolbox, missingBlockTypes } from '../../blocks/core/toolbox/toolbox-service';
+import { children, summary } from '../../blocks/core/toolbox/testing/entry-summary';
 
 const doc = new DOMParser().parseFromString(AI_TOOLBOX, 'application/xml');
 

@@ -9,9 +9,9 @@ import { dialog } from '../shell/dialogs/dialog';
 import { createSimBoard, type SimBoard } from '../../test-support/sim-board';
 import { simBoardLink, type SimBoardLink } from '../../test-support/link/board-link-sim';
 import { label } from '../../test-support/sim-board/link';
-import { MemoryTransport } from './transports/memory';
-import { createRunOperations } from '../editor/run-operations';
-import type { LinkType } from './transports/transport';
+import { MemoryTransport } from '../link/transports/memory';
+import { createRunOperations } from './run-operations';
+import type { LinkType } from '../link/transports/transport';
 
 vi.mock('../shell/dialogs/dialog', () => ({
   dialog: { alert: vi.fn(), confirm: vi.fn(), askUpgradeFirmware: vi.fn() },
