@@ -2,6 +2,8 @@ import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocalText, setLocalPlainText } from '../local-values';
 import vi from './vi.json';
+import appVi from './app.vi.json';
+import appEn from './app.en.json';
 
 /** Local-storage key under which the chosen language is kept, as plain text ("vi" or "en"). */
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
@@ -10,6 +12,13 @@ export const LANGUAGES = ['vi', 'en'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 export type TranslationTable = typeof vi;
+
+/**
+ * The app's own translated texts beyond the shared tables, in a namespace of
+ * their own so the tables keep their keys: `t(key, { ns: APP_TEXTS })`.
+ * They are few, so both languages come with the start-up code.
+ */
+export const APP_TEXTS = 'app';
 
 /**
  * The Vietnamese table, the default language's, is part of the start-up
@@ -95,7 +104,7 @@ export function initTranslations(): Promise<I18n> {
       lng: storedLanguage(),
       fallbackLng: false,
       supportedLngs: [...LANGUAGES],
-      resources: { vi: { translation: vi } },
+      resources: { vi: { translation: vi, [APP_TEXTS]: appVi }, en: { [APP_TEXTS]: appEn } },
       // the tables not given here come through the backend
       partialBundledLanguages: true,
       // Markup belongs only to the app's own texts; a value inserted into a

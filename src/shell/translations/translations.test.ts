@@ -157,6 +157,19 @@ describe('translation set-up', () => {
     expect(i18n.i18next.getFixedT('en')('common.cancel')).toBe('Cancel');
   });
 
+  it('gives the app’s own texts in both languages, the same keys in each', async () => {
+    const [appVi, appEn] = [await import('./app.vi.json'), await import('./app.en.json')];
+    expect(Object.keys(appEn.default)).toEqual(Object.keys(appVi.default));
+    const i18n = await freshStart();
+    await i18n.initTranslations();
+    const notice = () => i18n.i18next.t('control_byte_notice', { ns: i18n.APP_TEXTS, line: 3 });
+    expect(notice()).toMatch(/^Dòng 3 của chương trình/);
+    await i18n.changeLanguage('en');
+    expect(notice()).toMatch(/^Line 3 of the program/);
+    // the shared tables still come with the switch
+    expect(i18n.i18next.t('common.cancel')).toBe('Cancel');
+  });
+
   it('keeps the markup of its own texts but escapes inserted values', async () => {
     const i18n = await freshStart();
     const t = (await i18n.initTranslations()).t;
