@@ -5,6 +5,8 @@ import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { readKitSteps } from './assembly-kits';
 import './assembly.css';
+import { CONTROL_TEXTS, stepPicture } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 interface Props {
   /** The kit id from the route; the route's device part is not used. */
@@ -31,15 +33,15 @@ export function AssemblyGuidePage({ kit, f7router }: Props) {
     <Page name="assembly-guide" className="assembly-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Hướng Dẫn Lắp Ráp</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.assemblyGuideTitle}</NavTitle>
       </Navbar>
       <div className="assembly-guide-body">
         {dataImage.length === 0 ? (
-          <p className="assembly-guide-empty">Chưa có hướng dẫn cho bộ kit này.</p>
+          <p className="assembly-guide-empty">{CONTROL_TEXTS.noGuide}</p>
         ) : (
           <>
             <div className="assembly-step">
@@ -47,13 +49,13 @@ export function AssemblyGuidePage({ kit, f7router }: Props) {
                 key={shown}
                 className={shown > 0 ? 'assembly-step-fade' : undefined}
                 src={dataImage[count]}
-                alt={`Bước ${count + 1}`}
+                alt={stepPicture(count + 1)}
               />
             </div>
             <div className="assembly-step-bar">
               <button
                 type="button"
-                aria-label="Bước trước"
+                aria-label={CONTROL_TEXTS.previousStep}
                 className={count === 0 ? 'inactive' : undefined}
                 onClick={() => onChangeImage(false)}
               >
@@ -64,7 +66,7 @@ export function AssemblyGuidePage({ kit, f7router }: Props) {
               </span>
               <button
                 type="button"
-                aria-label="Bước tiếp theo"
+                aria-label={CONTROL_TEXTS.nextStep}
                 className={count === last ? 'inactive' : undefined}
                 onClick={() => onChangeImage(true)}
               >

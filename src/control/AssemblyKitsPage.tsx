@@ -9,6 +9,8 @@ import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { kitCardPicture, prepareKits } from './assembly-kits';
 import './assembly.css';
+import { CONTROL_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 /** The assembly kits as picture cards; each card opens its kit's step-by-step guide. */
 export function AssemblyKitsPage({ f7router }: { f7router?: Router.Router }) {
@@ -18,11 +20,11 @@ export function AssemblyKitsPage({ f7router }: { f7router?: Router.Router }) {
     <Page name="assembly-kits" className="assembly-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Lắp ráp</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.assemblyTitle}</NavTitle>
       </Navbar>
       <div className="assembly-kits-body">
         <Swiper

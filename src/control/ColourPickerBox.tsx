@@ -1,4 +1,5 @@
 import { PICKER_COLORS } from '../shell/constants';
+import { CONTROL_TEXTS } from './texts';
 
 /** The twelve swatches in a light-grey box, over a cover that closes it. */
 export function ColourPickerBox({
@@ -13,7 +14,7 @@ export function ColourPickerBox({
   return (
     <>
       <div className="colour-picker-cover" onClick={onClose} aria-hidden="true" />
-      <div className="colour-picker-box" role="listbox" aria-label="Chọn màu">
+      <div className="colour-picker-box" role="listbox" aria-label={CONTROL_TEXTS.chooseColour}>
         {PICKER_COLORS.map((c) => (
           <button
             key={c}

@@ -24,11 +24,12 @@ import {
 import { STOP_FRAME } from './robot-commands';
 import { OneSendAtATime } from './one-send';
 import './draw-run.css';
+import { CONTROL_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 const LINE_WIDTH = 6;
 const YELLOW = '#ffd600';
 const RED = '#f44336';
-const NO_PATH_TEXT = 'Vui lòng vẻ đường đi cho robot!';
 const START_PICTURE = 'static/draw-run/start.png';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -220,7 +221,7 @@ export function DrawRunPage({ f7router }: { f7router?: Router.Router; device?: s
   };
 
   const runToLine = () => {
-    if (state.kept.length < 2) return dialog.alert('', NO_PATH_TEXT);
+    if (state.kept.length < 2) return dialog.alert('', CONTROL_TEXTS.noPath);
     if (!connected) return dialog.alert('', NOT_CONNECTED_TEXT);
     if (!state.playing) {
       setPlayingBoth(true);
@@ -246,13 +247,18 @@ export function DrawRunPage({ f7router }: { f7router?: Router.Router; device?: s
     <Page name="draw-run" className="draw-run-page" noSwipeback>
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Vẽ đường đi</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.drawTitle}</NavTitle>
         <NavRight>
-          <button type="button" className="draw-run-reset" aria-label="Vẽ lại" onClick={resetDraw}>
+          <button
+            type="button"
+            className="draw-run-reset"
+            aria-label={CONTROL_TEXTS.redraw}
+            onClick={resetDraw}
+          >
             <i className="icon material-icons">replay</i>
           </button>
           <ConnectHandler />
@@ -264,13 +270,13 @@ export function DrawRunPage({ f7router }: { f7router?: Router.Router; device?: s
           className="draw-run-canvas"
           width={size.width}
           height={size.height}
-          aria-label="Đường đi"
+          aria-label={CONTROL_TEXTS.path}
         />
         {isHasMap ? (
           <button
             type="button"
             className="draw-run-play"
-            aria-label={isPlaying ? 'Tạm dừng' : 'Chạy'}
+            aria-label={isPlaying ? CONTROL_TEXTS.pause : SCREEN_TEXTS.run}
             onClick={runToLine}
           >
             <i className="icon material-icons">{isPlaying ? 'pause' : 'play_arrow'}</i>

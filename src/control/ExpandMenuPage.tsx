@@ -2,6 +2,7 @@ import type { Router } from 'framework7/types';
 import { CardMenu } from './plays/CardMenu';
 import { EXPAND_CARDS } from './plays/menus';
 import { ForkliftPicture, TruckPicture } from './plays/pictures';
+import { CONTROL_TEXTS } from './texts';
 
 const DRAWN = {
   '/dashboards/vorn/expand-vorn-xe-nang': <ForkliftPicture />,
@@ -13,7 +14,7 @@ export function ExpandMenuPage({ f7router }: { f7router?: Router.Router }) {
   return (
     <CardMenu
       name="vorn-expand"
-      title="Vorn mở rộng"
+      title={CONTROL_TEXTS.expandTitle}
       cards={EXPAND_CARDS}
       drawn={DRAWN}
       f7router={f7router}

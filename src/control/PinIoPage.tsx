@@ -6,6 +6,8 @@ import { backReloaded } from '../shell/history';
 import { PinControl } from './PinControl';
 import { PIN_COLUMNS } from './pin-controls';
 import './pin-io.css';
+import { CONTROL_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 /** The kestrin board's pins P0–P20, each with a mode and a value; nothing is sent or stored. */
 export function PinIoPage({ f7router }: { f7router?: Router.Router }) {
@@ -13,11 +15,11 @@ export function PinIoPage({ f7router }: { f7router?: Router.Router }) {
     <Page name="pin-io" className="pin-io-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Điều khiển chân IO</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.pinIoTitle}</NavTitle>
         <NavRight>
           <ConnectHandler isClassMobile device="kestrin" />
         </NavRight>

@@ -41,13 +41,12 @@ import {
   type ServoKey,
 } from './record-play';
 import './record-play.css';
+import { CONTROL_TEXTS, playPose } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 const THROTTLE_MS = 200;
 const ROW_MS = 1000;
 const SLIDERS = [1, 2, 3, 4] as const;
-const SAVE_TITLE = 'Lưu chương trình';
-const CHANGED_TITLE = 'Bạn có muốn lưu chương trình hiện tại không?';
-const NAME_TEXT = 'Tên cho chương trình của bạn';
 const PANEL_ID = 'record-play-scripts';
 
 interface SliderProps {
@@ -148,7 +147,7 @@ const ScriptsPanel = memo(function ScriptsPanel({ store, onOpenScript }: Scripts
           className="button button-fill record-play-new"
           onClick={() => choose()}
         >
-          Tạo chương trình mới
+          {CONTROL_TEXTS.newScript}
         </button>
       </div>
     </Panel>
@@ -323,8 +322,8 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
       return;
     }
     dialog.prompt(
-      SAVE_TITLE,
-      NAME_TEXT,
+      CONTROL_TEXTS.saveTitle,
+      CONTROL_TEXTS.nameQuestion,
       (name) => saveScript({ ...script, name: name.trim() }),
       () => undefined,
       defaultName(store),
@@ -347,8 +346,8 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
     }
     const name = script.name.trim();
     dialog.prompt(
-      CHANGED_TITLE,
-      NAME_TEXT,
+      CONTROL_TEXTS.changedQuestion,
+      CONTROL_TEXTS.nameQuestion,
       (entered) => {
         saveScript({ ...script, name: entered.trim() });
         open(chosen);
@@ -380,17 +379,22 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
           <input
             type="text"
             className="record-play-name"
-            aria-label="Tên chương trình"
+            aria-label={CONTROL_TEXTS.scriptName}
             value={script.name}
             onChange={handleChangeName}
           />
-          <button type="button" className="record-play-round" aria-label="Lưu" onClick={handleSave}>
+          <button
+            type="button"
+            className="record-play-round"
+            aria-label={CONTROL_TEXTS.save}
+            onClick={handleSave}
+          >
             <i className="icon material-icons">save</i>
           </button>
           <button
             type="button"
             className="record-play-round"
-            aria-label="Danh sách chương trình"
+            aria-label={CONTROL_TEXTS.scriptList}
             onClick={() => f7.panel.open(`#${PANEL_ID}`)}
           >
             <i className="icon material-icons">list</i>
@@ -424,7 +428,7 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
           <button
             type="button"
             className="record-play-play"
-            aria-label={isPlaying ? 'Dừng' : 'Phát'}
+            aria-label={isPlaying ? SCREEN_TEXTS.stop : CONTROL_TEXTS.play}
             onClick={() => void executeScript()}
           >
             <i className="icon material-icons" data-icon={isPlaying ? 'stop_fill' : 'play_fill'}>
@@ -453,14 +457,14 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
                   slot="after"
                   type="button"
                   className="record-play-row-play"
-                  aria-label={`Phát ${poseText(row)}`}
+                  aria-label={playPose(poseText(row))}
                   onClick={() => void playRecord(row)}
                 >
                   <i className="icon material-icons">play_circle</i>
                 </button>
                 <SwipeoutActions right>
                   <SwipeoutButton color="red" close onClick={() => onDeleteItem(row)}>
-                    Xóa
+                    {CONTROL_TEXTS.remove}
                   </SwipeoutButton>
                 </SwipeoutActions>
               </ListItem>

@@ -24,6 +24,8 @@ import {
   type LedPanelRecord,
 } from './remote-control';
 import './remote-control.css';
+import { CONTROL_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 const BUTTONS: { id: ButtonId; name: string }[] = [
   { id: 'sprint', name: 'fast-vorn' },
@@ -87,11 +89,11 @@ export function RobotControlPage({ f7router }: { f7router?: Router.Router }) {
     <Page name="vorn-plays-control" className="robot-control-page" noSwipeback>
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Điều khiển</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.controlTitle}</NavTitle>
         <NavRight>
           <ConnectHandler />
         </NavRight>
@@ -107,7 +109,7 @@ export function RobotControlPage({ f7router }: { f7router?: Router.Router }) {
               <button
                 type="button"
                 className="robot-control-swatch"
-                aria-label="Màu đèn LED"
+                aria-label={CONTROL_TEXTS.ledColour}
                 aria-expanded={displayColorPicker}
                 style={{ background: color }}
                 onClick={() => setDisplayColorPicker((open) => !open)}

@@ -9,6 +9,8 @@ import { usePress } from '../dashboards/widgets/use-press';
 import { MUSIC_KEYS, MUSIC_SONGS, musicQueue, type MusicQueue } from './plays/music-queue';
 import '../dashboards/widgets/widgets.css';
 import './plays/plays.css';
+import { CONTROL_TEXTS, sharpKey } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 interface Props {
   f7router?: Router.Router;
@@ -80,11 +82,11 @@ export function RobotMusicPage({ f7router, queue = musicQueue }: Props) {
     <Page name="vorn-plays-music" className="music-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Âm nhạc</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.musicTitle}</NavTitle>
         <NavRight>
           <ConnectHandler isClassMobile device="vorn" />
         </NavRight>
@@ -102,7 +104,7 @@ export function RobotMusicPage({ f7router, queue = musicQueue }: Props) {
                 queue={queue}
                 pressId={key.sharpId}
                 releaseId={key.id}
-                label={`${key.label} thăng`}
+                label={sharpKey(key.label)}
                 after={i}
                 black
               />

@@ -11,6 +11,8 @@ import { SMART_RUN_BUTTONS, SmartRun, type SmartRunButton } from './plays/smart-
 import type { PlaysLink } from './plays/plays-link';
 import '../dashboards/widgets/widgets.css';
 import './plays/plays.css';
+import { CONTROL_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 interface Props {
   f7router?: Router.Router;
@@ -47,11 +49,11 @@ export function SmartRunPage({ f7router, link }: Props) {
     <Page name="vorn-plays-run" className="smart-run-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Di chuyển thông minh</NavTitle>
+        <NavTitle>{CONTROL_TEXTS.smartRunTitle}</NavTitle>
         <NavRight>
           <ConnectHandler isClassMobile device="vorn" />
         </NavRight>

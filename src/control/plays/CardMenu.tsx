@@ -9,6 +9,7 @@ import { Icon } from '../../shell/icons';
 import { backReloaded } from '../../shell/history';
 import type { MenuCard } from './menus';
 import './plays.css';
+import { SCREEN_TEXTS } from '../../shell/texts';
 
 interface Props {
   name: string;
@@ -25,7 +26,7 @@ export function CardMenu({ name, title, cards, drawn, f7router }: Props) {
     <Page name={name} className="plays-menu-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>

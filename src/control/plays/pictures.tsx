@@ -1,4 +1,5 @@
 /** The two expansion cards drawn by the page itself, in the style of the card pictures. */
+import { CONTROL_TEXTS } from '../texts';
 
 function CardFrame({
   bg,
@@ -53,7 +54,7 @@ function Wheels() {
 
 export function ForkliftPicture() {
   return (
-    <CardFrame bg="#ffb703" caption="Xe Nâng">
+    <CardFrame bg="#ffb703" caption={CONTROL_TEXTS.forklift}>
       <rect x="96" y="126" width="100" height="44" rx="8" fill="#e76f51" />
       <path d="M120 126 V84 h44 l14 42" fill="none" stroke="#2b3a55" strokeWidth="7" />
       <rect x="68" y="64" width="10" height="112" rx="3" fill="#2b3a55" />
@@ -70,7 +71,7 @@ export function ForkliftPicture() {
 
 export function TruckPicture() {
   return (
-    <CardFrame bg="#457b9d" caption="Xe Tải">
+    <CardFrame bg="#457b9d" caption={CONTROL_TEXTS.truck}>
       <rect x="40" y="94" width="122" height="76" rx="8" fill="#f1faee" />
       <path d="M56 110 h90 M56 126 h90 M56 142 h90" stroke="#a8dadc" strokeWidth="6" />
       <path d="M162 116 h30 l20 28 v26 h-50z" fill="#e63946" />
