@@ -9,6 +9,7 @@ import { createDeviceBridge } from './camera/device-bridge';
 import { mountRecognitionFrame, removeRecognitionFrame } from './camera/frame-element';
 import { cameraAiPageHtml } from './camera/page-html';
 import './camera/camera-ai.css';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 /**
  * The camera-ai device's page: the recognition page in a frame, and the
@@ -33,7 +34,7 @@ export function CameraAiPage() {
     <Page name="camera-ai" className="camera-ai">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => returnHome()} aria-label="Quay lại">
+          <Link iconOnly onClick={() => returnHome()} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { settings } from '../shell/settings';
+import { ROOT_TEXTS } from './texts';
 
 /**
  * Reloads the whole app without the failed page's "#!/…" address, so the
@@ -43,7 +44,7 @@ export class ErrorBoundary extends Component<Props, State> {
           alt="Quarix"
           style={{ width: '25%' }}
         />
-        <h3>Có lỗi xảy ra. Vui lòng thử lại hoặc liên hệ:</h3>
+        <h3>{ROOT_TEXTS.failed}</h3>
         <p className="about-contact">
           <i className="material-icons" aria-hidden="true">
             phone
@@ -62,7 +63,7 @@ export class ErrorBoundary extends Component<Props, State> {
           style={{ width: 120 }}
           onClick={reloadAtLanding}
         >
-          Thử lại
+          {ROOT_TEXTS.retry}
         </button>
       </div>
     );

@@ -3,6 +3,7 @@ import { Page, Navbar, NavLeft, NavTitle, Link } from 'framework7-react';
 import { returnHome } from '../shell/utils/device-selection';
 import { Icon } from '../shell/icons';
 import './placeholder.css';
+import { ROOT_TEXTS } from './texts';
 
 interface Props {
   /** Page name for the router and the tests. */
@@ -24,7 +25,7 @@ export function PlaceholderPage({ name, title, description, details, children }:
           <Link
             iconOnly
             onClick={() => returnHome()}
-            aria-label="Trang chủ"
+            aria-label={ROOT_TEXTS.home}
             className="placeholder-home"
           >
             <Icon name="home" />

@@ -9,6 +9,7 @@ import { dialog } from '../shell/dialogs/dialog';
 import { returnHome } from '../shell/utils/device-selection';
 import { dashboardTable, type DashboardRecord } from './records';
 import './custom-dashboards.css';
+import { DASHBOARD_TEXTS } from './texts';
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -109,7 +110,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                         onClick={() => handleRename(record)}
                       >
                         <i className="material-icons">edit</i>
-                        <span>Đổi tên</span>
+                        <span>{DASHBOARD_TEXTS.rename}</span>
                       </button>
                       <button
                         type="button"
@@ -117,7 +118,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                         onClick={() => handleDelete(record.id)}
                       >
                         <i className="material-icons">delete_forever</i>
-                        <span>Xoá</span>
+                        <span>{DASHBOARD_TEXTS.remove}</span>
                       </button>
                     </div>
                   </div>

@@ -10,6 +10,8 @@ import { ShareLinkPopup } from '../shell/ShareLinkPopup';
 import { iotPanelTable, type IotPanelRecord } from './iot-records';
 import { importedPanelId, iotPanelShareLink, searchPanels } from './panel-ops';
 import './iot-panel.css';
+import { IOT_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 const BASE = import.meta.env.BASE_URL;
 const SHARE_LINK_FIELD = 'iot-panel-share-link';
@@ -76,10 +78,7 @@ export function IotPanelListPage() {
       wait.close();
     }
     if (!id) {
-      dialog.alert(
-        'Chia sẻ không thành công',
-        'Không gửi được bảng điều khiển. Hãy kiểm tra kết nối mạng rồi thử lại.',
-      );
+      dialog.alert(IOT_TEXTS.shareFailedTitle, IOT_TEXTS.shareFailed);
       return;
     }
     const link = iotPanelShareLink(
@@ -129,7 +128,7 @@ export function IotPanelListPage() {
           <input
             type="search"
             name="search"
-            placeholder="Tìm kiếm"
+            placeholder={SCREEN_TEXTS.search}
             value={searchFor}
             onChange={(e) => onChangeSearch(e.target.value)}
           />

@@ -10,6 +10,8 @@ import { isLessonLocked } from './lesson-map-model';
 import { backReloaded } from '../shell/history';
 import { LockPicture } from './pictures';
 import './lessons.css';
+import { SCREEN_TEXTS } from '../shell/texts';
+import { LESSON_TEXTS, lessonCardName } from './texts';
 
 interface Props {
   engine: LessonEngine;
@@ -26,11 +28,11 @@ export function LessonListScreen({ engine, prefix, name, f7router }: Props) {
     <Page name={name} className="lesson-list-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>Bài học</NavTitle>
+        <NavTitle>{LESSON_TEXTS.lessons}</NavTitle>
       </Navbar>
       <div className="lesson-list-body">
         <Swiper
@@ -49,7 +51,7 @@ export function LessonListScreen({ engine, prefix, name, f7router }: Props) {
                 <Link
                   href={`${prefix}/${lesson.id}`}
                   className={`lesson-card${locked ? ' lock' : ''}`}
-                  aria-label={`${lesson.order}. ${lesson.title}${locked ? ' (khoá)' : ''}`}
+                  aria-label={lessonCardName(lesson.order, lesson.title, locked)}
                 >
                   <img src={lesson.menuImg} alt="" draggable={false} />
                   {locked && <LockPicture />}

@@ -7,6 +7,8 @@ import { courseProgress, stepViews } from './lesson-map-model';
 import { backReloaded } from '../shell/history';
 import { ArrowPicture, CheckMark, CupPicture, LevelPicture, StepPicture } from './pictures';
 import './lessons.css';
+import { SCREEN_TEXTS } from '../shell/texts';
+import { LESSON_TEXTS, taskName } from './texts';
 
 interface Props {
   engine: LessonEngine;
@@ -32,18 +34,18 @@ export function LessonMapScreen({ engine, prefix, name, id, f7router }: Props) {
     <Page name={name} className="lesson-map-page" onPageBeforeIn={() => setDrawn((n) => n + 1)}>
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label="Quay lại">
+          <Link iconOnly onClick={() => backReloaded(f7router)} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
-        <NavTitle>{lesson ? `${lesson.order}. ${lesson.title}` : 'Bài học'}</NavTitle>
+        <NavTitle>{lesson ? `${lesson.order}. ${lesson.title}` : LESSON_TEXTS.lessons}</NavTitle>
       </Navbar>
       {lesson && (
         <div className="lesson-map-body">
           <button
             type="button"
             className="lesson-arrow"
-            aria-label="Bài trước"
+            aria-label={LESSON_TEXTS.previousLesson}
             disabled={!prev}
             onClick={() => goToLesson(prev)}
           >
@@ -58,13 +60,13 @@ export function LessonMapScreen({ engine, prefix, name, id, f7router }: Props) {
                 data-state={step.state}
               >
                 {step.state === 'locked' ? (
-                  <span aria-label={`Nhiệm vụ ${step.order}`} aria-disabled="true">
+                  <span aria-label={taskName(step.order)} aria-disabled="true">
                     <StepPicture order={step.order} state={step.state} />
                   </span>
                 ) : (
                   <Link
                     href={`${prefix}/${lesson.id}/${step.order}`}
-                    aria-label={`Nhiệm vụ ${step.order}`}
+                    aria-label={taskName(step.order)}
                   >
                     <StepPicture order={step.order} state={step.state} />
                   </Link>
@@ -76,7 +78,7 @@ export function LessonMapScreen({ engine, prefix, name, id, f7router }: Props) {
           <button
             type="button"
             className="lesson-arrow"
-            aria-label="Bài tiếp theo"
+            aria-label={LESSON_TEXTS.nextLesson}
             disabled={!next}
             onClick={() => goToLesson(next)}
           >

@@ -1,4 +1,5 @@
 import type { StepState } from './lesson-map-model';
+import { LESSON_TEXTS } from './texts';
 
 /*
  * The lesson screens' pictures, drawn inline so a step picture can carry any
@@ -58,7 +59,12 @@ export function StepPicture({ order, state }: { order: number; state: StepState 
 
 export function CheckMark() {
   return (
-    <svg viewBox="0 0 79 80" className="lesson-step-check" aria-label="Đã xong" role="img">
+    <svg
+      viewBox="0 0 79 80"
+      className="lesson-step-check"
+      aria-label={LESSON_TEXTS.done}
+      role="img"
+    >
       <circle cx="39.5" cy="40" r="36" fill="#ffffff" stroke="#2a9d8f" strokeWidth="6" />
       <path
         d="M22 41l12 12 24-26"

@@ -27,6 +27,8 @@ import {
   resizePictureWorkspace,
 } from './picture-workspace';
 import { defaultPictureProgramXml } from './programs';
+import { SCREEN_TEXTS } from '../shell/texts';
+import { PICTURE_TEXTS } from './texts';
 
 /** The workspace is created this long after the mount, once the page has its size. */
 export const WORKSPACE_DELAY_MS = 500;
@@ -119,10 +121,14 @@ export default function PictureEditor({ device }: { device: string }) {
       {!navbarHidden && (
         <Navbar transparent className="picture-editor-navbar">
           <NavLeft>
-            <Link iconMaterial="arrow_back" aria-label="Quay lại" onClick={ops.handleClose} />
+            <Link
+              iconMaterial="arrow_back"
+              aria-label={SCREEN_TEXTS.back}
+              onClick={ops.handleClose}
+            />
             <input
               className="picture-editor-name"
-              aria-label="Tên project"
+              aria-label={PICTURE_TEXTS.projectName}
               value={project.name}
               onChange={handleChangeProjectName}
             />
@@ -130,14 +136,14 @@ export default function PictureEditor({ device }: { device: string }) {
           <NavRight>
             <Link
               className="picture-editor-button"
-              aria-label="Project mới"
+              aria-label={PICTURE_TEXTS.newProject}
               onClick={ops.newProject}
             >
               <img src={icon('add')} alt="" />
             </Link>
             <Link
               className="picture-editor-button"
-              aria-label="Danh sách project"
+              aria-label={PICTURE_TEXTS.projectList}
               popoverOpen=".picture-project-list"
               onClick={() => setProjectList(store.all())}
             >
@@ -152,7 +158,7 @@ export default function PictureEditor({ device }: { device: string }) {
         <button
           type="button"
           className="picture-run"
-          aria-label="Chạy"
+          aria-label={SCREEN_TEXTS.run}
           onClick={() => void ops.run()}
         >
           <img src={icon('play')} alt="" />
@@ -160,7 +166,7 @@ export default function PictureEditor({ device }: { device: string }) {
         <button
           type="button"
           className="picture-stop"
-          aria-label="Dừng"
+          aria-label={SCREEN_TEXTS.stop}
           onClick={() => void ops.stop()}
         >
           <img src={icon('stop')} alt="" />
@@ -168,7 +174,12 @@ export default function PictureEditor({ device }: { device: string }) {
       </div>
       <Popover className="picture-project-list">
         <List>
-          <ListItem link="#" popoverClose title="Xóa project" onClick={ops.deleteProject}>
+          <ListItem
+            link="#"
+            popoverClose
+            title={PICTURE_TEXTS.deleteProject}
+            onClick={ops.deleteProject}
+          >
             <i slot="media" className="material-icons">
               delete
             </i>

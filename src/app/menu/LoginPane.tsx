@@ -1,14 +1,12 @@
 /** Sign-in invitation; signing in has no function yet. */
+import { ROOT_TEXTS } from '../texts';
 export function LoginPane() {
   return (
     <div className="login-menu">
       <img className="login-picture" src="/static/img/login.svg" alt="" />
-      <p>
-        Đăng nhập để đồng bộ nội dung của bạn trên các thiết bị khác nhau và tham gia vào cộng đồng
-        online của Quarix
-      </p>
+      <p>{ROOT_TEXTS.loginInvitation}</p>
       <button type="button" className="button button-fill button-large">
-        Đăng nhập
+        {ROOT_TEXTS.login}
       </button>
     </div>
   );

@@ -17,6 +17,7 @@ import { AboutPane } from './AboutPane';
 import { SettingsPane } from './SettingsPane';
 import { LoginPane } from './LoginPane';
 import './menu.css';
+import { ROOT_TEXTS } from '../texts';
 
 export type MenuSection = 'devices' | 'about' | 'settings' | 'login' | (string & {});
 
@@ -93,7 +94,7 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
             <button
               type="button"
               className="main-menu-close"
-              aria-label="Đóng"
+              aria-label={ROOT_TEXTS.close}
               onClick={closeMainMenuPanel}
             >
               <Icon name="close" />
@@ -112,7 +113,7 @@ export function MainMenu({ hasCloseMenu = false }: { hasCloseMenu?: boolean }) {
             onClick={() => switchLanguage('vi')}
           >
             <img src="/static/img/vi.svg" alt="" />
-            <span> Tiếng Việt</span>
+            <span> {ROOT_TEXTS.vietnamese}</span>
           </button>
           <button
             type="button"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
+import { ROOT_TEXTS } from '../texts';
 
 /** The one record of the table "setting". */
 export interface SettingRecord extends StoreRecord {
@@ -32,7 +33,7 @@ export function SettingsPane() {
   return (
     <div className="settings-menu">
       <label className="settings-row">
-        <span className="settings-label">Tự động kết nối</span>
+        <span className="settings-label">{ROOT_TEXTS.autoConnect}</span>
         <input
           type="checkbox"
           role="switch"

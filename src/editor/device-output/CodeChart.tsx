@@ -14,6 +14,7 @@ import {
 import { useDeviceOutput } from './use-device-output';
 import type uPlot from 'uplot';
 import './code-chart.css';
+import { CODE_PAGE_TEXTS } from '../texts';
 
 type Plotting = typeof import('./chart-plot');
 
@@ -122,24 +123,34 @@ export function CodeChart({
   return (
     <div className="code-chart" hidden={!visible} aria-hidden={!visible}>
       <div className="code-chart-buttons">
-        <button type="button" title="Xóa dữ liệu" aria-label="Xóa dữ liệu" onClick={clear}>
+        <button
+          type="button"
+          title={CODE_PAGE_TEXTS.clearData}
+          aria-label={CODE_PAGE_TEXTS.clearData}
+          onClick={clear}
+        >
           <i className="material-icons">delete_sweep</i>
         </button>
-        <button type="button" title="Tải dữ liệu" aria-label="Tải dữ liệu" onClick={download}>
+        <button
+          type="button"
+          title={CODE_PAGE_TEXTS.downloadData}
+          aria-label={CODE_PAGE_TEXTS.downloadData}
+          onClick={download}
+        >
           <i className="material-icons">file_download</i>
         </button>
         {toggleTerminal ? (
           <button
             type="button"
-            title="Đóng biểu đồ"
-            aria-label="Đóng biểu đồ"
+            title={CODE_PAGE_TEXTS.closeChart}
+            aria-label={CODE_PAGE_TEXTS.closeChart}
             onClick={toggleTerminal}
           >
             <i className="material-icons">close</i>
           </button>
         ) : null}
       </div>
-      <div className="code-chart-title">Biểu đồ dữ liệu từ thiết bị</div>
+      <div className="code-chart-title">{CODE_PAGE_TEXTS.chartTitle}</div>
       <div id="code-chart-realtime" ref={box} />
     </div>
   );

@@ -22,6 +22,8 @@ import {
   type LedMatrixPopupState,
 } from './led-matrix-state';
 import { EraserPicture, RulerPicture } from './pictures';
+import { CODE_PAGE_TEXTS } from '../texts';
+import { SCREEN_TEXTS } from '../../shell/texts';
 
 export const LED_MATRIX_POPUP_ID = 'led-matrix-setting';
 
@@ -169,7 +171,7 @@ export function LedMatrixEditor({
   const saveBoard = () => {
     const current = stateRef.current;
     if (isEmptyBoard(current.currentBoard)) {
-      void dialogs.alert('Lỗi', 'Không thể lưu bảng trống!');
+      void dialogs.alert(CODE_PAGE_TEXTS.error, CODE_PAGE_TEXTS.emptyMatrix);
       return;
     }
     const next = withSavedBoard(current);
@@ -338,7 +340,7 @@ export function LedMatrixEditor({
       </div>
       <div className="code-led-bottom">
         <button type="button" className="code-led-cancel" onClick={close}>
-          Bỏ qua
+          {SCREEN_TEXTS.skip}
         </button>
         <button type="button" className="code-led-ok" onClick={done}>
           OK

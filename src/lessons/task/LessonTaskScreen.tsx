@@ -21,6 +21,8 @@ import { QuizPanel, TaskButtons } from './TaskControls';
 import { RobotOverlay, VideoPopup, emotionPicture } from './TaskOverlays';
 import { useTaskWorkspace } from './useTaskWorkspace';
 import './lesson-task.css';
+import { SCREEN_TEXTS } from '../../shell/texts';
+import { LESSON_TEXTS } from '../texts';
 
 export interface LessonTaskScreenProps {
   engine: LessonEngine;
@@ -161,7 +163,7 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
     <Page name={name} className="lesson-task-page" onPageAfterIn={start}>
       <Navbar>
         <NavLeft>
-          <Link iconOnly onClick={returnHome} aria-label="Quay lại">
+          <Link iconOnly onClick={returnHome} aria-label={SCREEN_TEXTS.back}>
             <Icon name="back" />
           </Link>
         </NavLeft>
@@ -179,7 +181,7 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
             <span className="lesson-task-description">{task.description}</span>
           </div>
         )}
-        {!task && <p className="lesson-task-missing">Không tìm thấy nhiệm vụ này.</p>}
+        {!task && <p className="lesson-task-missing">{LESSON_TEXTS.taskMissing}</p>}
         <div className="lesson-task-area" id={BLOCKLY_AREA_ID}>
           <div id={BLOCKLY_DIV_ID} className="blockly-div" />
         </div>

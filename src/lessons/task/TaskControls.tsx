@@ -1,5 +1,7 @@
 import { WinPicture } from './win-pictures';
 import { winPictureIndex } from './task-model';
+import { LESSON_TEXTS } from '../texts';
+import { SCREEN_TEXTS } from '../../shell/texts';
 
 function RoundButton({
   label,
@@ -40,12 +42,12 @@ export function TaskButtons(props: TaskButtonsProps) {
       )}
       <div className="lesson-task-buttons">
         {showNextTaskButton && (
-          <RoundButton label="Nhiệm vụ tiếp theo" icon="fast_forward" onClick={props.onNext} />
+          <RoundButton label={LESSON_TEXTS.nextTask} icon="fast_forward" onClick={props.onNext} />
         )}
         {showPlayStopButtons && (
           <>
-            <RoundButton label="Dừng" icon="stop" onClick={props.onStop} />
-            <RoundButton label="Chạy" icon="play_arrow" onClick={props.onPlay} />
+            <RoundButton label={SCREEN_TEXTS.stop} icon="stop" onClick={props.onStop} />
+            <RoundButton label={SCREEN_TEXTS.run} icon="play_arrow" onClick={props.onPlay} />
           </>
         )}
       </div>

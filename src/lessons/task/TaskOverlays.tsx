@@ -1,6 +1,7 @@
 import { Popup } from 'framework7-react';
 import { EMOTION_SAD } from '../../shell/constants';
 import { VIDEO_FRAME_ALLOW } from './task-model';
+import { LESSON_TEXTS } from '../texts';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
@@ -47,7 +48,7 @@ export function RobotOverlay({
         className="lesson-robot-overlay"
         role="button"
         tabIndex={0}
-        aria-label="Tin nhắn của robot"
+        aria-label={LESSON_TEXTS.robotMessage}
         data-emotion={emotion}
         onClick={onTap}
         onKeyDown={(e) => {
@@ -83,7 +84,7 @@ export function VideoPopup({ opened, address, onNext, onClosed }: VideoPopupProp
         <button
           type="button"
           className="lesson-round-button lesson-video-next"
-          aria-label="Nhiệm vụ tiếp theo"
+          aria-label={LESSON_TEXTS.nextTask}
           onClick={onNext}
         >
           <i className="material-icons" aria-hidden="true">
@@ -93,7 +94,7 @@ export function VideoPopup({ opened, address, onNext, onClosed }: VideoPopupProp
         {opened && address && (
           <iframe
             className="lesson-video-frame"
-            title="Video bài học"
+            title={LESSON_TEXTS.lessonVideo}
             src={address}
             allow={VIDEO_FRAME_ALLOW}
             allowFullScreen

@@ -3,6 +3,7 @@
  * win shows at once, with nothing to fetch.
  */
 import type { ReactNode } from 'react';
+import { LESSON_TEXTS } from '../texts';
 
 function Frame({
   index,
@@ -114,22 +115,22 @@ function Thumb() {
 
 const PICTURES: readonly ((index: number) => ReactNode)[] = [
   (i) => (
-    <Frame index={i} colour="#e09b00" word="Tuyệt vời!">
+    <Frame index={i} colour="#e09b00" word={LESSON_TEXTS.wonGreat}>
       <Trophy />
     </Frame>
   ),
   (i) => (
-    <Frame index={i} colour="#f29f05" word="Giỏi lắm!">
+    <Frame index={i} colour="#f29f05" word={LESSON_TEXTS.wonWell}>
       <Star />
     </Frame>
   ),
   (i) => (
-    <Frame index={i} colour="#e63946" word="Xuất sắc!">
+    <Frame index={i} colour="#e63946" word={LESSON_TEXTS.wonExcellent}>
       <Medal />
     </Frame>
   ),
   (i) => (
-    <Frame index={i} colour="#2a9d8f" word="Hoàn thành!">
+    <Frame index={i} colour="#2a9d8f" word={LESSON_TEXTS.wonDone}>
       <Thumb />
     </Frame>
   ),

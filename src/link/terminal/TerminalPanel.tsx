@@ -12,9 +12,10 @@ import { PendingOutput } from './pending-output';
 import { preloadWhenSettled, watchShown } from './lazy-view';
 import type { TerminalView } from './xterm-view';
 import './terminal.css';
+import { LINK_TEXTS } from '../texts';
 
-export const TERMINAL_CONNECTED_LINE = 'Kết nối thành công đến thiết bị!';
-export const TERMINAL_DISCONNECTED_LINE = 'Chưa kết nối!';
+export const TERMINAL_CONNECTED_LINE = LINK_TEXTS.connected;
+export const TERMINAL_DISCONNECTED_LINE = LINK_TEXTS.disconnected;
 
 export interface TerminalPanelProps {
   isDeviceConnected: boolean;

@@ -8,11 +8,7 @@ import { ZipDialog, UrlDialogs } from './ImportDialogs';
 import { DialogButton, Modal, ModalButtons, ModalText, ModalTitle } from './Modal';
 import { DeviceNameDialog, NumpadDialog, PianoDialog, PromptDialog } from './PromptDialogs';
 import './dialogs.css';
-
-const LOCATION_TEXT_VI =
-  'Khi sử dụng ứng dụng để quét và kết nối với thiết bị, bạn được yêu cầu bật Định Vị. Điều này cần thiết cho mục đích giao tiếp Bluetooth năng lượng thấp. Chúng tôi không dùng Định Vị khi ứng dụng không được sử dụng. Chúng tôi không thu thập, lưu trữ hoặc chia sẻ thông tin này.';
-const LOCATION_TEXT_EN =
-  'When using the app to scan and connect to device, you will be asked to enable Location. This is required for the Bluetooth low energy communication item. We do not use location when the app is not in use. We do not collect, store or share this information.';
+import { LOCATION_TEXTS } from '../texts';
 
 interface Props {
   s: DialogState;
@@ -87,11 +83,11 @@ function NoticeDialogs({ s, t }: Props) {
     <>
       <Modal id={DIALOG_BLOCK_IDS.location} open={s.location.open}>
         <ModalTitle>
-          <LocationIcon /> Sử dụng định vị (Use your location)
+          <LocationIcon /> {LOCATION_TEXTS.title}
         </ModalTitle>
         <ModalText>
-          <p>{LOCATION_TEXT_VI}</p>
-          <p>{LOCATION_TEXT_EN}</p>
+          <p>{LOCATION_TEXTS.vi}</p>
+          <p>{LOCATION_TEXTS.en}</p>
         </ModalText>
         <ModalButtons>
           <DialogButton role="cancel" onClick={dialogHost.locationCancel}>

@@ -18,12 +18,14 @@ import { fetchExtension, isRepositoryAddress, parseRepositoryAddress } from './f
 import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
 import { readZipExtension } from './zip-import';
 import './extensions-popup.css';
+import { EXTENSION_TEXTS, removeExtensionName } from './texts';
+import { SCREEN_TEXTS } from '../../../shell/texts';
 
 export const EXTENSIONS_POPUP_CLASS = 'extensions-popup';
-export const EXTENSIONS_POPUP_TITLE = 'Mục mở rộng';
-export const SEARCH_PLACEHOLDER = 'Tìm kiếm hoặc nhập URL đến GitHub của mục mở rộng';
-export const ZIP_BUTTON_TEXT = 'Tải lên file zip';
-export const NOT_FOUND_TEXT = 'Không thể tìm thấy mục mở rộng: ';
+export const EXTENSIONS_POPUP_TITLE = EXTENSION_TEXTS.popupTitle;
+export const SEARCH_PLACEHOLDER = EXTENSION_TEXTS.searchPlaceholder;
+export const ZIP_BUTTON_TEXT = EXTENSION_TEXTS.zipButton;
+export const NOT_FOUND_TEXT = EXTENSION_TEXTS.notFound;
 export const INSTALLED_COLOUR = '#0083b7';
 
 /** What the popup needs of the page that hosts it. */
@@ -173,7 +175,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
             href="#"
             role="button"
             className="extensions-back"
-            aria-label="Quay lại"
+            aria-label={SCREEN_TEXTS.back}
             onClick={(e) => {
               e.preventDefault();
               hideAndReload();
@@ -197,7 +199,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
             <button
               type="button"
               className="extensions-search-button"
-              aria-label="Tìm kiếm"
+              aria-label={SCREEN_TEXTS.search}
               onClick={() => void handleSearch()}
             >
               <i className="fa-solid fa-magnifying-glass" aria-hidden="true" />
@@ -237,7 +239,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
                       role="button"
                       tabIndex={0}
                       className="extension-remove"
-                      aria-label={`Gỡ ${entry.name ?? ''}`}
+                      aria-label={removeExtensionName(entry.name ?? '')}
                       onClick={(e) => removeExtension(e, entry.id)}
                       onKeyDown={(e) => {
                         if (e.key === 'Enter' || e.key === ' ') removeExtension(e, entry.id);

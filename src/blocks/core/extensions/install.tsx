@@ -8,10 +8,10 @@ import { StoreService } from '../../../shell/store/StoreService';
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { fetchExtension, parseRepositoryAddress } from './fetcher';
 import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
+import { EXTENSION_TEXTS } from './texts';
 
-export const INSTALL_LISTED_TITLE = 'Cài đặt mục mở rộng';
-export const INSTALL_LISTED_TEXT =
-  'Dự án này dùng các mục mở rộng sau. Bạn có muốn tải và cài đặt chúng?';
+export const INSTALL_LISTED_TITLE = EXTENSION_TEXTS.installListedTitle;
+export const INSTALL_LISTED_TEXT = EXTENSION_TEXTS.installListedText;
 
 function addressOf(item: unknown): string | undefined {
   if (typeof item === 'string') return item;

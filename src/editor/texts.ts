@@ -1,0 +1,9 @@
+/** The code page's texts fixed in Vietnamese whatever the app's language. */
+export const CODE_PAGE_TEXTS = {
+  clearData: 'Xóa dữ liệu',
+  downloadData: 'Tải dữ liệu',
+  closeChart: 'Đóng biểu đồ',
+  chartTitle: 'Biểu đồ dữ liệu từ thiết bị',
+  error: 'Lỗi',
+  emptyMatrix: 'Không thể lưu bảng trống!',
+} as const;

@@ -1,0 +1,5 @@
+/** The IoT panel screens' texts, fixed in Vietnamese whatever the app's language. */
+export const IOT_TEXTS = {
+  shareFailedTitle: 'Chia sẻ không thành công',
+  shareFailed: 'Không gửi được bảng điều khiển. Hãy kiểm tra kết nối mạng rồi thử lại.',
+} as const;
