@@ -14,7 +14,7 @@ const SRC = import.meta.dirname;
 const VIETNAMESE = /[àáạảãâầấậẩẫăằắặẳẵèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹđ]/i;
 
 // TEMPORARY: cleared once their texts move (before this lands)
-const PENDING = ['dashboards/WidgetMenu.tsx', 'iot/IotWidgetMenu.tsx', 'iot/IotPanelPage.tsx'];
+const PENDING = ['iot/IotPanelPage.tsx'];
 
 function components(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { f7, List, ListItem, Popover } from 'framework7-react';
+import { useState } from 'react';
+import { f7, List, ListItem } from 'framework7-react';
 import { deviceProfile } from '../devices';
 import { selectedDevice } from '../shell/utils/device-selection';
 import { WIDGET_DPAD, WIDGET_JOYSTICK, WIDGET_SERVO } from '../shell/constants';
@@ -12,6 +12,22 @@ import {
   withField,
   type MenuEntry,
 } from './widget-menu-logic';
+import {
+  AnchoredPopover,
+  CommandInput,
+  ContinuousRow,
+  DPAD_GUIDE,
+  FormButtons,
+  JOYSTICK_GUIDE,
+  RangeInputs,
+} from './widget-form';
+import {
+  DASHBOARD_TEXTS,
+  DPAD_FIELD_TEXTS,
+  JOYSTICK_FIELD_TEXTS,
+  SERVO_SPEED_TEXTS,
+} from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 import './widget-menu.css';
 
 const BASE = import.meta.env.BASE_URL;
@@ -19,11 +35,7 @@ export const joystickGuideImage = `${BASE}static/widgets/joystick-guide.svg`;
 export const dpadGuideImage = `${BASE}static/widgets/dpad-guide.svg`;
 
 export const SERVO_NUMBERS = ['0', '1', '2', '3', '4', '5', '6', '7'] as const;
-export const SERVO_SPEEDS: readonly [value: string, title: string][] = [
-  ['0', 'Nhanh'],
-  ['1', 'Vừa'],
-  ['2', 'Chậm'],
-];
+export const SERVO_SPEEDS = SERVO_SPEED_TEXTS;
 
 export interface WidgetMenuProps {
   device: string;
@@ -36,10 +48,6 @@ export interface WidgetMenuProps {
   target?: HTMLElement;
   opened: boolean;
   onClosed: () => void;
-}
-
-function ignoreSignKeys(e: React.KeyboardEvent) {
-  if (e.key === '+' || e.key === '-') e.preventDefault();
 }
 
 /**
@@ -87,7 +95,7 @@ function SettingsForm({
             </select>
           </label>
           <label className="widget-settings-row">
-            <span>Tốc độ</span>
+            <span>{DASHBOARD_TEXTS.speed}</span>
             <select
               name="servo-speed"
               value={String(widget.speedMode ?? '0')}
@@ -103,29 +111,16 @@ function SettingsForm({
         </>
       ) : null}
       <div className="widget-settings-row">
-        <span>Giới hạn</span>
+        <span>{DASHBOARD_TEXTS.limits}</span>
       </div>
-      <div className="widget-settings-range">
-        <input
-          type="number"
-          name="min"
-          min={0}
-          placeholder="Min"
-          value={String(widget.min ?? '')}
-          onKeyDown={ignoreSignKeys}
-          onChange={(e) => change(withField(widget, 'min', e.target.value))}
-        />
-        <span>-</span>
-        <input
-          type="number"
-          name="max"
-          min={0}
-          placeholder="Max"
-          value={String(widget.max ?? '')}
-          onKeyDown={ignoreSignKeys}
-          onChange={(e) => change(withField(widget, 'max', e.target.value))}
-        />
-      </div>
+      <RangeInputs
+        className="widget-settings-range"
+        min={widget.min}
+        max={widget.max}
+        placeholders={['Min', 'Max']}
+        guardMin
+        onChange={(field, value) => change(withField(widget, field, value))}
+      />
     </div>
   );
 }
@@ -141,38 +136,41 @@ interface CommandFieldProps {
 
 function CommandField({ widget, update, event, placeholder, icon, place }: CommandFieldProps) {
   return (
-    <label className={`robot-command${place ? ` guide-${place}` : ''}`}>
-      {icon ? <i className="f7-icons">{icon}</i> : null}
-      <input
-        type="text"
-        name={`code-${event}`}
-        placeholder={placeholder}
-        value={widget.code?.[event]?.text ?? ''}
-        onChange={(e) => update(withCommandText(widget, event, e.target.value))}
-      />
-    </label>
+    <CommandInput
+      className={`robot-command${place ? ` guide-${place}` : ''}`}
+      icon={icon}
+      iconClass="f7-icons"
+      event={event}
+      placeholder={placeholder}
+      value={widget.code?.[event]?.text ?? ''}
+      onChange={(text) => update(withCommandText(widget, event, text))}
+    />
   );
 }
 
-const JOYSTICK_FIELDS: readonly [event: string, placeholder: string, place: string][] = [
-  ['top_left', 'Trên - Trái', 'tl'],
-  ['top', 'Trên', 't'],
-  ['top_right', 'Trên - Phải', 'tr'],
-  ['left', 'Trái', 'l'],
-  ['released', 'Giữa', 'c'],
-  ['right', 'Phải', 'r'],
-  ['bottom_left', 'Dưới - Trái', 'bl'],
-  ['bottom', 'Dưới', 'b'],
-  ['bottom_right', 'Dưới - Phải', 'br'],
-];
-
-const DPAD_FIELDS: readonly [event: string, placeholder: string, place: string][] = [
-  ['top_pressed', 'Trên', 't'],
-  ['left_pressed', 'Trái', 'l'],
-  ['released', 'Thả', 'c'],
-  ['right_pressed', 'Phải', 'r'],
-  ['bottom_pressed', 'Dưới', 'b'],
-];
+/** The command fields laid over a guide picture. */
+function GuideFields({
+  widget,
+  update,
+  guide,
+  texts,
+}: {
+  widget: WidgetRecord;
+  update: (widget: WidgetRecord) => void;
+  guide: typeof JOYSTICK_GUIDE;
+  texts: Readonly<Record<string, string>>;
+}) {
+  return guide.map(([event, place]) => (
+    <CommandField
+      key={event}
+      widget={widget}
+      update={update}
+      event={event}
+      placeholder={texts[event] ?? ''}
+      place={place}
+    />
+  ));
+}
 
 function NameField({
   widget,
@@ -183,7 +181,7 @@ function NameField({
 }) {
   return (
     <label className="robot-row">
-      <span>Tên</span>
+      <span>{DASHBOARD_TEXTS.name}</span>
       <input
         type="text"
         name="label"
@@ -208,15 +206,7 @@ export function RobotCommandForm({
       return (
         <div className="robot-guide robot-guide-joystick">
           <img src={joystickGuideImage} alt="" draggable={false} />
-          {JOYSTICK_FIELDS.map(([event, placeholder, place]) => (
-            <CommandField
-              key={event}
-              {...p}
-              event={event}
-              placeholder={placeholder}
-              place={place}
-            />
-          ))}
+          <GuideFields {...p} guide={JOYSTICK_GUIDE} texts={JOYSTICK_FIELD_TEXTS} />
         </div>
       );
     case 'dpad':
@@ -224,29 +214,18 @@ export function RobotCommandForm({
         <>
           <div className="robot-guide robot-guide-dpad">
             <img src={dpadGuideImage} alt="" draggable={false} />
-            {DPAD_FIELDS.map(([event, placeholder, place]) => (
-              <CommandField
-                key={event}
-                {...p}
-                event={event}
-                placeholder={placeholder}
-                place={place}
-              />
-            ))}
+            <GuideFields {...p} guide={DPAD_GUIDE} texts={DPAD_FIELD_TEXTS} />
           </div>
-          <label className="robot-row">
-            <span>Gởi lệnh liên tục:</span>
-            <input
-              type="checkbox"
-              name="continuousSendingCmd"
-              checked={widget.continuousSendingCmd === true}
-              onChange={(e) => {
-                const copy = structuredClone(widget);
-                copy.continuousSendingCmd = e.target.checked;
-                update(copy);
-              }}
-            />
-          </label>
+          <ContinuousRow
+            className="robot-row"
+            text={DASHBOARD_TEXTS.continuous}
+            checked={widget.continuousSendingCmd === true}
+            onChange={(checked) => {
+              const copy = structuredClone(widget);
+              copy.continuousSendingCmd = checked;
+              update(copy);
+            }}
+          />
         </>
       );
     case 'button':
@@ -257,13 +236,13 @@ export function RobotCommandForm({
             {...p}
             event="pressed"
             icon="arrow_down_to_line"
-            placeholder="Nhập câu lệnh khi nhấn"
+            placeholder={DASHBOARD_TEXTS.whenPressed}
           />
           <CommandField
             {...p}
             event="released"
             icon="arrow_up_to_line"
-            placeholder="Nhập câu lệnh khi thả"
+            placeholder={DASHBOARD_TEXTS.whenReleased}
           />
         </>
       );
@@ -275,9 +254,14 @@ export function RobotCommandForm({
             {...p}
             event="turn_on"
             icon="circle_fill"
-            placeholder="Nhập câu lệnh khi bật"
+            placeholder={DASHBOARD_TEXTS.whenOn}
           />
-          <CommandField {...p} event="turn_off" icon="circle" placeholder="Nhập câu lệnh khi tắt" />
+          <CommandField
+            {...p}
+            event="turn_off"
+            icon="circle"
+            placeholder={DASHBOARD_TEXTS.whenOff}
+          />
         </>
       );
     case 'slider':
@@ -285,76 +269,26 @@ export function RobotCommandForm({
         <>
           <NameField {...p} />
           <div className="robot-row">
-            <span>Giá trị</span>
+            <span>{DASHBOARD_TEXTS.value}</span>
           </div>
-          <div className="widget-settings-range">
-            <input
-              type="number"
-              name="min"
-              min={0}
-              placeholder="Min"
-              value={String(widget.min ?? '')}
-              onChange={(e) => update(withField(widget, 'min', e.target.value))}
-            />
-            <span>-</span>
-            <input
-              type="number"
-              name="max"
-              min={0}
-              placeholder="Max"
-              value={String(widget.max ?? '')}
-              onKeyDown={ignoreSignKeys}
-              onChange={(e) => update(withField(widget, 'max', e.target.value))}
-            />
-          </div>
+          <RangeInputs
+            className="widget-settings-range"
+            min={widget.min}
+            max={widget.max}
+            placeholders={['Min', 'Max']}
+            onChange={(field, value) => update(withField(widget, field, value))}
+          />
           <CommandField
             {...p}
             event="changed"
             icon="arrow_left_right"
-            placeholder="Nhập câu lệnh khi thay đổi {selected_value}"
+            placeholder={DASHBOARD_TEXTS.whenChanged}
           />
         </>
       );
     default:
       return null;
   }
-}
-
-type PopoverHandle = NonNullable<React.ComponentProps<typeof Popover>['ref']>['current'];
-
-/**
- * A popover shown next to its target. The UI framework's component reads its
- * target only when it mounts, so the opening passes the target each time.
- */
-function AnchoredPopover({
-  opened,
-  target,
-  onClosed,
-  id,
-  className,
-  children,
-}: {
-  opened: boolean;
-  target?: HTMLElement;
-  onClosed: () => void;
-  id?: string;
-  className: string;
-  children: ReactNode;
-}) {
-  // filled by the component as it mounts
-  const handle = useRef<PopoverHandle>(null as unknown as PopoverHandle);
-  useEffect(() => {
-    const popover = (handle.current as PopoverHandle | null)?.f7Popover() as
-      { open: (target: HTMLElement) => void; close: () => void } | null | undefined;
-    if (!popover) return;
-    if (opened && target) popover.open(target);
-    else popover.close();
-  }, [opened, target]);
-  return (
-    <Popover ref={handle} id={id} className={className} onPopoverClosed={onClosed}>
-      {children}
-    </Popover>
-  );
 }
 
 function openEditor() {
@@ -396,18 +330,17 @@ export function WidgetMenu({
         {!isEmptyWidget(widget) ? (
           <div className="robot-form" data-type={widget.type}>
             <RobotCommandForm widget={widget} update={handleUpdateWidget} />
-            <div className="widget-menu-buttons">
-              <button
-                type="button"
-                className="widget-menu-delete"
-                onClick={() => handleDeleteWidget(widget)}
-              >
-                Xoá
-              </button>
-              <button type="button" className="widget-menu-ok" onClick={onClosed}>
-                Lưu
-              </button>
-            </div>
+            <FormButtons
+              className="widget-menu-buttons"
+              buttons={[
+                {
+                  className: 'widget-menu-delete',
+                  text: DASHBOARD_TEXTS.remove,
+                  onClick: () => handleDeleteWidget(widget),
+                },
+                { className: 'widget-menu-ok', text: DASHBOARD_TEXTS.save, onClick: onClosed },
+              ]}
+            />
           </div>
         ) : null}
       </AnchoredPopover>
@@ -470,28 +403,27 @@ export function WidgetMenu({
         {settingsOpen ? (
           <div className="widget-settings" data-type={dataWidget.type}>
             <SettingsForm widget={dataWidget} change={change} />
-            <div className="widget-menu-buttons">
-              <button
-                type="button"
-                className="widget-settings-cancel"
-                onClick={() => {
-                  discard();
-                  setSettingsOpen(false);
-                }}
-              >
-                Bỏ qua
-              </button>
-              <button
-                type="button"
-                className="widget-settings-save"
-                onClick={() => {
-                  handleUpdateWidget(dataWidget);
-                  setSettingsOpen(false);
-                }}
-              >
-                Lưu
-              </button>
-            </div>
+            <FormButtons
+              className="widget-menu-buttons"
+              buttons={[
+                {
+                  className: 'widget-settings-cancel',
+                  text: SCREEN_TEXTS.skip,
+                  onClick: () => {
+                    discard();
+                    setSettingsOpen(false);
+                  },
+                },
+                {
+                  className: 'widget-settings-save',
+                  text: DASHBOARD_TEXTS.save,
+                  onClick: () => {
+                    handleUpdateWidget(dataWidget);
+                    setSettingsOpen(false);
+                  },
+                },
+              ]}
+            />
           </div>
         ) : null}
       </AnchoredPopover>

@@ -2,4 +2,45 @@
 export const DASHBOARD_TEXTS = {
   rename: 'Đổi tên',
   remove: 'Xoá',
+  save: 'Lưu',
+  // the widget menu
+  name: 'Tên',
+  speed: 'Tốc độ',
+  limits: 'Giới hạn',
+  value: 'Giá trị',
+  continuous: 'Gởi lệnh liên tục:',
+  whenPressed: 'Nhập câu lệnh khi nhấn',
+  whenReleased: 'Nhập câu lệnh khi thả',
+  whenOn: 'Nhập câu lệnh khi bật',
+  whenOff: 'Nhập câu lệnh khi tắt',
+  whenChanged: 'Nhập câu lệnh khi thay đổi {selected_value}',
 } as const;
+
+/** A servo's speeds, as the menu offers them. */
+export const SERVO_SPEED_TEXTS: readonly [value: string, title: string][] = [
+  ['0', 'Nhanh'],
+  ['1', 'Vừa'],
+  ['2', 'Chậm'],
+];
+
+/** The command fields over the joystick's guide picture, by event. */
+export const JOYSTICK_FIELD_TEXTS: Readonly<Record<string, string>> = {
+  top_left: 'Trên - Trái',
+  top: 'Trên',
+  top_right: 'Trên - Phải',
+  left: 'Trái',
+  released: 'Giữa',
+  right: 'Phải',
+  bottom_left: 'Dưới - Trái',
+  bottom: 'Dưới',
+  bottom_right: 'Dưới - Phải',
+};
+
+/** The command fields over the direction pad's guide picture, by event. */
+export const DPAD_FIELD_TEXTS: Readonly<Record<string, string>> = {
+  top_pressed: 'Trên',
+  left_pressed: 'Trái',
+  released: 'Thả',
+  right_pressed: 'Phải',
+  bottom_pressed: 'Dưới',
+};

@@ -1,8 +1,17 @@
-import { Popover } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
 import { BACKGROUND_COLORS } from '../shell/constants';
 import { imgSwitchDefaultSuggestion, imgSwitchSuggestions } from '../shell/utils/img-switch';
 import { IOT_CHANNELS, type IotWidgetRecord } from './iot-records';
+import {
+  AnchoredPopover,
+  CommandInput,
+  ContinuousRow,
+  DPAD_GUIDE,
+  FormButtons,
+  JOYSTICK_GUIDE,
+  RangeInputs,
+} from '../dashboards/widget-form';
+import { IOT_TEXTS } from './texts';
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -85,28 +94,13 @@ function ChannelRow({ widget, update }: FormProps) {
 function RangeRow({ widget, update }: FormProps) {
   const { t } = useTranslation();
   return (
-    <div className="iot-menu-range">
-      <input
-        type="number"
-        name="min"
-        min={0}
-        placeholder={t('iot_panel.min')}
-        value={String(widget.min ?? '')}
-        onChange={(e) => update(updatedWidget(widget, { field: 'min', value: e.target.value }))}
-      />
-      <span>-</span>
-      <input
-        type="number"
-        name="max"
-        min={0}
-        placeholder={t('iot_panel.max')}
-        value={String(widget.max ?? '')}
-        onKeyDown={(e) => {
-          if (e.key === '+' || e.key === '-') e.preventDefault();
-        }}
-        onChange={(e) => update(updatedWidget(widget, { field: 'max', value: e.target.value }))}
-      />
-    </div>
+    <RangeInputs
+      className="iot-menu-range"
+      min={widget.min}
+      max={widget.max}
+      placeholders={[t('iot_panel.min'), t('iot_panel.max')]}
+      onChange={(field, value) => update(updatedWidget(widget, { field, value }))}
+    />
   );
 }
 
@@ -119,55 +113,60 @@ function CommandField({
   className,
 }: FormProps & { event: string; placeholder: string; icon?: string; className?: string }) {
   return (
-    <label className={`iot-menu-command${className ? ` ${className}` : ''}`}>
-      {icon ? <i className="material-icons">{icon}</i> : null}
-      <input
-        type="text"
-        name={`code-${event}`}
-        placeholder={placeholder}
-        value={widget.code?.[event]?.text ?? ''}
-        onChange={(e) => update(updatedWidget(widget, { command: event, value: e.target.value }))}
-      />
-    </label>
+    <CommandInput
+      className={`iot-menu-command${className ? ` ${className}` : ''}`}
+      icon={icon}
+      iconClass="material-icons"
+      event={event}
+      placeholder={placeholder}
+      value={widget.code?.[event]?.text ?? ''}
+      onChange={(text) => update(updatedWidget(widget, { command: event, value: text }))}
+    />
   );
 }
 
-const JOYSTICK_FIELDS: readonly [event: string, key: string, place: string][] = [
-  ['top_left', 'iot_panel.top_left', 'tl'],
-  ['top', 'iot_panel.top', 't'],
-  ['top_right', 'iot_panel.top_right', 'tr'],
-  ['left', 'iot_panel.left', 'l'],
-  ['released', 'iot_panel.center', 'c'],
-  ['right', 'iot_panel.right', 'r'],
-  ['bottom_left', 'iot_panel.bottom_left', 'bl'],
-  ['bottom', 'iot_panel.bottom', 'b'],
-  ['bottom_right', 'iot_panel.bottom_right', 'br'],
-];
+/** The translation keys of the command fields over the guide pictures, by event. */
+const JOYSTICK_FIELD_KEYS: Readonly<Record<string, string>> = {
+  top_left: 'iot_panel.top_left',
+  top: 'iot_panel.top',
+  top_right: 'iot_panel.top_right',
+  left: 'iot_panel.left',
+  released: 'iot_panel.center',
+  right: 'iot_panel.right',
+  bottom_left: 'iot_panel.bottom_left',
+  bottom: 'iot_panel.bottom',
+  bottom_right: 'iot_panel.bottom_right',
+};
 
-const DPAD_FIELDS: readonly [event: string, key: string, place: string][] = [
-  ['top_pressed', 'iot_panel.top', 't'],
-  ['left_pressed', 'iot_panel.left', 'l'],
-  ['released', 'iot_panel.released', 'c'],
-  ['right_pressed', 'iot_panel.right', 'r'],
-  ['bottom_pressed', 'iot_panel.bottom', 'b'],
-];
+const DPAD_FIELD_KEYS: Readonly<Record<string, string>> = {
+  top_pressed: 'iot_panel.top',
+  left_pressed: 'iot_panel.left',
+  released: 'iot_panel.released',
+  right_pressed: 'iot_panel.right',
+  bottom_pressed: 'iot_panel.bottom',
+};
 
 function GuideForm({
   widget,
   update,
-  fields,
+  guide,
+  keys,
   picture,
-}: FormProps & { fields: typeof JOYSTICK_FIELDS; picture: string }) {
+}: FormProps & {
+  guide: typeof JOYSTICK_GUIDE;
+  keys: Readonly<Record<string, string>>;
+  picture: string;
+}) {
   const { t } = useTranslation();
   return (
     <div className="iot-menu-guide" style={{ backgroundImage: `url(${BASE}${picture})` }}>
-      {fields.map(([event, key, place]) => (
+      {guide.map(([event, place]) => (
         <CommandField
           key={event}
           widget={widget}
           update={update}
           event={event}
-          placeholder={t(key)}
+          placeholder={t(keys[event] ?? '')}
           className={`guide-${place}`}
         />
       ))}
@@ -205,23 +204,30 @@ function TypeForm({ widget, update }: FormProps) {
       return (
         <>
           <ChannelRow {...p} />
-          <GuideForm {...p} fields={JOYSTICK_FIELDS} picture="static/widgets/joystick-guide.svg" />
+          <GuideForm
+            {...p}
+            guide={JOYSTICK_GUIDE}
+            keys={JOYSTICK_FIELD_KEYS}
+            picture="static/widgets/joystick-guide.svg"
+          />
         </>
       );
     case 'dpad':
       return (
         <>
           <ChannelRow {...p} />
-          <GuideForm {...p} fields={DPAD_FIELDS} picture="static/widgets/dpad-guide.svg" />
-          <label className="iot-menu-row">
-            <span>{t('iot_panel.send_continuous_commands')}</span>
-            <input
-              type="checkbox"
-              name="continuousSendingCmd"
-              checked={widget.continuousSendingCmd === true}
-              onChange={(e) => update(updatedWidget(widget, { continuous: e.target.checked }))}
-            />
-          </label>
+          <GuideForm
+            {...p}
+            guide={DPAD_GUIDE}
+            keys={DPAD_FIELD_KEYS}
+            picture="static/widgets/dpad-guide.svg"
+          />
+          <ContinuousRow
+            className="iot-menu-row"
+            text={t('iot_panel.send_continuous_commands')}
+            checked={widget.continuousSendingCmd === true}
+            onChange={(continuous) => update(updatedWidget(widget, { continuous }))}
+          />
         </>
       );
     case 'button':
@@ -310,7 +316,7 @@ function TypeForm({ widget, update }: FormProps) {
           <NameRow {...p} />
           <ChannelRow {...p} />
           <div className="iot-menu-row">
-            <span>Giá trị</span>
+            <span>{IOT_TEXTS.sliderValue}</span>
           </div>
           <RangeRow {...p} />
         </>
@@ -436,18 +442,17 @@ export function IotWidgetSettings({
   return (
     <div className="iot-menu-form" data-type={currentWidget.type}>
       <TypeForm widget={currentWidget} update={handleUpdateWidget} />
-      <div className="iot-menu-buttons">
-        <button
-          type="button"
-          className="iot-menu-delete"
-          onClick={() => handleDeleteWidget(currentWidget)}
-        >
-          {t('common.delete')}
-        </button>
-        <button type="button" className="iot-menu-ok" onClick={onClose}>
-          {t('common.ok')}
-        </button>
-      </div>
+      <FormButtons
+        className="iot-menu-buttons"
+        buttons={[
+          {
+            className: 'iot-menu-delete',
+            text: t('common.delete'),
+            onClick: () => handleDeleteWidget(currentWidget),
+          },
+          { className: 'iot-menu-ok', text: t('common.ok'), onClick: onClose },
+        ]}
+      />
     </div>
   );
 }
@@ -469,11 +474,11 @@ export function IotWidgetMenu({
   handleDeleteWidget: (widget: IotWidgetRecord) => void;
 }) {
   return (
-    <Popover
+    <AnchoredPopover
       className="iot-widget-menu"
       opened={opened && target !== undefined}
-      targetEl={target}
-      onPopoverClosed={onClosed}
+      target={target}
+      onClosed={onClosed}
     >
       {currentWidget ? (
         <IotWidgetSettings
@@ -483,6 +488,6 @@ export function IotWidgetMenu({
           onClose={onClosed}
         />
       ) : null}
-    </Popover>
+    </AnchoredPopover>
   );
 }
