@@ -6,71 +6,30 @@
  * rest of the answer is fed by the test, chunk by chunk.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONNECTION_BLE } from '../shell/constants';
-import { label } from '../../test-support/sim-board/link';
-import { BoardLink } from './board-link';
+import {
+  later as feed,
+  scriptedBoard,
+  settle,
+  type ScriptedBoard,
+} from '../../test-support/link/scripted-board';
+import type { BoardLink } from './board-link';
 import { CommandError } from './command-error';
-import { MemoryTransport } from './transports/memory';
-
-/**
- * What a quick board answers to each control byte; the answer to 0x04 comes
- * from the case. The board takes the 0x02 after 0x04 only once the program
- * has ended, so its prompt follows the answer and is left out here.
- */
-const REPLIES: Record<string, string> = {
-  CTRL_C: '\r\nKeyboardInterrupt\r\n>>> ',
-  RAW: 'raw REPL; CTRL-B to exit\r\n>',
-};
+import type { MemoryTransport } from './transports/memory';
 
 const TRACEBACK =
   'Traceback (most recent call last):\r\n  File "<stdin>", line 3, in <module>\r\nValueError: late\r\n';
 
+let board: ScriptedBoard;
 let link: BoardLink;
 let transport: MemoryTransport;
 let errors: CommandError[];
 
-/**
- * Joins a scripted board: `answers` overrides the usual reply to a written
- * byte ('' withholds it); the reply to 0x04 is `exec`, each entry its own chunk.
- */
-function connect(exec: string[] = [], answers: Record<string, string> = {}): void {
-  link = new BoardLink();
-  transport = new MemoryTransport({
-    write(bytes) {
-      const name = label(bytes);
-      if (name === 'EXEC') {
-        for (const chunk of exec) link.pushReceivedData(chunk);
-        return;
-      }
-      const reply = answers[name] ?? REPLIES[name];
-      if (reply) link.pushReceivedData(reply);
-    },
-  });
-  link.setTransport(CONNECTION_BLE, transport);
-  link.setConnectStatus(true, CONNECTION_BLE);
-  errors = [];
-  link.on('programError', (error) => errors.push(error));
+function connect(exec: string[] = []): void {
+  board = scriptedBoard(exec);
+  ({ link, transport, errors } = board);
 }
 
-/** Runs the sequence to its end on the fake clock; gives its failure, or undefined. */
-async function settle(run: Promise<void>): Promise<CommandError | undefined> {
-  let outcome: { error: CommandError | undefined } | undefined;
-  run.then(
-    () => (outcome = { error: undefined }),
-    (error: unknown) => (outcome = { error: error as CommandError }),
-  );
-  await vi.advanceTimersByTimeAsync(20_000);
-  if (!outcome) throw new Error('the sequence did not settle');
-  return outcome.error;
-}
-
-/** The board's later output, one chunk every `gap` ms. */
-async function later(chunks: string[], gap = 700): Promise<void> {
-  for (const chunk of chunks) {
-    await vi.advanceTimersByTimeAsync(gap);
-    link.pushReceivedData(chunk);
-  }
-}
+const later = (chunks: string[]) => feed(link, chunks);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -193,11 +152,7 @@ describe('a Run under way', () => {
 });
 
 describe('a Run that ends before its "OK"', () => {
-  /** Makes writes of one label do something else than reach the board. */
-  function instead(name: string, write: () => Promise<void>): void {
-    const usual = transport.write.bind(transport);
-    transport.write = (bytes, queued) => (label(bytes) === name ? write() : usual(bytes, queued));
-  }
+  const instead = (name: string, write: () => Promise<void>) => board.instead(name, write);
 
   // [case, what goes wrong]
   it.each<[string, () => void]>([
@@ -233,7 +188,7 @@ describe('a Run that ends before its "OK"', () => {
     );
     // into the Run's "OK" wait
     await vi.advanceTimersByTimeAsync(600);
-    expect(transport.writes.map((w) => label(w.bytes))).toContain('EXEC');
+    expect(board.written()).toContain('EXEC');
     expect(await settle(link.commands.stopCode())).toBeUndefined();
     expect((await outcome)?.code).toBe('stopped');
     await later(['OK', '\x04' + TRACEBACK + '\x04>']);
