@@ -613,7 +613,9 @@ export class CommandLayer {
       if (watch && text.includes('Traceback received')) {
         // The board ran the program and raised: the Run is done, the terminal shows why.
         if (this.watch === watch) this.watch = null;
-        this.reportProgramError(watch, text.slice(text.indexOf('Traceback')));
+        // the board's own text from its "Traceback" on, not the wait's words before it
+        const board = text.indexOf('Traceback', text.indexOf('Traceback received') + 1);
+        this.reportProgramError(watch, text.slice(Math.max(0, board)));
         return;
       }
       throw new CommandError(

@@ -189,7 +189,10 @@ export class StoreService<T extends StoreRecord = StoreRecord> {
       return [];
     }
     if (!Array.isArray(value)) return [];
-    return value.filter((r): r is StoredRecord<T> => typeof r === 'object' && r !== null);
+    // a list inside the table is no record either
+    return value.filter(
+      (r): r is StoredRecord<T> => typeof r === 'object' && r !== null && !Array.isArray(r),
+    );
   }
 
   /**
