@@ -265,6 +265,11 @@ describe('Run and Stop', () => {
 
   test.each([
     [
+      'a send whose begin mark the link refuses',
+      'begin',
+      (ops: ReturnType<typeof createPictureProjectOperations>) => ops.run(),
+    ],
+    [
       'a failed send',
       'exec',
       (ops: ReturnType<typeof createPictureProjectOperations>) => ops.run(),
@@ -281,10 +286,10 @@ describe('Run and Stop', () => {
       const { board } = fakeBoard(fail);
       const done = act(createPictureProjectOperations({ ...deps, board }));
       await vi.runAllTimersAsync();
-      await done;
+      await expect(done).resolves.toBeUndefined();
       expect(page.calls.at(-1)).toBe(`alert ${ERROR_TITLE}: ${SEND_FAILED_TEXT}`);
       expect(page.calls.filter((c) => c.startsWith('wait'))).toEqual(
-        fail === 'exec' ? [`wait ${SENDING_TEXT}`, 'wait closed'] : [],
+        fail === 'stop' ? [] : [`wait ${SENDING_TEXT}`, 'wait closed'],
       );
       expect(SEND_FAILED_TEXT).toBe(
         'Không thể gửi chương trình đến thiết bị, kiểm tra lại kết nối!',
