@@ -13,5 +13,5 @@ const TEXTS: Record<'vi' | 'en', string> = {
 /** The notice in the app's language (Vietnamese unless English is chosen). */
 export function controlByteNotice(line: string): string {
   const language = i18next.language?.startsWith('en') ? 'en' : 'vi';
-  return TEXTS[language].replace('{line}', line);
+  return TEXTS[language].replace('{line}', () => line);
 }
