@@ -16,6 +16,15 @@ function nested(levels: number): string {
   );
 }
 
+/**
+ * `levels` blocks each held inside the one before, in the fewest characters
+ * (27 characters a level): 60,000 of them stay under the length limit, so the
+ * scan, not the length, must refuse them.
+ */
+export function deeplyNested(levels: number, type = 'text'): string {
+  return `<block type="${type}">`.repeat(levels) + '</block>'.repeat(levels);
+}
+
 function stackOf(count: number): string {
   const open = '<block type="text_print"><next>'.repeat(count - 1);
   const close = '</next></block>'.repeat(count - 1);
@@ -67,6 +76,9 @@ export const HOSTILE_PROGRAMS: Record<string, () => string> = {
   'an external entity': () =>
     '<?xml version="1.0"?><!DOCTYPE xml [<!ENTITY secret SYSTEM "file:///etc/passwd">]>' +
     program('<block type="text" x="0" y="0"><field name="TEXT">&secret;</field></block>'),
+  'a million tags that never close': () => program('<a'.repeat(1_000_000)),
+  'one tag name of 1,900,000 letters': () => program(`<b${'b'.repeat(1_900_000)}`),
+  '60,000 blocks nested in one another': () => program(deeplyNested(60_000)),
   'a billion laughs': () =>
     LAUGHS + program('<block type="text" x="0" y="0"><field name="TEXT">&lol9;</field></block>'),
 };

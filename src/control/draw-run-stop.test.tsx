@@ -13,7 +13,7 @@ import { setConnectionType } from '../link/command-utils';
 import { ConnectContext, type ConnectState } from '../link/connect-context';
 import { pushReceivedData, resetReceiveBufferState } from '../link/receive-buffer';
 import { MemoryTransport } from '../link/transports/memory';
-import { setTransport } from '../link/transports/transport';
+import { setTransport } from '../link/app-link';
 import { DrawRunPage } from './DrawRunPage';
 
 vi.mock('../link/ConnectHandler', () => ({

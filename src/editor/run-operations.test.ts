@@ -205,6 +205,27 @@ describe('runCode', () => {
   });
 });
 
+describe('a Run or an upload that the link refuses to start', () => {
+  type Ops = ReturnType<typeof createRunOperations>;
+  // An upload tries again after a failed write: only a link that refuses every write ends it.
+  it.each([
+    ['Run', (ops: Ops) => ops.runCode(), 'popup.uploading_code', 1],
+    ['the Run button', (ops: Ops) => ops.pressRun(), 'popup.uploading_code', 1],
+    ['upload', (ops: Ops) => ops.uploadToRobot(), 'popup.uploading_program_to_device', 100],
+  ])(
+    '%s: the wait closes, the error is shown, nothing is thrown',
+    async (_name, press, title, refused) => {
+      for (let i = 0; i < refused; i++)
+        link.transport.failNextWrite(new Error('GATT operation failed'));
+      const { deps, waits } = harness('print(1)\n');
+      await expect(drive(press(createRunOperations(deps)), board)).resolves.toBeUndefined();
+      expect(waits).toEqual([{ title, closed: true }]);
+      expect(alerts()).toEqual([['popup.error', 'popup.unable_to_upload_program']]);
+      expect(link.transport.writes).toEqual([]);
+    },
+  );
+});
+
 describe('pressing Run', () => {
   const raws = () => labels(link.transport).filter((l) => l === 'RAW').length;
 

@@ -130,10 +130,9 @@ export function createRunOperations(deps: RunDeps): RunOperations {
     } catch (error) {
       wait.close();
       logger.error('RunCode error', failureText(error));
-      if (!(error instanceof CommandError)) throw error;
       // Stop ended the send: what the user asked for, not a failure.
-      if (error.code === 'stopped') return;
-      if (error.code === 'refused') {
+      if (error instanceof CommandError && error.code === 'stopped') return;
+      if (error instanceof CommandError && error.code === 'refused') {
         dialog.alert(t('popup.error'), controlByteNotice(error.detail));
         return;
       }

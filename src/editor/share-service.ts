@@ -20,8 +20,23 @@ export async function putSharedProject(record: unknown): Promise<{ id: string }>
   return answer as { id: string };
 }
 
-/** The shared record, or undefined when the endpoint holds none under this id. */
+/**
+ * The form of the ids the share endpoint hands out: one plain path piece of
+ * letters, digits, "-" and "_". Nothing else ("." or "..", an empty text, a
+ * slash, a control character) can name a share.
+ */
+const SHARE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+export function isShareId(id: unknown): id is string {
+  return typeof id === 'string' && SHARE_ID.test(id);
+}
+
+/**
+ * The shared record, or undefined when the endpoint holds none under this
+ * id; an id that is not of the endpoint's form names none and is not asked for.
+ */
 export async function getSharedProject<T = unknown>(id: string): Promise<T | undefined> {
+  if (!isShareId(id)) return undefined;
   const response = await fetch(`${sharesUrl()}/${encodeURIComponent(id)}`);
   const answer = (await response.json()) as { data?: T; error?: unknown } | null;
   if (!answer || answer.error) return undefined;

@@ -167,6 +167,31 @@ describe('one exchange at a time', () => {
     expect(programs).toEqual([long('first'), long('second')].map((p) => p.replace(/\n/g, '\r')));
   });
 
+  it.each([
+    ['begin mark', 0],
+    ['interrupt after the begin mark', 1],
+  ])(
+    'a Run whose %s the link refuses fails as the Run, and the link takes the next one',
+    async (_name, okBefore) => {
+      await start();
+      const transport = joined.transport;
+      const write = transport.write.bind(transport);
+      let writes = 0;
+      vi.spyOn(transport, 'write').mockImplementation((bytes, queued) =>
+        writes++ === okBefore
+          ? Promise.reject(new Error('GATT operation failed'))
+          : write(bytes, queued),
+      );
+      const error = await joined.link.commands.run('print("never")\n').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CommandError);
+      expect(error).toMatchObject({ message: 'execReplCode error', code: 'failed' });
+      await joined.link.commands.run('print("next")\n');
+      await board.idle();
+      expect(board.outputText()).toContain('next');
+      expect(board.outputText()).not.toContain('never');
+    },
+  );
+
   it('Stop while a long program is being sent: stops at once, the Run reports it was stopped', async () => {
     await start();
     const run = joined.link.commands.run(long('never').repeat(8));

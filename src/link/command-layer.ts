@@ -660,10 +660,15 @@ export class CommandLayer {
       return Promise.reject(error as Error);
     }
     return this.exclusive('run', async (s) => {
-      await this.beginReplMode(s);
-      await this.pause(s, RUN_PAUSE_MS);
-      await this.stopRepl(s);
-      await this.pause(s, RUN_PAUSE_MS);
+      try {
+        await this.beginReplMode(s);
+        await this.pause(s, RUN_PAUSE_MS);
+        await this.stopRepl(s);
+        await this.pause(s, RUN_PAUSE_MS);
+      } catch (error) {
+        // A Run whose opening the link refuses fails as the Run, like one failing later.
+        fail('execReplCode', error);
+      }
       await this.replCode(s, code, { rawRepl: true });
     });
   }

@@ -26,7 +26,6 @@ import {
   loadBlocks,
   resizePictureWorkspace,
 } from './picture-workspace';
-import { defaultPictureProgramXml } from './programs';
 import { SCREEN_TEXTS } from '../shell/texts';
 import { PICTURE_TEXTS } from './texts';
 
@@ -65,9 +64,7 @@ export default function PictureEditor({ device }: { device: string }) {
         getXmlText: () => (workspaceRef.current ? getXmlText(workspaceRef.current) : ''),
         generate: () => (workspaceRef.current ? getPythonCode(workspaceRef.current) : ''),
         clearWorkspace: () => workspaceRef.current?.clear(),
-        loadBlocks: (xml) => {
-          if (workspaceRef.current) loadBlocks(xml, workspaceRef.current);
-        },
+        loadBlocks: (xml) => (workspaceRef.current ? loadBlocks(xml, workspaceRef.current) : true),
         isConnected: () => connectedRef.current,
         autoConnect: (action) => connectRef.current?.handleAutoConnect(action) ?? Promise.resolve(),
         busy: { show: () => f7.preloader.show(), hide: () => f7.preloader.hide() },
@@ -94,12 +91,10 @@ export default function PictureEditor({ device }: { device: string }) {
   useEffect(() => setPageLeaveHandler(() => ops.handleClose()), [ops]);
 
   useEffect(() => {
-    const text = projectRef.current.xmlText || defaultPictureProgramXml;
     const timer = setTimeout(() => {
       if (!hostRef.current || workspaceRef.current) return;
-      const workspace = createPictureWorkspace(hostRef.current);
-      workspaceRef.current = workspace;
-      loadBlocks(text, workspace);
+      workspaceRef.current = createPictureWorkspace(hostRef.current);
+      ops.showOpenedProgram();
     }, WORKSPACE_DELAY_MS);
     const onResize = () => {
       if (workspaceRef.current) resizePictureWorkspace(workspaceRef.current);
@@ -109,7 +104,7 @@ export default function PictureEditor({ device }: { device: string }) {
       clearTimeout(timer);
       window.removeEventListener('resize', onResize);
     };
-  }, []);
+  }, [ops]);
 
   const handleChangeProjectName = (event: React.ChangeEvent<HTMLInputElement>) =>
     setProject({ ...projectRef.current, name: event.target.value.replace(/^\s+/, '') });

@@ -4,6 +4,7 @@ import type { SbWorkspace } from './horizontal-editor';
 import { workspaceToCode } from './generator';
 import { pictureToolboxXml } from './programs';
 import { logger } from '../shell/logger';
+import { checkXmlText, checkXmlTree } from '../blocks/core/workspace/xml-limits';
 
 export const PICTURE_WORKSPACE_OPTIONS = {
   media: PICTURE_MEDIA,
@@ -36,14 +37,28 @@ export function createPictureWorkspace(host: Element): SbWorkspace {
   return ScratchBlocks.inject(host, PICTURE_WORKSPACE_OPTIONS);
 }
 
-/** Clears the workspace and loads a program; a failure is logged and leaves what was loaded. */
-export function loadBlocks(xmlText: string, workspace: SbWorkspace): void {
+/**
+ * Clears the workspace and loads a program. A text over the limits of a
+ * stored program, or no XML, is refused before any block is made: false.
+ * A failure while the blocks are made is logged and leaves what was loaded.
+ */
+export function loadBlocks(xmlText: string, workspace: SbWorkspace): boolean {
+  workspace.clear();
+  let dom: Element;
   try {
-    workspace.clear();
-    ScratchBlocks.Xml.domToWorkspace(ScratchBlocks.Xml.textToDom(xmlText), workspace);
+    checkXmlText(xmlText);
+    dom = ScratchBlocks.Xml.textToDom(xmlText);
+    checkXmlTree(dom);
+  } catch (error) {
+    logger.error('Load block error', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+  try {
+    ScratchBlocks.Xml.domToWorkspace(dom, workspace);
   } catch (error) {
     logger.error('Load block error', error instanceof Error ? error.message : String(error));
   }
+  return true;
 }
 
 export function getXmlText(workspace: SbWorkspace): string {

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { StoreService } from '../shell/store/StoreService';
 import { getLocalValue, setLocalValue } from '../shell/local-values';
+import { i18next } from '../shell/translations/i18n';
 import {
   DELETE_TEXT,
   DELETE_TITLE,
@@ -15,6 +16,8 @@ import {
 } from './project-operations';
 import { defaultPictureProgramXml, START_BLOCK_ID } from './programs';
 import { pictureEditorInstance } from './instances';
+import { checkXmlText } from '../blocks/core/workspace/xml-limits';
+import { deeplyNested } from '../../test-support/hostile-xml';
 
 const TABLE = 'lumet-scratch';
 const KEY = 'lumet-scratch-current-project-id';
@@ -46,7 +49,13 @@ function harness(xml: string, generate: () => string = () => 'start()\n') {
     clearWorkspace: () => page.calls.push('clear'),
     loadBlocks: (text) => {
       page.calls.push('load');
+      try {
+        checkXmlText(text);
+      } catch {
+        return false;
+      }
       page.xml = text;
+      return true;
     },
     isConnected: () => true,
     autoConnect: async (action) => {
@@ -127,6 +136,39 @@ describe('picture projects', () => {
     expect(page.calls.slice(-2)).toEqual(['clear', 'load']);
     expect(getLocalValue(KEY)).toBe(other.id);
   });
+
+  test.each([
+    ['60,000 nested blocks', `<xml>${deeplyNested(60_000, 'light_sound_beep')}</xml>`],
+    ['a 3 MB program', `<xml>${'<block type="light_sound_beep"/>'.repeat(100_000)}</xml>`],
+  ])(
+    'a stored project of %s is refused on opening and at the start, told, and never overwritten',
+    (_name, hostile) => {
+      for (const road of ['open', 'start'] as const) {
+        localStorage.clear();
+        const stored = new StoreService<PictureProject>(TABLE).updateOrCreate({
+          id: 'big',
+          name: 'Big',
+          xmlText: hostile,
+          python: '',
+        });
+        if (road === 'start') setLocalValue(KEY, 'big');
+        const { page, store, ops } = harness(LONE_HAT(18, 148));
+        if (road === 'open') ops.openProject(stored);
+        else ops.showOpenedProgram();
+        expect(page.calls, road).toContain(
+          `alert ${ERROR_TITLE}: ${i18next.t('popup.blocks_not_loaded')}`,
+        );
+        // the page goes on with a fresh project over the default program
+        expect(page.project.id, road).not.toBe('big');
+        expect(page.xml, road).toBe(defaultPictureProgramXml);
+        expect(getLocalValue(KEY), road).toBe(false);
+        page.xml = WITH_BEEP;
+        ops.handleClose();
+        expect(store.find('big')?.xmlText, road).toBe(hostile);
+        expect(store.all(), road).toHaveLength(2);
+      }
+    },
+  );
 
   test('Delete asks first; yes removes the open record and starts afresh, cancel does nothing', () => {
     const { page, store, ops } = harness(WITH_BEEP);
@@ -223,6 +265,11 @@ describe('Run and Stop', () => {
 
   test.each([
     [
+      'a send whose begin mark the link refuses',
+      'begin',
+      (ops: ReturnType<typeof createPictureProjectOperations>) => ops.run(),
+    ],
+    [
       'a failed send',
       'exec',
       (ops: ReturnType<typeof createPictureProjectOperations>) => ops.run(),
@@ -239,10 +286,10 @@ describe('Run and Stop', () => {
       const { board } = fakeBoard(fail);
       const done = act(createPictureProjectOperations({ ...deps, board }));
       await vi.runAllTimersAsync();
-      await done;
+      await expect(done).resolves.toBeUndefined();
       expect(page.calls.at(-1)).toBe(`alert ${ERROR_TITLE}: ${SEND_FAILED_TEXT}`);
       expect(page.calls.filter((c) => c.startsWith('wait'))).toEqual(
-        fail === 'exec' ? [`wait ${SENDING_TEXT}`, 'wait closed'] : [],
+        fail === 'stop' ? [] : [`wait ${SENDING_TEXT}`, 'wait closed'],
       );
       expect(SEND_FAILED_TEXT).toBe(
         'Không thể gửi chương trình đến thiết bị, kiểm tra lại kết nối!',

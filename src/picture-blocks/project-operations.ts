@@ -8,6 +8,7 @@ import type { CodeProject } from '../editor/code-project';
 import { EDITOR_MODE_BLOCK } from '../shell/constants';
 import { getLocalValue, setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
+import { i18next } from '../shell/translations/i18n';
 import type { StoreRecord, StoreService } from '../shell/store/StoreService';
 import { sleep } from '../shell/utils/time';
 import * as boardLink from './board-link';
@@ -36,8 +37,8 @@ export interface PictureProjectDeps {
   /** The generator's text; throws on a block type without an entry. */
   generate(): string;
   clearWorkspace(): void;
-  /** Loads a program into the workspace; a failure is logged by it. */
-  loadBlocks(xmlText: string): void;
+  /** Loads a program into the workspace; false when it was refused before any block was made. */
+  loadBlocks(xmlText: string): boolean;
   isConnected(): boolean;
   autoConnect(action: () => Promise<void>): Promise<void>;
   busy: { show(): void; hide(): void };
@@ -127,12 +128,23 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     setLocalValue(deps.currentProjectKey, false);
   }
 
+  /**
+   * Loads the open project's program. One refused whole (damaged, or over
+   * the limits of a stored program) is told, and the page goes on with a
+   * fresh project, so that no save replaces the stored record by an empty one.
+   */
+  function showProgram(xmlText: string): void {
+    if (deps.loadBlocks(xmlText)) return;
+    deps.alert(ERROR_TITLE, i18next.t('popup.blocks_not_loaded'));
+    newWorkSpace();
+  }
+
   function loadProject(record: PictureProject): void {
     if (record.id === deps.getProject().id) return;
     deps.clearWorkspace();
     deps.setProject(record);
-    deps.loadBlocks(record.xmlText);
     setLocalValue(deps.currentProjectKey, record.id);
+    showProgram(record.xmlText);
   }
 
   async function runCode(): Promise<void> {
@@ -178,6 +190,8 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     handleSave,
     newWorkSpace,
     loadProject,
+    /** The program of the project the page opened with, once its workspace exists. */
+    showOpenedProgram: () => showProgram(deps.getProject().xmlText || defaultPictureProgramXml),
     newProject: () => handleSave(newWorkSpace),
     openProject: (record: PictureProject) => handleSave(() => loadProject({ ...record })),
     deleteProject: () =>

@@ -92,7 +92,7 @@ export function programXml(program: BlockProgram, seed: string): string {
     let xml = '';
     for (let i = blocks.length - 1; i >= 0; i--) {
       const own = blockXml(blocks[i]!, 'block', i === 0 ? at : undefined);
-      xml = xml ? own.replace(/<\/block>$/, `<next>${xml}</next></block>`) : own;
+      xml = xml ? own.replace(/<\/block>$/, () => `<next>${xml}</next></block>`) : own;
     }
     return xml;
   };

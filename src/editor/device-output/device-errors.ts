@@ -160,12 +160,19 @@ export interface DeviceHint {
   buttons: HintButton[];
 }
 
+/** The places of a hint's text that take the code and the board's own words. */
+const HINT_PLACE = /\$(error_code|0|1)/g;
+
 function render(hint: Hint, whole: string, captured: string): DeviceHint {
+  const values: Record<string, string> = {
+    error_code: hint.code,
+    '0': escapeHtml(whole),
+    '1': escapeHtml(captured),
+  };
+  // One pass, each value given by a function: the board's text is never read
+  // as a replacement pattern ("$&", "$'"), nor filled in a second time.
   const fill = (text: string) =>
-    text
-      .replaceAll('$error_code', hint.code)
-      .replaceAll('$0', escapeHtml(whole))
-      .replaceAll('$1', escapeHtml(captured));
+    text.replace(HINT_PLACE, (_place, key: string) => values[key] ?? '');
   const lines = [
     ...hint.lines.map(fill),
     `Mã lỗi: <b>${hint.code}</b>`,

@@ -1,4 +1,7 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { markupText } from '../../shell/dialogs/markup';
 import {
   addRecord,
   alignedSeries,
@@ -44,6 +47,21 @@ describe('device error hints', () => {
     expect(hint?.content).toContain(shown);
     expect(hint?.content).toContain(`Mã lỗi: <b>${code}</b>`);
     expect(hint?.buttons.map((b) => b.name)).toEqual(buttons);
+  });
+
+  it.each([
+    ['$&'],
+    ["$'"],
+    ['$`'],
+    ['$1'],
+    ['$0 and $error_code'],
+    ['$$'],
+    ['<b>bold</b> &amp; <img src=x>'],
+  ])('a part named %j is shown with those very characters', (name) => {
+    const hint = classifyTraceback(tb([stdin(4)], `Exception: ${name} not found`));
+    const { container } = render(createElement('div', null, markupText(hint?.content ?? '')));
+    expect(container.textContent).toContain(`Không thể tìm thấy thiết bị ${name}`);
+    expect(container.querySelector('img')).toBeNull();
   });
 
   it.each([

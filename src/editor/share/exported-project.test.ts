@@ -129,10 +129,36 @@ describe('the share service', () => {
     return fetchMock;
   }
 
-  it('fetches an id as one percent-encoded path segment', async () => {
+  it.each(['a1b2c3d4e5f6', 'k1', 'AbC-d_9', 'x'.repeat(128)])(
+    'fetches the id %s as the last piece of the path',
+    async (id) => {
+      const fetchMock = answering('{"data":{"name":"n"}}');
+      await expect(getSharedProject(id)).resolves.toEqual({ name: 'n' });
+      expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(
+        new RegExp(`/prod/shares/${id}$`),
+      );
+    },
+  );
+
+  it.each([
+    ['empty', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a slash', 'a/b'],
+    ['a backslash', 'a\\b'],
+    ['a question mark', 'a?b'],
+    ['a hash', 'a#b'],
+    ['an encoded dot pair', '%2e%2e'],
+    ['a space', 'a b'],
+    ['a line feed', 'ab\n'],
+    ['a NUL', 'a\u0000b'],
+    ['a delete character', 'a\u007f'],
+    ['a letter from outside ASCII', 'ab\u00e9'],
+    ['129 characters', 'x'.repeat(129)],
+  ])('an id with %s names no share and is never asked for', async (_name, id) => {
     const fetchMock = answering('{"data":{"name":"n"}}');
-    await expect(getSharedProject('a/b?c')).resolves.toEqual({ name: 'n' });
-    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(/\/prod\/shares\/a%2Fb%3Fc$/);
+    await expect(getSharedProject(id)).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
 import { SHARED_RECORD_LIMIT } from './exported-project';
 import { createImportOperations } from './import-operations';
+import { getSharedProject } from '../share-service';
 
 const TABLE = 'kestrin-code';
 const record = {
@@ -121,6 +122,33 @@ describe('importing a share link', () => {
     expect(run.alerts).toEqual(alerts);
     expect(run.table.all()).toEqual([]);
     expect(run.opened).toEqual([]);
+  });
+
+  it.each([
+    'http://h/#!/share/kestrin/..',
+    'http://h/#!/share/kestrin/.',
+    'kestrin/%2e%2e',
+    'kestrin/a\u0000',
+    'kestrin/id\u001b',
+  ])('the link %j is not found, and the share endpoint is never asked', async (link) => {
+    const fetchMock = vi.fn(async () => new Response('{"data":{}}'));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      const alerts: string[] = [];
+      const ops = createImportOperations({
+        device: 'kestrin',
+        alert: (key) => alerts.push(key),
+        log: vi.fn(),
+        getSharedProject,
+        store: (r) => r,
+        open: vi.fn(),
+      });
+      await ops.importSharedUrl(link);
+      expect(alerts).toEqual(['popup.project_not_found']);
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('stores a known share under a fresh id and opens it', async () => {

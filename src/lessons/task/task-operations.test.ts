@@ -178,6 +178,16 @@ describe('Play on a connected board', () => {
     expect(deps.showWin).toHaveBeenCalledTimes(1);
   });
 
+  it('a send whose begin mark the link refuses closes the wait, shows "Lỗi" and throws nothing', async () => {
+    link.transport.failNextWrite(new Error('GATT operation failed'));
+    const { ops, deps, waits } = setup();
+    await expect(drive(ops.runCode(), board)).resolves.toBeUndefined();
+    expect(alerts()).toEqual([[TASK_TEXTS.error, TASK_TEXTS.sendFailed]]);
+    expect(waits).toEqual([{ text: 'Đang gửi code ...', closed: true }]);
+    expect(link.transport.writes).toEqual([]);
+    expect(deps.showWin).not.toHaveBeenCalled();
+  });
+
   it('a send that fails shows "Lỗi" with the send text and checks nothing', async () => {
     board.mute(true);
     const { ops, deps, waits } = setup();

@@ -111,6 +111,16 @@ describe('RobotControl', () => {
     expect(document.querySelector('.message-arrow')).not.toBeNull();
   });
 
+  it.each([['$& $1'], ["$' and $`"], ['<b>x</b> &amp;']])(
+    'shows the board message %j with those very characters, never as markup',
+    (text) => {
+      render(<RobotControl visible closeRobot={() => undefined} />);
+      act(() => pushReceivedData(`${M}inf/${text}/${M}`));
+      expect(bubble()).toBe(text);
+      expect(document.querySelector('.message-robot b')).toBeNull();
+    },
+  );
+
   it('hidden, it keeps its place in the layout', () => {
     const { rerender } = render(<RobotControl visible={false} closeRobot={() => undefined} />);
     expect(robot().style.visibility).toBe('hidden');

@@ -10,6 +10,7 @@ import {
   spliceExtensionToolbox,
   withRegisteredBlocks,
 } from './toolbox-service';
+import { HOSTILE_PROGRAMS } from '../../../../test-support/hostile-xml';
 
 const BUILTIN =
   '<xml id="toolbox"><category id="loops" name="L"><block type="controls_if"></block></category><category id="extensions" name="E"></category></xml>';
@@ -106,6 +107,28 @@ describe('merging installed extensions', () => {
     expect(errors).toHaveBeenCalledWith('XML validation failed');
     // The stored records stay as they were.
     expect(JSON.parse(localStorage.getItem('extensions') ?? '[]')).toHaveLength(3);
+  });
+
+  test.each([
+    'an if block asking for 100,000 "else if" branches',
+    '10,000 levels of nested blocks',
+  ])('an extension whose toolbox holds %s is dropped alone, before it is parsed', (name) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hostile = HOSTILE_PROGRAMS[name]!()
+      .replace('<block', '<category name="h"><block')
+      .replace('</xml>', '</category></xml>');
+    store([
+      { id: 'a', deviceName: 'kestrin', xmlToolbox: ext('good-before') },
+      { id: 'b', deviceName: 'kestrin', xmlToolbox: hostile },
+      { id: 'c', deviceName: 'kestrin', xmlToolbox: ext('good-after') },
+    ]);
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const merged = mergeExtensionToolboxes(BUILTIN, 'kestrin');
+    expect(categoryIds(merged)).toEqual(['loops', 'extensions', 'good-before', 'good-after']);
+    expect(parse.mock.calls.map(([text]) => text).filter((t) => t.includes('name="h"'))).toEqual(
+      [],
+    );
+    expect(errors.mock.calls[0]?.[0]).toMatch(/^Load toolbox error: /);
   });
 
   test.each<[string, string | null]>([

@@ -12,6 +12,8 @@ import {
 } from '../../../shell/constants';
 import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
+import { logger } from '../../../shell/logger';
+import { checkXmlText } from '../workspace/xml-limits';
 import { EXTENSIONS_TABLE } from '../extensions/record';
 import { KESTRIN_TOOLBOX } from './kestrin';
 import { LUMET_TOOLBOX } from './lumet';
@@ -100,6 +102,16 @@ export function spliceExtensionToolbox(merged: string, extensionToolbox: string)
   return merged.slice(0, at) + categories + merged.slice(at + CLOSING_XML_TAG.length);
 }
 
+function withinXmlLimits(text: string): boolean {
+  try {
+    checkXmlText(text);
+    return true;
+  } catch (error) {
+    logger.error('Load toolbox error', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
 /**
  * The built-in text followed by the categories of every stored extension of
  * the device type. Each extension is checked on its own: one whose toolbox
@@ -109,6 +121,8 @@ export function spliceExtensionToolbox(merged: string, extensionToolbox: string)
 export function mergeExtensionToolboxes(builtin: string, deviceType: string): string {
   let merged = builtin;
   for (const extensionToolbox of storedExtensionToolboxes(deviceType)) {
+    // Its blocks are built when the category opens: held to the limits of a stored program.
+    if (!withinXmlLimits(extensionToolbox)) continue;
     const candidate = spliceExtensionToolbox(merged, extensionToolbox);
     if (validateXml(candidate)) merged = candidate;
   }

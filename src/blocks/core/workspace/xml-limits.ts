@@ -18,9 +18,25 @@ export const WORKSPACE_XML_LIMITS = {
   maxDepth: 1_500,
   /** Of one block: "else if" and "else" branches, list or text items, procedure arguments. */
   maxMutationCount: 200,
+  /** Milliseconds one check may take; a text that needs longer is refused rather than hold the page. */
+  maxMillis: 1_000,
 } as const;
 
-type Limits = typeof WORKSPACE_XML_LIMITS;
+export type XmlLimits = { readonly [K in keyof typeof WORKSPACE_XML_LIMITS]: number };
+type Limits = XmlLimits;
+
+/** The clock of the time limit; tests hand in their own. */
+export type XmlCheckClock = () => number;
+const realClock: XmlCheckClock = () => performance.now();
+
+/** Refuses once more than `limits.maxMillis` have passed since the check began. */
+function deadline(limits: Limits, clock: XmlCheckClock): () => void {
+  const started = clock();
+  return () => {
+    if (clock() - started > limits.maxMillis)
+      throw new XmlLimitError(`Checking the program took more than ${limits.maxMillis} ms`);
+  };
+}
 
 /** A text that is over a limit: why it was refused. */
 export class XmlLimitError extends Error {
@@ -36,8 +52,14 @@ const DOCUMENT_TYPE = /<!DOCTYPE|<!ENTITY/i;
 /** Mutation attributes that make the editor build one input per unit. */
 const COUNT_ATTRIBUTES = ['elseif', 'else', 'items'];
 
-/** A start or end tag: its slash, name, attributes and closing slash. */
-const TAG = /<(\/?)([A-Za-z][\w.:-]*)([^>]*?)(\/?)>/g;
+/**
+ * A start or end tag: its slash, name, attributes and closing slash. The
+ * attributes start with a character no name holds and never cross a "<"
+ * (XML allows none in a value), so a tag that never closes is given up at
+ * the next "<": a text of unclosed tags or one endless name is read in one
+ * pass, not in time of its length squared.
+ */
+const TAG = /<(\/?)([A-Za-z][\w.:-]*)((?:[^<>\w.:-][^<>]*?)??)(\/?)>/g;
 const COUNT_ATTRIBUTE = /\b(elseif|else|items)\s*=\s*["']([^"']*)["']/g;
 
 function countValue(text: string): number {
@@ -59,7 +81,7 @@ function attributeCounts(attributes: string): number {
  * of a long child list, so a text over a limit is never parsed. The scan
  * is no parser: a ">" inside an attribute value can only make it count more.
  */
-function scanTags(text: string, limits: Limits): void {
+function scanTags(text: string, limits: Limits, inTime: () => void): void {
   let elements = 0;
   let blocks = 0;
   let depth = 0;
@@ -74,6 +96,7 @@ function scanTags(text: string, limits: Limits): void {
       if (name === 'mutation') mutation = null;
       continue;
     }
+    inTime();
     if (++elements > limits.maxElements)
       throw new XmlLimitError(`The program has more than ${limits.maxElements} elements`);
     if ((name === 'block' || name === 'shadow') && ++blocks > limits.maxBlocks)
@@ -97,16 +120,22 @@ function tooManyInOneBlock(limits: Limits): XmlLimitError {
 
 /**
  * Refuses, before any parsing, a text over the length limit, one declaring a
- * document type, and one whose tags show it over another limit.
+ * document type, one whose tags show it over another limit, and one whose
+ * reading takes longer than the time limit.
  */
-export function checkXmlText(text: string, limits: Limits = WORKSPACE_XML_LIMITS): void {
+export function checkXmlText(
+  text: string,
+  limits: Limits = WORKSPACE_XML_LIMITS,
+  clock: XmlCheckClock = realClock,
+): void {
+  const inTime = deadline(limits, clock);
   if (text.length > limits.maxLength)
     throw new XmlLimitError(
       `The program is ${text.length} characters long; at most ${limits.maxLength} are read`,
     );
   if (DOCUMENT_TYPE.test(text))
     throw new XmlLimitError('The program declares a document type, which block programs never do');
-  scanTags(text, limits);
+  scanTags(text, limits, inTime);
 }
 
 function mutationCount(mutation: Element): number {
@@ -126,12 +155,18 @@ function mutationCount(mutation: Element): number {
  * limits. The walk keeps its own stack, so no nesting overflows it, and it
  * stops at the first excess.
  */
-export function checkXmlTree(root: Element, limits: Limits = WORKSPACE_XML_LIMITS): void {
+export function checkXmlTree(
+  root: Element,
+  limits: Limits = WORKSPACE_XML_LIMITS,
+  clock: XmlCheckClock = realClock,
+): void {
+  const inTime = deadline(limits, clock);
   let elements = 0;
   let blocks = 0;
   const pending: [Element, number][] = [[root, 1]];
   for (let item = pending.pop(); item; item = pending.pop()) {
     const [element, depth] = item;
+    inTime();
     if (++elements > limits.maxElements)
       throw new XmlLimitError(`The program has more than ${limits.maxElements} elements`);
     if (depth > limits.maxDepth)

@@ -1,0 +1,162 @@
+/**
+ * Stored records holding block programs far beyond anything a child builds:
+ * the page refuses them before it makes a single block, keeps answering
+ * meanwhile, tells the user, and leaves the stored record as it was.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test-support/browser/fixtures';
+import { deeplyNested } from '../test-support/hostile-xml';
+import { Dialogs } from './pages/dialogs';
+
+const SHOTS = process.env.SCREENSHOT_DIR;
+const XHTML = 'http://www.w3.org/1999/xhtml';
+const NOT_LOADED =
+  'Không thể mở các khối lệnh của chương trình này: chương trình bị lỗi hoặc quá lớn. Chưa có khối lệnh nào được tải.';
+
+/** 60,000 picture blocks in one stack, as the editor stores a stack: each under the one before. */
+function pictureStack(count: number): string {
+  let open = '';
+  for (let i = 0; i < count - 1; i++) open += `<block type="light_sound_beep" id="b${i}"><next>`;
+  return (
+    `<xml xmlns="${XHTML}"><variables></variables>${open}<block type="light_sound_beep" id="last"></block>` +
+    '</next></block>'.repeat(count - 1) +
+    '</xml>'
+  );
+}
+
+const HOSTILE: [string, () => string][] = [
+  ['60,000 blocks in one stack', () => pictureStack(60_000)],
+  [
+    '60,000 blocks nested in one another, short enough to be read',
+    () => `<xml xmlns="${XHTML}">${deeplyNested(60_000, 'light_sound_beep')}</xml>`,
+  ],
+];
+
+/** A timer in the page from its first script on: the times it fired at. */
+async function startTicking(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ticks: number[] = [];
+    (window as unknown as { ticks: number[] }).ticks = ticks;
+    setInterval(() => ticks.push(performance.now()), 20);
+  });
+}
+
+/** The longest the timer went without firing, and how often it fired. */
+const ticking = (page: Page) =>
+  page.evaluate(() => {
+    const ticks = (window as unknown as { ticks: number[] }).ticks;
+    let longest = 0;
+    for (let i = 1; i < ticks.length; i++)
+      longest = Math.max(longest, (ticks[i] ?? 0) - (ticks[i - 1] ?? 0));
+    return { longest, count: ticks.length };
+  });
+
+// A load of the refused programs holds a page for many seconds; loading the app itself, under
+// the load of a shared machine, never for this long.
+const LONGEST_PAUSE_MS = 2_000;
+
+/** Puts records into local storage before the app reads them. */
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Opens the app afresh on a route (a route alone only changes the page's hash). */
+async function open(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await page.reload();
+}
+
+const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+const PICTURE_CANVAS =
+  '.picture-workspace svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas';
+
+for (const [name, build] of HOSTILE) {
+  test(`a stored picture project of ${name} is refused before any block is made, and kept`, async ({
+    page,
+  }) => {
+    const xmlText = build();
+    const table = JSON.stringify([
+      {
+        id: 'big',
+        name: 'Khổng lồ',
+        xmlText,
+        python: '',
+        mode: 'block',
+        createdAt: 1,
+        updatedAt: 1,
+      },
+    ]);
+    await seed(page, {
+      'lumet-scratch': table,
+      'lumet-scratch-current-project-id': JSON.stringify('big'),
+    });
+    await startTicking(page);
+    await open(page, '/#!/scratch/lumet');
+
+    const dialogs = new Dialogs(page);
+    await expect(dialogs.title).toHaveText('Lỗi', { timeout: 15_000 });
+    await expect(dialogs.text).toHaveText(NOT_LOADED);
+    if (SHOTS && name.includes('stack')) {
+      await page.screenshot({ path: `${SHOTS}/picture-editor-refused-desktop.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.screenshot({ path: `${SHOTS}/picture-editor-refused-phone.png` });
+    }
+    const atRefusal = await ticking(page);
+    // the page goes on with a fresh program: the start hat alone, none of the stored blocks
+    await expect(page.locator(`${PICTURE_CANVAS} g[data-id]`)).toHaveCount(1);
+    await expect(
+      page.locator(`${PICTURE_CANVAS} > g[data-id="pictureStartHat00001"]`),
+    ).toBeVisible();
+    await expect
+      .poll(async () => (await ticking(page)).count)
+      .toBeGreaterThan(atRefusal.count + 10);
+    expect((await ticking(page)).longest).toBeLessThan(LONGEST_PAUSE_MS);
+    expect(await page.locator('.picture-editor-name').inputValue()).toBe('untitled');
+
+    // leaving stores nothing over the refused project
+    await dialogs.press('OK');
+    await page.getByRole('link', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/#!\/devices\/lumet$/);
+    expect(await storedText(page, 'lumet-scratch')).toBe(table);
+  });
+}
+
+test('a lesson progress record holding 60,000 blocks never reaches the task workspace', async ({
+  page,
+}) => {
+  const task = '/#!/kestrin/lessons/sprite/2';
+  const blocks = page.locator('.page-current .blocklyBlockCanvas .blocklyDraggable');
+  // the task's own start program, as it opens with no progress stored
+  await open(page, task);
+  await expect(blocks.first()).toBeAttached({ timeout: 15_000 });
+  const startBlocks = await blocks.count();
+
+  const progress = JSON.stringify([
+    {
+      id: 'lesson-sprite-task-2',
+      lessonId: 'sprite',
+      taskOrder: 2,
+      isFinished: true,
+      workspace: `<xml>${deeplyNested(60_000)}</xml>`,
+      createdAt: 1,
+      updatedAt: 1,
+    },
+  ]);
+  await seed(page, { 'kestrin-lessons-tasks': progress });
+  await startTicking(page);
+  await open(page, task);
+  // the record is read: the task shows as finished
+  await expect(
+    page.locator('.page-current').getByRole('button', { name: 'Nhiệm vụ tiếp theo' }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(blocks.first()).toBeAttached();
+  await expect.poll(() => blocks.count()).toBe(startBlocks);
+  const before = (await ticking(page)).count;
+  await expect.poll(async () => (await ticking(page)).count).toBeGreaterThan(before + 10);
+  expect((await ticking(page)).longest).toBeLessThan(LONGEST_PAUSE_MS);
+  expect(await storedText(page, 'kestrin-lessons-tasks')).toBe(progress);
+});
