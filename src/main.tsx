@@ -8,6 +8,7 @@ import { prepareHistory } from './shell/history';
 import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './shell/deferred-parts';
+import { tellDamagedTables } from './shell/store/save-report';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
@@ -24,6 +25,7 @@ if (codePageStart) {
 const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
+tellDamagedTables();
 registerFramework();
 // the board's transports follow the first paint (see shell/deferred-parts.ts)
 appBoardLink();

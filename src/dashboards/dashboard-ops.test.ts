@@ -151,8 +151,8 @@ describe('ids, changes and saving', () => {
     const stored = store('vorn', { name: 'Mine' });
     vi.setSystemTime(5000);
     const again = ops.storeInPlace('vorn', stored);
-    expect(again.id).toBe(stored.id);
-    expect(again.updatedAt).toBe(5000);
+    expect(again!.id).toBe(stored.id);
+    expect(again!.updatedAt).toBe(5000);
     expect(dashboardTable('vorn').all()).toHaveLength(1);
   });
 });
