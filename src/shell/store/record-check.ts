@@ -19,6 +19,8 @@ export interface RecordKind<T> {
   required?: readonly string[];
   /** Values given to fields that are absent. */
   defaults?: Readonly<Partial<T>>;
+  /** The largest record as JSON text; `RECORD_SIZE_LIMIT` when not given. */
+  sizeLimit?: number;
 }
 
 /** The largest record, as JSON text, taken in from anywhere. */
@@ -88,11 +90,8 @@ function withoutProtoKeys(value: unknown): unknown {
 }
 
 /** The record as a page may use it, or why it is refused. The given value is never changed. */
-export function checkRecord<T>(
-  value: unknown,
-  kind: RecordKind<T>,
-  sizeLimit = RECORD_SIZE_LIMIT,
-): Checked<T> {
+export function checkRecord<T>(value: unknown, kind: RecordKind<T>): Checked<T> {
+  const sizeLimit = kind.sizeLimit ?? RECORD_SIZE_LIMIT;
   if (!isPlainRecord(value)) return { ok: false, problem: 'not a record' };
   let size: number;
   try {

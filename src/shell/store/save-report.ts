@@ -21,9 +21,14 @@ export function saveOrTell<T>(
     return { value: write() };
   } catch (error) {
     logger.error('Save error', error instanceof Error ? error.message : String(error));
-    void dialogs.alert(i18next.t('popup.something_went_wrong'), i18next.t(notSavedKey));
+    tellNotSaved(notSavedKey);
     return null;
   }
+}
+
+/** Tells the user that a save did not happen. */
+export function tellNotSaved(notSavedKey = 'popup.storage_full'): void {
+  void dialogs.alert(i18next.t('popup.something_went_wrong'), i18next.t(notSavedKey));
 }
 
 /** From now on the user hears of a damaged table as soon as its text is put aside. */
