@@ -61,10 +61,12 @@ const FILE_LIST = orNull(
   ),
 );
 
+/** The largest extension, as JSON text: most of what local storage holds. */
+export const EXTENSION_SIZE_LIMIT = 4 * 1024 * 1024;
+
 /**
  * The check of an installed extension or a downloaded one: its texts are
- * texts, its scripts lists of named files, its languages texts by code. An
- * extension may be as large as local storage can hold.
+ * texts, its scripts lists of named files, its languages texts by code.
  */
 export const checkExtension = recordCheck<ExtensionRecord>({
   fields: {
@@ -87,7 +89,7 @@ export const checkExtension = recordCheck<ExtensionRecord>({
     deviceName: isText,
     installed: isFlag,
   },
-  sizeLimit: 5 * 1024 * 1024,
+  sizeLimit: EXTENSION_SIZE_LIMIT,
 });
 
 /** The table of installed extensions, its records checked on every read. */
