@@ -40,11 +40,19 @@ async function fillStorage(page: Page): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+const shots = process.env.SCREENSHOT_DIR;
+
 /** The dialog shown is the not-saved one, and goes away with OK. */
-async function expectNotSaved(page: Page, title: string, body: string): Promise<void> {
+async function expectNotSaved(
+  page: Page,
+  title: string,
+  body: string,
+  shot?: string,
+): Promise<void> {
   const dialogs = new Dialogs(page);
   await dialogs.expectShown(title);
   await expect(dialogs.text).toHaveText(body);
+  if (shots && shot) await page.screenshot({ path: `${shots}/${shot}.png` });
   await dialogs.press('OK');
   await dialogs.expectNone();
 }
@@ -108,7 +116,7 @@ test.describe('a full storage', () => {
     const before = await stored(page, 'lumet-scratch');
     await fillStorage(page);
     await page.getByRole('link', { name: 'Quay lại' }).click();
-    await expectNotSaved(page, WRONG, PROJECT_NOT_SAVED);
+    await expectNotSaved(page, WRONG, PROJECT_NOT_SAVED, 'storage-full-picture-desktop');
     await expect(page).toHaveURL(/#!\/scratch\/lumet$/);
     expect(await stored(page, 'lumet-scratch')).toBe(before);
   });
@@ -170,7 +178,7 @@ test.describe('a full storage', () => {
     await expect(page.locator('.page-current.iot-design')).toBeVisible();
     await fillStorage(page);
     await mode.click();
-    await expectNotSaved(page, WRONG, FULL);
+    await expectNotSaved(page, WRONG, FULL, 'storage-full-iot-desktop');
     expect(JSON.parse((await stored(page, 'iot-panels'))!)).toEqual([panel]);
   });
 
@@ -260,6 +268,7 @@ test.describe('records from outside', () => {
     await expect(dialogs.text).toHaveText(
       'Các tiện ích ở kênh không hợp lệ (ngoài V1–V20) đã được bỏ đi: Nhiệt độ (V99).',
     );
+    if (shots) await page.screenshot({ path: `${shots}/iot-dropped-widgets-phone.png` });
     await dialogs.press('OK');
     await expect(page.locator('.page-current .widget-grid .react-grid-item')).toHaveCount(1);
 
@@ -275,6 +284,7 @@ test.describe('records from outside', () => {
     await page.goto('about:blank');
     await page.goto(`/#!/share/kestrin/${otherId}`);
     await dialogs.expectShown(text('popup.import_project_incompatible'));
+    if (shots) await page.screenshot({ path: `${shots}/shared-project-incompatible-phone.png` });
     await dialogs.press('OK');
     await page.locator('.import-shared-project').click();
     await expect(page).toHaveURL(new RegExp(`share/kestrin/${otherId}$`));
