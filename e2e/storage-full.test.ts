@@ -292,6 +292,35 @@ test.describe('records from outside', () => {
     await expect(errorScreen(page)).toHaveCount(0);
   });
 
+  test('a stored panel reached by the arrows opens without its widgets on unknown channels, and names them', async ({
+    page,
+  }) => {
+    const button = { id: 1, type: 'button', channel: 'V1', label: 'Đèn', grid };
+    await seed(page, {
+      'iot-panels': [
+        { id: 'a', name: 'Một', botName: 'mot', widgets: [button], updatedAt: 2 },
+        {
+          id: 'b',
+          name: 'Hai',
+          botName: 'hai',
+          widgets: [button, { ...button, id: 2, label: 'Quạt', channel: 'V0' }],
+          updatedAt: 1,
+        },
+      ],
+    });
+    await page.goto('/#!/iot-panels/a');
+    await expect(page.locator('.page-current .iot-panel-name')).toHaveText('Một');
+    await page.locator('.page-current .iot-next').click();
+    const dialogs = new Dialogs(page);
+    await dialogs.expectShown('Bảng điều khiển IoT');
+    await expect(dialogs.text).toHaveText(
+      'Các tiện ích ở kênh không hợp lệ (ngoài V1–V20) đã được bỏ đi: Quạt (V0).',
+    );
+    await dialogs.press('OK');
+    await expect(page.locator('.page-current .iot-panel-name')).toHaveText('Hai');
+    await expect(page.locator('.page-current .widget-grid .react-grid-item')).toHaveCount(1);
+  });
+
   test('a stored project without a name and one with a number for a name leave "My projects" open', async ({
     page,
   }) => {

@@ -81,6 +81,13 @@ function cleanedText(dropped: readonly IotWidgetRecord[]): string {
   return `${DROPPED_TEXT} ${escapeHtml(droppedWidgetsText(dropped))}.`;
 }
 
+/** The panel as the page may show it; the user is told what was left out. */
+function shownPanel(found: IotPanelRecord): IotPanelRecord {
+  const { panel, cleaned, dropped } = sanitisedPanel(found);
+  if (cleaned) dialog.alert(CLEANED_TITLE, cleanedText(dropped));
+  return panel;
+}
+
 export function IotPanelPage({ id = 'new' }: { id?: string }) {
   const { t } = useTranslation();
   const broker = useBroker();
@@ -168,9 +175,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
       if (gone) return;
       if (found === 'refused') dialog.alert(i18next.t('popup.something_went_wrong'));
       if (found && found !== 'refused') {
-        const { panel: safe, cleaned, dropped } = sanitisedPanel(found);
-        if (cleaned) dialog.alert(CLEANED_TITLE, cleanedText(dropped));
-        loadDashboard(safe);
+        loadDashboard(shownPanel(found));
       } else {
         setMode('design');
         toolboxTimer = setTimeout(() => setToolboxOpen(true), TOOLBOX_OPENS_AFTER_MS);
@@ -268,7 +273,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
   const step = (which: 'prev' | 'next') => {
     const all = iotPanelTable().all();
     const target = neighbourPanels(all, latest.current.id)[which];
-    if (target) loadDashboard(target);
+    if (target) loadDashboard(shownPanel(target));
   };
 
   const design = mode === 'design';
