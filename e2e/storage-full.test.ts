@@ -225,6 +225,37 @@ test.describe('a full storage', () => {
   });
 });
 
+test('a damaged table is kept under a key of its own before the first save, and the user told', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const damaged = '[{"id":"s1","name":"Gắp","records":[{"id":1,"da';
+  await page.goto('/');
+  await page.evaluate((text) => {
+    localStorage.clear();
+    localStorage.setItem('grivel-record', text);
+    localStorage.setItem('selected-device', '"grivel"');
+  }, damaged);
+  await page.goto('about:blank');
+  await page.goto('/#!/record-play');
+  const root = page.locator('.view-main .page-current');
+  await root.getByRole('button', { name: 'Ghi' }).click();
+  await root.getByRole('button', { name: 'Lưu' }).click();
+  const dialogs = new Dialogs(page);
+  await dialogs.expectShown('Lưu chương trình');
+  await dialogs.press('Lưu');
+  await dialogs.expectShown(WRONG);
+  if (shots) await page.screenshot({ path: `${shots}/damaged-table-phone.png` });
+  await dialogs.press('OK');
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('grivel-record-damaged-')),
+  );
+  expect(kept).toHaveLength(1);
+  expect(await stored(page, kept[0]!)).toBe(damaged);
+  const table = JSON.parse((await stored(page, 'grivel-record'))!) as { name: string }[];
+  expect(table.map((r) => r.name)).toEqual(['Chương trình 1']);
+});
+
 /** Puts a record on the run's share endpoint as another app would, and answers its id. */
 async function shareRecord(record: unknown): Promise<string> {
   const services = process.env.E2E_SERVICES_URL ?? 'http://127.0.0.1:8790';
