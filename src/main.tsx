@@ -9,6 +9,7 @@ import { codePageDevice, importCodePage, importCodePageAhead } from './app/page-
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './app/deferred-parts';
 import { provideToolboxLoader } from './devices';
+import { tellDamagedTables } from './shell/store/save-report';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
 
@@ -25,6 +26,7 @@ if (codePageStart) {
 const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
+tellDamagedTables();
 registerFramework();
 // the board's transports follow the first paint (see app/deferred-parts.ts)
 appBoardLink();

@@ -13,13 +13,9 @@ import { describe, expect, it } from 'vitest';
 const SRC = import.meta.dirname;
 const VIETNAMESE = /[àáạảãâầấậẩẫăằắặẳẵèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹđ]/i;
 
-// TEMPORARY: cleared once their texts move (before this lands)
-const PENDING = ['iot/IotPanelPage.tsx'];
-
 function components(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.tsx') && !name.endsWith('.test.tsx'))
-    .filter((name) => !PENDING.includes(name))
     .map((name) => join(SRC, name));
 }
 

@@ -18,6 +18,7 @@ import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandle
 import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
 import { dialog } from '../shell/dialogs/dialog';
+import { saveOrTell } from '../shell/store/save-report';
 import { getTime, sleep } from '../shell/utils/time';
 import { SEND_FAILED_TEXT, robotLink, useDeviceConnected } from './robot-link';
 import { OneSendAtATime, type SendOutcome } from './one-send';
@@ -306,14 +307,17 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
   const handleChangeName = (event: { target: { value: string } }) =>
     setScript((s) => ({ ...s, name: event.target.value.replace(/^\s+/, '') }));
 
-  const saveScript = (current: ArmScript = script): ArmScript => {
-    const saved = store.updateOrCreate({
-      id: current.id,
-      name: current.name,
-      records: copyOf(playRef.current.records),
-    });
-    setScript(saved);
-    return saved;
+  /** Stores the script on screen; false, the user told, when storage refused it. */
+  const saveScript = (current: ArmScript = script): boolean => {
+    const saved = saveOrTell(() =>
+      store.updateOrCreate({
+        id: current.id,
+        name: current.name,
+        records: copyOf(playRef.current.records),
+      }),
+    );
+    if (saved) setScript(saved.value);
+    return saved !== null;
   };
 
   const handleSave = () => {
@@ -349,8 +353,7 @@ export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
       CONTROL_TEXTS.changedQuestion,
       CONTROL_TEXTS.nameQuestion,
       (entered) => {
-        saveScript({ ...script, name: entered.trim() });
-        open(chosen);
+        if (saveScript({ ...script, name: entered.trim() })) open(chosen);
       },
       () => open(chosen),
       name !== '' ? name : defaultName(store),

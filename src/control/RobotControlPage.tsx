@@ -3,6 +3,7 @@ import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-reac
 import type { Router } from 'framework7/types';
 import { ConnectHandler } from '../link/ConnectHandler';
 import { Icon } from '../shell/icons';
+import { tellNotSaved } from '../shell/store/save-report';
 import { backReloaded } from '../shell/history';
 import { DefaultButtonWidget, JoystickWidget } from '../dashboards/widgets/TouchWidgets';
 import { LedPanelWidget } from '../dashboards/widgets/LedPanelWidget';
@@ -74,7 +75,7 @@ export function RobotControlPage({ f7router }: { f7router?: Router.Router }) {
   };
 
   const handleLedPanelEvent = (_event: string, value?: unknown) => {
-    storeLedPanel(ledPanel);
+    if (!storeLedPanel(ledPanel)) tellNotSaved();
     void sends.line(ledPanelLine(value as number[]), false);
   };
 

@@ -1,3 +1,4 @@
+import { setLocalValue } from '../shell/local-values';
 import { settings } from '../shell/settings';
 
 export interface AssemblyKit {
@@ -33,7 +34,8 @@ export function kitCardPicture(kit: string): string {
 /** Hands every kit's step list to the guide and marks the kits available. */
 export function prepareKits(): AssemblyKit[] {
   return ASSEMBLY_KITS.map((kit) => {
-    localStorage.setItem(kitStoreKey(kit.id), JSON.stringify(kit.steps));
+    // a full storage leaves the guide the steps stored before, if any
+    setLocalValue(kitStoreKey(kit.id), kit.steps);
     return { ...kit, downloaded: true };
   });
 }

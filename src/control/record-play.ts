@@ -6,6 +6,16 @@
 import { cloneDeep, isEqual } from 'lodash-es';
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
 import { DEVICE_GRIVEL } from '../shell/constants';
+import {
+  STORE_FIELDS,
+  isFiniteNumber,
+  isFlag,
+  isText,
+  isTextOrNumber,
+  listOf,
+  recordCheck,
+  recordOf,
+} from '../shell/store/record-check';
 
 export interface ServoAngles {
   S1: number;
@@ -35,7 +45,27 @@ export const START_ANGLE = 10;
 export const START_POSITION: ServoAngles = { S1: 10, S2: 10, S3: 10, S4: 10 };
 export const STOP_LINE = 'stop()';
 
-export const scriptService = () => new StoreService<ArmScript>(RECORD_TABLE);
+const ANGLES_KIND = {
+  fields: { S1: isFiniteNumber, S2: isFiniteNumber, S3: isFiniteNumber, S4: isFiniteNumber },
+  required: ['S1', 'S2', 'S3', 'S4'],
+};
+
+/** The check of a stored script: poses of four finite angles; a missing name is empty, missing poses none. */
+export const checkArmScript = recordCheck<ArmScript>({
+  fields: {
+    ...STORE_FIELDS,
+    name: isText,
+    records: listOf(
+      recordOf({
+        fields: { id: isTextOrNumber, data: recordOf(ANGLES_KIND), isPlaying: isFlag },
+        required: ['id', 'data'],
+      }),
+    ),
+  },
+  defaults: { name: '', records: [] },
+});
+
+export const scriptService = () => new StoreService<ArmScript>(RECORD_TABLE, checkArmScript);
 
 export const newScriptValue = (): ArmScript => ({ id: '', name: '', records: [] });
 

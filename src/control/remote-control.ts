@@ -77,8 +77,9 @@ export function loadLedPanel(): LedPanelRecord {
   };
 }
 
-export function storeLedPanel(record: LedPanelRecord): void {
-  setLocalValue(LED_PANEL_KEY, record);
+/** Stores the record; false when storage refused it (the stored record stays as it was). */
+export function storeLedPanel(record: LedPanelRecord): boolean {
+  return setLocalValue(LED_PANEL_KEY, record);
 }
 
 /** "#4b0082" → "#4B0082"; "#fff" → "#FFFFFF". */

@@ -6,6 +6,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { deviceProfile } from '../devices';
 import { dialog } from '../shell/dialogs/dialog';
+import { saveOrTell } from '../shell/store/save-report';
 import { returnHome } from '../shell/utils/device-selection';
 import { dashboardTable, type DashboardRecord } from './records';
 import './custom-dashboards.css';
@@ -29,8 +30,10 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
       '',
       '',
       (name) => {
-        const next = dashboardTable(device).update({ ...structuredClone(record), name });
-        if (next) setDashboards(next);
+        const saved = saveOrTell(() =>
+          dashboardTable(device).update({ ...structuredClone(record), name }),
+        );
+        if (saved?.value) setDashboards(saved.value);
       },
       () => {},
       record.name,
@@ -39,7 +42,8 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
 
   const handleDelete = (id: string | undefined) => {
     if (id === undefined) return;
-    setDashboards(dashboardTable(device).delete(id));
+    const saved = saveOrTell(() => dashboardTable(device).delete(id));
+    if (saved) setDashboards(saved.value);
   };
 
   return (

@@ -90,16 +90,14 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
   const saveCustomDashboard = () => {
     const now = latest.current;
     if (isStoredId(now.id)) {
-      storeInPlace(device, now);
-      returnHome();
+      if (storeInPlace(device, now)) returnHome();
       return;
     }
     dialog.prompt(
       SAVE_TITLE,
       SAVE_TEXT,
       (name) => {
-        storeCopy(device, latest.current, name);
-        returnHome();
+        if (storeCopy(device, latest.current, name)) returnHome();
       },
       () => returnHome(),
       offeredName(device, now),
@@ -121,7 +119,10 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
     setToolboxOpen(false);
     setMenuOpen(false);
     const now = latest.current;
-    if (isStoredId(now.id) && !pageProfile.fixedDashboard) show(storeInPlace(device, now));
+    if (isStoredId(now.id) && !pageProfile.fixedDashboard) {
+      const stored = storeInPlace(device, now);
+      if (stored) show(stored);
+    }
   };
 
   const sendWidgetCode = useCallback(

@@ -146,13 +146,33 @@ describe('ids, changes and saving', () => {
     expect(open.id).toBe('expand-crane');
   });
 
+  it('a full storage: in place, as a copy and the selfmech new copy store nothing and say so', async () => {
+    const { dialogHost } = await import('../shell/dialogs/dialog');
+    const stored = store('vorn', { name: 'Mine' });
+    const before = localStorage.getItem('vorn-dashboard');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      expect(ops.storeInPlace('vorn', { ...stored, name: 'Đổi' })).toBeNull();
+      expect(ops.storeCopy('vorn', stored, 'Bản sao')).toBe(false);
+      // the new selfmech dashboard opens all the same, as one not stored yet
+      expect(ops.openDashboard('selfmech', 'new').dashboard.name).toBe('Robot 1');
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(localStorage.getItem('vorn-dashboard')).toBe(before);
+    expect(dashboardTable('selfmech').all()).toEqual([]);
+    expect(dialogHost.getState().alert.open).toBe(true);
+  });
+
   it('storing in place keeps the id and renews updatedAt', () => {
     vi.useFakeTimers({ now: 1000 });
     const stored = store('vorn', { name: 'Mine' });
     vi.setSystemTime(5000);
     const again = ops.storeInPlace('vorn', stored);
-    expect(again.id).toBe(stored.id);
-    expect(again.updatedAt).toBe(5000);
+    expect(again!.id).toBe(stored.id);
+    expect(again!.updatedAt).toBe(5000);
     expect(dashboardTable('vorn').all()).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { isEqual } from 'lodash-es';
 import { deviceProfile } from '../devices';
+import { saveOrTell } from '../shell/store/save-report';
 import { getPresetDashboard } from './presets';
 import {
   dashboardTable,
@@ -62,7 +63,9 @@ export function openDashboard(device: string, id: string | undefined): OpenedDas
         ...devicePreset(device),
         name: `Robot ${table.size() + 1}`,
       };
-      return { dashboard: structuredClone(table.updateOrCreate(record)), composing: false };
+      const saved = saveOrTell(() => table.updateOrCreate(record));
+      // not stored: the copy opens all the same, as a dashboard not saved yet
+      return { dashboard: structuredClone(saved ? saved.value : record), composing: false };
     } else if (id === NEW_DASHBOARD_ID) {
       const preset = devicePreset(device);
       return {
@@ -82,19 +85,26 @@ export function dashboardChanged(now: DashboardRecord, original: DashboardRecord
   return !isEqual(now, original);
 }
 
-/** Stores a stored dashboard in place and gives the stored record (a copy of it). */
-export function storeInPlace(device: string, dashboard: DashboardRecord): DashboardRecord {
-  return structuredClone(dashboardTable(device).updateOrCreate(structuredClone(dashboard)));
+/**
+ * Stores a stored dashboard in place and gives the stored record (a copy of
+ * it); null, the user told, when storage refused it.
+ */
+export function storeInPlace(device: string, dashboard: DashboardRecord): DashboardRecord | null {
+  const saved = saveOrTell(() => dashboardTable(device).updateOrCreate(structuredClone(dashboard)));
+  return saved && structuredClone(saved.value);
 }
 
-/** Stores a new or preset dashboard as the user's own copy, under a new id and the typed name. */
-export function storeCopy(device: string, dashboard: DashboardRecord, name: string): void {
+/**
+ * Stores a new or preset dashboard as the user's own copy, under a new id and
+ * the typed name; false, the user told, when storage refused it.
+ */
+export function storeCopy(device: string, dashboard: DashboardRecord, name: string): boolean {
   const copy = structuredClone(dashboard);
   copy.id = '';
   copy.name = name;
   delete copy.createdAt;
   delete copy.updatedAt;
-  dashboardTable(device).updateOrCreate(copy);
+  return saveOrTell(() => dashboardTable(device).updateOrCreate(copy)) !== null;
 }
 
 /** The name the save prompt offers. */

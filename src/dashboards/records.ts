@@ -1,5 +1,19 @@
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
-import type { EditorMode } from '../shell/constants';
+import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON, type EditorMode } from '../shell/constants';
+import {
+  GRID_KIND,
+  STORE_FIELDS,
+  isFiniteNumber,
+  isFlag,
+  isText,
+  isTextOrNumber,
+  listOf,
+  mapOf,
+  oneOf,
+  recordCheck,
+  recordOf,
+  type RecordKind,
+} from '../shell/store/record-check';
 
 /** The code one widget event sends; which member is read depends on the send path. */
 export interface WidgetCodeEntry {
@@ -64,8 +78,53 @@ export interface ServoValue {
   speedMode: number;
 }
 
+const CODE_ENTRY_KIND: RecordKind<WidgetCodeEntry> = {
+  fields: {
+    text: isText,
+    command: isText,
+    python: isText,
+    xmlText: isText,
+    mode: oneOf(EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON),
+  },
+};
+
+const WIDGET_KIND: RecordKind<WidgetRecord> = {
+  fields: {
+    id: isTextOrNumber,
+    type: isText,
+    grid: recordOf(GRID_KIND),
+    code: mapOf(recordOf(CODE_ENTRY_KIND)),
+    label: isText,
+    name: isText,
+    className: isText,
+    icon: isText,
+    value: (v) => isFiniteNumber(v) || isFlag(v),
+    min: isTextOrNumber,
+    max: isTextOrNumber,
+    index: isTextOrNumber,
+    speedMode: isTextOrNumber,
+    direction: oneOf('row', 'column'),
+    continuousSendingCmd: isFlag,
+    history: listOf(listOf(isFiniteNumber)),
+    activeIndex: isFiniteNumber,
+  },
+  required: ['id', 'type', 'grid', 'code'],
+};
+
+/** The check of a stored or shared dashboard; a missing name is empty, a missing list of widgets empty. */
+export const checkDashboard = recordCheck<DashboardRecord>({
+  fields: {
+    ...STORE_FIELDS,
+    name: isText,
+    device: isText,
+    image: isText,
+    widgets: listOf(recordOf(WIDGET_KIND)),
+  },
+  defaults: { name: '', widgets: [] },
+});
+
 export function dashboardTable(device: string): StoreService<DashboardRecord> {
-  return new StoreService<DashboardRecord>(`${device}-dashboard`);
+  return new StoreService<DashboardRecord>(`${device}-dashboard`, checkDashboard);
 }
 
 /** "<name> <n>", with n one more than the stored dashboards that have a name. */

@@ -21,16 +21,16 @@ import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../shell/constants';
 import { useDialogs } from '../shell/dialogs/dialogs';
 import { setLocalValue } from '../shell/local-values';
 import { logger } from '../shell/logger';
-import { StoreService, type StoreRecord } from '../shell/store/StoreService';
+import { saveOrTell } from '../shell/store/save-report';
 import { PythonEditor } from './PythonEditor';
 import { getSharedProject } from './share-service';
-import { isDeviceId, sharedRecordProblem, type ExportedProject } from './share/exported-project';
+import { checkSharedProject, isDeviceId, type ExportedProject } from './share/exported-project';
 import {
   markInstalled,
   missingExtensionsText,
   runSharedExtensions,
 } from './share/shared-extensions';
-import type { CodeProject } from './code-project';
+import { currentProjectKey, projectStore, type CodeProject } from './code-project';
 import './code-editor.css';
 import './share/share.css';
 
@@ -70,6 +70,7 @@ function SharedProject({ device, id }: { device: string; id: string }) {
   // Whether the workspace holds every block of the shared text; until then an
   // import keeps the shared text, which a partial workspace would cut short.
   const loadedWholeRef = useRef(false);
+  const shownRef = useRef(false);
 
   const showMode = useCallback((next: string) => {
     setMode(next === EDITOR_MODE_PYTHON ? EDITOR_MODE_PYTHON : EDITOR_MODE_BLOCK);
@@ -94,6 +95,7 @@ function SharedProject({ device, id }: { device: string; id: string }) {
       }
       showMode(EDITOR_MODE_BLOCK);
       setProject(record);
+      shownRef.current = true;
       const workspace = workspaceRef.current;
       if (workspace) {
         const result = loadXmlIntoWorkspace(record.xmlText, workspace);
@@ -119,9 +121,14 @@ function SharedProject({ device, id }: { device: string; id: string }) {
           void dialogs.alert(t('popup.project_not_found'));
           return;
         }
-        const problem = sharedRecordProblem(found);
-        if (problem) throw new Error(`shared record refused: ${problem}`);
-        const record = { ...START, ...(found as object) } as SharedRecord;
+        const checked = checkSharedProject(found);
+        if (!checked.ok) throw new Error(`shared record refused: ${checked.problem}`);
+        // a project of another device type is not shown, and cannot be imported here
+        if (checked.record.device !== undefined && checked.record.device !== device) {
+          void dialogs.alert(t('popup.import_project_incompatible'));
+          return;
+        }
+        const record = { ...START, ...checked.record } as SharedRecord;
         const toolbox = await deviceProfile(device).toolbox();
         if (toolbox === null) return;
         const extensionsLoaded = loadInstalledExtensions(device, { language: 'vi' }).catch(
@@ -152,12 +159,16 @@ function SharedProject({ device, id }: { device: string; id: string }) {
   }, [id, device, dialogs, t, loadProject]);
 
   const handleImportProject = () => {
+    // nothing to import before a project is shown
+    if (!shownRef.current) return;
     const copy = { ...projectRef.current, id: uuidv4() } as SharedRecord & { id: string };
     if (copy.mode === EDITOR_MODE_BLOCK && loadedWholeRef.current) copy.xmlText = getXmlText();
-    new StoreService<CodeProject & StoreRecord>(`${device}-code`).updateOrCreate(
-      copy as CodeProject & StoreRecord,
+    const saved = saveOrTell(
+      () => projectStore(device).updateOrCreate(copy as CodeProject),
+      'popup.project_not_saved',
     );
-    setLocalValue(`${device}-current-project-id`, copy.id);
+    if (!saved) return;
+    setLocalValue(currentProjectKey(device), copy.id);
     // This page stays in the document while the code page comes in; its
     // workspace must not be the one the code page finds by id.
     leavingRef.current = true;

@@ -10,6 +10,17 @@ import {
   EDITOR_MODE_PYTHON,
   type EditorMode,
 } from '../shell/constants';
+import {
+  STORE_FIELDS,
+  isFlag,
+  isPlainRecord,
+  isText,
+  listOf,
+  oneOf,
+  recordCheck,
+  type FieldRule,
+} from '../shell/store/record-check';
+import { StoreService } from '../shell/store/StoreService';
 
 export interface CodeProject {
   id: string;
@@ -22,10 +33,34 @@ export interface CodeProject {
   [field: string]: unknown;
 }
 
+export const UNTITLED = 'untitled';
+
+const isExtensionEntry: FieldRule = (v) =>
+  isPlainRecord(v) &&
+  ['id', 'src', 'name', 'description'].every((key) => v[key] === undefined || isText(v[key])) &&
+  (v.installed === undefined || isFlag(v.installed));
+
+/**
+ * The check of a project from storage, a file or a share (picture projects
+ * too): texts are texts, the mode one of the two, the listed extensions
+ * records of texts; a missing name is "untitled", a missing program empty.
+ */
+export const checkCodeProject = recordCheck<CodeProject>({
+  fields: {
+    ...STORE_FIELDS,
+    name: isText,
+    xmlText: isText,
+    python: isText,
+    mode: oneOf(EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON),
+    device: isText,
+    isDemo: isFlag,
+    extensions: listOf(isExtensionEntry),
+  },
+  defaults: { name: UNTITLED, xmlText: '', python: '' },
+});
+
 /** The page's project before anything is loaded. */
 export const EMPTY_PROJECT: CodeProject = { id: '', name: '', xmlText: '', python: '' };
-
-export const UNTITLED = 'untitled';
 
 /** The id and name of the single project of a page without project controls. */
 export const SINGLE_PROJECT_ID = '0';
@@ -33,6 +68,10 @@ export const SINGLE_PROJECT_NAME = 'Project';
 
 /** The table of a device type's projects. */
 export const projectTable = (device: string): string => `${device}-code`;
+/** A device type's project table, its records checked on every read. */
+export function projectStore(device: string): StoreService<CodeProject> {
+  return new StoreService<CodeProject>(projectTable(device), checkCodeProject);
+}
 /** The key holding the id of the project open on a device type's code page. */
 export const currentProjectKey = (device: string): string => `${device}-current-project-id`;
 

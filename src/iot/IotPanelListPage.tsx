@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { putSharedProject } from '../editor/share-service';
 import { dialog } from '../shell/dialogs/dialog';
 import { logger } from '../shell/logger';
+import { saveOrTell } from '../shell/store/save-report';
 import { isNativePlatform } from '../shell/platform';
 import { settings } from '../shell/settings';
 import { ShareLinkPopup } from '../shell/ShareLinkPopup';
@@ -49,7 +50,7 @@ export function IotPanelListPage() {
       (name) => {
         const before = iotPanelTable().all();
         const copy = { ...record, name };
-        iotPanelTable().update(copy);
+        if (!saveOrTell(() => iotPanelTable().update(copy))) return;
         // the list keeps its order of before the rename
         setDashboards(before.map((r) => (r.id === copy.id ? { ...r, name } : r)));
       },
@@ -61,8 +62,8 @@ export function IotPanelListPage() {
   const handleDelete = () => {
     setMenuOpen(false);
     if (!current) return;
-    iotPanelTable().delete(current.id);
-    showAll();
+    const id = current.id;
+    if (saveOrTell(() => iotPanelTable().delete(id))) showAll();
   };
 
   const shareIotPanel = async () => {

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { f7, Page, Navbar, NavLeft, NavRight, NavTitle, Link } from 'framework7-react';
 import { useTranslation } from 'react-i18next';
+import i18next from 'i18next';
 import { v4 as uuidv4 } from 'uuid';
 import { getSharedProject } from '../editor/share-service';
 import { dialog } from '../shell/dialogs/dialog';
+import { logger } from '../shell/logger';
+import { saveOrTell } from '../shell/store/save-report';
+import { escapeHtml } from '../shell/utils/escape';
 import { settings } from '../shell/settings';
 import { getTime } from '../shell/utils/time';
 import { WidgetGrid, useRowHeight, withLayout } from '../dashboards/grid/WidgetGrid';
@@ -12,6 +16,7 @@ import { useBroker } from './broker-context';
 import { applyMessage, widgetPayload, widgetTopics } from './iot-exchange';
 import {
   channelName,
+  checkIotPanel,
   cleanBotName,
   iotPanelTable,
   makeAutoBotName,
@@ -22,13 +27,18 @@ import {
 import { IotWidgetMenu } from './IotWidgetMenu';
 import { IotWidgetToolbox } from './IotWidgetToolbox';
 import { IotWidgetView } from './IotWidgetView';
-import { neighbourPanels, sanitisedPanel, samePanel, showsArrows, untitledName } from './panel-ops';
+import {
+  droppedWidgetsText,
+  neighbourPanels,
+  sanitisedPanel,
+  samePanel,
+  showsArrows,
+  untitledName,
+} from './panel-ops';
 import './iot-panel.css';
+import { IOT_TEXTS } from './texts';
 
 export const TOOLBOX_OPENS_AFTER_MS = 500;
-const CLEANED_TITLE = 'Bảng điều khiển IoT';
-const CLEANED_TEXT =
-  'Tên người dùng có ký tự không dùng được (+, #, /) hoặc có tiện ích ở kênh không hợp lệ; những phần đó đã được bỏ đi.';
 
 type Mode = 'play' | 'design';
 
@@ -41,17 +51,38 @@ export function returnToPanelList(): void {
   });
 }
 
-async function findPanel(id: string): Promise<IotPanelRecord | undefined> {
+/** The stored or shared panel; 'refused' for a share that is no panel record. */
+async function findPanel(id: string): Promise<IotPanelRecord | 'refused' | undefined> {
   const stored = iotPanelTable().find(id);
   if (stored) return stored;
   if (id === 'new') return undefined;
+  let shared: unknown;
   try {
-    const shared = await getSharedProject<IotPanelRecord>(id);
-    if (shared && typeof shared === 'object') return { ...shared, id: '', name: '' };
+    shared = await getSharedProject(id);
   } catch {
     // no answer, or one that is not JSON: as if nothing were shared under this id
+    return undefined;
   }
-  return undefined;
+  if (shared === undefined) return undefined;
+  const checked = checkIotPanel(shared);
+  if (!checked.ok) {
+    logger.error('Import failed', `record refused: ${checked.problem}`);
+    return 'refused';
+  }
+  return { ...checked.record, id: '', name: '' };
+}
+
+/** What the page says of a panel it cleaned: the cleaned-panel text, and each widget left out. */
+function cleanedText(dropped: readonly IotWidgetRecord[]): string {
+  if (dropped.length === 0) return IOT_TEXTS.cleaned;
+  return `${IOT_TEXTS.dropped} ${escapeHtml(droppedWidgetsText(dropped))}.`;
+}
+
+/** The panel as the page may show it; the user is told what was left out. */
+function shownPanel(found: IotPanelRecord): IotPanelRecord {
+  const { panel, cleaned, dropped } = sanitisedPanel(found);
+  if (cleaned) dialog.alert(IOT_TEXTS.cleanedTitle, cleanedText(dropped));
+  return panel;
 }
 
 export function IotPanelPage({ id = 'new' }: { id?: string }) {
@@ -101,8 +132,9 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     if (p.name.trim() === '') return;
     const copy = structuredClone(p);
     if (!copy.id) copy.id = uuidv4();
-    const stored = iotPanelTable().updateOrCreate(copy);
-    show(stored);
+    const saved = saveOrTell(() => iotPanelTable().updateOrCreate(copy));
+    if (!saved) return;
+    show(saved.value);
     setAllPanels(iotPanelTable().all());
   }, [show]);
 
@@ -138,10 +170,9 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     void (async () => {
       const found = await findPanel(id);
       if (gone) return;
-      if (found) {
-        const { panel: safe, cleaned } = sanitisedPanel(found);
-        if (cleaned) dialog.alert(CLEANED_TITLE, CLEANED_TEXT);
-        loadDashboard(safe);
+      if (found === 'refused') dialog.alert(i18next.t('popup.something_went_wrong'));
+      if (found && found !== 'refused') {
+        loadDashboard(shownPanel(found));
       } else {
         setMode('design');
         toolboxTimer = setTimeout(() => setToolboxOpen(true), TOOLBOX_OPENS_AFTER_MS);
@@ -185,8 +216,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
   const saveCustomDashboard = () => {
     const p = latest.current;
     if (p.id) {
-      iotPanelTable().updateOrCreate(structuredClone(p));
-      returnToPanelList();
+      if (saveOrTell(() => iotPanelTable().updateOrCreate(structuredClone(p)))) returnToPanelList();
       return;
     }
     dialog.prompt(
@@ -196,8 +226,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
         const copy = structuredClone(latest.current);
         copy.name = name;
         copy.id = uuidv4();
-        iotPanelTable().updateOrCreate(copy);
-        returnToPanelList();
+        if (saveOrTell(() => iotPanelTable().updateOrCreate(copy))) returnToPanelList();
       },
       () => returnToPanelList(),
       untitledName(iotPanelTable().size()),
@@ -241,7 +270,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
   const step = (which: 'prev' | 'next') => {
     const all = iotPanelTable().all();
     const target = neighbourPanels(all, latest.current.id)[which];
-    if (target) loadDashboard(target);
+    if (target) loadDashboard(shownPanel(target));
   };
 
   const design = mode === 'design';

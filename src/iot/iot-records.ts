@@ -1,6 +1,19 @@
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
 import type { WidgetGrid } from '../dashboards/records';
 import type { ImgSwitchSuggestion } from '../shell/utils/img-switch';
+import {
+  GRID_KIND,
+  STORE_FIELDS,
+  isFlag,
+  isPlainRecord,
+  isText,
+  isTextOrNumber,
+  listOf,
+  mapOf,
+  recordCheck,
+  recordOf,
+  type RecordKind,
+} from '../shell/store/record-check';
 
 export interface IotWidgetRecord {
   id: number;
@@ -37,8 +50,47 @@ export const IOT_CHANNELS = Array.from({ length: 20 }, (_, i) => `V${i + 1}`);
 /** Long enough for any name a user types, short enough to keep topics small. */
 export const BOT_NAME_MAX_LENGTH = 64;
 
+const IOT_WIDGET_KIND: RecordKind<IotWidgetRecord> = {
+  fields: {
+    id: isTextOrNumber,
+    type: isText,
+    label: isText,
+    channel: isText,
+    code: mapOf(recordOf({ fields: { text: isText }, required: ['text'] })),
+    grid: recordOf(GRID_KIND),
+    min: isTextOrNumber,
+    max: isTextOrNumber,
+    step: isTextOrNumber,
+    value: isTextOrNumber,
+    format: isText,
+    bgColor: isText,
+    img_turn_on: isText,
+    img_turn_off: isText,
+    img_suggestion_id: isText,
+    img_suggestion: isPlainRecord,
+    continuousSendingCmd: isFlag,
+  },
+  required: ['id', 'type', 'channel', 'grid'],
+};
+
+/**
+ * The check of a stored or shared panel: a bot name, a name and widget labels
+ * that are texts, widgets with a type, a channel text and a grid place. A
+ * missing name or bot name is empty, a missing list of widgets empty.
+ */
+export const checkIotPanel = recordCheck<IotPanelRecord>({
+  fields: {
+    ...STORE_FIELDS,
+    name: isText,
+    botName: isText,
+    image: isText,
+    widgets: listOf(recordOf(IOT_WIDGET_KIND)),
+  },
+  defaults: { name: '', botName: '', widgets: [] },
+});
+
 export function iotPanelTable(): StoreService<IotPanelRecord> {
-  return new StoreService<IotPanelRecord>(IOT_PANELS_TABLE);
+  return new StoreService<IotPanelRecord>(IOT_PANELS_TABLE, checkIotPanel);
 }
 
 export function newIotPanel(): IotPanelRecord {

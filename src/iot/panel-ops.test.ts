@@ -5,6 +5,7 @@ import {
   iotTemplates,
   neighbourPanels,
   sanitisedPanel,
+  droppedWidgetsText,
   samePanel,
   searchPanels,
   showsArrows,
@@ -172,9 +173,12 @@ describe('a stored or shared panel as the page opens it', () => {
       type: 'gauge',
       channel,
       grid: { x: 0, y: 0, w: 1, h: 1 },
+      ...(channel === 'V21' ? { label: 'Nhiệt độ' } : {}),
     }));
-    const { panel: safe, cleaned } = sanitisedPanel({ ...panel('', ''), widgets });
+    const { panel: safe, cleaned, dropped } = sanitisedPanel({ ...panel('', ''), widgets });
     expect(safe.widgets.map((w) => w.channel)).toEqual(['V1', 'V20']);
     expect(cleaned).toBe(true);
+    // the page names each widget left out
+    expect(droppedWidgetsText(dropped)).toBe('Nhiệt độ (V21), gauge (#), gauge (../x)');
   });
 });

@@ -221,13 +221,31 @@ function stable(value: unknown): string {
 
 export type StoredPanel = StoredRecord<IotPanelRecord>;
 
-/** A stored or shared panel as the page may show it: a name that cannot widen a subscription, channels V1–V20. */
-export function sanitisedPanel(panel: IotPanelRecord): { panel: IotPanelRecord; cleaned: boolean } {
+/**
+ * A stored or shared panel as the page may show it: a name that cannot widen
+ * a subscription, channels V1–V20. `dropped` lists the widgets left out.
+ */
+export function sanitisedPanel(panel: IotPanelRecord): {
+  panel: IotPanelRecord;
+  cleaned: boolean;
+  dropped: IotWidgetRecord[];
+} {
   const botName = cleanBotName(panel.botName ?? '');
-  const widgets = (Array.isArray(panel.widgets) ? panel.widgets : []).filter(
-    (w) => w && typeof w === 'object' && isIotChannel(w.channel),
-  );
-  const cleaned =
-    botName !== (panel.botName ?? '') || widgets.length !== (panel.widgets ?? []).length;
-  return { panel: { ...panel, botName, widgets }, cleaned };
+  const all = Array.isArray(panel.widgets) ? panel.widgets : [];
+  const widgets = all.filter((w) => w && typeof w === 'object' && isIotChannel(w.channel));
+  const dropped = all.filter((w) => !widgets.includes(w));
+  // a widget field that is there but no list was thrown away too
+  const notAList = panel.widgets != null && !Array.isArray(panel.widgets);
+  const cleaned = botName !== (panel.botName ?? '') || dropped.length > 0 || notAList;
+  return { panel: { ...panel, botName, widgets }, cleaned, dropped };
+}
+
+/** The dropped widgets as the page names them: "<label or type> (<channel>)", joined by ", ". */
+export function droppedWidgetsText(dropped: readonly IotWidgetRecord[]): string {
+  return dropped
+    .map((w) => {
+      const name = typeof w?.label === 'string' && w.label !== '' ? w.label : String(w?.type ?? '');
+      return `${name} (${String(w?.channel ?? '')})`;
+    })
+    .join(', ');
 }

@@ -49,6 +49,10 @@ describe('opening a panel', () => {
     ['a text instead of a list', 'V1,V2', true],
   ])('%s opens with no widgets; cleaned: %s', (_case, widgets, cleaned) => {
     const stored = { ...structuredClone(clean), widgets } as unknown as IotPanelRecord;
-    expect(sanitisedPanel(stored)).toEqual({ panel: { ...clean, widgets: [] }, cleaned });
+    expect(sanitisedPanel(stored)).toEqual({
+      panel: { ...clean, widgets: [] },
+      cleaned,
+      dropped: [],
+    });
   });
 });

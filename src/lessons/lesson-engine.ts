@@ -1,4 +1,12 @@
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
+import { saveOrTell } from '../shell/store/save-report';
+import {
+  STORE_FIELDS,
+  isFiniteNumber,
+  isFlag,
+  isText,
+  recordCheck,
+} from '../shell/store/record-check';
 
 /** One task of a lesson: a video, a quiz about a program, or a coding exercise. */
 export interface LessonTask {
@@ -42,6 +50,12 @@ export interface LessonTaskProgress extends StoreRecord {
   isFinished: boolean;
 }
 
+/** The check of a stored progress mark: all four fields present, of their types. */
+export const checkLessonProgress = recordCheck<LessonTaskProgress>({
+  fields: { ...STORE_FIELDS, lessonId: isText, taskOrder: isFiniteNumber, isFinished: isFlag },
+  required: ['id', 'lessonId', 'taskOrder', 'isFinished'],
+});
+
 export type TaskKind = 'video' | 'quiz' | 'coding';
 
 export function taskKind(task: LessonTask): TaskKind {
@@ -72,7 +86,7 @@ export class LessonEngine {
     private readonly lessons: readonly Lesson[],
     progressTable: string,
   ) {
-    this.store = new StoreService<LessonTaskProgress>(progressTable);
+    this.store = new StoreService<LessonTaskProgress>(progressTable, checkLessonProgress);
   }
 
   getLessons(): readonly Lesson[] {
@@ -115,13 +129,17 @@ export class LessonEngine {
     return this.lessons.reduce((sum, l) => sum + l.tasks.length, 0);
   }
 
-  setTaskFinished(task: LessonTaskRef, isFinished: boolean): LessonTaskProgress {
-    return this.store.updateOrCreate({
-      id: progressId(task),
-      lessonId: task.lessonId,
-      taskOrder: task.order,
-      isFinished,
-    });
+  /** Stores the task's mark; undefined, the learner told, when storage refused it. */
+  setTaskFinished(task: LessonTaskRef, isFinished: boolean): LessonTaskProgress | undefined {
+    const saved = saveOrTell(() =>
+      this.store.updateOrCreate({
+        id: progressId(task),
+        lessonId: task.lessonId,
+        taskOrder: task.order,
+        isFinished,
+      }),
+    );
+    return saved?.value;
   }
 
   getTaskProgress(task: LessonTaskRef): LessonTaskProgress | undefined {

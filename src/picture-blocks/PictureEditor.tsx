@@ -8,6 +8,7 @@ import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandle
 import { useConnectState } from '../link/connect-context';
 import { dialog } from '../shell/dialogs/dialog';
 import { StoreService } from '../shell/store/StoreService';
+import { checkCodeProject } from '../editor/code-project';
 import { setPageLeaveHandler } from '../shell/back-button';
 import { returnHome as goHome } from '../shell/utils/device-selection';
 import type { SbWorkspace } from './horizontal-editor';
@@ -34,7 +35,10 @@ export const WORKSPACE_DELAY_MS = 500;
 
 export default function PictureEditor({ device }: { device: string }) {
   const instance = useMemo(() => pictureEditorInstance(device), [device]);
-  const store = useMemo(() => new StoreService<Project>(instance.table), [instance]);
+  const store = useMemo(
+    () => new StoreService<Project>(instance.table, checkCodeProject),
+    [instance],
+  );
   const connectState = useConnectState();
   const [project, setProjectState] = useState<Project>(() =>
     chooseMountProject(store, instance.currentProjectKey),

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { initTranslations } from '../shell/translations/i18n';
 import { StoreService } from '../shell/store/StoreService';
 import { getLocalValue, setLocalValue } from '../shell/local-values';
 import { i18next } from '../shell/translations/i18n';
@@ -77,6 +78,10 @@ function harness(xml: string, generate: () => string = () => 'start()\n') {
   return { page, store, deps, ops: createPictureProjectOperations(deps) };
 }
 
+beforeAll(async () => {
+  await initTranslations();
+});
+
 describe('picture projects', () => {
   test.each([
     ['the lone start hat', LONE_HAT(18, 148), 0],
@@ -94,6 +99,34 @@ describe('picture projects', () => {
       if (step === 'handleClose') expect(page.calls.at(-1)).toBe('leave');
     }
   });
+
+  test.each(['saveProject', 'newProject', 'handleClose', 'openProject'] as const)(
+    'a full storage on %s: the table as it was, the page stays on its program and says so',
+    (step) => {
+      localStorage.clear();
+      const { page, store, ops } = harness(WITH_BEEP);
+      store.updateOrCreate({ id: 'kept', name: 'Của em', xmlText: '', python: '' });
+      const before = localStorage.getItem(TABLE);
+      const project = page.project;
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      try {
+        if (step === 'openProject') ops.openProject({ ...project, id: 'kept' });
+        else ops[step]();
+      } finally {
+        setItem.mockRestore();
+      }
+      expect(localStorage.getItem(TABLE)).toBe(before);
+      expect(page.project).toBe(project);
+      expect(page.xml).toBe(WITH_BEEP);
+      expect(page.calls.filter((c) => c.startsWith('alert'))).toEqual([
+        'alert Có lỗi xảy ra: Không lưu được project: bộ nhớ của thiết bị đã đầy. Chương trình của bạn vẫn đang được mở.',
+      ]);
+      expect(page.calls).not.toContain('leave');
+      expect(page.calls).not.toContain('clear');
+    },
+  );
 
   test('a save stores name, blocks, text and mode, keeps the id in the key, and a blank name is "untitled"', () => {
     const { page, store, ops } = harness(WITH_BEEP);

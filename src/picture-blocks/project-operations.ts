@@ -94,7 +94,8 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     }
   }
 
-  function saveProject(): void {
+  /** Stores the open project; false, the user told, when storage refused it. */
+  function saveProject(): boolean {
     deps.busy.show();
     try {
       const project = deps.getProject();
@@ -110,13 +111,19 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
       });
       deps.setProject(record);
       setLocalValue(deps.currentProjectKey, record.id);
+      return true;
+    } catch (error) {
+      logger.error('Save project error', error instanceof Error ? error.message : String(error));
+      deps.alert(i18next.t('popup.something_went_wrong'), i18next.t('popup.project_not_saved'));
+      return false;
     } finally {
       deps.busy.hide();
     }
   }
 
+  /** Saves a changed program, then goes on; a save that failed keeps the page as it is. */
   function handleSave(next: () => void): void {
-    if (!isPristineProgram(deps.getXmlText())) saveProject();
+    if (!isPristineProgram(deps.getXmlText()) && !saveProject()) return;
     next();
   }
 
@@ -199,7 +206,13 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
         DELETE_TITLE,
         DELETE_TEXT,
         () => {
-          deps.store.delete(deps.getProject().id);
+          try {
+            deps.store.delete(deps.getProject().id);
+          } catch (error) {
+            logger.error('Delete project error', String(error));
+            deps.alert(i18next.t('popup.something_went_wrong'), i18next.t('app:storage_full'));
+            return;
+          }
           newWorkSpace();
         },
         () => {},

@@ -1,14 +1,18 @@
 import { useState } from 'react';
-import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
 import { ROOT_TEXTS } from '../texts';
+import type { StoreService } from '../../shell/store/StoreService';
+import { saveOrTell } from '../../shell/store/save-report';
+import {
+  SETTING_RECORD_ID,
+  settingTable,
+  type SettingRecord,
+} from '../../shell/store/setting-record';
 
-/** The one record of the table "setting". */
-export interface SettingRecord extends StoreRecord {
-  auto_connect: boolean;
-}
-
-export const SETTING_TABLE = 'setting';
-export const SETTING_RECORD_ID = 'setting';
+export {
+  SETTING_RECORD_ID,
+  SETTING_TABLE,
+  type SettingRecord,
+} from '../../shell/store/setting-record';
 
 type BooleanField = 'auto_connect';
 
@@ -19,15 +23,14 @@ function readSetting(service: StoreService<SettingRecord>): SettingRecord {
 
 /** The user's settings: today the auto-connect switch. */
 export function SettingsPane() {
-  const [settingService] = useState(() => new StoreService<SettingRecord>(SETTING_TABLE));
+  const [settingService] = useState(settingTable);
   const [dataSetting, setDataSetting] = useState<SettingRecord>(() => readSetting(settingService));
 
   function onChangeToogle(field: BooleanField): void {
     // A record without the field counts as on, as a missing record does.
     const current = dataSetting[field] !== false;
     const record: SettingRecord = { ...dataSetting, [field]: !current, id: SETTING_RECORD_ID };
-    settingService.updateOrCreate(record);
-    setDataSetting(record);
+    if (saveOrTell(() => settingService.updateOrCreate(record))) setDataSetting(record);
   }
 
   return (

@@ -10,7 +10,7 @@ import {
   ExtensionsPopup,
   EXTENSIONS_POPUP_CLASS,
 } from '../../blocks/core/extensions/ExtensionsPopup';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
+import { extensionTable, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
 import { ModeSegment } from '../../editor/editor-controls';
 import { EditorAreas, WORKSPACE_LOADING } from '../../editor/code-page/EditorAreas';
@@ -22,7 +22,6 @@ import { RobotControl } from '../../link/speech-bubble/RobotControl';
 import type { TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
 import { useConnectState } from '../../link/connect-context';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../../shell/constants';
-import { StoreService } from '../../shell/store/StoreService';
 import type { WidgetRecord } from '../records';
 import { EDITOR_TEXTS } from './editor-texts';
 import { EditorSettingsMenu, SETTINGS_MENU_CLASS } from './EditorSettingsMenu';
@@ -52,7 +51,7 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
   const terminalRef = useRef<TerminalPanelHandle>(null);
   const pythonRef = useRef<PythonEditorHandle>(null);
 
-  const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const extService = useMemo(() => extensionTable(), []);
   const getDeviceExtensions = useCallback(
     () => extService.all().filter((record) => record.deviceName === device),
     [extService, device],

@@ -8,7 +8,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { askToInstallListedExtensions } from '../../blocks/core/extensions/install';
 import type { ExtensionRecord } from '../../blocks/core/extensions/record';
-import { projectTable, type CodeProject } from '../../editor/code-project';
+import { projectStore, type CodeProject } from '../../editor/code-project';
 import { getDefaultProject } from '../../editor/default-projects';
 import {
   closeProjectListPanel,
@@ -21,7 +21,6 @@ import { useProjectSharing } from '../../editor/share/useProjectSharing';
 import { deviceProfile } from '../../devices';
 import { useDialogs } from '../../shell/dialogs/dialogs';
 import { logger } from '../../shell/logger';
-import { StoreService } from '../../shell/store/StoreService';
 import type { EditorMode } from '../../shell/constants';
 import { EDITOR_TEXTS, editorText } from './editor-texts';
 import type { LoadedProgram } from './useWidgetWorkspace';
@@ -103,7 +102,7 @@ export function useWidgetProjects({
 
   const loadProjectList = useCallback(() => {
     const builtIn = getDefaultProject(device);
-    const stored = new StoreService<CodeProject>(projectTable(device)).all();
+    const stored = projectStore(device).all();
     setProjectList([...stored, ...(builtIn ? [builtIn] : [])]);
   }, [device]);
 

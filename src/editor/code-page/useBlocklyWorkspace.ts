@@ -13,10 +13,9 @@ import {
   styleCategories,
 } from '../../blocks/core/workspace/blockly-utils';
 import { loadInstalledExtensions } from '../../blocks/core/extensions/scripts';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
+import { extensionTable, type ExtensionRecord } from '../../blocks/core/extensions/record';
 import { deviceProfile } from '../../devices';
 import { logger } from '../../shell/logger';
-import { StoreService } from '../../shell/store/StoreService';
 import { i18next } from '../../shell/translations/i18n';
 import { fitFlyoutToWorkspace } from './fit-flyout';
 import { whenSized } from './when-sized';
@@ -42,7 +41,7 @@ export function useBlocklyWorkspace(device: string, host: WorkspaceHost) {
     hostRef.current = host;
   });
 
-  const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const extService = useMemo(() => extensionTable(), []);
   const getDeviceExtensions = useCallback(
     (): ExtensionRecord[] => extService.all().filter((record) => record.deviceName === device),
     [extService, device],

@@ -7,6 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { useTranslation } from 'react-i18next';
 import type { ExtensionRecord } from '../../blocks/core/extensions/record';
 import { useDialogs } from '../../shell/dialogs/dialogs';
+import { tellNotSaved } from '../../shell/store/save-report';
 import { logger } from '../../shell/logger';
 import { UNTITLED, type CodeProject } from '../code-project';
 import { getDefaultProject } from '../default-projects';
@@ -87,6 +88,8 @@ export function useProjectActions({
       projectService.delete(projectRef.current.id);
     } catch (error) {
       logger.error('Delete project error', error instanceof Error ? error.message : String(error));
+      tellNotSaved();
+      return;
     }
     newWorkSpace();
   }, [dialogs, t, projectService, projectRef, newWorkSpace]);

@@ -19,14 +19,13 @@ import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../../shell/constants';
 import { useDialogs } from '../../shell/dialogs/dialogs';
 import { getLocalValue, setLocalValue } from '../../shell/local-values';
 import { logger } from '../../shell/logger';
-import { StoreService } from '../../shell/store/StoreService';
 import {
   UNTITLED,
   currentProjectKey,
   isProjectChanged,
   isSampleUnchanged,
   newProjectRecord,
-  projectTable,
+  projectStore,
   type CodeProject,
   type SampleText,
 } from '../code-project';
@@ -45,10 +44,7 @@ export function useProjectStore({ device, workspaceRef, editor, updateToolbox }:
   const dialogs = useDialogs();
   const { codePage } = deviceProfile(device);
   const { projectRef, modeRef, openRecord, showMode, getPythonCode } = editor;
-  const projectService = useMemo(
-    () => new StoreService<CodeProject>(projectTable(device)),
-    [device],
-  );
+  const projectService = useMemo(() => projectStore(device), [device]);
   // What the open project's load left out; null while it loaded whole.
   const partialLoadRef = useRef<XmlLoadResult | null>(null);
   // The sample last opened from the examples; its copy is compared with it.

@@ -7,6 +7,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { LedCell } from '../../dashboards/widgets/LedPanelWidget';
 import { cellAt, type CellRect } from '../../control/led-sweep';
+import { tellNotSaved } from '../../shell/store/save-report';
 import { useDialogs } from '../../shell/dialogs/dialogs';
 import {
   activateBoard,
@@ -175,15 +176,21 @@ export function LedMatrixEditor({
       return;
     }
     const next = withSavedBoard(current);
+    if (!saveLedMatrixPopupState(next, next.storeId)) {
+      tellNotSaved();
+      return;
+    }
     swiperRef.current?.slideTo(0);
     update(next);
-    saveLedMatrixPopupState(next, next.storeId);
   };
 
   const removeBoard = (index: number) => {
     const next = withoutBoard(stateRef.current, index);
+    if (!saveLedMatrixPopupState(next, next.storeId)) {
+      tellNotSaved();
+      return;
+    }
     update(next);
-    saveLedMatrixPopupState(next, next.storeId);
   };
 
   const play = () => {

@@ -111,11 +111,12 @@ export function loadLedMatrixPopupState(key = LED_MATRIX_STORE_KEY): LedMatrixPo
   return state;
 }
 
+/** Stores the state; false when storage refused it (the stored state stays as it was). */
 export function saveLedMatrixPopupState(
   state: LedMatrixPopupState,
   key = LED_MATRIX_STORE_KEY,
-): void {
-  setLocalValue(key, state);
+): boolean {
+  return setLocalValue(key, state);
 }
 
 /** Sets one cell: on with the pen, off with the eraser; never toggles. */

@@ -4,6 +4,8 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 import type { ExtensionRecord } from '../../blocks/core/extensions/record';
+import { RECORD_SIZE_LIMIT, type Checked } from '../../shell/store/record-check';
+import { checkCodeProject, type CodeProject } from '../code-project';
 
 export interface ExportedExtension {
   id: string;
@@ -26,7 +28,7 @@ export interface ExportedProject {
 export const EXPORT_DEFAULT_NAME = 'Quarix_Project';
 
 /** The largest record (as JSON text) taken in from a file or a share. */
-export const SHARED_RECORD_LIMIT = 2 * 1024 * 1024;
+export const SHARED_RECORD_LIMIT = RECORD_SIZE_LIMIT;
 
 const DEVICE_ID = /^[a-z0-9][a-z0-9_-]{0,39}$/i;
 
@@ -116,7 +118,14 @@ export function sharedRecordProblem(value: unknown): string | null {
       }
     }
   }
-  return null;
+  const checked = checkCodeProject(value);
+  return checked.ok ? null : checked.problem;
+}
+
+/** A project from a file or a share as it may be stored: checked, without `__proto__` keys, named. */
+export function checkSharedProject(value: unknown): Checked<CodeProject> {
+  const problem = sharedRecordProblem(value);
+  return problem === null ? checkCodeProject(value) : { ok: false, problem };
 }
 
 /** The imported copy: every key of the record, a fresh id. */

@@ -22,7 +22,7 @@ function setUp(shares: Record<string, unknown> = {}) {
   const table = new StoreService<StoreRecord>(TABLE);
   const ops = createImportOperations({
     device: 'kestrin',
-    alert: (key) => alerts.push(key),
+    alert: (key, textKey) => alerts.push(textKey ? `${key} ${textKey}` : key),
     log: vi.fn(),
     getSharedProject: async (id) => {
       requested.push(id);
@@ -149,6 +149,34 @@ describe('importing a share link', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('a nameless share is stored as "untitled", without its __proto__ keys', async () => {
+    const { name: _name, ...nameless } = record;
+    const hostile = JSON.parse(`{"__proto__":{"polluted":1},${JSON.stringify(nameless).slice(1)}`);
+    const run = setUp({ k1: hostile });
+    await run.ops.importSharedUrl('kestrin/k1');
+    const [stored] = run.table.all();
+    expect(stored!.name).toBe('untitled');
+    expect(Object.keys(stored!)).not.toContain('__proto__');
+    expect(run.opened).toEqual([stored]);
+  });
+
+  it('a full storage stores nothing, opens nothing and says the project was not saved', async () => {
+    const run = setUp({ k1: record });
+    run.table.updateOrCreate({ id: 'mine', name: 'Của em' });
+    const before = localStorage.getItem(TABLE);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await run.ops.importSharedUrl('kestrin/k1');
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(localStorage.getItem(TABLE)).toBe(before);
+    expect(run.opened).toEqual([]);
+    expect(run.alerts).toEqual(['popup.something_went_wrong popup.project_not_saved']);
   });
 
   it('stores a known share under a fresh id and opens it', async () => {

@@ -3,22 +3,23 @@
  * from a share link. Records from outside are checked before anything is
  * stored; a stored import takes a fresh id and opens in the editor.
  */
+import { parseJsonRecord } from '../../shell/store/record-check';
 import type { StoreRecord } from '../../shell/store/StoreService';
 import {
   SHARED_RECORD_LIMIT,
+  checkSharedProject,
   importedCopy,
-  sharedRecordProblem,
   shareIdFromLink,
 } from './exported-project';
 
 export interface ImportDeps {
   device: string;
-  /** Shows a message whose title is this translation key. */
-  alert: (key: string) => void;
+  /** Shows a message whose title is this translation key, with the text of the second key. */
+  alert: (key: string, textKey?: string) => void;
   log: (label: string, message: string) => void;
   /** The record stored under a share id, or undefined when there is none. */
   getSharedProject: (id: string) => Promise<unknown>;
-  /** Stores a record in the device's project table (`updateOrCreate`). */
+  /** Stores a record in the device's project table (`updateOrCreate`); throws when storage refuses it. */
   store: (record: StoreRecord) => StoreRecord;
   /** Opens a stored record in the editor. */
   open: (record: StoreRecord) => void;
@@ -37,13 +38,21 @@ function message(error: unknown): string {
 
 export function createImportOperations(deps: ImportDeps): ImportOperations {
   const storeAndOpen = (record: unknown) => {
-    const problem = sharedRecordProblem(record);
-    if (problem) {
-      deps.log('Import failed', `record refused: ${problem}`);
+    const checked = checkSharedProject(record);
+    if (!checked.ok) {
+      deps.log('Import failed', `record refused: ${checked.problem}`);
       deps.alert('popup.something_went_wrong');
       return;
     }
-    deps.open(deps.store(importedCopy(record as StoreRecord)));
+    let stored: StoreRecord;
+    try {
+      stored = deps.store(importedCopy(checked.record as StoreRecord));
+    } catch (error) {
+      deps.log('Import failed', message(error));
+      deps.alert('popup.something_went_wrong', 'popup.project_not_saved');
+      return;
+    }
+    deps.open(stored);
   };
 
   const importFile = async (file: Blob) => {
@@ -55,7 +64,7 @@ export function createImportOperations(deps: ImportDeps): ImportOperations {
     }
     let record: unknown;
     try {
-      record = JSON.parse(await file.text());
+      record = parseJsonRecord(await file.text());
     } catch (error) {
       deps.log('Import failed', message(error));
       return;

@@ -5,14 +5,13 @@
  */
 import { f7 } from 'framework7-react';
 import { fetchExtension } from '../../blocks/core/extensions/fetcher';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from '../../blocks/core/extensions/record';
+import { extensionTable } from '../../blocks/core/extensions/record';
 import { runBlockScript, runLanguageScript } from '../../blocks/core/extensions/scripts';
-import { StoreService } from '../../shell/store/StoreService';
 import type { ExportedExtension } from './exported-project';
 
 /** Marks each entry `installed` when the extension table holds it installed. */
 export function markInstalled(entries: ExportedExtension[]): ExportedExtension[] {
-  const table = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE);
+  const table = extensionTable();
   for (const entry of entries) entry.installed = table.find(entry.id)?.installed === true;
   return entries;
 }

@@ -9,14 +9,15 @@ import { useDialogs } from '../../shell/dialogs/dialogs';
 import { logger } from '../../shell/logger';
 import { isNativePlatform } from '../../shell/platform';
 import { settings } from '../../shell/settings';
-import { StoreService, type StoreRecord } from '../../shell/store/StoreService';
 import { ShareLinkPopup } from '../../shell/ShareLinkPopup';
 import { exportToPc } from '../../shell/utils/exports';
 import { sleep } from '../../shell/utils/time';
 import './share.css';
 import { getSharedProject, putSharedProject } from '../share-service';
 import { projectShareLink, type ExportedProject } from './exported-project';
+import type { StoreRecord } from '../../shell/store/StoreService';
 import { createImportOperations } from './import-operations';
+import { projectStore, type CodeProject } from '../code-project';
 
 export const SHARE_URL_FIELD = 'share-url';
 const IMPORT_DELAY_MS = 500;
@@ -83,10 +84,11 @@ export function useProjectSharing(host: ProjectSharingHost): ProjectSharing {
 
   const { importFile, importSharedUrl } = createImportOperations({
     device,
-    alert: (key) => void dialogs.alert(t(key)),
+    alert: (key, textKey) =>
+      void (textKey ? dialogs.alert(t(key), t(textKey)) : dialogs.alert(t(key))),
     log: (label, text) => logger.error(label, text),
     getSharedProject,
-    store: (record) => new StoreService<StoreRecord>(`${device}-code`).updateOrCreate(record),
+    store: (record) => projectStore(device).updateOrCreate(record as CodeProject),
     open: loadProject,
   });
 

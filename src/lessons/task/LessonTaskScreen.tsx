@@ -132,7 +132,7 @@ export function LessonTaskScreen(props: LessonTaskScreenProps) {
     const current = taskRef.current;
     if (!current) return;
     if (current.video !== undefined) {
-      engine.setTaskFinished(current, true);
+      if (!engine.setTaskFinished(current, true)) return;
       setVideoOpen(false);
     }
     const next = engine.getNextTask(current);

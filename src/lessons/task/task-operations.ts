@@ -42,7 +42,7 @@ export function createTaskOperations(deps: TaskOperationsDeps): TaskOperations {
     const userCode = deps.getPythonCode();
     const correctCode = task.code ?? '';
     if (isSameProgram(userCode, correctCode)) {
-      deps.engine.setTaskFinished(task, true);
+      if (!deps.engine.setTaskFinished(task, true)) return;
       deps.showWin({ playStop: false });
       return;
     }
@@ -101,7 +101,7 @@ export function createTaskOperations(deps: TaskOperationsDeps): TaskOperations {
     if (!task) return;
     logger.log('Ans quiz >> ', index);
     if (index === task.correctIndex) {
-      deps.engine.setTaskFinished(task, true);
+      if (!deps.engine.setTaskFinished(task, true)) return;
       deps.showWin({ playStop: true });
       return;
     }

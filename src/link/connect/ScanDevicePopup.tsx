@@ -25,7 +25,7 @@ import {
 } from '../../shell/constants';
 import { logger } from '../../shell/logger';
 import { platformName } from '../../shell/platform';
-import { StoreService } from '../../shell/store/StoreService';
+import { settingTable } from '../../shell/store/setting-record';
 import { updateConnectedDeviceNameHistory } from '../../shell/utils/device-selection';
 import { sendStopRepl } from '../command-utils';
 import { useConnectState } from '../connect-context';
@@ -64,7 +64,6 @@ interface ScanState {
 }
 
 const STATIC = `${import.meta.env.BASE_URL}static/connect/`;
-const SETTING_TABLE = 'setting';
 
 /** The name a board is listed and remembered under: without the maker's prefix. */
 export function shownDeviceName(name: string): string {
@@ -72,7 +71,7 @@ export function shownDeviceName(name: string): string {
 }
 
 function readAutoConnect(): boolean {
-  const record = new StoreService(SETTING_TABLE).recent();
+  const record = settingTable().recent();
   return record && 'auto_connect' in record ? Boolean(record.auto_connect) : true;
 }
 

@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { DEFAULT_ID } from '../constants';
 import { getTime } from '../utils/time';
+import { parseJsonRecord, type Checked } from './record-check';
 
 /** The fields the store gives every record; each table adds its own. */
 export interface StoreRecord {
@@ -29,6 +30,27 @@ function nameOf(record: StoreRecord): string {
   return record.name;
 }
 
+/** The suffix of the key under which a damaged table's text is kept before the table is first written. */
+export const DAMAGED_SUFFIX = '-damaged-';
+
+type DamagedTableListener = (table: string, keptUnder: string) => void;
+let damagedTableListener: DamagedTableListener = (table, keptUnder) =>
+  console.error(`Store table "${table}" was no JSON list; its text is kept under "${keptUnder}"`);
+
+/** Who is told when a damaged table's text has been put aside (the app tells the user). */
+export function onDamagedTable(listener: DamagedTableListener): void {
+  damagedTableListener = listener;
+}
+
+interface TableText {
+  /** The rows the table's check let through, with their defaults. */
+  records: unknown[];
+  /** Rows that are no objects or that the check refused: never shown, written back as they were. */
+  kept: unknown[];
+  /** The stored text when it is no JSON list. */
+  damaged: string | null;
+}
+
 function matches(record: StoreRecord, pattern: Partial<StoreRecord>): boolean {
   return Object.entries(pattern).every(([key, value]) => record[key] === value);
 }
@@ -42,14 +64,20 @@ function matches(record: StoreRecord, pattern: Partial<StoreRecord>): boolean {
  */
 export class StoreService<T extends StoreRecord = StoreRecord> {
   readonly table: string;
+  private readonly check: ((value: unknown) => Checked<T>) | undefined;
 
-  constructor(table: string) {
+  /**
+   * `check` is the table's record check: rows it refuses are left out of
+   * every read and written back unchanged, after the table's own rows.
+   */
+  constructor(table: string, check?: (value: unknown) => Checked<T>) {
     this.table = table;
+    this.check = check;
   }
 
   /** The whole table, newest `updatedAt` first; equal stamps keep their stored order. */
   all(): StoredRecord<T>[] {
-    return this.read().sort((a, b) => stampOf(b) - stampOf(a));
+    return (this.read().records as StoredRecord<T>[]).sort((a, b) => stampOf(b) - stampOf(a));
   }
 
   /** Adds the record, with a fresh id when it has none. */
@@ -174,32 +202,63 @@ export class StoreService<T extends StoreRecord = StoreRecord> {
     return table;
   }
 
+  /** Empties the table, refused rows included. */
   deleteAll(): void {
-    this.write([]);
+    this.write([], false);
   }
 
-  private read(): StoredRecord<T>[] {
+  private read(): TableText {
     const raw = localStorage.getItem(this.table);
-    if (raw === null) return [];
+    if (raw === null) return { records: [], kept: [], damaged: null };
     let value: unknown;
     try {
-      value = JSON.parse(raw);
-    } catch (error) {
-      console.error(`Store table "${this.table}" is no JSON`, error);
-      return [];
+      value = parseJsonRecord(raw);
+    } catch {
+      return { records: [], kept: [], damaged: raw };
     }
-    if (!Array.isArray(value)) return [];
-    // a list inside the table is no record either
-    return value.filter(
-      (r): r is StoredRecord<T> => typeof r === 'object' && r !== null && !Array.isArray(r),
-    );
+    if (!Array.isArray(value)) return { records: [], kept: [], damaged: raw };
+    const records: unknown[] = [];
+    const kept: unknown[] = [];
+    for (const row of value as unknown[]) {
+      if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+        kept.push(row);
+        continue;
+      }
+      if (!this.check) {
+        records.push(row);
+        continue;
+      }
+      const checked = this.check(row);
+      if (checked.ok) records.push(checked.record);
+      else kept.push(row);
+    }
+    return { records, kept, damaged: null };
   }
 
   /**
-   * Writes the whole table. A refusal of local storage (full or blocked) is
-   * thrown to the caller, so a save that did not happen is never taken for one.
+   * Puts a damaged table's text aside under a key of its own, once: a text
+   * already kept under such a key is not kept again.
    */
-  private write(table: StoredRecord<T>[]): void {
-    localStorage.setItem(this.table, JSON.stringify(table));
+  private keepDamaged(raw: string): void {
+    const prefix = `${this.table}${DAMAGED_SUFFIX}`;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix) && localStorage.getItem(key) === raw) return;
+    }
+    const keptUnder = `${prefix}${getTime()}`;
+    localStorage.setItem(keptUnder, raw);
+    damagedTableListener(this.table, keptUnder);
+  }
+
+  /**
+   * Writes the whole table, followed by the rows no read shows. A damaged
+   * text is put aside first. A refusal of local storage (full or blocked) is
+   * thrown to the caller, so a save that did not happen is never taken for
+   * one, and the stored table stays as it was.
+   */
+  private write(table: StoredRecord<T>[], keepRefused = true): void {
+    const { kept, damaged } = this.read();
+    if (damaged !== null) this.keepDamaged(damaged);
+    localStorage.setItem(this.table, JSON.stringify(keepRefused ? [...table, ...kept] : table));
   }
 }

@@ -10,12 +10,12 @@ import { useTranslation } from 'react-i18next';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import { useDialogs } from '../../../shell/dialogs/dialogs';
-import { StoreService } from '../../../shell/store/StoreService';
 import { fileReadAsBufferAsync } from '../../../shell/utils/files';
 import { fireClickOnEnter, isPressEnter } from '../../../shell/utils/keys';
 import { listExtensions, searchExtensions, type ExtensionEntry } from './catalogue';
 import { fetchExtension, isRepositoryAddress, parseRepositoryAddress } from './fetcher';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
+import { extensionTable, type ExtensionRecord } from './record';
+import { saveOrTell } from '../../../shell/store/save-report';
 import { readZipExtension } from './zip-import';
 import './extensions-popup.css';
 import { EXTENSION_TEXTS, removeExtensionName } from './texts';
@@ -72,7 +72,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
   const [searchFor, setSearchFor] = useState('');
   const [extensions, setExtensions] = useState<ExtensionEntry[]>([]);
   const needReload = useRef(false);
-  const extService = useMemo(() => new StoreService<ExtensionRecord>(EXTENSIONS_TABLE), []);
+  const extService = useMemo(() => extensionTable(), []);
 
   const loadExtensions = useCallback(() => {
     setExtensions(listExtensions());
@@ -91,9 +91,11 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
   }, [hide, parent]);
 
   const saveExtension = useCallback(
-    (record: ExtensionRecord): ExtensionRecord => {
+    (record: ExtensionRecord): ExtensionRecord | undefined => {
       record.installed = true;
-      const stored = extService.updateOrCreate(record);
+      const saved = saveOrTell(() => extService.updateOrCreate(record));
+      if (!saved) return undefined;
+      const stored = saved.value;
       setExtensions((list) => list.map((entry) => (entry.id === stored.id ? stored : entry)));
       needReload.current = true;
       return stored;
@@ -131,6 +133,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
         if (!fetched) return;
         hide();
         record = saveExtension(fetched);
+        if (!record) return;
       } else {
         record = id ? extService.find(id) : undefined;
         if (!record) return;
@@ -145,7 +148,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
     (event: MouseEvent | KeyboardEvent, id: string | undefined) => {
       event.stopPropagation();
       event.preventDefault();
-      if (id) extService.delete(id);
+      if (id && !saveOrTell(() => extService.delete(id))) return;
       setExtensions(listExtensions());
       needReload.current = true;
     },
@@ -163,6 +166,7 @@ export function ExtensionsPopup({ parent }: ExtensionsPopupProps) {
     const record = await readZipExtension(bytes, file.name);
     if (!record) return;
     const stored = saveExtension(record);
+    if (!stored) return;
     updateExtensionLibs(stored);
     parent.updateToolbox();
   }, [dialogs, parent, saveExtension, t, updateExtensionLibs]);

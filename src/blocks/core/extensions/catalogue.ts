@@ -8,7 +8,7 @@ import { settings } from '../../../shell/settings';
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { cleanAccents } from '../../../shell/utils/text';
 import { StoreService } from '../../../shell/store/StoreService';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
+import { extensionTable, type ExtensionRecord } from './record';
 
 export interface ExtensionCatalogueEntry {
   name: string;
@@ -559,7 +559,7 @@ export function getExtensionCatalogue(): ExtensionCatalogueEntry[] {
 }
 
 function store(): StoreService<ExtensionRecord> {
-  return new StoreService<ExtensionRecord>(EXTENSIONS_TABLE);
+  return extensionTable();
 }
 
 /**

@@ -13,7 +13,14 @@ import {
   withUpdatedStamp,
 } from '../../../shell/utils/files';
 import { getExtensionCatalogue } from './catalogue';
-import { isPlainLibraryName, sealRecord, type ExtensionFile, type ExtensionRecord } from './record';
+import {
+  checkedExtension,
+  isPlainLibraryName,
+  sealRecord,
+  type ExtensionFile,
+  type ExtensionRecord,
+} from './record';
+import { parseJsonRecord } from '../../../shell/store/record-check';
 
 /** The maker's accounts on the code-hosting service, compared exactly. */
 export const MAKER_ACCOUNTS: readonly string[] = ['brevant', 'orlenk', 'VELDER'];
@@ -153,7 +160,7 @@ async function codeHostJson(path: string): Promise<Record<string, unknown>> {
 }
 
 function asConfig(text: string | undefined): Record<string, unknown> {
-  const config = JSON.parse(text ?? '') as unknown;
+  const config = parseJsonRecord(text ?? '');
   if (typeof config !== 'object' || config === null || Array.isArray(config))
     throw new Error('config.json is no JSON object');
   return config as Record<string, unknown>;
@@ -227,7 +234,7 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
     record.libs = await libs;
     if (texts) record.languages = await texts;
     else delete record.languages;
-    return await sealRecord(record);
+    return checkedExtension(await sealRecord(record));
   } catch (error) {
     console.error('Import failed', messageOf(error));
     return undefined;

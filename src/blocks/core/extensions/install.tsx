@@ -4,10 +4,10 @@
  * named as text, and only the ones not installed yet are asked for.
  */
 import { dialogs } from '../../../shell/dialogs/dialogs';
-import { StoreService } from '../../../shell/store/StoreService';
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { fetchExtension, parseRepositoryAddress } from './fetcher';
-import { EXTENSIONS_TABLE, type ExtensionRecord } from './record';
+import { extensionTable, type ExtensionRecord } from './record';
+import { saveOrTell } from '../../../shell/store/save-report';
 import { EXTENSION_TEXTS } from './texts';
 
 export const INSTALL_LISTED_TITLE = EXTENSION_TEXTS.installListedTitle;
@@ -30,7 +30,9 @@ function addressOf(item: unknown): string | undefined {
 export function extensionsToInstall(listed: unknown): string[] {
   if (!Array.isArray(listed)) return [];
   const installed = new Set(
-    new StoreService<ExtensionRecord>(EXTENSIONS_TABLE).all().map((r) => r.id),
+    extensionTable()
+      .all()
+      .map((r) => r.id),
   );
   const device = selectedDevice() ?? '';
   const addresses: string[] = [];
@@ -68,13 +70,16 @@ export async function askToInstallListedExtensions(listed: unknown): Promise<Ext
     </>,
   );
   if (!yes) return [];
-  const store = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE);
+  const store = extensionTable();
   const stored: ExtensionRecord[] = [];
   for (const address of addresses) {
     const record = await fetchExtension(address).catch(() => undefined);
     if (!record) continue;
     record.installed = true;
-    stored.push(store.updateOrCreate(record));
+    const saved = saveOrTell(() => store.updateOrCreate(record));
+    // storage is full: the others would not fit either
+    if (!saved) break;
+    stored.push(saved.value);
   }
   return stored;
 }

@@ -4,7 +4,17 @@
  * before the script runs; and the plain library file names allowed on the
  * board.
  */
-import type { StoreRecord } from '../../../shell/store/StoreService';
+import { StoreService, type StoreRecord } from '../../../shell/store/StoreService';
+import {
+  STORE_FIELDS,
+  isFlag,
+  isText,
+  listOf,
+  mapOf,
+  orNull,
+  recordCheck,
+  recordOf,
+} from '../../../shell/store/record-check';
 
 /** The `StoreService` table of installed extensions, for every device type. */
 export const EXTENSIONS_TABLE = 'extensions';
@@ -40,6 +50,58 @@ export interface ExtensionRecord extends StoreRecord {
   zipFile?: string;
   deviceName?: string;
   installed?: boolean;
+}
+
+const FILE_LIST = orNull(
+  listOf(
+    recordOf({
+      fields: { name: isText, content: orNull(isText), sha256: isText },
+      required: ['name'],
+    }),
+  ),
+);
+
+/** The largest extension, as JSON text: most of what local storage holds. */
+export const EXTENSION_SIZE_LIMIT = 4 * 1024 * 1024;
+
+/**
+ * The check of an installed extension or a downloaded one: its texts are
+ * texts, its scripts lists of named files, its languages texts by code.
+ */
+export const checkExtension = recordCheck<ExtensionRecord>({
+  fields: {
+    ...STORE_FIELDS,
+    name: isText,
+    description: isText,
+    toolbox: isText,
+    xmlToolbox: isText,
+    blocks: FILE_LIST,
+    libs: FILE_LIST,
+    languages: orNull(mapOf(isText)),
+    languageHashes: mapOf(isText),
+    poster: isText,
+    owner: isText,
+    repo: isText,
+    defaultBranch: isText,
+    commit: isText,
+    src: isText,
+    zipFile: isText,
+    deviceName: isText,
+    installed: isFlag,
+  },
+  sizeLimit: EXTENSION_SIZE_LIMIT,
+});
+
+/** The table of installed extensions, its records checked on every read. */
+export function extensionTable(): StoreService<ExtensionRecord> {
+  return new StoreService<ExtensionRecord>(EXTENSIONS_TABLE, checkExtension);
+}
+
+/** A downloaded or unpacked extension that passes its check; throws with the reason otherwise. */
+export function checkedExtension(record: ExtensionRecord): ExtensionRecord {
+  const checked = checkExtension(record);
+  if (!checked.ok) throw new Error(`Extension refused: ${checked.problem}`);
+  return checked.record;
 }
 
 /**

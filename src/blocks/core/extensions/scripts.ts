@@ -9,8 +9,7 @@
  */
 import * as BlocklyModule from 'blockly';
 import { pythonGenerator } from '../generator';
-import { StoreService } from '../../../shell/store/StoreService';
-import { EXTENSIONS_TABLE, matchesHash, type ExtensionRecord } from './record';
+import { extensionTable, matchesHash, type ExtensionRecord } from './record';
 
 export type ScriptOutcome = 'ran' | 'skipped' | 'failed';
 
@@ -78,7 +77,7 @@ export async function loadInstalledExtensions(
   deviceType: string,
   options: LoadOptions,
 ): Promise<void> {
-  const records = new StoreService<ExtensionRecord>(EXTENSIONS_TABLE)
+  const records = extensionTable()
     .all()
     .filter((r) => r.deviceName === deviceType);
   for (const record of records) {

@@ -11,7 +11,14 @@
 import { strFromU8, unzipSync, type UnzipFileInfo, type Unzipped } from 'fflate';
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { cleanAccents } from '../../../shell/utils/text';
-import { isPlainLibraryName, sealRecord, type ExtensionFile, type ExtensionRecord } from './record';
+import {
+  checkedExtension,
+  isPlainLibraryName,
+  sealRecord,
+  type ExtensionFile,
+  type ExtensionRecord,
+} from './record';
+import { parseJsonRecord } from '../../../shell/store/record-check';
 
 const CONFIG_FILE = 'config.json';
 
@@ -130,7 +137,7 @@ export async function readZipExtension(
     }
     const prefix = configPath.replace(CONFIG_FILE, '');
     const configData = inflateListed(bytes, entries, new Set([configPath]))[configPath];
-    const config = JSON.parse(strFromU8(configData ?? new Uint8Array())) as unknown;
+    const config = parseJsonRecord(strFromU8(configData ?? new Uint8Array()));
     if (typeof config !== 'object' || config === null || Array.isArray(config))
       throw new Error('config.json is no JSON object');
     const fields = config as Record<string, unknown>;
@@ -174,7 +181,7 @@ export async function readZipExtension(
       languages,
       installed: true,
     };
-    return await sealRecord(record);
+    return checkedExtension(await sealRecord(record));
   } catch (error) {
     console.error('Import failed', error instanceof Error ? error.message : String(error));
     return undefined;

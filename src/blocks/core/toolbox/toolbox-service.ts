@@ -14,7 +14,8 @@ import { allProfiles, deviceProfile } from '../../../devices/lookup';
 import { validateXml } from '../../../shell/utils/text';
 import { logger } from '../../../shell/logger';
 import { checkXmlText } from '../workspace/xml-limits';
-import { EXTENSIONS_TABLE } from '../extensions/record';
+import { EXTENSIONS_TABLE, checkExtension } from '../extensions/record';
+import { parseJsonRecord } from '../../../shell/store/record-check';
 import { KESTRIN_TOOLBOX } from './kestrin';
 import { LUMET_TOOLBOX } from './lumet';
 import { TOVANE_TOOLBOX } from './tovane';
@@ -74,14 +75,15 @@ export function getBuiltinToolbox(deviceType: string): string | null {
 function storedExtensionToolboxes(deviceType: string): string[] {
   let table: unknown;
   try {
-    table = JSON.parse(localStorage.getItem(EXTENSIONS_TABLE) ?? '[]');
+    table = parseJsonRecord(localStorage.getItem(EXTENSIONS_TABLE) ?? '[]');
   } catch {
     table = [];
   }
   if (!Array.isArray(table)) return [];
-  return table.flatMap((record: unknown) => {
-    if (typeof record !== 'object' || record === null) return [];
-    const { deviceName, xmlToolbox } = record as { deviceName?: unknown; xmlToolbox?: unknown };
+  return table.flatMap((row: unknown) => {
+    const checked = checkExtension(row);
+    if (!checked.ok) return [];
+    const { deviceName, xmlToolbox } = checked.record;
     return deviceName === deviceType && typeof xmlToolbox === 'string' && xmlToolbox !== ''
       ? [xmlToolbox]
       : [];

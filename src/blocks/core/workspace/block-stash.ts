@@ -3,6 +3,7 @@
  * between pages and browser tabs of the app.
  */
 import * as Blockly from 'blockly';
+import { saveOrTell } from '../../../shell/store/save-report';
 import { reportLoadProblems } from './load-report';
 import { checkXmlText, checkXmlTree } from './xml-limits';
 
@@ -23,7 +24,7 @@ function stashText(): string {
 /** The block as XML with its id, canvas position, inputs and every block below it. */
 export function copyBlockToStash(block: Blockly.BlockSvg): void {
   const xml = Blockly.Xml.blockToDomWithXY(block);
-  localStorage.setItem(BLOCK_STASH_KEY, Blockly.Xml.domToText(xml));
+  saveOrTell(() => localStorage.setItem(BLOCK_STASH_KEY, Blockly.Xml.domToText(xml)));
 }
 
 /**
