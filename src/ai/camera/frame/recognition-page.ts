@@ -285,8 +285,9 @@ export class RecognitionPage {
 
   /**
    * Connects to the broker of the form. After a connection was made, a loss
-   * brings a new attempt after a pause that doubles up to a cap; a first
-   * connection that fails is not tried again until the next model load.
+   * brings a new attempt at once, and attempts that keep failing come after a
+   * pause that doubles up to a cap; a first connection that fails is not tried
+   * again until the next model load.
    */
   async connectMQTT(attempt = 0, run = this.brokerRun + 1): Promise<void> {
     this.disconnectBroker();
