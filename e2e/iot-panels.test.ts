@@ -1,39 +1,15 @@
-import { WebSocket } from 'ws';
 import mqtt, { type MqttClient } from 'mqtt';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
+import { routeBroker } from '../test-support/browser/broker-route';
 import { startBroker } from '../test-support/services/broker';
 import { startMosquitto, type ControlledBroker } from '../test-support/services/mosquitto';
-
-/** The broker address the app is built with; the story's own broker stands behind it. */
-const APP_BROKER = 'ws://127.0.0.1:8791/mqtt';
 
 /** Every story runs against the broker stand-in and against Debian's mosquitto. */
 const BROKERS: [string, () => Promise<ControlledBroker>][] = [
   ['stand-in', () => startBroker({ port: 0 })],
   ['mosquitto', startMosquitto],
 ];
-
-/**
- * Carries the app's broker connections to `target`, one upstream connection
- * per page connection: when the upstream one ends (or never opens, the broker
- * being away) the page's ends too, as if it had met the broker itself.
- */
-async function routeBroker(context: BrowserContext, target: string): Promise<void> {
-  await context.routeWebSocket(APP_BROKER, (ws) => {
-    const upstream = new WebSocket(target, 'mqtt');
-    const early: (string | Buffer)[] = [];
-    upstream.on('open', () => early.splice(0).forEach((m) => upstream.send(m)));
-    upstream.on('message', (data: Buffer) => ws.send(data));
-    upstream.on('error', () => undefined);
-    upstream.on('close', () => void ws.close().catch(() => undefined));
-    ws.onMessage((m) => {
-      if (upstream.readyState === WebSocket.OPEN) upstream.send(m);
-      else early.push(m);
-    });
-    ws.onClose(() => upstream.close());
-  });
-}
 
 async function client(url: string): Promise<MqttClient> {
   return mqtt.connectAsync(url, { reconnectPeriod: 0 });

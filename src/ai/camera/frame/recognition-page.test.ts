@@ -438,7 +438,8 @@ describe('the recognition page: failures and odd models', () => {
     [
       'a model that fails to load',
       { stored: { modelPath: 'http://m.test/x/' }, model: 'fails' as const },
-      'Đang tải mô hình AI...',
+      // the reason, not a loading text that stays for good
+      'Không tải được mô hình AI: 404',
     ],
   ])(
     '%s: the camera turns on, the result line says so, no cycle runs',

@@ -221,6 +221,9 @@ export class RecognitionPage {
       model = await this.deps.loadModel(kind, `${path}model.json`, `${path}metadata.json`);
     } catch (error) {
       this.deps.log('loadAIModel', String(error));
+      // a failure shown as such, with its reason, rather than as a load that never ends
+      const reason = error instanceof Error ? error.message : String(error);
+      this.showResult(`${this.t('model_load_failed')}: ${reason}`);
       return;
     }
     this.model = model;
