@@ -95,14 +95,19 @@ const START_LIMIT_MS = 60_000;
 function startQuietly(name, cmd, args, ready, env = process.env) {
   const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env });
   let output = '';
+  let started_ = false;
   const started = new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`${name} did not start in ${START_LIMIT_MS / 1000} s\n${output}`)),
       START_LIMIT_MS,
     );
+    // once started, its output is still read (a full pipe would stall it) but no longer kept
     const take = (chunk) => {
+      if (started_) return;
       output += String(chunk).replace(COLOURS, '');
       if (ready.test(output)) {
+        started_ = true;
+        output = '';
         clearTimeout(timer);
         resolve();
       }
@@ -114,7 +119,7 @@ function startQuietly(name, cmd, args, ready, env = process.env) {
       reject(new Error(`${name} stopped (${code})\n${output}`));
     });
   });
-  return { child, started };
+  return { name, child, started };
 }
 
 async function main() {
@@ -150,7 +155,10 @@ async function main() {
 
   const children = [];
   // stops every part and ends once all of them have gone, so their ports are free again
+  let stopping = false;
   const stopAll = (code) => {
+    if (stopping) return;
+    stopping = true;
     const gone = children
       .filter((c) => c.exitCode === null && c.signalCode === null)
       .map((c) => new Promise((resolve) => c.once('exit', resolve)));
@@ -204,7 +212,12 @@ async function main() {
     `(local services on port ${ports.services}, MQTT broker on port ${ports.broker}; Ctrl+C stops)`,
   );
   // a part that stops later takes the others with it
-  for (const p of parts) p.child.once('exit', (code) => stopAll(code ?? 0));
+  for (const p of parts)
+    p.child.once('exit', (code) => {
+      if (stopping) return;
+      console.error(`${p.name} stopped; stopping the others.`);
+      stopAll(code || 1);
+    });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
