@@ -97,7 +97,18 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.tsx', 'test-support/browser/harness/*.html'],
   },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // The horizontal picture editor ships as a webpack bundle whose modules
+      // are eval'd strings; a note per module about it says nothing we can mend.
+      onwarn(warning, warn) {
+        if (warning.code === 'EVAL' && /[\\/]scratch-blocks[\\/]/.test(warning.id ?? '')) return;
+        warn(warning);
+      },
+    },
+  },
   // The Camera AI frame's script is built as a worker entry (its own bundle,
   // served from the app's files) and loads as a module, so it may split.
   worker: { format: 'es' },

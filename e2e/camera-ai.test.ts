@@ -4,6 +4,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
 import type { SimBoard } from '../test-support/sim-board';
 import { tinyImageModel } from '../test-support/camera/tiny-model';
+import { routeBroker } from '../test-support/browser/broker-route';
 import { CameraAiPage, LandingMenu } from './pages';
 
 const SHOTS = process.env.LOOK_DIR ?? '/tmp/quarix-look';
@@ -128,6 +129,66 @@ test.describe('Camera AI', () => {
       await expect(again.startButton).toHaveText('Bật camera');
       await expect(page.locator('#camera-ai-iframe')).toHaveCount(1);
       await expect(again.field('Kênh dữ liệu')).toHaveValue(`cams/${feed}`);
+    } finally {
+      watcher.end(true);
+    }
+  });
+
+  test('on a default start every preset loads a model of the local services and the Quarix broker is the local one; a model that cannot load says why', async ({
+    page,
+    context,
+  }) => {
+    const brokerUrl = process.env.E2E_BROKER_URL;
+    if (!brokerUrl) throw new Error('the run has no broker');
+    await routeBroker(context, brokerUrl);
+    const user = `lop-${Date.now()}`;
+    const watcher = mqttConnect(brokerUrl);
+    const sent: string[] = [];
+    watcher.on('message', (_topic, payload) => sent.push(payload.toString()));
+    await new Promise<void>((resolve) => watcher.on('connect', () => resolve()));
+    await watcher.subscribeAsync(`${user}/feeds/camera`);
+    try {
+      const screen = await CameraAiPage.open(page);
+      await screen.field('Mô hình AI').selectOption({ label: 'Face or no face' });
+      await expect(screen.field('Link mô hình')).toHaveValue(
+        /^http:\/\/127\.0\.0\.1:8790\/ai-models\/face\/$/,
+      );
+      await screen.field('Server').selectOption('quarix');
+      await expect(screen.field('Server URL')).toHaveValue('ws://127.0.0.1:8791/mqtt/');
+      await screen.fill('User', user);
+      await screen.fill('Kênh dữ liệu', 'camera');
+      await screen.startButton.click();
+      await expect(screen.bars).toHaveText([/^Có khuôn mặt\d+%$/, /^Không có khuôn mặt\d+%$/], {
+        timeout: 30_000,
+      });
+      // connected: the result line no longer says "connecting", and results reach the broker
+      await expect(screen.resultLine).toHaveText('');
+      await expect
+        .poll(() => sent, { timeout: 15_000 })
+        .toContainEqual(expect.stringMatching(/^(Có|Không có) khuôn mặt$/));
+
+      // a preset chosen while the camera runs loads at once
+      for (const [preset, labels] of [
+        ['Dog or not', [/^Chó\d+%$/, /^Không phải chó\d+%$/]],
+        ['Face mask or no mask', [/^Đeo khẩu trang\d+%$/, /^Không đeo khẩu trang\d+%$/]],
+      ] as const) {
+        await screen.field('Mô hình AI').selectOption({ label: preset });
+        await expect(screen.bars).toHaveText([...labels], { timeout: 30_000 });
+      }
+      await screen.bars.first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/camera-ai-preset-desktop.png` });
+
+      // a folder the services do not have: the reason shows, not "loading" for good
+      await screen.startButton.click();
+      await screen.fill('Link mô hình', 'http://127.0.0.1:8790/ai-models/none/');
+      await screen.startButton.click();
+      await expect(screen.resultLine).toHaveText(/^Không tải được mô hình AI: .*404/, {
+        timeout: 30_000,
+      });
+      await expect(screen.frame.locator('#bars')).toBeHidden();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await screen.resultLine.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/camera-ai-load-failed-phone.png` });
     } finally {
       watcher.end(true);
     }

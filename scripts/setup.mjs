@@ -1,5 +1,6 @@
 // Installs what the app and its tests need on a fresh machine: npm packages
-// (from package-lock.json) and, for browser tests, Debian's Chromium.
+// (from package-lock.json) and, for browser tests, Debian's Chromium and
+// mosquitto (the IoT stories run against it as well as the broker stand-in).
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -42,23 +43,42 @@ function hasChromium() {
   }
 }
 
-export function ensureChromium() {
-  if (hasChromium()) return;
+/** Installs a Debian package with apt-get, as root; elsewhere says what to install and stops. */
+function installDebianPackage(name, missing) {
   if (process.getuid?.() !== 0) {
-    console.error(
-      'Chromium is missing: install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
+    console.error(missing);
     process.exit(1);
   }
-  console.log('Installing Debian chromium…');
+  console.log(`Installing Debian ${name}…`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   // Finish any install left half done before asking for the package again.
   run('dpkg', ['--configure', '-a'], { env });
   if (
     run('apt-get', ['update', '-qq'], { env }) !== 0 ||
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) !== 0
+    run('apt-get', ['install', '-y', '-qq', name], { env }) !== 0
   ) {
-    console.error('apt-get could not install chromium');
+    console.error(`apt-get could not install ${name}`);
     process.exit(1);
   }
+}
+
+export function ensureChromium() {
+  if (hasChromium()) return;
+  installDebianPackage(
+    'chromium',
+    'Chromium is missing: install Debian\'s "chromium" package or set CHROMIUM_PATH.',
+  );
+}
+
+function hasMosquitto() {
+  const binary = process.env.MOSQUITTO_PATH || '/usr/sbin/mosquitto';
+  return existsSync(binary);
+}
+
+export function ensureMosquitto() {
+  if (hasMosquitto()) return;
+  installDebianPackage(
+    'mosquitto',
+    'mosquitto is missing: install Debian\'s "mosquitto" package or set MOSQUITTO_PATH.',
+  );
 }

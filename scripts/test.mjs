@@ -6,11 +6,12 @@ import { availableParallelism } from 'node:os';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureNodeModules, ensureChromium } from './setup.mjs';
+import { ensureNodeModules, ensureChromium, ensureMosquitto } from './setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 ensureNodeModules();
 ensureChromium();
+ensureMosquitto();
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // the test runners' own reports, read for the closing count of tests

@@ -16,9 +16,13 @@ export function toByte(value: number): number {
   return ((Math.trunc(value) % 256) + 256) % 256;
 }
 
-/** The value of a hexadecimal ("0x1f") or decimal ("31") token, as a byte; undefined for any other token. */
+/**
+ * The value of a hexadecimal ("0x1f") or decimal ("31") token, as a byte;
+ * undefined for any other token. Only a lower-case "0x" makes a hexadecimal
+ * token: "0X1f" is no number.
+ */
 export function numberTokenByte(token: string): number | undefined {
-  if (/^0x[0-9a-f]+$/i.test(token)) return toByte(parseInt(token.slice(2), 16));
+  if (/^0x[0-9a-fA-F]+$/.test(token)) return toByte(parseInt(token.slice(2), 16));
   if (/^\d+$/.test(token)) return toByte(Number(token));
   return undefined;
 }

@@ -105,6 +105,8 @@ describe('system command texts', () => {
     [' 0x11', [0, 0x11]],
     ['0x11 selected_value', [0x11, 7]],
     ['0x11 0x10 fast', 'error'],
+    ['0x1f 0xFF', [0x1f, 0xff]],
+    ['0x11 0X30', 'error'],
   ])('%j', (text, expected) => {
     const values = { speed: 80, angle: 0, selected_value: 7 };
     if (expected === 'error')

@@ -141,4 +141,36 @@ describe('the broker link against a real broker', () => {
     expect(topics).toEqual(['a/feeds/V1', 'auto/feeds/V1', 'auto/feeds/V1', 'xy/feeds/V1']);
     for (const t of topics) expect(t).not.toMatch(/[+#]/);
   });
+
+  it('a refused connection is tried again: once the broker accepts, the link is connected and subscribes again', async () => {
+    const own = await startBroker({ port: 0 });
+    try {
+      const link = new BrokerLink();
+      links.push(link);
+      let connections = 0;
+      link.on('status', (e) => {
+        if (!e.detail.connected) return;
+        connections++;
+        link.subscribeTopics(['school/feeds/V1']);
+      });
+      const seen = messagesOf(link);
+      await link.connect(own.url);
+      await until(() => connections === 1);
+      await own.refuse();
+      await own.drop();
+      await until(() => !link.isConnected());
+      // refused while the broker asks for what the panel never gives
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(connections).toBe(1);
+      await own.accept();
+      await until(() => connections === 2);
+      const board = await connected(connect(own.url));
+      board.publish('school/feeds/V1', 'back');
+      await until(() => seen.length > 0);
+      expect(seen).toEqual([{ topic: 'school/feeds/V1', text: 'back' }]);
+      board.end(true);
+    } finally {
+      await own.close();
+    }
+  });
 });

@@ -20,7 +20,10 @@ export type ClientFactory = (url: string) => Promise<MqttClient>;
 
 const defaultFactory: ClientFactory = async (url) => {
   const { connect } = await import('mqtt');
-  return connect(url);
+  // The client's own default gives up for good after one refused connection
+  // (a broker that asks for a password, or refuses for a while): the page
+  // would stay deaf until reopened. It keeps trying, as after any other loss.
+  return connect(url, { reconnectOnConnackError: true });
 };
 
 const decoder = new TextDecoder();

@@ -5,6 +5,7 @@ import {
   WIDGET_SWITCH,
 } from '../shell/constants';
 import type { IotWidgetRecord } from './iot-records';
+import { decimalNumber } from './widgets/widget-values';
 
 /** A number as the shortest decimal text that reads back as the same number. */
 function numberText(value: unknown): string {
@@ -43,9 +44,7 @@ export function widgetTopics(widgets: readonly IotWidgetRecord[], prefix: string
 
 /** A decimal number with optional sign, fraction and exponent; blank counts as 0. */
 function readNumber(text: string): number | undefined {
-  const t = text.trim();
-  if (t === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
+  return text.trim() === '' ? 0 : decimalNumber(text);
 }
 
 /** The widget records after a message on `topic`; the same array when no widget listens there. */

@@ -20,6 +20,16 @@ function read(name: string, fallback: string): string {
 /** Base of the local stand-in services; a deployment never relies on it. */
 const LOCAL_SERVICES = 'http://127.0.0.1:8790';
 
+/**
+ * A preset broker address of the Camera AI page: with the host setting set,
+ * "wss://<host>:<port>/mqtt/", the form the outside broker takes; else the
+ * URL setting, by default the local broker stand-in (which takes any path).
+ */
+function brokerPreset(urlName: string, hostName: string, port: number): string {
+  const host = read(hostName, '');
+  return host ? `wss://${host}:${port}/mqtt/` : read(urlName, 'ws://127.0.0.1:8791/mqtt/');
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
@@ -125,10 +135,18 @@ export const settings = {
   cameraAiMaskModelUrl: withSlash(
     read('VITE_CAMERA_AI_MASK_MODEL_URL', `${LOCAL_SERVICES}/ai-models/mask/`),
   ),
-  /** Host of the maker's MQTT broker the Camera AI page presets (wss, port 8084). */
-  cameraAiQuarixBrokerHost: read('VITE_CAMERA_AI_QUARIX_BROKER_HOST', '127.0.0.1'),
-  /** Host of Adafruit IO's MQTT-over-WebSocket endpoint the Camera AI page presets (wss, port 443). */
-  cameraAiAdafruitBrokerHost: read('VITE_CAMERA_AI_ADAFRUIT_BROKER_HOST', '127.0.0.1'),
+  /** The maker's MQTT broker the Camera AI page presets (wss, port 8084, path "/mqtt/" on its host). */
+  cameraAiQuarixBrokerUrl: brokerPreset(
+    'VITE_CAMERA_AI_QUARIX_BROKER_URL',
+    'VITE_CAMERA_AI_QUARIX_BROKER_HOST',
+    8084,
+  ),
+  /** Adafruit IO's MQTT-over-WebSocket endpoint the Camera AI page presets (wss, port 443). */
+  cameraAiAdafruitBrokerUrl: brokerPreset(
+    'VITE_CAMERA_AI_ADAFRUIT_BROKER_URL',
+    'VITE_CAMERA_AI_ADAFRUIT_BROKER_HOST',
+    443,
+  ),
   /** Public web origin of the app, used to build share links. */
   publicWebOrigin: read('VITE_PUBLIC_WEB_ORIGIN', 'http://127.0.0.1:4173').replace(/\/+$/, ''),
 } as const;

@@ -1,9 +1,10 @@
 /**
  * A trained-image-model folder made on the spot: a model that takes the
- * classifier's 224×224 picture, pools it away and answers fixed class
- * probabilities (softmax of `logits`), with its metadata. Served by a test,
- * it lets the real loader and the real tensor library run in the browser
- * without any outside model.
+ * classifier's 224×224 picture, pools it to its mean colour and answers class
+ * probabilities (softmax of `logits` plus `kernel` times the mean red, green
+ * and blue), with its metadata. Without a kernel the answer is fixed. Served
+ * by a test or the local services, it lets the real loader and the real
+ * tensor library run in the browser without any outside model.
  */
 import * as tf from '@tensorflow/tfjs';
 
@@ -12,11 +13,19 @@ export interface ModelFolder {
   files: Map<string, { body: Buffer; contentType: string }>;
 }
 
-export async function tinyImageModel(labels: string[], logits: number[]): Promise<ModelFolder> {
+export async function tinyImageModel(
+  labels: string[],
+  logits: number[],
+  /** Per colour channel (red, green, blue), a weight for each label. */
+  kernel?: number[][],
+): Promise<ModelFolder> {
   const model = tf.sequential();
   model.add(tf.layers.globalAveragePooling2d({ inputShape: [224, 224, 3] }));
   model.add(tf.layers.dense({ units: labels.length, activation: 'softmax' }));
-  model.layers[1]!.setWeights([tf.zeros([3, labels.length]), tf.tensor1d(logits)]);
+  model.layers[1]!.setWeights([
+    kernel ? tf.tensor2d(kernel, [3, labels.length]) : tf.zeros([3, labels.length]),
+    tf.tensor1d(logits),
+  ]);
   let artifacts: tf.io.ModelArtifacts | undefined;
   await model.save(
     tf.io.withSaveHandler(async (a) => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { ServiceContext } from './routes';
 import { firmwareHost } from './firmware-host';
 import { codeHost } from './code-host';
+import './ai-models';
 import './public-files';
 import './video-host';
 import { shareHost } from './share-host';

@@ -76,6 +76,7 @@ describe('music command table', () => {
   it('rejects a frame text with a token of no known form', () => {
     expect(() => frameBytes('0x11 0x10 3 speed')).toThrow(/speed/);
     expect(() => frameBytes("0x11 'a b'")).toThrow();
+    expect(() => frameBytes('0x11 0X30')).toThrow(/0X30/);
   });
 
   it('every song line runs on the robot runtime', async () => {

@@ -8,11 +8,23 @@ export function leadingNumber(value: unknown): number {
   return parseFloat(value);
 }
 
-/** The whole text as a number, blanks around it allowed; an empty text is not a number. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The number a text reads as: a decimal number with optional sign, fraction
+ * and exponent, blanks around it allowed; undefined for any other text, the
+ * empty one and other notations ("0x1F", "Infinity") included.
+ */
+export function decimalNumber(text: string): number | undefined {
+  const t = text.trim();
+  return DECIMAL.test(t) ? Number(t) : undefined;
+}
+
+/** The whole text as a number (see `decimalNumber`); NaN when it reads as none. */
 function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  return Number(value.trim());
+  if (typeof value !== 'string') return NaN;
+  return decimalNumber(value) ?? NaN;
 }
 
 /** Where the gauge's needle stands, from 0 to 1. */

@@ -29,8 +29,8 @@ function start(): void {
     loadModel: packageModelLoader,
     broker: mqttBroker,
     presetUrls: {
-      quarix: `wss://${settings.cameraAiQuarixBrokerHost}:8084/mqtt/`,
-      adafruit: `wss://${settings.cameraAiAdafruitBrokerHost}:443/mqtt/`,
+      quarix: settings.cameraAiQuarixBrokerUrl,
+      adafruit: settings.cameraAiAdafruitBrokerUrl,
     },
     random: (bytes) => crypto.getRandomValues(bytes),
     now: () => Date.now(),

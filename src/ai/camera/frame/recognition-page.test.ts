@@ -394,36 +394,39 @@ describe('the recognition page: the cycle', () => {
     expect(run.classified).toBe(2);
   });
 
-  it('a lost connection comes back after pauses that double; a first connection that fails is not retried', async () => {
+  it('a lost connection is tried again at once, then after pauses that double; a first connection that fails is not retried', async () => {
     const run = open({ stored: { modelPath: 'http://m.test/a/', serverUrl: 'ws://b.test/' } });
     run.set({ A: 0.9 });
     await started(run);
     run.brokers[0]!.up();
     run.brokers[0]!.down();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(run.brokers).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(run.brokers).toHaveLength(2);
     expect(run.brokers[1]!.options.clientId).toMatch(/^pefwqqr504rtahq_[0-9a-f]{16}$/);
     run.brokers[1]!.down(); // the new attempt fails too
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(run.brokers).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(run.brokers).toHaveLength(3);
-    run.brokers[2]!.up(); // back: the next loss starts again from 1 s
-    run.brokers[2]!.down();
-    await vi.advanceTimersByTimeAsync(1000);
+    run.brokers[2]!.down(); // and again: twice the pause
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(run.brokers).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
     expect(run.brokers).toHaveLength(4);
-    expect(run.log.filter((l) => l[0] === 'onConnectionLost:')).toHaveLength(3);
+    run.brokers[3]!.up(); // back: the next loss is tried again at once
+    run.brokers[3]!.down();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.brokers).toHaveLength(5);
+    expect(run.log.filter((l) => l[0] === 'onConnectionLost:')).toHaveLength(4);
 
     // a new model load starts afresh; its failed first connection stays down
-    run.brokers[3]!.up();
+    run.brokers[4]!.up();
     run.change('modelType', (run.field('modelType') as HTMLSelectElement).options[1]!.value);
     await vi.advanceTimersByTimeAsync(0);
-    expect(run.brokers[3]!.ended).toBe(true);
-    run.brokers[4]!.down();
+    expect(run.brokers[4]!.ended).toBe(true);
+    run.brokers[5]!.down();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(run.brokers).toHaveLength(5);
+    expect(run.brokers).toHaveLength(6);
   });
 });
 
@@ -435,7 +438,8 @@ describe('the recognition page: failures and odd models', () => {
     [
       'a model that fails to load',
       { stored: { modelPath: 'http://m.test/x/' }, model: 'fails' as const },
-      'Đang tải mô hình AI...',
+      // the reason, not a loading text that stays for good
+      'Không tải được mô hình AI: 404',
     ],
   ])(
     '%s: the camera turns on, the result line says so, no cycle runs',

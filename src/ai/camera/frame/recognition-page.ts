@@ -221,6 +221,9 @@ export class RecognitionPage {
       model = await this.deps.loadModel(kind, `${path}model.json`, `${path}metadata.json`);
     } catch (error) {
       this.deps.log('loadAIModel', String(error));
+      // a failure shown as such, with its reason, rather than as a load that never ends
+      const reason = error instanceof Error ? error.message : String(error);
+      this.showResult(`${this.t('model_load_failed')}: ${reason}`);
       return;
     }
     this.model = model;
@@ -285,8 +288,9 @@ export class RecognitionPage {
 
   /**
    * Connects to the broker of the form. After a connection was made, a loss
-   * brings a new attempt after a pause that doubles up to a cap; a first
-   * connection that fails is not tried again until the next model load.
+   * brings a new attempt at once, and attempts that keep failing come after a
+   * pause that doubles up to a cap; a first connection that fails is not tried
+   * again until the next model load.
    */
   async connectMQTT(attempt = 0, run = this.brokerRun + 1): Promise<void> {
     this.disconnectBroker();

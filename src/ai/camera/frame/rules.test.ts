@@ -61,9 +61,9 @@ describe('recognition rules', () => {
     expect(real).toMatch(/^pefwqqr504rtahq_[0-9a-f]{16}$/);
   });
 
-  it('reconnect pauses double from 1 s up to 30 s', () => {
-    expect([0, 1, 2, 3, 4, 5, 6, 20].map(reconnectDelay)).toEqual([
-      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+  it('the first reconnect after a loss is at once; failing ones then pause from 1 s up to 30 s', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 20].map(reconnectDelay)).toEqual([
+      0, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
     ]);
   });
 

@@ -46,9 +46,14 @@ export function mqttClientId(random: (bytes: Uint8Array) => Uint8Array): string 
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30_000;
 
-/** Pause before reconnect attempt `attempt` (0 first): doubling from 1 s, at most 30 s. */
+/**
+ * Pause before reconnect attempt `attempt` (0 first): none for the first one
+ * after a loss; while attempts keep failing, doubling from 1 s, at most 30 s,
+ * so a broker that is away is not hammered.
+ */
 export function reconnectDelay(attempt: number): number {
-  return Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** Math.max(0, attempt));
+  if (attempt <= 0) return 0;
+  return Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** (attempt - 1));
 }
 
 /** Bar colours by class position; from the 15th class on the page's own colours. */

@@ -4,9 +4,9 @@
  * here; any other code is converted on the board.
  */
 
-/** A decimal literal, or a 0x, 0o or 0b integer, with blanks around it. */
+/** A decimal literal, or a 0x, 0o or 0b integer (lower-case prefix only), with blanks around it. */
 const NUMBER_LITERAL =
-  /^[ \t]*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)[ \t]*$/;
+  /^[ \t]*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|0x[0-9a-fA-F]+|0o[0-7]+|0b[01]+)[ \t]*$/;
 
 /** True when the code text reads as one number literal (blanks around it allowed). */
 export function isNumberLiteral(text: string): boolean {

@@ -4,7 +4,7 @@
  * empty socket) passes as it is.
  */
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const PREFIXED = /^([+-]?)0(?:[xX]([0-9a-fA-F]+)|[oO]([0-7]+)|[bB]([01]+))$/;
+const PREFIXED = /^([+-]?)0(?:x([0-9a-fA-F]+)|o([0-7]+)|b([01]+))$/;
 
 /** The number a text reads as, or null when it is no numeral. */
 function numeralValue(text: string): number | null {

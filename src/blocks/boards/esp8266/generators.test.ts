@@ -14,8 +14,9 @@ import {
 import { digitalValue } from './digital-value';
 
 const BUTTON = 'n_C3_BAt_nh_E1_BA_A5n';
+// the main board's runtime has a hex_to_rgb of its own: the helper takes the next name
 const HEX_TO_RGB = [
-  'def hex_to_rgb(value):',
+  'def hex_to_rgb2(value):',
   '  value = value.lstrip("#")',
   '  lv = len(value)',
   '  return tuple(int(value[i:i + lv // 3], 16) for i in range(0, lv, lv // 3))',
@@ -178,12 +179,12 @@ const rows: [string, string[], string][] = [
   [
     'set one LED to a mixed colour',
     [stack(spec('esp8266_led_set_pos', {}, { POS: num(2), COLOR: rgb(100, 50, 0) }))],
-    `${HEX_TO_RGB}\n\n${COLOUR_RGB}\n\n\nled_RGB[2] = hex_to_rgb((colour_rgb(100, 50, 0))); led_RGB.write()\n`,
+    `${HEX_TO_RGB}\n\n${COLOUR_RGB}\n\n\nled_RGB[2] = hex_to_rgb2((colour_rgb(100, 50, 0))); led_RGB.write()\n`,
   ],
   [
     'set one LED, empty sockets',
     [stack(spec('esp8266_led_set_pos'))],
-    `${HEX_TO_RGB}\n\n\nled_RGB[] = hex_to_rgb(); led_RGB.write()\n`,
+    `${HEX_TO_RGB}\n\n\nled_RGB[] = hex_to_rgb2(); led_RGB.write()\n`,
   ],
   [
     'turn one LED off',
@@ -407,6 +408,8 @@ describe('the digital write value', () => {
     ['0b0', '0b0'],
     ['-0b1', '0'],
     ['0x', '0x'],
+    ['0X1F', '0X1F'],
+    ['0O7', '0O7'],
     ['(-3)', '(-3)'],
     ['(1)', '(1)'],
     ['x', 'x'],

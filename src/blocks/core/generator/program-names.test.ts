@@ -178,20 +178,51 @@ describe('helpers named like a user variable', () => {
     },
   );
 
-  test('a helper may take a runtime name no user holds: it stands in for the runtime function', async () => {
-    const setLed = {
-      type: 'esp8266_led_set_pos',
-      values: { POS: num(2), COLOR: text('#ff0000') },
-    };
-    const xml = workspace(
-      [stack(setVar('hex_to_rgb', text('mine')), setLed)],
-      [['v', 'hex_to_rgb']],
-    );
-    const program = generateProgram(xml, 'kestrin');
-    expect(program).toContain('def hex_to_rgb(value):\n');
-    expect(program).toContain(
-      "hex_to_rgb2 = 'mine'\nled_RGB[2] = hex_to_rgb('#ff0000'); led_RGB.write()\n",
-    );
-    expect(await syntaxError(program)).toBeNull();
-  });
+  // the car robot's runtime has its own hex_to_rgb, which its LED blocks call
+  const runtimeLed = {
+    type: 'vorn_led_onboard_delay',
+    values: { COLOR: text('#00ff00'), TIME: num(1) },
+  };
+  const helperLed = {
+    type: 'esp8266_led_set_pos',
+    values: { POS: num(2), COLOR: text('#ff0000') },
+  };
+  test.each([
+    ['no user name', [], [], 'hex_to_rgb2', []],
+    [
+      'a user variable of that name',
+      [setVar('hex_to_rgb', text('mine'))],
+      [{ type: 'vorn_serial_write_line', values: { line: variable('v', 'hex_to_rgb') } }],
+      'hex_to_rgb3',
+      ["hex_to_rgb2 = 'mine'\n", 'print(hex_to_rgb2)\n'],
+    ],
+  ] as [string, BlockSpec[], BlockSpec[], string, string[]][])(
+    'a helper named like a runtime function yields to it (%s); nothing collides',
+    async (_case, start, uses, helper, userLines) => {
+      const xml = workspace(
+        [stack(...start, runtimeLed, ...uses)],
+        start.length ? [['v', 'hex_to_rgb']] : [],
+      );
+      const withHelper = generateProgram(
+        workspace(
+          [stack(...start, runtimeLed, ...uses, helperLed)],
+          start.length ? [['v', 'hex_to_rgb']] : [],
+        ),
+        'vorn',
+      );
+      expect(withHelper).toContain(`def ${helper}(value):\n`);
+      expect(withHelper).toContain(`led_RGB[2] = ${helper}('#ff0000'); led_RGB.write()\n`);
+      expect(withHelper).toContain("led_onboard.show(0, hex_to_rgb('#00ff00'), 1)\n");
+      for (const line of userLines) expect(withHelper).toContain(line);
+      expect(await syntaxError(withHelper)).toBeNull();
+      // without the strip the program runs: the runtime's function and the user's value both intact
+      const run = await runProgram(generateProgram(xml, 'vorn'), {
+        deviceType: 'vorn',
+        limitMs: 100,
+      });
+      expect(run.error).toBeNull();
+      expect(run.calls.some((c) => c.startsWith('led_onboard.show(0,'))).toBe(true);
+      if (userLines.length) expect(run.output).toContain('mine');
+    },
+  );
 });

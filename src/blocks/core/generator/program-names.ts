@@ -6,13 +6,11 @@
  * User names are given first (the run binds the workspace's variables and
  * procedures at its start), so a helper whose wanted name a user variable
  * already holds takes the next free one and the user's name stays as typed.
- * User names and temporaries also avoid the names of the board's runtime,
- * which helpers may take: a helper such as `hex_to_rgb` stands in for the
- * runtime's own function on purpose.
+ * Every name, a helper's too, avoids the reserved words and the names of the
+ * board's runtime: a helper never shadows a runtime function that other
+ * blocks call, and never pushes a user name off its own.
  */
 import * as Blockly from 'blockly';
-
-const { NameType } = Blockly.Names;
 
 /** Spaces to "_", then every character outside ASCII letters, digits and "_" (URI-encoded first) to "_". */
 export function safePythonName(name: string): string {
@@ -22,16 +20,14 @@ export function safePythonName(name: string): string {
 }
 
 export class ProgramNames extends Blockly.Names {
+  /** The reserved words and the board runtime's names: no name of the run takes one. */
   private readonly reserved: ReadonlySet<string>;
-  private readonly runtime: ReadonlySet<string>;
   /** Every name given in this run, whoever holds it. */
   private readonly taken = new Set<string>();
-  private namingUserName = false;
 
   constructor(reservedWords: string, runtimeNames: readonly string[]) {
     super(reservedWords);
-    this.reserved = new Set(reservedWords.split(','));
-    this.runtime = new Set(runtimeNames);
+    this.reserved = new Set([...reservedWords.split(','), ...runtimeNames]);
   }
 
   override reset(): void {
@@ -39,27 +35,13 @@ export class ProgramNames extends Blockly.Names {
     this.taken.clear();
   }
 
-  /** A user's variable or procedure, looked up by id or name; the same one always gets the same name. */
-  override getName(nameOrId: string, type: Blockly.Names.NameType | string): string {
-    this.namingUserName = true;
-    try {
-      return super.getName(nameOrId, type);
-    } finally {
-      this.namingUserName = false;
-    }
-  }
-
   /**
    * A name no one holds yet, from `name` with the suffix 2, 3 … where needed.
    * Called directly, it names a helper function (type procedure) or a
    * temporary (developer variable).
    */
-  override getDistinctName(name: string, type: Blockly.Names.NameType | string): string {
-    const avoidRuntime = this.namingUserName || type === (NameType.DEVELOPER_VARIABLE as string);
-    const free = (candidate: string) =>
-      !this.taken.has(candidate) &&
-      !this.reserved.has(candidate) &&
-      !(avoidRuntime && this.runtime.has(candidate));
+  override getDistinctName(name: string): string {
+    const free = (candidate: string) => !this.taken.has(candidate) && !this.reserved.has(candidate);
     const base = safePythonName(name);
     let candidate = base;
     for (let suffix = 2; !free(candidate); suffix++) candidate = base + String(suffix);

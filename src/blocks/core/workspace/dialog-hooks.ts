@@ -9,9 +9,9 @@ import { escapeHtml } from '../../../shell/utils/escape';
 import { NOTE_FREQUENCIES } from '../../../shell/constants';
 
 const DECIMAL = /^[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
-const PREFIXED = /^(?:0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)$/;
+const PREFIXED = /^(?:0x[0-9a-fA-F]+|0o[0-7]+|0b[01]+)$/;
 
-/** Whether a text reads as a number: blank, a decimal (fraction, exponent, Infinity) or 0x/0o/0b digits. */
+/** Whether a text reads as a number: blank, a decimal (fraction, exponent, Infinity) or 0x/0o/0b digits (lower-case prefix). */
 export function readsAsNumber(text: string): boolean {
   const t = text.trim();
   return t === '' || DECIMAL.test(t) || PREFIXED.test(t);

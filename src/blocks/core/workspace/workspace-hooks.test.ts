@@ -43,6 +43,7 @@ describe('prompt hook', () => {
     ['', 'prompt'],
     ['c4', 'prompt'],
     ['0x1G', 'prompt'],
+    ['0X1F', 'prompt'],
     ['0o8', 'prompt'],
     ['1,5', 'prompt'],
     ['abc', 'prompt'],
@@ -93,9 +94,11 @@ describe('prompt hook', () => {
 
   it('reads numbers as the editor does', () => {
     expect(
-      ['', '  7  ', '+1', '.5', '5.', '1e-3', '-Infinity', '0o17', '0XFF'].every(readsAsNumber),
+      ['', '  7  ', '+1', '.5', '5.', '1e-3', '-Infinity', '0o17', '0xFF'].every(readsAsNumber),
     ).toBe(true);
-    expect(['0x', 'e5', '1e', '--1', 'NaN', '1 2'].some(readsAsNumber)).toBe(false);
+    expect(['0x', 'e5', '1e', '--1', 'NaN', '1 2', '0XFF', '0B1', '0O7'].some(readsAsNumber)).toBe(
+      false,
+    );
   });
 });
 

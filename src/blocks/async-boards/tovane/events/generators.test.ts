@@ -140,6 +140,8 @@ describe('the seconds rule', () => {
     ['(a + b)', 'int((a + b)*1000)'],
     ['1e400', 'int(1e400*1000)'],
     ['0x', 'int(0x*1000)'],
+    ['0X10', 'int(0X10*1000)'],
+    ['0B11', 'int(0B11*1000)'],
     ['1_000', 'int(1_000*1000)'],
   ])('%j gives %s', (code, ms) => {
     expect(secondsToMs(code)).toBe(ms);
