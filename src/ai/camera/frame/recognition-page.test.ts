@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../shell/translations/en.json';
 import viTexts from '../../../shell/translations/vi.json';
+import appVi from '../../../shell/translations/app.vi.json';
 import { cameraAiPageHtml } from '../page-html';
 import type { BrokerClient, CredentialStore, LoadedModel } from './adapters';
 import { RecognitionPage, type RecognitionDeps } from './recognition-page';
 import type { Prediction } from './rules';
 
 const table = (texts: { ai: Record<string, string> }) => (key: string) =>
-  texts.ai[key.replace(/^ai\./, '')] ?? `?${key}`;
+  key.startsWith('app:')
+    ? ((appVi as Record<string, string>)[key.slice(4)] ?? `?${key}`)
+    : (texts.ai[key.replace(/^ai\./, '')] ?? `?${key}`);
 
 class FakeBroker implements BrokerClient {
   connected: (() => void)[] = [];

@@ -223,7 +223,7 @@ export class RecognitionPage {
       this.deps.log('loadAIModel', String(error));
       // a failure shown as such, with its reason, rather than as a load that never ends
       const reason = error instanceof Error ? error.message : String(error);
-      this.showResult(`${this.t('model_load_failed')}: ${reason}`);
+      this.showResult(`${this.deps.parent.t('app:ai_model_load_failed')}: ${reason}`);
       return;
     }
     this.model = model;
