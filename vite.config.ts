@@ -101,6 +101,9 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // A note on how long the plugins took comes only on a busy machine and
+      // tells a user of the app nothing.
+      checks: { bundlerTimings: false },
       // The horizontal picture editor ships as a webpack bundle whose modules
       // are eval'd strings; a note per module about it says nothing we can mend.
       onwarn(warning, warn) {

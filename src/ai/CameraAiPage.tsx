@@ -3,7 +3,7 @@ import { Link, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-reac
 import { ConnectHandler } from '../link/ConnectHandler';
 import { useBoardLink } from '../link/board-link-context';
 import { Icon } from '../shell/icons';
-import { returnHome } from '../shell/utils/device-selection';
+import { returnHome } from '../devices/home-address';
 import { DEVICE_CAMERA_AI } from '../shell/constants';
 import { createDeviceBridge } from './camera/device-bridge';
 import { mountRecognitionFrame, removeRecognitionFrame } from './camera/frame-element';

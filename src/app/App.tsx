@@ -5,7 +5,7 @@ import { i18next } from '../shell/translations/i18n';
 import { routes } from './routes';
 import { settings } from '../shell/settings';
 import { APP_NAME } from '../shell/app-identity';
-import { getLandingPage } from '../shell/utils/core';
+import { getLandingPage } from '../devices/home-address';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectProvider } from '../link/ConnectProvider';
 import { loadAfterFirstPaint, pagePartsLoaded, type PageParts } from './deferred-parts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Page, Navbar, NavLeft, NavTitle, Link } from 'framework7-react';
-import { returnHome } from '../shell/utils/device-selection';
+import { returnHome } from '../devices/home-address';
 import { Icon } from '../shell/icons';
 import './placeholder.css';
 import { ROOT_TEXTS } from './texts';

@@ -7,7 +7,7 @@ import 'swiper/css/pagination';
 import { deviceProfile } from '../devices';
 import { dialog } from '../shell/dialogs/dialog';
 import { saveOrTell } from '../shell/store/save-report';
-import { returnHome } from '../shell/utils/device-selection';
+import { returnHome } from '../devices/home-address';
 import { dashboardTable, type DashboardRecord } from './records';
 import './custom-dashboards.css';
 import { DASHBOARD_TEXTS } from './texts';

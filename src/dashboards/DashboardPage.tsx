@@ -5,7 +5,7 @@ import { ConnectHandler } from '../link/ConnectHandler';
 import { PAGE_DASHBOARD } from '../shell/constants';
 import { dialog } from '../shell/dialogs/dialog';
 import { backReloaded } from '../shell/history';
-import { returnHome as returnToAppHome } from '../shell/utils/device-selection';
+import { returnHome as returnToAppHome } from '../devices/home-address';
 import { getTime } from '../shell/utils/time';
 import { dashboardLink } from './dashboard-link';
 import {

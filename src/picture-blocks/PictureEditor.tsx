@@ -10,7 +10,7 @@ import { dialog } from '../shell/dialogs/dialog';
 import { StoreService } from '../shell/store/StoreService';
 import { checkCodeProject } from '../editor/code-project';
 import { setPageLeaveHandler } from '../shell/back-button';
-import { returnHome as goHome } from '../shell/utils/device-selection';
+import { returnHome as goHome } from '../devices/home-address';
 import type { SbWorkspace } from './horizontal-editor';
 import { pictureEditorInstance } from './instances';
 import {

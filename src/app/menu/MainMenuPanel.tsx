@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Panel, View, Page } from 'framework7-react';
-import { getLandingPage } from '../../shell/utils/device-selection';
+import { getLandingPage } from '../../devices/home-address';
 import { MainMenu } from './MainMenu';
 
 /** The left side panel that the home pages open with their menu button. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import nipplejs from 'nipplejs';
-import { vibrate } from '../../shell/utils/vibrate';
+import { vibrate } from '../../devices/vibrate';
 import type { JoystickValue } from '../records';
 import {
   JoystickThrottle,

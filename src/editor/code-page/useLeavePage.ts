@@ -6,7 +6,7 @@
 import { useCallback, useState, type RefObject } from 'react';
 import type * as Blockly from 'blockly';
 import type { CodePageProfile } from '../../devices';
-import { returnHome as goHome } from '../../shell/utils/device-selection';
+import { returnHome as goHome } from '../../devices/home-address';
 import { SINGLE_PROJECT_ID, SINGLE_PROJECT_NAME } from '../code-project';
 import type { EditorState } from './useEditorState';
 import type { ProjectStore } from './useProjectStore';

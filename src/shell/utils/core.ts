@@ -1,7 +1,6 @@
 // The shared helpers of the app, gathered under one module name.
 export * from './device-selection';
 export * from './time';
-export * from './vibrate';
 export * from './files';
 export * from './text';
 export * from './exports';

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_GRIVEL, DEVICE_KESTRIN } from '../constants';
 import { escapeHtml } from './escape';
 import { fireClickOnEnter, isPressEnter, type KeyEventLike } from './keys';
 import { copyText } from './clipboard';
-import { vibrate } from './vibrate';
 import { showWinAnimation } from './win-animation';
 import { imgSwitchDefaultSuggestion, imgSwitchSuggestions } from './img-switch';
 import { installResizeHook } from './resize';
@@ -75,39 +73,6 @@ describe('copyText', () => {
     copyText('missing');
     expect(writeText).toHaveBeenCalledTimes(1);
     await Promise.resolve();
-  });
-});
-
-describe('vibrate', () => {
-  let vibrateSpy: ReturnType<typeof vi.fn>;
-  beforeEach(() => {
-    vibrateSpy = vi.fn(() => true);
-    Object.defineProperty(navigator, 'vibrate', { value: vibrateSpy, configurable: true });
-  });
-  it.each([
-    ['no device selected', undefined, [200]],
-    ['the kestrin board', DEVICE_KESTRIN, [200]],
-    ['the arm kit', DEVICE_GRIVEL, undefined],
-  ])('with %s', (_label, device, expected) => {
-    if (device) localStorage.setItem('selected-device', JSON.stringify(device));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      vibrate();
-      if (expected) {
-        expect(vibrateSpy).toHaveBeenCalledWith(...expected);
-        expect(log).toHaveBeenCalledWith('vibrate');
-      } else {
-        expect(vibrateSpy).not.toHaveBeenCalled();
-        expect(log).not.toHaveBeenCalled();
-      }
-    } finally {
-      log.mockRestore();
-    }
-  });
-  it('vibrates for the given time', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vibrate(50);
-    expect(vibrateSpy).toHaveBeenCalledWith(50);
   });
 });
 

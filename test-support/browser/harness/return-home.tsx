@@ -9,7 +9,7 @@ import { App, View, Page, Navbar, Block, f7, f7ready } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { registerFramework } from '../../../src/shell/framework';
 import { installFrameworkExtras } from '../../../src/shell/framework-extras';
-import { returnHome } from '../../../src/shell/utils/device-selection';
+import { returnHome } from '../../../src/devices/home-address';
 
 let landingMounts = 0;
 

@@ -1,5 +1,5 @@
-import { deviceProfile } from '../../devices/lookup';
-import { selectedDevice } from './device-selection';
+import { deviceProfile } from './lookup';
+import { selectedDevice } from '../shell/utils/device-selection';
 
 /** Vibrates the phone for `ms` milliseconds, unless the selected device type never vibrates. */
 export function vibrate(ms = 200): void {
