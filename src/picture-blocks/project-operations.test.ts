@@ -19,6 +19,8 @@ import { defaultPictureProgramXml, START_BLOCK_ID } from './programs';
 import { pictureEditorInstance } from './instances';
 import { checkXmlText } from '../blocks/core/workspace/xml-limits';
 import { deeplyNested } from '../../test-support/hostile-xml';
+import { checkCodeProject } from '../editor/code-project';
+import { RECORD_SIZE_LIMIT } from '../shell/store/record-check';
 
 const TABLE = 'lumet-scratch';
 const KEY = 'lumet-scratch-current-project-id';
@@ -32,8 +34,11 @@ const WITH_BEEP = LONE_HAT(18, 148).replace(
 );
 
 /** A page stand-in: the workspace is its XML text, the UI calls are recorded. */
-function harness(xml: string, generate: () => string = () => 'start()\n') {
-  const store = new StoreService<PictureProject>(TABLE);
+function harness(
+  xml: string,
+  generate: () => string = () => 'start()\n',
+  store = new StoreService<PictureProject>(TABLE),
+) {
   const page = {
     xml,
     project: chooseMountProject(store, KEY),
@@ -202,6 +207,24 @@ describe('picture projects', () => {
       }
     },
   );
+
+  test('a stored current project that its record check refuses is told at the start and kept', () => {
+    const big = { id: 'big', name: 'Big', xmlText: `<xml>${'x'.repeat(RECORD_SIZE_LIMIT)}</xml>` };
+    const text = JSON.stringify([big]);
+    localStorage.setItem(TABLE, text);
+    setLocalValue(KEY, 'big');
+    const checked = new StoreService<PictureProject>(TABLE, checkCodeProject);
+    const { page, ops } = harness(LONE_HAT(18, 148), undefined, checked);
+    expect(page.project.id).not.toBe('big');
+    ops.showOpenedProgram();
+    expect(page.calls).toContain(`alert ${ERROR_TITLE}: ${i18next.t('popup.blocks_not_loaded')}`);
+    expect(page.xml).toBe(defaultPictureProgramXml);
+    // a fresh start with nothing refused says nothing
+    localStorage.removeItem(TABLE);
+    const quiet = harness(LONE_HAT(18, 148), undefined, checked);
+    quiet.ops.showOpenedProgram();
+    expect(quiet.page.calls.filter((c) => c.startsWith('alert'))).toEqual([]);
+  });
 
   test('Delete asks first; yes removes the open record and starts afresh, cancel does nothing', () => {
     const { page, store, ops } = harness(WITH_BEEP);

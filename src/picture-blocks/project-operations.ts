@@ -198,7 +198,15 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     newWorkSpace,
     loadProject,
     /** The program of the project the page opened with, once its workspace exists. */
-    showOpenedProgram: () => showProgram(deps.getProject().xmlText || defaultPictureProgramXml),
+    showOpenedProgram: () => {
+      // a stored current project that fails its record check (far too large,
+      // say) is not opened; the child hears of it, and the record is kept
+      const id = getLocalValue(deps.currentProjectKey);
+      if (typeof id === 'string' && id !== deps.getProject().id && deps.store.refused(id)) {
+        deps.alert(ERROR_TITLE, i18next.t('popup.blocks_not_loaded'));
+      }
+      showProgram(deps.getProject().xmlText || defaultPictureProgramXml);
+    },
     newProject: () => handleSave(newWorkSpace),
     openProject: (record: PictureProject) => handleSave(() => loadProject({ ...record })),
     deleteProject: () =>

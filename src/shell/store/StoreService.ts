@@ -174,6 +174,13 @@ export class StoreService<T extends StoreRecord = StoreRecord> {
     return this.all().find((r) => r.id === id);
   }
 
+  /** Whether a row of this id is stored but fails the table's check (so no read gives it). */
+  refused(id: string): boolean {
+    return this.read().kept.some(
+      (row) => typeof row === 'object' && row !== null && (row as { id?: unknown }).id === id,
+    );
+  }
+
   /** The first record that has every property of the pattern with an equal value. */
   findBy(pattern: Partial<T>): StoredRecord<T> | undefined {
     return this.all().find((r) => matches(r, pattern));
