@@ -4,7 +4,8 @@ import { initTranslations } from './shell/translations/i18n';
 import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './shell/App';
 import { appBoardLink } from './link/app-link';
-import { prepareHistory } from './shell/history';
+import { f7 } from 'framework7-react';
+import { followTypedAddresses, prepareHistory } from './shell/history';
 import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './shell/deferred-parts';
@@ -24,6 +25,7 @@ if (codePageStart) {
 const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
+followTypedAddresses(() => f7.views.main?.router);
 registerFramework();
 // the board's transports follow the first paint (see shell/deferred-parts.ts)
 appBoardLink();
