@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { IotWidgetProps } from './types';
-import { addChartPoint, type ChartPoint } from './widget-values';
+import { addChartPoint, textColourOn, type ChartPoint } from './widget-values';
 
 /** A value's time of arrival is the render that first sees it. */
 const arrivalTime = () => Date.now();
@@ -84,7 +84,11 @@ export function ChartWidget({ widget }: IotWidgetProps) {
   }, [points]);
 
   return (
-    <div className="iot-chart" ref={area} style={{ background: widget.bgColor }}>
+    <div
+      className="iot-chart"
+      ref={area}
+      style={{ background: widget.bgColor, color: textColourOn(widget.bgColor) }}
+    >
       <div className="iot-widget-title" ref={title}>
         {widget.label}
       </div>

@@ -1,0 +1,92 @@
+import { expect, test } from '../test-support/browser/fixtures';
+import { faintTexts } from './pages';
+import { brokerClient, routeBroker } from './pages/broker';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+const at = (x: number, y: number, w: number, h: number) => ({ x, y, w, h });
+
+/** A panel with a widget of every kind, as the toolbox makes them. */
+const PANEL = {
+  id: 'p8',
+  name: 'Vườn',
+  botName: 'vuon',
+  widgets: [
+    { id: 1, type: 'slider', label: 'Đèn', channel: 'V1', min: 0, max: 100, grid: at(0, 0, 18, 5) },
+    { id: 2, type: 'step-control', label: 'Bước', channel: 'V2', value: 3, grid: at(20, 0, 8, 12) },
+    {
+      id: 3,
+      type: 'value-display',
+      label: 'Độ ẩm',
+      channel: 'V3',
+      format: '',
+      value: 0,
+      bgColor: '#0080ff',
+      grid: at(30, 0, 12, 8),
+    },
+    {
+      id: 4,
+      type: 'gauge',
+      label: 'Nhiệt độ',
+      channel: 'V4',
+      format: '',
+      min: 0,
+      max: 100,
+      value: 0,
+      grid: at(0, 14, 12, 8),
+    },
+    {
+      id: 5,
+      type: 'chart',
+      label: 'Biểu đồ',
+      channel: 'V5',
+      format: '',
+      value: 0,
+      bgColor: '#ffffff',
+      grid: at(14, 14, 18, 12),
+    },
+    {
+      id: 6,
+      type: 'img-switch',
+      label: 'Quạt',
+      channel: 'V6',
+      code: { turn_on: { text: '1' }, turn_off: { text: '0' } },
+      grid: at(0, 28, 8, 7),
+    },
+    { id: 7, type: 'color-picker', label: 'Màu', channel: 'V7', grid: at(10, 28, 8, 8) },
+  ],
+};
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('every text of an IoT panel in play stands out from its background', async ({
+      page,
+      context,
+    }, info) => {
+      await routeBroker(context);
+      await page.addInitScript((panel) => {
+        localStorage.setItem('iot-panels', JSON.stringify([panel]));
+      }, PANEL);
+      // kept by the broker, so the panel gets them as it subscribes
+      const client = await brokerClient();
+      for (const [channel, value] of [
+        ['V3', '41'],
+        ['V4', '27'],
+        ['V5', '12.5'],
+      ] as const)
+        await client.publishAsync(`vuon/feeds/${channel}`, value, { retain: true });
+      await page.goto('/#!/iot-panels/p8');
+      await expect(page.locator('.page-current.iot-play')).toBeVisible();
+      await expect(page.locator('.page-current .iot-value-text')).toHaveText('41');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath('iot-play.png') });
+      expect(await faintTexts(page)).toEqual([]);
+      await client.endAsync();
+    });
+  });
+}
