@@ -90,3 +90,51 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('an IoT chart writes its time axis in local time, on whole seconds, around even one point', async ({
+  page,
+  context,
+}) => {
+  await routeBroker(context);
+  // the texts the page draws on its canvases, as they are drawn
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+    const canvas = CanvasRenderingContext2D.prototype;
+    const { apply } = Reflect;
+    const fillText = Object.getOwnPropertyDescriptor(canvas, 'fillText')!.value as (
+      ...args: unknown[]
+    ) => void;
+    canvas.fillText = function (this: CanvasRenderingContext2D, ...args: [string, number, number]) {
+      drawn.push(String(args[0]));
+      apply(fillText, this, args);
+    };
+  });
+  const chart = { ...PANEL, id: 'p9', botName: 'bieu-do', widgets: [PANEL.widgets[4]] };
+  await page.addInitScript((panel) => {
+    localStorage.setItem('iot-panels', JSON.stringify([panel]));
+  }, chart);
+  await page.goto('/#!/iot-panels/p9');
+  await expect(page.locator('.page-current .iot-chart canvas')).toBeVisible();
+  const drawn = () =>
+    page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts.splice(0));
+  // the axis texts once the chart has drawn: the time ticks are all that are not numbers
+  const timeTicks = async () => {
+    await page.waitForTimeout(300);
+    return (await drawn()).filter((t) => !/^-?\d+\.\d\d$/.test(t));
+  };
+  // one point: its start value
+  const lone = await timeTicks();
+  expect(lone.length).toBeGreaterThan(0);
+  for (const tick of lone) expect(tick).toMatch(/^\d\d:\d\d:\d\d$/);
+  const seconds = (t: string) => t.split(':').reduce((n, part) => n * 60 + Number(part), 0);
+  expect(seconds(lone.at(-1)!) - seconds(lone[0]!)).toBeLessThanOrEqual(30);
+
+  // two values a few milliseconds apart: still whole seconds, no dates
+  const client = await brokerClient();
+  await client.publishAsync('bieu-do/feeds/V5', '12.5');
+  await client.publishAsync('bieu-do/feeds/V5', '3');
+  const close = await timeTicks();
+  for (const tick of close) expect(tick).toMatch(/^\d\d:\d\d:\d\d$/);
+  await client.endAsync();
+});
