@@ -1,5 +1,5 @@
 import { expect, test } from '../test-support/browser/fixtures';
-import { faintTexts } from './pages';
+import { CodePage, Dialogs, expectReadable, faintTexts, text } from './pages';
 import { brokerClient, routeBroker } from './pages/broker';
 
 const SIZES = [
@@ -137,4 +137,32 @@ test('an IoT chart writes its time axis in local time, on whole seconds, around 
   const close = await timeTicks();
   for (const tick of close) expect(tick).toMatch(/^\d\d:\d\d:\d\d$/);
   await client.endAsync();
+});
+
+test('the import dialog offers its file in the app’s language, and names the file chosen', async ({
+  page,
+}, info) => {
+  const code = await CodePage.open(page, 'kestrin');
+  await code.chooseProjectItem('popup.import_project');
+  const dialog = await new Dialogs(page).expectShown(text('popup.import_project'));
+  const chooser = dialog.locator('.dialog-file-chooser');
+  await expect(chooser).toHaveText(`${text('popup.choose_file')}${text('popup.no_file_chosen')}`);
+  // nothing of the browser's own chooser is drawn: its button and line are in its language
+  const field = dialog.locator('#json-file-upload');
+  expect(await field.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+  await expect(dialog.getByText(/Choose File|No file chosen/)).toHaveCount(0);
+  await expectReadable(dialog.getByText(text('popup.choose_file'), { exact: true }));
+  // a tap on the button opens the chooser of the field that callers read
+  const [picker] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    dialog.getByText(text('popup.choose_file'), { exact: true }).click(),
+  ]);
+  await picker.setFiles({
+    name: 'xe.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from('{}'),
+  });
+  await expect(chooser).toContainText('xe.json');
+  await page.screenshot({ path: info.outputPath('import-dialog.png') });
+  expect(await field.evaluate((el: HTMLInputElement) => el.files?.[0]?.name)).toBe('xe.json');
 });
