@@ -60,6 +60,23 @@ const PANEL = {
   ],
 };
 
+/** A dashboard with a widget of every kind that shows a text. */
+const DASHBOARD = {
+  id: 'd8',
+  name: 'Xe',
+  device: 'vorn',
+  widgets: [
+    { id: 1, type: 'slider', label: 'Tốc độ', min: 0, max: 100, grid: at(2, 2, 24, 6), code: {} },
+    { id: 2, type: 'servo', min: 0, max: 180, index: 0, grid: at(30, 2, 24, 6), code: {} },
+    { id: 3, type: 'pull-slider', label: 'Ga', direction: 'row', grid: at(2, 10, 18, 6), code: {} },
+    { id: 4, type: 'button', label: 'Còi', grid: at(24, 10, 8, 6), code: {} },
+    { id: 5, type: 'switch', label: 'Đèn', grid: at(34, 10, 10, 6), code: {} },
+    { id: 6, type: 'default-switch', name: 'led', label: 'LED', grid: at(46, 10, 8, 8), code: {} },
+    { id: 7, type: 'joystick', grid: at(2, 20, 18, 18), code: {} },
+    { id: 8, type: 'dpad', grid: at(24, 20, 18, 18), code: {} },
+  ],
+};
+
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -87,6 +104,19 @@ for (const size of SIZES) {
       await page.screenshot({ path: info.outputPath('iot-play.png') });
       expect(await faintTexts(page)).toEqual([]);
       await client.endAsync();
+    });
+
+    test('every text of a dashboard in play stands out from its background', async ({
+      page,
+    }, info) => {
+      await page.addInitScript((dashboard) => {
+        localStorage.setItem('vorn-dashboard', JSON.stringify([dashboard]));
+      }, DASHBOARD);
+      await page.goto('/#!/dashboards/vorn/d8');
+      await expect(page.locator('.page-current.dashboard-page')).toHaveClass(/dashboard-play/);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: info.outputPath('dashboard-play.png') });
+      expect(await faintTexts(page)).toEqual([]);
     });
   });
 }

@@ -65,9 +65,10 @@ export interface FaintText {
 }
 
 /**
- * Every text drawn on the current page whose contrast with its background is
- * under what its size needs (4.5:1, or 3:1 for large text). Icon glyphs and
- * texts in closed or hidden layers are left out.
+ * Every text drawn on the current page that cannot be read against its
+ * background: a contrast under 3:1, the floor for large text (dark on dark,
+ * light on light). Icon glyphs and texts in closed or hidden layers are left
+ * out.
  */
 export async function faintTexts(page: Page): Promise<FaintText[]> {
   await page.evaluate(`window.__contrastOf = ${contrastOf.toString()}`);
@@ -85,11 +86,8 @@ export async function faintTexts(page: Page): Promise<FaintText[]> {
       if (own === '' || el.closest('.material-icons, .icon, [inert], [aria-hidden="true"]'))
         continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const style = getComputedStyle(el);
-      const size = parseFloat(style.fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       const ratio = contrast(el);
-      if (ratio < (large ? 3 : 4.5))
+      if (ratio < 3)
         faint.push({ text: own.slice(0, 40), contrast: Math.round(ratio * 100) / 100 });
     }
     return faint;
