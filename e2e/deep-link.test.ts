@@ -51,3 +51,37 @@ test.describe('a cold deep link', () => {
     });
   }
 });
+
+/** The current page of the main view, by its name. */
+const currentPage = (page: Page, name: string) =>
+  page.locator(`.view-main > .page-current[data-name="${name}"]`);
+
+test.describe('an address typed into the open app', () => {
+  // each address with the page it opens, in the order they are typed
+  const typed = [
+    { address: '#!/devices/kestrin', page: 'device-home' },
+    { address: '#!/iot-panels', page: 'iot-panels' },
+    { address: '#!/vorn/plays', page: 'vorn-plays' },
+    { address: '#!/scratch/lumet', page: 'picture-blocks' },
+    // a device without a home page: the landing menu, as on a fresh load
+    { address: '#!/devices/nowhere', page: 'home' },
+  ];
+
+  test('opens its page, and Back returns to the one it was typed over', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentPage(page, 'home')).toBeVisible();
+    let before = 'home';
+    for (const [index, { address, page: name }] of typed.entries()) {
+      // by the address bar and by the page's own hash, in turn
+      if (index % 2 === 0) await page.goto(`/${address}`);
+      else await page.evaluate((hash) => (window.location.hash = hash), address);
+      await expect(currentPage(page, name), address).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${address.replace(/[/]/g, '\\/')}$`));
+      await page.goBack();
+      await expect(currentPage(page, before), `back from ${address}`).toBeVisible();
+      await page.goForward();
+      await expect(currentPage(page, name), `forward to ${address}`).toBeVisible();
+      before = name;
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { label } from './code-page-support';
+import { expectReadable } from './pages';
 
 // The board's firmware names plus the picture runtime, which prints what it is asked to do.
 const PICTURE_SIM_RUNTIME =
@@ -146,4 +147,43 @@ test('on a phone: three picture blocks dragged by touch, run on the board, and b
   // the lumet code editor's current project is its own
   expect(await page.evaluate(() => localStorage.getItem('lumet-current-project-id'))).toBeNull();
   if (shots) await page.screenshot({ path: `${shots}/picture-editor-reloaded-phone.png` });
+});
+
+test('on a phone: a tapped category brings its blocks into the strip, and one drags out', async ({
+  page,
+}) => {
+  await page.goto('/#!/scratch/lumet');
+  await pictureWorkspaceReady(page);
+  const strip = page.locator(FLYOUT);
+  // each category with the picture of its first block; Drive last, back from the far end
+  const categories = [
+    ['Outputs', 'light_sound_play_beep.svg'],
+    ['Wait', 'control_wait_time.svg'],
+    ['Control', 'control_loop_forever.svg'],
+    ['Events', 'new_event_message_1.svg'],
+    ['Drive', 'drive_forwards.svg'],
+  ] as const;
+  for (const [index, [name, file]] of categories.entries()) {
+    const row = page.locator('.scratchCategoryMenuItem').filter({ hasText: name });
+    await row.tap();
+    await expect(row).toHaveClass(/categorySelected/);
+    await expectReadable(row.locator('.scratchCategoryMenuItemLabel'));
+    // the strip glides to the category: its first block comes to rest in view, whole
+    await expect
+      .poll(async () => {
+        const first = await box(page, FLYOUT, file);
+        await page.waitForTimeout(150);
+        const [block, view] = [await box(page, FLYOUT, file), (await strip.boundingBox())!];
+        const still = block.x === first.x;
+        return still && block.x >= view.x && block.x + block.width <= view.x + view.width;
+      }, name)
+      .toBe(true);
+    const from = await box(page, FLYOUT, file);
+    // each one dropped on its own, apart from the others
+    await touchDrag(page, { x: from.x + 12, y: from.y + 20 }, { x: 40, y: 400 + index * 80 });
+    await expect(picture(page, MAIN_CANVAS, file), name).toBeVisible();
+    // the strip stays on the chosen category after the drag
+    await expect(row).toHaveClass(/categorySelected/);
+  }
+  if (shots) await page.screenshot({ path: `${shots}/picture-editor-categories-phone.png` });
 });

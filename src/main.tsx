@@ -4,7 +4,8 @@ import { initTranslations } from './shell/translations/i18n';
 import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './app/App';
 import { appBoardLink } from './link/app-link';
-import { prepareHistory } from './shell/history';
+import { f7 } from 'framework7-react';
+import { followTypedAddresses, prepareHistory } from './shell/history';
 import { codePageDevice, importCodePage, importCodePageAhead } from './app/page-units';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './app/deferred-parts';
@@ -27,6 +28,7 @@ const CODE_PAGE_WAIT_MS = 3000;
 loadAnalytics();
 prepareHistory();
 tellDamagedTables();
+followTypedAddresses(() => f7.views.main?.router);
 registerFramework();
 // the board's transports follow the first paint (see app/deferred-parts.ts)
 appBoardLink();

@@ -8,6 +8,7 @@ export { LandingMenu } from './landing';
 export { Terminal } from './terminal';
 export { text } from './texts';
 export { expectInsideViewport } from './viewport';
+export { expectReadable, faintTexts, textContrast } from './readable';
 export { AssemblyKits, AssemblyGuide } from './assembly';
 export { PinIoPage } from './pin-io';
 export { RobotControlPage } from './robot-control';

@@ -17,6 +17,7 @@ import type { StoreService } from '../shell/store/StoreService';
 import { ConnectHandler, type ConnectHandlerHandle } from '../link/ConnectHandler';
 import { Icon } from '../shell/icons';
 import { backReloaded } from '../shell/history';
+import { useRangeLetGo } from '../shell/utils/range-let-go';
 import { dialog } from '../shell/dialogs/dialog';
 import { saveOrTell } from '../shell/store/save-report';
 import { getTime, sleep } from '../shell/utils/time';
@@ -66,17 +67,11 @@ function ServoSlider({ slider, lastPassedRef, onPass }: SliderProps) {
     onPassRef.current = onPass;
   }, [onPass]);
 
-  // the browser's own change event comes on release only
-  useEffect(() => {
-    const el = inputRef.current;
-    if (!el) return;
-    const release = () => {
-      lastPassedRef.current = getTime();
-      onPassRef.current(Number(el.value), slider);
-    };
-    el.addEventListener('change', release);
-    return () => el.removeEventListener('change', release);
-  }, [lastPassedRef, slider]);
+  useRangeLetGo(inputRef, (final) => {
+    setValue(final);
+    lastPassedRef.current = getTime();
+    onPassRef.current(final, slider);
+  });
 
   const label = `Servo ${slider}`;
   return (

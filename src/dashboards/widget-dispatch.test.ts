@@ -51,14 +51,14 @@ function setUp(path: SendPath) {
 }
 
 describe('gamepad path', () => {
-  it('an event without an entry, or a button with an empty text, sends nothing and waits', async () => {
+  it('a button with an empty text sends nothing and waits; an event without an entry leaves it', async () => {
     const { dispatch, calls } = setUp('gamepad');
     dispatch.sendWidgetCode(widget('button', { pressed: { text: '' } }), 'pressed');
     await settle();
     dispatch.sendWidgetCode(widget('button', {}), 'released');
     await settle();
     expect(calls).toEqual([]);
-    expect(dispatch.nextCommand?.event).toBe('released');
+    expect(dispatch.nextCommand?.event).toBe('pressed');
   });
 });
 
@@ -85,6 +85,39 @@ describe('python path', () => {
 
 describe('the one-slot mailbox', () => {
   const slider = widget('slider', { changed: { python: 's({selected_value})' } });
+
+  it.each(['gamepad', 'car-robot', 'python'] as const)(
+    '%s: an event without code does not push out the value waiting behind a send',
+    async (path) => {
+      const { link, calls } = fakeLink();
+      let finish = () => {};
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      // every send is recorded at once and ends when the test says so
+      const dispatch = new WidgetDispatch(
+        {
+          ...link,
+          sendCommandToDevice: (bytes) => link.sendCommandToDevice(bytes).then(() => held),
+          execCode: (code, stopped) => link.execCode(code, stopped).then(() => held),
+        },
+        path,
+      );
+      const only = widget('slider', {
+        changed: { text: 'S={selected_value}', python: 's({selected_value})' },
+      });
+      dispatch.sendWidgetCode(only, 'changed', 67);
+      dispatch.sendWidgetCode(only, 'changed', 88);
+      // the let-go's end_changed, which this slider has no code for
+      dispatch.sendWidgetCode(only, 'end_changed', 88);
+      finish();
+      await settle();
+      await settle();
+      expect(calls.map((call) => String(call[1]))).toEqual(
+        path === 'gamepad'
+          ? [String([0x15, ...Buffer.from('S=67')]), String([0x15, ...Buffer.from('S=88')])]
+          : ['s(67)', 's(88)'],
+      );
+    },
+  );
 
   it('a failed send clears busy and count and does not drain the slot', async () => {
     const fake = setUp('python');

@@ -45,6 +45,9 @@ export class WidgetDispatch {
   ) {}
 
   sendWidgetCode(widget: WidgetRecord, event: string, value?: unknown): void {
+    // an event the widget has no code for sends nothing, so it must not push
+    // out the command waiting in the slot (a slider's last value before its let-go)
+    if (!widget.code[event]) return;
     this.nextCommand = { widget, event, value };
     if (!this.processingCommand || event.includes('released')) {
       void this.run();

@@ -17,6 +17,8 @@ export const PictureBlockColours = {
   workspace: '#374a75',
   toolbox: '#F7931E',
   toolboxText: '#FFFFFF',
+  // the chosen category's row, dark enough for its white label
+  toolboxSelected: '#1F5BBF',
   flyout: '#DDDDDD',
   scrollbar: '#CCCCCC',
   scrollbarHover: '#BBBBBB',

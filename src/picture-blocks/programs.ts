@@ -74,7 +74,8 @@ export const pictureToolboxXml =
   '<xml style="display: none">' +
   PICTURE_TOOLBOX.map(
     ([name, category, blocks]) =>
-      `<category name="${name}" colour="${PictureBlockColours[category].primary}" ` +
+      // the id is what a tap on the category scrolls the block strip to
+      `<category id="${category}" name="${name}" colour="${PictureBlockColours[category].primary}" ` +
       `secondaryColour="${PictureBlockColours[category].tertiary}">` +
       blocks.map(toolboxBlock).join('') +
       '</category>',

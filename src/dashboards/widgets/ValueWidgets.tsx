@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WidgetRecord } from '../records';
+import { useRangeLetGo } from '../../shell/utils/range-let-go';
 import { PullSliderDrag } from './pull-slider-drag';
 import type { WidgetEventHandler } from './types';
 import {
@@ -27,27 +28,11 @@ function useRaise(handleEvent: WidgetEventHandler | undefined) {
   return ref;
 }
 
-/** Calls `letGo` with the input's value when the thumb is let go. */
-function useLetGo(input: React.RefObject<HTMLInputElement | null>, letGo: (v: number) => void) {
-  const ref = useRef(letGo);
-  useEffect(() => {
-    ref.current = letGo;
-  });
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return;
-    // a range input's "change" fires once, at the let-go
-    const onChange = () => ref.current(Number(el.value));
-    el.addEventListener('change', onChange);
-    return () => el.removeEventListener('change', onChange);
-  }, [input]);
-}
-
 export function SliderWidget({ widget, handleEvent }: ValueWidgetProps) {
   const raise = useRaise(handleEvent);
   const input = useRef<HTMLInputElement>(null);
   const [shown, setShown] = useState(() => Number(widget.value) || 0);
-  useLetGo(input, (v) => {
+  useRangeLetGo(input, (v) => {
     raise.current?.('end_changed', v);
     if (v !== valueClocks.sliderValue) {
       valueClocks.sliderValue = v;
@@ -87,19 +72,25 @@ export function ServoWidget({ widget, handleEvent }: ValueWidgetProps) {
   const raise = useRaise(handleEvent);
   const input = useRef<HTMLInputElement>(null);
   const [percent, setPercent] = useState(0);
+  const sentAngle = useRef<number | undefined>(undefined);
+  const send = (p: number) => {
+    valueClocks.servoAt = Date.now();
+    sentAngle.current = servoAngle(p, widget.min, widget.max);
+    raise.current?.('changed', {
+      index: Number(widget.index) || 0,
+      angle: sentAngle.current,
+      speedMode: Number(widget.speedMode) || 0,
+    });
+  };
   const moved = (p: number) => {
     setPercent(p);
-    const now = Date.now();
-    if (now - valueClocks.servoAt > SERVO_GAP_MS) {
-      valueClocks.servoAt = now;
-      raise.current?.('changed', {
-        index: Number(widget.index) || 0,
-        angle: servoAngle(p, widget.min, widget.max),
-        speedMode: Number(widget.speedMode) || 0,
-      });
-    }
+    if (Date.now() - valueClocks.servoAt > SERVO_GAP_MS) send(p);
   };
-  useLetGo(input, moved);
+  // the let-go always leaves the board at the angle shown, clock or not
+  useRangeLetGo(input, (p) => {
+    setPercent(p);
+    if (servoAngle(p, widget.min, widget.max) !== sentAngle.current) send(p);
+  });
   return (
     <div className="servo-widget rectangle" id={`widget-${widget.id}`}>
       <div className="slider-widget-head">

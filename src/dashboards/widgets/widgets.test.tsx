@@ -148,6 +148,50 @@ describe('sliders', () => {
   });
 
   it.each([
+    ['a finger lifted, no change event', ['touchStart', 'pointerDown'], ['pointerUp', 'touchEnd']],
+    ['a mouse let go, then its change', ['pointerDown'], ['pointerUp', 'change']],
+    ['a change before the finger is lifted', ['touchStart'], ['change', 'touchEnd']],
+    ['a touch cancelled', ['pointerDown'], ['pointerCancel']],
+    ['the keyboard', [], ['change']],
+  ] as const)(
+    'a let-go by %s raises end_changed once, at the value shown',
+    (_road, press, lift) => {
+      const events: [string, unknown][] = [];
+      render(<SliderWidget widget={record({})} handleEvent={(e, v) => events.push([e, v])} />);
+      const input = screen.getByRole('slider');
+      for (const name of press) fireEvent[name](input);
+      fireEvent.input(input, { target: { value: '64' } });
+      for (const name of lift) fireEvent[name](name === 'change' ? input : document);
+      expect(events).toEqual([
+        ['changed', 64],
+        ['end_changed', 64],
+      ]);
+    },
+  );
+
+  it('a servo let go inside its 300 ms still leaves the board at the angle shown', () => {
+    vi.useFakeTimers({ now: 100_000 });
+    const events: unknown[] = [];
+    render(
+      <ServoWidget
+        widget={record({ type: 'servo', min: 0, max: 180 })}
+        handleEvent={(_e, v) => events.push((v as { angle: number }).angle)}
+      />,
+    );
+    const input = screen.getByRole('slider');
+    fireEvent.pointerDown(input);
+    slide(input, 10);
+    vi.advanceTimersByTime(100);
+    slide(input, 50);
+    fireEvent.pointerUp(document);
+    // a second let-go at the angle already sent sends nothing more
+    fireEvent.pointerDown(input);
+    fireEvent.pointerUp(document);
+    expect(events).toEqual([18, 90]);
+    expect(screen.getByText('90')).toBeTruthy();
+  });
+
+  it.each([
     [0, 180, 50, '90'],
     [0, 180, 33, '59'],
     ['10', '20', 25, '13'],

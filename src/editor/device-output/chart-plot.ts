@@ -5,6 +5,7 @@
  */
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+import { timeAxis, timeScale } from '../../shell/utils/chart-time-axis';
 
 const COLOURS = ['#1e88e5', '#e53935', '#43a047', '#fb8c00', '#8e24aa', '#00acc1', '#6d4c41'];
 const CHART_HEIGHT = 350;
@@ -15,8 +16,8 @@ function chartOptions(names: string[], width: number): uPlot.Options {
     height: CHART_HEIGHT,
     legend: { show: false },
     cursor: { show: false },
-    scales: { x: { time: true } },
-    axes: [{}, { values: (_u, ticks) => ticks.map((v) => v.toFixed(2)), size: 60 }],
+    scales: { x: timeScale },
+    axes: [timeAxis(), { values: (_u, ticks) => ticks.map((v) => v.toFixed(2)), size: 60 }],
     series: [
       {},
       ...names.map((name, i) => ({

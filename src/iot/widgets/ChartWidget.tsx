@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+import { timeAxis, timeScale } from '../../shell/utils/chart-time-axis';
 import type { IotWidgetProps } from './types';
-import { addChartPoint, type ChartPoint } from './widget-values';
+import { addChartPoint, textColourOn, type ChartPoint } from './widget-values';
 
 /** A value's time of arrival is the render that first sees it. */
 const arrivalTime = () => Date.now();
@@ -17,11 +18,13 @@ function chartOptions(channel: string, width: number, height: number): uPlot.Opt
     legend: { show: false },
     cursor: { show: false },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-    scales: { x: { time: true } },
+    scales: { x: timeScale },
     axes: [
-      {},
+      timeAxis(),
       {
         values: (_u, ticks) => ticks.map((v) => v.toFixed(2)),
+        // room for "100.00" and the like, which a narrower axis cuts
+        size: 60,
       },
     ],
     series: [{}, { label: channel, stroke: '#1e88e5', width: 2, points: { show: false } }],
@@ -84,7 +87,11 @@ export function ChartWidget({ widget }: IotWidgetProps) {
   }, [points]);
 
   return (
-    <div className="iot-chart" ref={area} style={{ background: widget.bgColor }}>
+    <div
+      className="iot-chart"
+      ref={area}
+      style={{ background: widget.bgColor, color: textColourOn(widget.bgColor) }}
+    >
       <div className="iot-widget-title" ref={title}>
         {widget.label}
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { IotInputWidgetProps } from './types';
 import { leadingNumber } from './widget-values';
+import { useRangeLetGo } from '../../shell/utils/range-let-go';
 
 const CHANGED_EVERY_MS = 300;
 
@@ -33,22 +34,14 @@ export function IotSliderWidget({ widget, handleEvent }: IotInputWidgetProps) {
     setShown(recordNumber(widget.value));
   }
 
-  // The browser's "change" of a range input fires once, when the knob is let go.
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return;
-    const letGo = () => {
-      const final = Number(el.value);
-      raise.current('end_changed', final);
-      if (final !== sliderClock.value) {
-        sliderClock.value = final;
-        sliderClock.at = Date.now();
-        raise.current('changed', final);
-      }
-    };
-    el.addEventListener('change', letGo);
-    return () => el.removeEventListener('change', letGo);
-  }, []);
+  useRangeLetGo(input, (final) => {
+    raise.current('end_changed', final);
+    if (final !== sliderClock.value) {
+      sliderClock.value = final;
+      sliderClock.at = Date.now();
+      raise.current('changed', final);
+    }
+  });
 
   const min = recordNumber(widget.min);
   const max = leadingNumber(widget.max);

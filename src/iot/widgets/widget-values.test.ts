@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  textColourOn,
   addChartPoint,
   gaugeFraction,
   stepValue,
@@ -105,5 +106,24 @@ describe('the image switch', () => {
     expect(switchPicture(false, { img_suggestion: suggestion })).toBe('lock-off.png');
     expect(switchPicture(true, {})).toBe(DEFAULT_SWITCH_ON);
     expect(switchPicture(false, { img_turn_off: '' })).toBe(DEFAULT_SWITCH_OFF);
+  });
+});
+
+describe('the text colour on a widget background', () => {
+  it.each([
+    ['#0080ff', '#000'],
+    ['#ffffff', '#000'],
+    ['#FFF', '#000'],
+    ['#0d2a4a', '#fff'],
+    ['#e53935', '#000'],
+    ['#777777', '#000'],
+    ['#6b6b6b', '#fff'],
+    [' #000 ', '#fff'],
+    [undefined, undefined],
+    ['', undefined],
+    ['red', undefined],
+    ['#12345', undefined],
+  ])('%j takes %j', (background, colour) => {
+    expect(textColourOn(background)).toBe(colour);
   });
 });

@@ -97,3 +97,21 @@ export function switchPicture(
   if (on) return widget.img_turn_on || widget.img_suggestion?.turn_on || DEFAULT_SWITCH_ON;
   return widget.img_turn_off || widget.img_suggestion?.turn_off || DEFAULT_SWITCH_OFF;
 }
+
+/**
+ * Black or white, whichever stands out more on a widget's own background
+ * ("#rgb" or "#rrggbb"); nothing for no background or another form of colour,
+ * which leaves the page's text colour.
+ */
+export function textColourOn(background: string | undefined): '#000' | '#fff' | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(background?.trim() ?? '')?.[1];
+  if (!hex) return undefined;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const s = parseInt(full.slice(i, i + 2), 16) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const lum = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // contrast with black (lum + 0.05) / 0.05 against white 1.05 / (lum + 0.05)
+  return (lum + 0.05) ** 2 >= 0.0525 ? '#000' : '#fff';
+}

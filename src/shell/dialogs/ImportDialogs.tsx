@@ -1,4 +1,5 @@
 /** The dialogs that take a file or an address: extension zip, project import, URL import. */
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'framework7-react';
 import type { TFunction } from 'i18next';
 import { isNativePlatform } from '../platform';
@@ -28,6 +29,46 @@ function ScanButton({ label, onScan }: { label: string; onScan: () => void }) {
   );
 }
 
+/**
+ * A file field whose button and "no file" line are in the app's language (the
+ * browser writes its own in the browser's language): the field itself is kept
+ * for callers to read, out of sight, and its label is the button.
+ */
+function FileChooser({
+  id,
+  accept,
+  open,
+  t,
+}: {
+  id: string;
+  accept: string;
+  open: boolean;
+  t: TFunction;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const [chosen, setChosen] = useState('');
+  // the dialog clears its field as it opens; the line follows
+  useEffect(() => {
+    if (open) setChosen(input.current?.files?.[0]?.name ?? '');
+  }, [open]);
+  return (
+    <div className="dialog-file-chooser">
+      <input
+        ref={input}
+        id={id}
+        className="dialog-file-input"
+        type="file"
+        accept={accept}
+        onChange={(e) => setChosen(e.currentTarget.files?.[0]?.name ?? '')}
+      />
+      <label className="dialog-file-button" htmlFor={id}>
+        {t('app:choose_file')}
+      </label>
+      <span className="dialog-file-name">{chosen || t('app:no_file_chosen')}</span>
+    </div>
+  );
+}
+
 function SaveButtons({ t, ok, cancel }: { t: TFunction; ok: () => void; cancel: () => void }) {
   return (
     <ModalButtons>
@@ -46,7 +87,7 @@ export function ZipDialog({ s, t }: Props) {
     <Modal id={DIALOG_BLOCK_IDS.zip} open={s.zip.open}>
       <ModalTitle>{s.zip.title}</ModalTitle>
       <ModalText>{s.zip.text}</ModalText>
-      <input id={ZIP_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".zip" />
+      <FileChooser id={ZIP_FILE_INPUT_ID} accept=".zip" open={s.zip.open} t={t} />
       <SaveButtons t={t} ok={dialogHost.zipOk} cancel={dialogHost.zipCancel} />
     </Modal>
   );
@@ -83,7 +124,7 @@ export function UrlDialogs({ s, t }: Props) {
         {native ? (
           <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />
         ) : (
-          <input id={JSON_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".json" />
+          <FileChooser id={JSON_FILE_INPUT_ID} accept=".json" open={s.json.open} t={t} />
         )}
         <label className="dialog-input-label" htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}>
           {t('popup.project_url')}
