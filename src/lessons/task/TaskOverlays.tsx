@@ -40,6 +40,7 @@ export function RobotOverlay({
       opened={opened}
       backdrop={false}
       closeByBackdropClick={false}
+      closeOnEscape={false}
       swipeToClose={false}
       onPopupClosed={onClosed}
     >
@@ -47,7 +48,6 @@ export function RobotOverlay({
         className="lesson-robot-overlay"
         role="button"
         tabIndex={0}
-        aria-label="Tin nhắn của robot"
         data-emotion={emotion}
         onClick={onTap}
         onKeyDown={(e) => {
