@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { WidgetRecord } from '../records';
 import { PullSliderDrag } from './pull-slider-drag';
 import type { WidgetEventHandler } from './types';
+import { widgetName } from './widget-names';
 import {
   PULL_CHECK_GAP_MS,
   SERVO_GAP_MS,
@@ -130,6 +131,7 @@ export function DefaultSwitchWidget({ widget, handleEvent }: ValueWidgetProps) {
       id={`widget-${widget.id}`}
       className={`default-switch-widget${on ? ' on' : ' off'}`}
       aria-pressed={on}
+      aria-label={widgetName(widget)}
       onClick={() => {
         const next = !on;
         setOn(next);

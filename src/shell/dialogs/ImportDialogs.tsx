@@ -44,9 +44,15 @@ function SaveButtons({ t, ok, cancel }: { t: TFunction; ok: () => void; cancel: 
 export function ZipDialog({ s, t }: Props) {
   return (
     <Modal id={DIALOG_BLOCK_IDS.zip} open={s.zip.open}>
-      <ModalTitle>{s.zip.title}</ModalTitle>
-      <ModalText>{s.zip.text}</ModalText>
-      <input id={ZIP_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".zip" />
+      <ModalTitle id="dialog-zip-title">{s.zip.title}</ModalTitle>
+      <ModalText id="dialog-zip-text">{s.zip.text}</ModalText>
+      <input
+        id={ZIP_FILE_INPUT_ID}
+        className="dialog-file-input"
+        type="file"
+        accept=".zip"
+        aria-labelledby="dialog-zip-title dialog-zip-text"
+      />
       <SaveButtons t={t} ok={dialogHost.zipOk} cancel={dialogHost.zipCancel} />
     </Modal>
   );
@@ -64,9 +70,10 @@ export function UrlDialogs({ s, t }: Props) {
   };
   // The element id that callers read goes to the input of the dialog that is open.
   const idInJson = s.json.open || !s.url.open;
-  const urlInput = (withId: boolean) => (
+  const urlInput = (withId: boolean, labelledBy: string) => (
     <input
       id={withId ? IMPORT_URL_INPUT_ID : undefined}
+      aria-labelledby={labelledBy}
       className="dialog-input"
       type="url"
       inputMode="url"
@@ -78,25 +85,35 @@ export function UrlDialogs({ s, t }: Props) {
   return (
     <>
       <Modal id={DIALOG_BLOCK_IDS.json} open={s.json.open}>
-        <ModalTitle>{s.json.title}</ModalTitle>
-        <ModalText>{s.json.text}</ModalText>
+        <ModalTitle id="dialog-json-title">{s.json.title}</ModalTitle>
+        <ModalText id="dialog-json-text">{s.json.text}</ModalText>
         {native ? (
           <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />
         ) : (
-          <input id={JSON_FILE_INPUT_ID} className="dialog-file-input" type="file" accept=".json" />
+          <input
+            id={JSON_FILE_INPUT_ID}
+            className="dialog-file-input"
+            type="file"
+            accept=".json"
+            aria-labelledby="dialog-json-title dialog-json-text"
+          />
         )}
-        <label className="dialog-input-label" htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}>
+        <label
+          id="dialog-json-url-label"
+          className="dialog-input-label"
+          htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}
+        >
           {t('popup.project_url')}
         </label>
-        {urlInput(idInJson)}
+        {urlInput(idInJson, 'dialog-json-url-label')}
         <SaveButtons t={t} ok={dialogHost.jsonOk} cancel={dialogHost.jsonCancel} />
       </Modal>
 
       <Modal id={DIALOG_BLOCK_IDS.url} open={s.url.open}>
-        <ModalTitle>{s.url.title}</ModalTitle>
+        <ModalTitle id="dialog-url-title">{s.url.title}</ModalTitle>
         {native && <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />}
-        <ModalText>{s.url.text}</ModalText>
-        {urlInput(!idInJson)}
+        <ModalText id="dialog-url-text">{s.url.text}</ModalText>
+        {urlInput(!idInJson, 'dialog-url-title dialog-url-text')}
         <SaveButtons t={t} ok={dialogHost.urlOk} cancel={dialogHost.urlCancel} />
       </Modal>
     </>
