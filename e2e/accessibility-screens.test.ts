@@ -130,7 +130,7 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     await expectNoAxeFindings(page, 'the side panel');
   });
 
-  test("the code page's project and settings menus and its extensions popup", async ({ page }) => {
+  test("the code page's project and settings menus, its Python editor, terminal and chart, and its extensions popup", async ({ page }) => {
     const code = await CodePage.open(page, 'kestrin');
     await code.root.getByRole('link', { name: 'projects', exact: true }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
@@ -144,6 +144,16 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     await expectNoAxeFindings(page, 'the settings menu');
     await page.keyboard.press('Escape');
     await expect(code.settingsMenu).toHaveCount(0);
+
+    await code.switchTo('Python');
+    await expect(code.pythonArea).toBeVisible();
+    await code.chooseSetting('code_editor.show_terminal');
+    await code.chooseSetting('code_editor.show_chart');
+    await expect(page.locator('#code-chart-realtime canvas')).toBeVisible();
+    await settled(page);
+    await expectNoAxeFindings(page, 'the Python editor with the terminal and the chart');
+    await code.switchTo('Blocks');
+    await code.workspaceShown();
 
     await code.toolboxRow('MỞ RỘNG').click();
     await expect(page.locator('.popup.modal-in')).toBeVisible();

@@ -23,35 +23,55 @@ async function around(page: Page, box: { x: number; y: number; width: number; he
   return page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
 }
 
+interface Focused {
+  mark: string | null;
+  library: boolean;
+  name: string;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/** The control that has the focus, or null when nothing has it. */
+function focusedControl(page: Page): Promise<Focused | null> {
+  return page.evaluate((library) => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const r = el.getBoundingClientRect();
+    const words = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+    return {
+      mark: el.getAttribute('data-kb'),
+      library: el.closest(library) !== null,
+      name: `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${words}"`,
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+    };
+  }, LIBRARY);
+}
+
+/** The focused control looks different focused than not; it has the focus again after. */
+async function expectFocusShown(page: Page, focused: Focused): Promise<void> {
+  const withFocus = await around(page, focused.box);
+  const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+  await control.evaluate((el) => el.blur());
+  const without = await around(page, focused.box);
+  await control.evaluate((el) => el.focus());
+  await control.dispose();
+  expect(withFocus.equals(without), `${focused.name} shows its focus`).toBe(false);
+}
+
 /**
  * Tabs through the page once round and checks that each control the focus
- * reaches looks different focused than not; gives the marks of the controls
- * reached, which `markControls` put on them.
+ * reaches shows it; gives the marks of the controls reached, which
+ * `markControls` put on them.
  */
 async function tabRound(page: Page, limit: number): Promise<Set<string>> {
   const reached = new Set<string>();
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    const info = await page.evaluate((library) => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return null;
-      const r = el.getBoundingClientRect();
-      return {
-        mark: el.getAttribute('data-kb'),
-        library: el.closest(library) !== null,
-        name: `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`,
-        box: { x: r.x, y: r.y, width: r.width, height: r.height },
-      };
-    }, LIBRARY);
-    if (info?.mark == null) continue;
+    const focused = await focusedControl(page);
+    if (focused?.mark == null) continue;
     // once round: the first control again
-    if (reached.has(info.mark)) break;
-    reached.add(info.mark);
-    if (info.library) continue;
-    const withFocus = await around(page, info.box);
-    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-    const without = await around(page, info.box);
-    expect(withFocus.equals(without), `${info.name} shows its focus`).toBe(false);
+    if (reached.has(focused.mark)) break;
+    reached.add(focused.mark);
+    if (!focused.library) await expectFocusShown(page, focused);
   }
   return reached;
 }
@@ -162,6 +182,7 @@ test('the code page by keyboard: every control in reach with a visible focus; me
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     expect(await focusIsIn(dialog)).toBe(true);
+    await expectFocusShown(page, (await focusedControl(page))!);
   }
   await dialog.locator('.dialog-button-cancel').focus();
   await page.keyboard.press('Enter');
