@@ -130,7 +130,9 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     await expectNoAxeFindings(page, 'the side panel');
   });
 
-  test("the code page's project and settings menus, its Python editor, terminal and chart, and its extensions popup", async ({ page }) => {
+  test("the code page's project and settings menus, its Python editor, terminal and chart, and its extensions popup", async ({
+    page,
+  }) => {
     const code = await CodePage.open(page, 'kestrin');
     await code.root.getByRole('link', { name: 'projects', exact: true }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
