@@ -163,3 +163,55 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     await expectNoAxeFindings(page, 'the extensions popup');
   });
 });
+
+test.describe('the design modes and their menus read well to axe', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("an IoT panel in design with a widget's settings", async ({ page }) => {
+    await seed(page);
+    await page.goto(`/#!/iot-panels/${PANEL.id}`);
+    await settled(page, '#widget-1');
+    await page.getByRole('button', { name: 'design' }).click();
+    await expect(page.locator('.page-current.iot-design')).toBeVisible();
+    await settled(page);
+    await expectNoAxeFindings(page, 'the IoT panel in design');
+
+    // in design mode a tap lands on the layer over the widget
+    await page
+      .locator('.page-current .iot-widget-view', { has: page.locator('.iot-gauge') })
+      .click();
+    const menu = page.locator('.iot-widget-menu.modal-in');
+    await expect(menu).toBeVisible();
+    await settled(page);
+    await expectNoAxeFindings(page, "an IoT widget's settings");
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  });
+
+  test("an IoT panel card's menu in the list", async ({ page }) => {
+    await seed(page);
+    await page.goto('/#!/iot-panels');
+    await settled(page, '.iot-card');
+    await page.locator('.page-current .iot-card').getByRole('button', { name: 'more' }).click();
+    await expect(page.locator('.iot-card-menu.modal-in')).toBeVisible();
+    await settled(page);
+    await expectNoAxeFindings(page, "an IoT panel card's menu");
+  });
+
+  test("a dashboard in design with a widget's menu", async ({ page }) => {
+    await seed(page);
+    await page.goto('/#!/dashboards/vorn/d1');
+    await settled(page, '#widget-w1');
+    await page.locator('.dashboard-mode-button').click();
+    await expect(page.locator('.dashboard-page')).toHaveClass(/dashboard-design/);
+    await settled(page);
+    await expectNoAxeFindings(page, 'the dashboard in design');
+    await page
+      .locator('#widget-w1')
+      .locator('xpath=ancestor::div[contains(@class, "react-grid-item")]')
+      .click();
+    await expect(page.locator('.popover.widget-menu.modal-in')).toBeVisible();
+    await settled(page);
+    await expectNoAxeFindings(page, "a dashboard widget's menu");
+  });
+});
