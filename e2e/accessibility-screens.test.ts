@@ -214,4 +214,17 @@ test.describe('the design modes and their menus read well to axe', () => {
     await settled(page);
     await expectNoAxeFindings(page, "a dashboard widget's menu");
   });
+
+  test("the remote control's LED panel", async ({ page }) => {
+    await page.goto('/#!/vorn/plays-control');
+    await settled(page, '#widget-led-panel');
+    const thumb = page.locator('#widget-led-panel');
+    await thumb.focus();
+    await page.keyboard.press('Enter');
+    const popup = page.locator('#led-matrix-setting.modal-in');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'add' }).click();
+    await settled(page);
+    await expectNoAxeFindings(page, 'the LED panel');
+  });
 });
