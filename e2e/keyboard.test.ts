@@ -2,8 +2,6 @@ import { expect, test } from '../test-support/browser/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { CodePage, LandingMenu, text } from './pages';
 
-test.use({ viewport: { width: 1280, height: 800 } });
-
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
 /** The block libraries draw their own focus. */
@@ -110,82 +108,95 @@ async function focusIsIn(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.contains(document.activeElement));
 }
 
-test('the landing page by keyboard: every control in reach with a visible focus; the side panel takes the focus and gives it back', async ({
-  page,
-}) => {
-  const landing = await new LandingMenu(page).open();
-  await expect(landing.deviceCard('Kestrin')).toBeVisible();
-  const marks = await markControls(page.locator('.view-main .page-current'));
-  const reached = await tabRound(page, marks.size + 5);
-  expect(unreached(marks, reached)).toEqual([]);
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const) {
+  test.describe(`at ${size.name} size`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
 
-  // a device card opens its home page; its menu button opens the side panel
-  await landing.deviceCard('Kestrin').focus();
-  await page.keyboard.press('Enter');
-  const menuButton = page.locator('.page-current').getByRole('link', { name: 'Menu' });
-  await expect(menuButton).toBeVisible();
-  await menuButton.focus();
-  await page.keyboard.press('Enter');
-  const panel = page.locator('.panel.main-menu');
-  await expect(panel).toHaveClass(/panel-in/);
-  await expect.poll(() => focusIsIn(panel)).toBe(true);
-  // Tab goes round inside the panel
-  for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
-  expect(await focusIsIn(panel)).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(panel).not.toHaveClass(/panel-in/);
-  await expect(menuButton).toBeFocused();
-});
+    test('the landing page by keyboard: every control in reach with a visible focus; the side panel takes the focus and gives it back', async ({
+      page,
+    }) => {
+      const landing = await new LandingMenu(page).open();
+      await expect(landing.deviceCard('Kestrin')).toBeVisible();
+      const marks = await markControls(page.locator('.view-main .page-current'));
+      const reached = await tabRound(page, marks.size + 5);
+      expect(unreached(marks, reached)).toEqual([]);
 
-test('the code page by keyboard: every control in reach with a visible focus; menus and dialogs take the focus and give it back', async ({
-  page,
-}) => {
-  const code = await CodePage.open(page, 'kestrin');
-  const marks = await markControls(code.root);
-  const reached = await tabRound(page, marks.size + 10);
-  expect(unreached(marks, reached)).toEqual([]);
+      // a device card opens its home page; its menu button opens the side panel
+      await landing.deviceCard('Kestrin').focus();
+      await page.keyboard.press('Enter');
+      const menuButton = page.locator('.page-current').getByRole('link', { name: 'Menu' });
+      await expect(menuButton).toBeVisible();
+      await menuButton.focus();
+      await page.keyboard.press('Enter');
+      const panel = page.locator('.panel.main-menu');
+      await expect(panel).toHaveClass(/panel-in/);
+      await expect.poll(() => focusIsIn(panel)).toBe(true);
+      // Tab goes round inside the panel
+      for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+      expect(await focusIsIn(panel)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(panel).not.toHaveClass(/panel-in/);
+      await expect(menuButton).toBeFocused();
+    });
+  });
+}
 
-  const menus = [
-    ['projects', '.project-menu'],
-    ['settings', '.settings-menu'],
-  ] as const;
-  for (const [name, menu] of menus) {
-    const opener = code.root.getByRole('link', { name, exact: true });
-    await opener.focus();
+test.describe('at desktop size', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the code page by keyboard: every control in reach with a visible focus; menus and dialogs take the focus and give it back', async ({
+    page,
+  }) => {
+    const code = await CodePage.open(page, 'kestrin');
+    const marks = await markControls(code.root);
+    const reached = await tabRound(page, marks.size + 10);
+    expect(unreached(marks, reached)).toEqual([]);
+
+    const menus = [
+      ['projects', '.project-menu'],
+      ['settings', '.settings-menu'],
+    ] as const;
+    for (const [name, menu] of menus) {
+      const opener = code.root.getByRole('link', { name, exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const open = page.locator(`${menu}.modal-in`);
+      await expect(open).toBeVisible();
+      await expect.poll(() => focusIsIn(open)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(open).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+
+    // the menu's import item, reached by Tab, opens a dialog that holds the focus until it closes
+    const projects = code.root.getByRole('link', { name: 'projects', exact: true });
+    await projects.focus();
     await page.keyboard.press('Enter');
-    const open = page.locator(`${menu}.modal-in`);
-    await expect(open).toBeVisible();
-    await expect.poll(() => focusIsIn(open)).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(open).toHaveCount(0);
-    await expect(opener).toBeFocused();
-  }
-
-  // the menu's import item, reached by Tab, opens a dialog that holds the focus until it closes
-  const projects = code.root.getByRole('link', { name: 'projects', exact: true });
-  await projects.focus();
-  await page.keyboard.press('Enter');
-  const menu = page.locator('.project-menu.modal-in');
-  await expect.poll(() => focusIsIn(menu)).toBe(true);
-  const importItem = menu.getByRole('link', { name: text('popup.import_project') });
-  for (
-    let i = 0;
-    i < 10 && !(await importItem.evaluate((el) => el === document.activeElement));
-    i++
-  )
-    await page.keyboard.press('Tab');
-  await expect(importItem).toBeFocused();
-  await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog').filter({ visible: true });
-  await expect(dialog).toBeVisible();
-  await expect.poll(() => focusIsIn(dialog)).toBe(true);
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    expect(await focusIsIn(dialog)).toBe(true);
-    await expectFocusShown(page, (await focusedControl(page))!);
-  }
-  await dialog.locator('.dialog-button-cancel').focus();
-  await page.keyboard.press('Enter');
-  await expect(dialog).toHaveCount(0);
-  await expect(projects).toBeFocused();
+    const menu = page.locator('.project-menu.modal-in');
+    await expect.poll(() => focusIsIn(menu)).toBe(true);
+    const importItem = menu.getByRole('link', { name: text('popup.import_project') });
+    for (
+      let i = 0;
+      i < 10 && !(await importItem.evaluate((el) => el === document.activeElement));
+      i++
+    )
+      await page.keyboard.press('Tab');
+    await expect(importItem).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog').filter({ visible: true });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focusIsIn(dialog)).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(dialog)).toBe(true);
+      await expectFocusShown(page, (await focusedControl(page))!);
+    }
+    await dialog.locator('.dialog-button-cancel').focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(projects).toBeFocused();
+  });
 });
