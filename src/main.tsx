@@ -13,6 +13,8 @@ import { provideToolboxLoader } from './devices';
 import { tellDamagedTables } from './shell/store/save-report';
 import 'material-icons/iconfont/filled.css';
 import './shell/app.css';
+import './shell/access/focus.css';
+import './shell/access/contrast.css';
 
 // A start on the code page's address imports its modules, fetches the block
 // messages and the parts the landing page leaves out (the page waits for

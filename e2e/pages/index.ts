@@ -17,3 +17,4 @@ export { CameraAiPage } from './camera-ai';
 export { SharePopup, SharedProject } from './share';
 export { WidgetEditor } from './widget-editor';
 export { DownloadHubPanel } from './download-hub';
+export { axeFindings, expectNoAxeFindings, ALLOWED } from './axe';

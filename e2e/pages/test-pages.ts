@@ -311,7 +311,10 @@ export type DialogKind =
   | 'location'
   | 'devicename'
   | 'url'
-  | 'delete';
+  | 'delete'
+  | 'confirm'
+  | 'question'
+  | 'zip';
 
 /**
  * The dialog page: the app's dialog host over an empty page. App code opens
@@ -453,6 +456,22 @@ export class DialogsTestPage extends TestOnlyPage {
         );
       if (which === 'delete')
         d.confirmDelete(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
+      if (which === 'confirm')
+        d.confirm(t('popup.delete_project'), t('popup.are_you_sure_delete_project'));
+      if (which === 'question')
+        d.question(
+          t('popup.do_you_want_to_save_changes'),
+          'Dự án đèn LED',
+          () => {},
+          () => {},
+        );
+      if (which === 'zip')
+        d.zipUpload(
+          t('popup.import_ext'),
+          t('popup.select_zip_file'),
+          () => {},
+          () => {},
+        );
     }, which);
   }
 

@@ -13,6 +13,7 @@ import { LinkDialogs } from '../link/link-dialogs';
 import { MainMenuPanel } from './menu/MainMenuPanel';
 import { startPhoneShell } from '../shell/phone-shell';
 import { isNativePlatform } from '../shell/platform';
+import { holdFocusInOverlays } from '../shell/access/hold-focus';
 
 function hideSplashCover(): void {
   const el = document.getElementById('splash-cover');
@@ -67,6 +68,10 @@ const f7params = {
   serviceWorker: !native && import.meta.env.PROD ? { path: '/service-worker.js', scope: '/' } : {},
   input: { scrollIntoViewOnFocus: native, scrollIntoViewCentered: native },
   statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
+  // menus and popups close on Escape, as the keyboard expects
+  popup: { closeOnEscape: true },
+  popover: { closeOnEscape: true },
+  sheet: { closeOnEscape: true },
 } as const;
 
 export function App() {
@@ -80,6 +85,7 @@ export function App() {
   useEffect(() => {
     f7ready((f7) => {
       hideSplashCover();
+      holdFocusInOverlays(f7);
       if (native) startPhoneShell(f7);
       void loadAfterFirstPaint();
     });

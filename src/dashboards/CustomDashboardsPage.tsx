@@ -82,6 +82,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                     <Link
                       href={`/dashboards/${record.device}/${record.id}`}
                       className="dashboard-card-open"
+                      aria-label={record.name}
                     >
                       <img src={`${BASE}images/custom-dashboard.png`} alt="" draggable={false} />
                     </Link>

@@ -16,6 +16,9 @@ export const DASHBOARD_TEXTS = {
   whenChanged: 'Nhập câu lệnh khi thay đổi {selected_value}',
 } as const;
 
+/** A picture of the LED panel's strip, as a screen reader names it. */
+export const panelPictureName = (n: number): string => `Hình ${n}`;
+
 /** A servo's speeds, as the menu offers them. */
 export const SERVO_SPEED_TEXTS: readonly [value: string, title: string][] = [
   ['0', 'Nhanh'],
@@ -44,3 +47,30 @@ export const DPAD_FIELD_TEXTS: Readonly<Record<string, string>> = {
   right_pressed: 'Phải',
   bottom_pressed: 'Dưới',
 };
+
+/** The picture buttons' names for screen readers, by picture. */
+export const WIDGET_PICTURE_NAMES: Readonly<Record<string, string>> = {
+  'button-A': 'Nút A',
+  'button-B': 'Nút B',
+  'button-C': 'Nút C',
+  'button-D': 'Nút D',
+  'button-square': 'Nút vuông',
+  'button-triage': 'Nút tam giác',
+  'button-o': 'Nút tròn',
+  'button-x': 'Nút X',
+  'loa-vorn': 'Còi',
+  'fast-vorn': 'Chạy nhanh',
+  'dance-vorn': 'Nhảy múa',
+  'around-vorn': 'Xoay vòng',
+  'birth-vorn': 'Chúc mừng sinh nhật',
+  'twin-vorn': 'Twinkle Twinkle Little Star',
+  'mas-vorn': 'Jingle Bells',
+  'bus-vorn': 'The Wheels on the Bus',
+  'avoid-run-vorn': 'Tránh vật cản',
+  'line-run-vorn': 'Dò đường',
+  'distance-run-vorn': 'Đi theo',
+  'stop-vorn': 'Dừng',
+};
+
+/** The controller kit's shoulder buttons' names, by widget id. */
+export const WIDGET_ID_NAMES: Readonly<Record<string, string>> = { l1: 'Nút L1', r1: 'Nút R1' };

@@ -62,6 +62,7 @@ export function openPythonView(parent: HTMLElement, options: PythonViewOptions):
         EditorState.tabSize.of(2),
         indentUnit.of('  '),
         noTextDragging,
+        EditorView.contentAttributes.of({ 'aria-label': 'Chương trình Python' }),
         readOnly.of(EditorState.readOnly.of(options.readOnly)),
         EditorView.updateListener.of((update) => {
           if (update.docChanged) options.onChange(update.state.doc.toString());

@@ -84,6 +84,12 @@ export const IotWidgetView = memo(function IotWidgetView({
         <div className="widget-inert" inert>
           <Renderer widget={widget} />
         </div>
+        {/* the keyboard's way to the widget's settings; a tap anywhere on the widget opens them too */}
+        <button
+          type="button"
+          className="widget-view-open"
+          aria-label={widget.label || widget.type}
+        />
       </div>
     );
   }

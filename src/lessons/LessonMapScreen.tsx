@@ -60,7 +60,7 @@ export function LessonMapScreen({ engine, prefix, name, id, f7router }: Props) {
                 data-state={step.state}
               >
                 {step.state === 'locked' ? (
-                  <span aria-label={taskName(step.order)} aria-disabled="true">
+                  <span role="link" aria-label={taskName(step.order)} aria-disabled="true">
                     <StepPicture order={step.order} state={step.state} />
                   </span>
                 ) : (
@@ -99,6 +99,7 @@ function LessonCard({ engine, lesson }: { engine: LessonEngine; lesson: Lesson }
         <div
           className="lesson-progress-bar"
           role="progressbar"
+          aria-label={LESSON_TEXTS.progress}
           aria-valuemin={0}
           aria-valuemax={total}
           aria-valuenow={done}

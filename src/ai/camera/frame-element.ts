@@ -21,6 +21,7 @@ export function mountRecognitionFrame(container: HTMLElement, pageHtml: string):
   try {
     const frame = container.ownerDocument.createElement('iframe');
     frame.id = FRAME_ID;
+    frame.title = 'Camera AI';
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.setAttribute('allow', FRAME_PERMISSIONS);
     frame.style.width = '100%';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popup } from 'framework7-react';
 import { logger } from '../../shell/logger';
+import { fireClickOnEnter } from '../../shell/utils/keys';
 import type { WidgetRecord } from '../records';
 import {
   addPicture,
@@ -13,6 +14,7 @@ import {
   type LedPicture,
 } from './led-panel';
 import type { WidgetEventHandler } from './types';
+import { panelPictureName } from '../texts';
 
 export interface LedCellProps {
   value: unknown;
@@ -82,6 +84,7 @@ export function LedPanelWidget({ widget, handleEvent, handleUpdateWidget }: LedP
         id={`widget-${widget.id}`}
         aria-label="LED"
         onPointerDown={() => setOpened(true)}
+        onClick={() => setOpened(true)}
       >
         <Board picture={active} />
       </button>
@@ -106,6 +109,15 @@ export function LedPanelWidget({ widget, handleEvent, handleUpdateWidget }: LedP
               <div
                 key={i}
                 className={`led-matrix-slide${i === activeIndex ? ' active' : ''}`}
+                // the shown picture holds its remove button; the others are chosen by keyboard too
+                {...(i === activeIndex
+                  ? {}
+                  : {
+                      role: 'button',
+                      tabIndex: 0,
+                      'aria-label': panelPictureName(i + 1),
+                      onKeyDown: fireClickOnEnter,
+                    })}
                 onClick={() => update(selectPicture(widget, i))}
               >
                 <Board

@@ -11,6 +11,8 @@ import {
 } from './touch-logic';
 import type { TouchWidgetProps } from './types';
 import { usePress } from './use-press';
+import { widgetName } from './widget-names';
+import { DASHBOARD_TEXTS } from '../texts';
 
 const PICTURES = `${import.meta.env.BASE_URL}static/dashboards/`;
 const MEASURE_AFTER_MS = 500;
@@ -39,6 +41,7 @@ export function DefaultButtonWidget(props: TouchWidgetProps) {
       type="button"
       id={`widget-${widget.id}`}
       className="default-button-widget ripple"
+      aria-label={widgetName(widget)}
       {...press(null)}
     >
       <img src={`${PICTURES}${widget.name ?? ''}.png`} alt="" draggable={false} />
@@ -60,7 +63,13 @@ export function ButtonWidget(props: TouchWidgetProps) {
   );
   return (
     <div className={['button-widget', 'rectangle-80', widget.className].filter(Boolean).join(' ')}>
-      <button type="button" id={`widget-${widget.id}`} className="pill-button" {...press(null)}>
+      <button
+        type="button"
+        id={`widget-${widget.id}`}
+        className="pill-button"
+        aria-label={widgetName(widget)}
+        {...press(null)}
+      >
         <span>{widget.label}</span>
         {widget.icon ? <i className="icon material-icons">{widget.icon}</i> : null}
       </button>
@@ -218,7 +227,15 @@ export function JoystickWidget(props: TouchWidgetProps) {
         <path d="M50 97 L46 91 L54 91 Z" fill="#fff" />
         <path d="M3 50 L9 46 L9 54 Z" fill="#fff" />
       </svg>
-      <div className="joystick-speed" aria-label="speed" data-speed={speed}>
+      <div
+        className="joystick-speed"
+        role="meter"
+        aria-label={DASHBOARD_TEXTS.speed}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={speed}
+        data-speed={speed}
+      >
         {Array.from({ length: 10 }, (_, i) => i + 1).map((k) => (
           <span
             key={k}

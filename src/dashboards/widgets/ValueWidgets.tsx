@@ -3,6 +3,7 @@ import type { WidgetRecord } from '../records';
 import { useRangeLetGo } from '../../shell/utils/range-let-go';
 import { PullSliderDrag } from './pull-slider-drag';
 import type { WidgetEventHandler } from './types';
+import { widgetName } from './widget-names';
 import {
   PULL_CHECK_GAP_MS,
   SERVO_GAP_MS,
@@ -121,6 +122,7 @@ export function DefaultSwitchWidget({ widget, handleEvent }: ValueWidgetProps) {
       id={`widget-${widget.id}`}
       className={`default-switch-widget${on ? ' on' : ' off'}`}
       aria-pressed={on}
+      aria-label={widgetName(widget)}
       onClick={() => {
         const next = !on;
         setOn(next);

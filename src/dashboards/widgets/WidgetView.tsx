@@ -13,6 +13,7 @@ import {
 } from '../../shell/constants';
 import type { WidgetRecord } from '../records';
 import { LedPanelWidget } from './LedPanelWidget';
+import { widgetName } from './widget-names';
 import {
   ButtonWidget,
   DefaultButtonWidget,
@@ -103,6 +104,12 @@ export function WidgetView({
         <div className="widget-inert" inert>
           <WidgetRenderer widget={widget} />
         </div>
+        {/* the keyboard's way to the widget's menu; a tap anywhere on the widget opens it too */}
+        <button
+          type="button"
+          className="widget-view-open"
+          aria-label={widget.label || widgetName(widget) || widget.type}
+        />
       </div>
     );
   }

@@ -41,6 +41,7 @@ export function RobotOverlay({
       opened={opened}
       backdrop={false}
       closeByBackdropClick={false}
+      closeOnEscape={false}
       swipeToClose={false}
       onPopupClosed={onClosed}
     >
@@ -48,7 +49,6 @@ export function RobotOverlay({
         className="lesson-robot-overlay"
         role="button"
         tabIndex={0}
-        aria-label={LESSON_TEXTS.robotMessage}
         data-emotion={emotion}
         onClick={onTap}
         onKeyDown={(e) => {

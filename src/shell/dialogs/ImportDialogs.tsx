@@ -85,8 +85,8 @@ function SaveButtons({ t, ok, cancel }: { t: TFunction; ok: () => void; cancel: 
 export function ZipDialog({ s, t }: Props) {
   return (
     <Modal id={DIALOG_BLOCK_IDS.zip} open={s.zip.open}>
-      <ModalTitle>{s.zip.title}</ModalTitle>
-      <ModalText>{s.zip.text}</ModalText>
+      <ModalTitle id="dialog-zip-title">{s.zip.title}</ModalTitle>
+      <ModalText id="dialog-zip-text">{s.zip.text}</ModalText>
       <FileChooser id={ZIP_FILE_INPUT_ID} accept=".zip" open={s.zip.open} t={t} />
       <SaveButtons t={t} ok={dialogHost.zipOk} cancel={dialogHost.zipCancel} />
     </Modal>
@@ -105,9 +105,10 @@ export function UrlDialogs({ s, t }: Props) {
   };
   // The element id that callers read goes to the input of the dialog that is open.
   const idInJson = s.json.open || !s.url.open;
-  const urlInput = (withId: boolean) => (
+  const urlInput = (withId: boolean, labelledBy: string) => (
     <input
       id={withId ? IMPORT_URL_INPUT_ID : undefined}
+      aria-labelledby={labelledBy}
       className="dialog-input"
       type="url"
       inputMode="url"
@@ -119,25 +120,29 @@ export function UrlDialogs({ s, t }: Props) {
   return (
     <>
       <Modal id={DIALOG_BLOCK_IDS.json} open={s.json.open}>
-        <ModalTitle>{s.json.title}</ModalTitle>
-        <ModalText>{s.json.text}</ModalText>
+        <ModalTitle id="dialog-json-title">{s.json.title}</ModalTitle>
+        <ModalText id="dialog-json-text">{s.json.text}</ModalText>
         {native ? (
           <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />
         ) : (
           <FileChooser id={JSON_FILE_INPUT_ID} accept=".json" open={s.json.open} t={t} />
         )}
-        <label className="dialog-input-label" htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}>
+        <label
+          id="dialog-json-url-label"
+          className="dialog-input-label"
+          htmlFor={idInJson ? IMPORT_URL_INPUT_ID : undefined}
+        >
           {t('popup.project_url')}
         </label>
-        {urlInput(idInJson)}
+        {urlInput(idInJson, 'dialog-json-url-label')}
         <SaveButtons t={t} ok={dialogHost.jsonOk} cancel={dialogHost.jsonCancel} />
       </Modal>
 
       <Modal id={DIALOG_BLOCK_IDS.url} open={s.url.open}>
-        <ModalTitle>{s.url.title}</ModalTitle>
+        <ModalTitle id="dialog-url-title">{s.url.title}</ModalTitle>
         {native && <ScanButton label={t('popup.scan_qr_code')} onScan={scan} />}
-        <ModalText>{s.url.text}</ModalText>
-        {urlInput(!idInJson)}
+        <ModalText id="dialog-url-text">{s.url.text}</ModalText>
+        {urlInput(!idInJson, 'dialog-url-title dialog-url-text')}
         <SaveButtons t={t} ok={dialogHost.urlOk} cancel={dialogHost.urlCancel} />
       </Modal>
     </>

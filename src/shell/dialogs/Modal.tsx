@@ -3,7 +3,8 @@
  * holding a box whose content is any React content. Texts inside are React
  * content too: a string shows as text.
  */
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { holdFocus } from '../access/hold-focus';
 import { Button } from 'framework7-react';
 
 export interface ModalProps {
@@ -16,8 +17,14 @@ export interface ModalProps {
 }
 
 export function Modal({ id, open, className, onBackdropClick, children }: ModalProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    return open && el ? holdFocus(el) : undefined;
+  }, [open]);
   return (
     <div
+      ref={layer}
       id={id}
       className={`dialog-component${open ? ' dialog-in' : ''}${className ? ' ' + className : ''}`}
       style={{ display: open ? 'flex' : 'none' }}
@@ -31,13 +38,29 @@ export function Modal({ id, open, className, onBackdropClick, children }: ModalP
   );
 }
 
-export function ModalTitle({ children }: { children?: ReactNode }) {
-  return <div className="dialog-component-title">{children}</div>;
+/** `id` lets a field of the dialog be labelled by the title. */
+export function ModalTitle({ children, id }: { children?: ReactNode; id?: string }) {
+  return (
+    <div id={id} className="dialog-component-title">
+      {children}
+    </div>
+  );
 }
 
-export function ModalText({ children, className }: { children?: ReactNode; className?: string }) {
+/** `id` lets a field of the dialog be labelled by the text. */
+export function ModalText({
+  children,
+  className,
+  id,
+}: {
+  children?: ReactNode;
+  className?: string;
+  id?: string;
+}) {
   return (
-    <div className={`dialog-component-text${className ? ' ' + className : ''}`}>{children}</div>
+    <div id={id} className={`dialog-component-text${className ? ' ' + className : ''}`}>
+      {children}
+    </div>
   );
 }
 

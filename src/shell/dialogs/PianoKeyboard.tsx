@@ -33,7 +33,7 @@ function PianoKeyButton({
       type="button"
       className={classes.join(' ')}
       data-note={pianoKey.note}
-      aria-label={pianoKey.note}
+      aria-label={pianoKey.label ? `${pianoKey.label} (${pianoKey.note})` : pianoKey.note}
       aria-pressed={active}
       style={pianoKey.black ? { left } : undefined}
       onClick={tap}

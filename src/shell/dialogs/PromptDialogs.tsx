@@ -33,11 +33,12 @@ export function PromptDialog({ s, t }: Props) {
   const inputRef = useFocusOnOpen(s.prompt.open, s.prompt.seq);
   return (
     <Modal id={DIALOG_BLOCK_IDS.prompt} open={s.prompt.open}>
-      <ModalTitle>{s.prompt.title}</ModalTitle>
-      <ModalText>{s.prompt.text}</ModalText>
+      <ModalTitle id="dialog-prompt-title">{s.prompt.title}</ModalTitle>
+      <ModalText id="dialog-prompt-text">{s.prompt.text}</ModalText>
       <div className="dialog-input-row">
         <input
           ref={inputRef}
+          aria-labelledby="dialog-prompt-title dialog-prompt-text"
           className="dialog-input"
           type="text"
           autoComplete="off"
@@ -153,6 +154,7 @@ export function DeviceNameDialog({ s, t }: Props) {
         type="text"
         autoComplete="off"
         maxLength={DEVICE_NAME_MAX_LENGTH}
+        aria-label={t('popup.change_device_name')}
         value={s.deviceName.value}
         onChange={(e) => dialogHost.setDeviceNameValue(e.target.value)}
       />

@@ -7,6 +7,10 @@ import { I18nextProvider } from 'react-i18next';
 import { registerFramework } from '../../../src/shell/framework';
 import { installFrameworkExtras } from '../../../src/shell/framework-extras';
 import { i18next } from '../../../src/shell/translations/i18n';
+// the app's own colours and focus rings, as the dialogs show them in the app
+import '../../../src/shell/app.css';
+import '../../../src/shell/access/focus.css';
+import '../../../src/shell/access/contrast.css';
 
 export function renderHarnessApp(children: ReactNode): void {
   registerFramework();

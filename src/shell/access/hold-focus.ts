@@ -1,0 +1,74 @@
+/**
+ * Keyboard focus for dialogs and menus: when one opens, focus moves into it
+ * and Tab and Shift+Tab go round its controls; when it closes, focus goes
+ * back to what had it before, the control that opened it.
+ */
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+
+/** Holds focus inside `container` until the returned release is called. */
+export function holdFocus(container: HTMLElement): () => void {
+  // a dialog without controls (a wait dialog) takes focus itself
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  const trap: FocusTrap = createFocusTrap(container, {
+    fallbackFocus: container,
+    // each dialog says itself what closes it
+    escapeDeactivates: false,
+    allowOutsideClick: true,
+    returnFocusOnDeactivate: true,
+  });
+  try {
+    trap.activate();
+  } catch {
+    // nothing inside can take focus yet: the dialog works as it did
+    return () => {};
+  }
+  return () => {
+    trap.deactivate();
+  };
+}
+
+interface Overlay {
+  el?: HTMLElement | ArrayLike<HTMLElement>;
+  params?: { backdrop?: boolean };
+}
+
+interface OverlayEvents {
+  on(event: string, handler: (overlay: Overlay) => void): void;
+  panel?: { close(): unknown };
+}
+
+function elementOf(overlay: Overlay): HTMLElement | undefined {
+  const el = overlay.el;
+  if (!el) return undefined;
+  return el instanceof HTMLElement ? el : el[0];
+}
+
+/**
+ * Holds focus in every modal of the UI framework (dialog, popup, popover,
+ * sheet) and in the side panel while it is open. An overlay without a
+ * backdrop stands beside the page and leaves focus where it is. Escape closes
+ * the side panel; the modals close on it by their own setting.
+ */
+export function holdFocusInOverlays(app: OverlayEvents): void {
+  const held = new WeakMap<HTMLElement, () => void>();
+  const open = (overlay: Overlay) => {
+    const el = elementOf(overlay);
+    if (!el || held.has(el) || overlay.params?.backdrop === false) return;
+    held.set(el, holdFocus(el));
+  };
+  const close = (overlay: Overlay) => {
+    const el = elementOf(overlay);
+    const release = el && held.get(el);
+    if (!el || !release) return;
+    held.delete(el);
+    release();
+  };
+  app.on('modalOpen', open);
+  app.on('modalClose', close);
+  app.on('panelOpen', open);
+  app.on('panelClose', close);
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    if (document.querySelector('.panel.panel-in')) app.panel?.close();
+  });
+}
