@@ -41,7 +41,11 @@ export async function tinyImageModel(labels: string[], logits: number[]): Promis
       ['metadata.json', json(metadata)],
       [
         'weights.bin',
-        { body: Buffer.from(artifacts.weightData), contentType: 'application/octet-stream' },
+        {
+          // the weights of every layer in one buffer, as in a trained model's folder
+          body: Buffer.from(tf.io.CompositeArrayBuffer.join(artifacts.weightData)),
+          contentType: 'application/octet-stream',
+        },
       ],
     ]),
   };
