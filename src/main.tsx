@@ -5,7 +5,14 @@ import { prefetchBlockMessages } from './blocks/core/messages/start';
 import { App } from './shell/App';
 import { appBoardLink } from './link/app-link';
 import { prepareHistory } from './shell/history';
-import { codePageDevice, importCodePage, importCodePageAhead } from './shell/page-units';
+import {
+  codePageDevice,
+  devicePageDevice,
+  importCodePage,
+  importCodePageAhead,
+  importHomePage,
+} from './shell/page-units';
+import { deviceProfile } from './devices/lookup';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './shell/deferred-parts';
 import 'material-icons/iconfont/filled.css';
@@ -19,6 +26,15 @@ const codePageStart = codePageDevice(window.location.hash) !== undefined;
 if (codePageStart) {
   prefetchBlockMessages();
   importCodePageAhead();
+  loadPageParts().catch(() => {});
+}
+// A start on a device page whose home page is a unit of its own (a
+// dashboard, the picture editor, Camera AI) fetches that unit and the parts
+// the landing page leaves out while the app starts.
+const homeDevice = devicePageDevice(window.location.hash);
+const homeUnit = homeDevice && importHomePage(deviceProfile(homeDevice).homePage);
+if (homeUnit) {
+  homeUnit.catch(() => {});
   loadPageParts().catch(() => {});
 }
 const CODE_PAGE_WAIT_MS = 3000;

@@ -7,7 +7,7 @@
  */
 import type { ComponentType } from 'react';
 import type { HomePageKind } from '../devices/profile';
-import { isDeviceType } from './devices/device-types';
+import { hasDevicePage, isDeviceType } from './devices/device-types';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageUnit = { default: ComponentType<any> };
@@ -114,6 +114,12 @@ export function importHomePage(kind: HomePageKind): Promise<PageUnit> | undefine
 /** The page of a home page kind, once its unit has arrived. */
 export function loadedHomePage(kind: HomePageKind): PageUnit['default'] | undefined {
   return homePages[kind]?.loaded();
+}
+
+/** The device of a device page's address ("#!/devices/camera-ai"), when it names one. */
+export function devicePageDevice(hash: string): string | undefined {
+  const device = /^#!\/devices\/([^/?#]+)/.exec(hash)?.[1];
+  return hasDevicePage(device) ? device : undefined;
 }
 
 /** The device of a code page's address ("#!/codes/kestrin"), when it names one. */
