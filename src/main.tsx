@@ -10,6 +10,7 @@ import {
   devicePageDevice,
   importCodePage,
   importCodePageAhead,
+  importDevicePage,
   importHomePage,
 } from './shell/page-units';
 import { deviceProfile } from './devices/lookup';
@@ -29,12 +30,13 @@ if (codePageStart) {
   loadPageParts().catch(() => {});
 }
 // A start on a device page whose home page is a unit of its own (a
-// dashboard, the picture editor, Camera AI) fetches that unit and the parts
-// the landing page leaves out while the app starts.
+// dashboard, the picture editor, Camera AI) fetches that unit, the device
+// page's and the parts the landing page leaves out while the app starts.
 const homeDevice = devicePageDevice(window.location.hash);
 const homeUnit = homeDevice && importHomePage(deviceProfile(homeDevice).homePage);
 if (homeUnit) {
   homeUnit.catch(() => {});
+  importDevicePage().catch(() => {});
   loadPageParts().catch(() => {});
 }
 const CODE_PAGE_WAIT_MS = 3000;

@@ -95,6 +95,11 @@ const homePages: Partial<Record<HomePageKind, ReturnType<typeof unitOnDemand>>> 
   'camera-ai-page': unitOnDemand(() => import('../ai/CameraAiPage')),
 };
 
+const devicePage = unitOnDemand(() => import('./devices/DevicePage'));
+
+/** The device page's own unit (the tiles, and the choice of its home page). */
+export const importDevicePage = devicePage.importUnit;
+
 /** The picture-block editor's unit. */
 export const importPictureEditor = pictureEditor.importUnit;
 

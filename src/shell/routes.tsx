@@ -3,7 +3,12 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from './LandingPage';
 import { hidePageLoading, showPageLoading } from './page-loading';
 import { loadPageParts } from './deferred-parts';
-import { importCodePage, importHomePage, importPictureEditor } from './page-units';
+import {
+  importCodePage,
+  importDevicePage,
+  importHomePage,
+  importPictureEditor,
+} from './page-units';
 import { prefetchBlockMessages } from '../blocks/core/messages/start';
 import { hasDevicePage, isDeviceType, isShareDevice } from './devices/device-types';
 import { deviceProfile } from '../devices/lookup';
@@ -98,10 +103,9 @@ export const routes: Router.RouteParameters[] = [
   lazyForDevice(
     '/devices/:device',
     ({ device }) =>
-      Promise.all([
-        import('./devices/DevicePage'),
-        importHomePage(deviceProfile(device).homePage),
-      ]).then(([unit]) => unit),
+      Promise.all([importDevicePage(), importHomePage(deviceProfile(device).homePage)]).then(
+        ([unit]) => unit,
+      ),
     hasDevicePage,
   ),
   lazyForDevice('/codes/:device', importCodePage, isDeviceType, BLOCKS),
