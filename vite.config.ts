@@ -6,6 +6,8 @@ import path from 'node:path';
 import { frameworkColours } from './src/shell/framework-colours';
 import { frameworkWindow } from './src/shell/framework-window';
 import { blockMessageBundles } from './src/blocks/core/messages/message-bundle';
+import { frameScript } from './src/ai/camera/frame-script-plugin';
+import { packageRecord, type ShippedPackage } from './src/shell/package-record';
 
 /**
  * Files that live in node_modules but must be served by the app itself, so the
@@ -81,6 +83,20 @@ function keepSecretsOut(): Plugin {
   };
 }
 
+/**
+ * Blockly's Dart, Lua and PHP generators, which the colour field's package
+ * imports beside the Python and JavaScript ones, stand in as an empty module:
+ * the app generates neither language, and the package uses them only for a
+ * generator it is given.
+ */
+const unusedGenerators = path.resolve(
+  import.meta.dirname,
+  'src/blocks/core/generator/unused-generators.ts',
+);
+
+/** The packages every bundle of the build holds: the app's and a worker's, in one list. */
+const shipped: ShippedPackage[] = [];
+
 export default defineConfig({
   plugins: [
     keepSecretsOut(),
@@ -89,7 +105,13 @@ export default defineConfig({
     blockMessageBundles(),
     react(),
     serveVendorMedia(),
+    frameScript(),
+    packageRecord(shipped),
   ],
+  resolve: {
+    alias: [{ find: /^blockly\/(dart|lua|php)$/, replacement: unusedGenerators }],
+  },
+  worker: { plugins: () => [packageRecord(shipped, 'worker')] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every page the dev server may open (lazy routes, test harness pages) up
   // front: a dependency found later makes Vite reload every open page.
@@ -112,7 +134,4 @@ export default defineConfig({
       },
     },
   },
-  // The Camera AI frame's script is built as a worker entry (its own bundle,
-  // served from the app's files) and loads as a module, so it may split.
-  worker: { format: 'es' },
 });

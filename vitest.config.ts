@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { frameworkColours } from './src/shell/framework-colours';
+import { frameScript } from './src/ai/camera/frame-script-plugin';
 
 export default defineConfig({
-  plugins: [frameworkColours({ dropColourMaths: false }), react()],
+  plugins: [frameworkColours({ dropColourMaths: false }), react(), frameScript()],
   test: {
     environment: 'jsdom',
     include: [

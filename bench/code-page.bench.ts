@@ -35,6 +35,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
+import { median, settle } from './browser-bench';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const ROUTE_MODULE = 'src/editor/CodeEditorRoute.tsx';
@@ -46,11 +47,8 @@ const CPU_SLOWDOWN = 4;
 // the median of many rounds holds steadier than a handful.
 const ROUNDS = 15;
 const TARGET_IN_APP = 1.5;
-const TARGET_COLD = 3.0;
+const TARGET_COLD = 2.5;
 const LANDING_JS_GOAL_KB = 170;
-/** The device page counts as settled after this long without a request or a long task. */
-const QUIET_MS = 2000;
-const SETTLE_LIMIT_MS = 20_000;
 
 interface ManifestChunk {
   file: string;
@@ -101,14 +99,6 @@ function weights(dir: string): Weights {
     pageKb: gzipKb(js(pageOnly)),
     pageChunks: js(pageOnly).length,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2
-    ? (sorted[Math.floor(mid)] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 beforeAll(async () => {
@@ -295,37 +285,6 @@ async function coldWorkspace(url: string): Promise<[number, number]> {
   } finally {
     await context.close();
   }
-}
-
-/**
- * Waits until the page has had no request in flight and no long task for
- * QUIET_MS (or SETTLE_LIMIT_MS passed); the time it took, in ms.
- */
-async function settle(page: Page): Promise<{ ms: number; quiet: boolean }> {
-  let inFlight = 0;
-  let lastNet = Date.now();
-  page.on('request', () => {
-    inFlight++;
-    lastNet = Date.now();
-  });
-  const done = () => {
-    inFlight = Math.max(0, inFlight - 1);
-    lastNet = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  const started = Date.now();
-  while (Date.now() - started < SETTLE_LIMIT_MS) {
-    await new Promise((r) => setTimeout(r, 200));
-    const sinceLongTask = await page.evaluate(
-      () =>
-        performance.now() -
-        ((window as unknown as { benchMarks: Marks }).benchMarks.lastLongTask ?? 0),
-    );
-    if (inFlight === 0 && Date.now() - lastNet >= QUIET_MS && sinceLongTask >= QUIET_MS)
-      return { ms: Date.now() - started, quiet: true };
-  }
-  return { ms: Date.now() - started, quiet: false };
 }
 
 interface InAppRun {

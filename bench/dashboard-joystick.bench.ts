@@ -8,9 +8,15 @@
  * the same moves over an empty area of the same page, which sends nothing.
  */
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
-import { longestGap, startBenchServer, type BenchServer } from './browser-bench';
+import {
+  centreOf,
+  circleDrag,
+  longestGap,
+  startBenchServer,
+  type BenchServer,
+} from './browser-bench';
 
 const SECONDS = 10;
 const EVERY_MS = 16;
@@ -30,32 +36,6 @@ afterAll(async () => {
   server?.stop();
 });
 
-async function centreOf(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`no ${selector}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, r: box.width * 0.4 };
-}
-
-/** Presses at the centre, then moves round a circle every 16 ms for 10 s; returns the moves made. */
-async function drag(page: Page, c: { x: number; y: number; r: number }): Promise<number> {
-  await page.mouse.move(c.x, c.y);
-  await page.mouse.down();
-  const started = performance.now();
-  let moves = 0;
-  for (;;) {
-    const due = started + moves * EVERY_MS;
-    const wait = due - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    if (performance.now() - started >= SECONDS * 1000) break;
-    // a turn every 2 s, so the knob crosses every sector
-    const a = (moves * EVERY_MS * Math.PI) / 1000;
-    await page.mouse.move(c.x + c.r * Math.cos(a), c.y - c.r * Math.sin(a));
-    moves++;
-  }
-  await page.mouse.up();
-  return moves;
-}
-
 it('joystick: frames per second and longest main-thread task, dragged 10 s', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(`${server?.origin ?? ''}${HARNESS}`);
@@ -66,7 +46,7 @@ it('joystick: frames per second and longest main-thread task, dragged 10 s', asy
   const bare = await centreOf(page, '#bare-area');
   const [floor, floorMoves] = await Promise.all([
     longestGap(page, SECONDS * 1000 + 500),
-    drag(page, bare),
+    circleDrag(page, bare, SECONDS),
   ]);
   const floorFrames = await page.evaluate(() => window.joystickHarness.frames());
 
@@ -74,7 +54,7 @@ it('joystick: frames per second and longest main-thread task, dragged 10 s', asy
   await page.evaluate(() => window.joystickHarness.clear());
   const [loaded, moves] = await Promise.all([
     longestGap(page, SECONDS * 1000 + 500),
-    drag(page, knob),
+    circleDrag(page, knob, SECONDS),
   ]);
   await page.waitForTimeout(500); // the release frame
   const frames = await page.evaluate(() => window.joystickHarness.frames());

@@ -53,6 +53,47 @@ test.describe('what the landing page loads', () => {
     await new CodePage(page).workspaceReady();
   });
 
+  test('a device page fetches its own home page and none of the others; the lumet home page fetches the picture editor ahead', async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url()).pathname));
+    const units = {
+      dashboard: /\/DashboardPage-[^/]+\.js$/,
+      list: /\/CustomDashboardsPage-[^/]+\.js$/,
+      pictures: /\/PictureBlockEditorPage-[^/]+\.js$/,
+      camera: /\/CameraAiPage-[^/]+\.js$/,
+      blocks: /\/blockly-[^/]+\.js$/,
+    };
+    const fetched = () =>
+      Object.entries(units)
+        .filter(([, unit]) => urls.some((u) => unit.test(u)))
+        .map(([name]) => name);
+    for (const [device, screen, own] of [
+      ['camera-ai', 'camera-ai', ['camera']],
+      ['pippa', 'picture-blocks', ['pictures']],
+      ['selfmech', 'custom-dashboards', ['list']],
+      // a dashboard's widgets carry code in blocks
+      ['palmrig', 'dashboard', ['dashboard', 'blocks']],
+    ] as const) {
+      urls.length = 0;
+      await page.goto('about:blank');
+      await page.goto(`/#!/devices/${device}`);
+      await expect(page.locator(`.view-main .page-current[data-name="${screen}"]`)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(fetched(), device).toEqual(own);
+    }
+
+    urls.length = 0;
+    await page.goto('about:blank');
+    const home = await DevicePage.open(page, 'lumet');
+    await expect.poll(() => urls.some((u) => /\/PictureEditor-[^/]+\.js$/.test(u))).toBe(true);
+    await home.tile('Khối hình').click();
+    await expect(
+      page.locator('.view-main .page-current[data-name="picture-blocks"]'),
+    ).toBeVisible();
+  });
+
   test('a start on the code page fetches its block messages while its unit loads', async ({
     page,
   }) => {

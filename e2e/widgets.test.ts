@@ -102,3 +102,27 @@ for (const input of ['mouse', 'touch'] as const) {
     });
   });
 }
+
+test('the joystick’s speed bar follows the knob while dragged and goes dark after the let-go', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 700 });
+  await page.goto(HARNESS);
+  const c = await centre(page, '#widget-1');
+  await page.waitForTimeout(700);
+  const bar = page.locator('.joystick-speed').first();
+  const lit = bar.locator('span[class*="color-speed-dashbroad"]');
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  // a quarter of the zone out: about half speed
+  await page.mouse.move(c.x + 0.25 * c.w, c.y, { steps: 4 });
+  await expect.poll(() => lit.count()).toBeGreaterThanOrEqual(4);
+  expect(await lit.count()).toBeLessThanOrEqual(5);
+  // past the edge: full speed, every segment
+  await page.mouse.move(c.x + 0.6 * c.w, c.y, { steps: 4 });
+  await expect(lit).toHaveCount(10);
+  await expect(bar).toHaveAttribute('data-speed', '100');
+  await page.mouse.up();
+  await expect(lit).toHaveCount(0);
+  await expect(bar).toHaveAttribute('data-speed', '0');
+});

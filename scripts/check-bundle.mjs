@@ -5,6 +5,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+import { repeatedPackages } from './shipped-packages.mjs';
 
 /** The most JavaScript the landing route may load, gzip. */
 const LANDING_JS_LIMIT_KB = 170;
@@ -92,4 +93,32 @@ if (!route) {
       `code page route: ${seen.size} chunks, without the Python editor, the terminal and the chart library`,
     );
 }
+// One copy of each library: no package ships in two versions, or twice in
+// one version (from two folders, or in the app and in a bundle of its own
+// such as a worker's). The build writes down what each bundle holds
+// (src/shell/package-record.ts).
+const recordFile = path.join(dist, '.vite', 'packages.json');
+let shipped = [];
+try {
+  shipped = JSON.parse(readFileSync(recordFile, 'utf8'));
+} catch {
+  console.error(`no record of the shipped packages (${path.relative(process.cwd(), recordFile)})`);
+  bad++;
+}
+for (const { name, copies } of repeatedPackages(shipped)) {
+  console.error(
+    `${name} ships ${copies.length} times: ${copies.map((p) => `${p.version} (${p.dir}, ${p.bundle})`).join('; ')}`,
+  );
+  bad++;
+}
+// Of Blockly's code generators only Python's and, for sketches, JavaScript's.
+const otherGenerators = /constructor\(\w+=["'`](Dart|Lua|PHP)["'`]\)/;
+for (const file of assets.filter((f) => f.endsWith('.js'))) {
+  const found = otherGenerators.exec(readFileSync(path.join(dist, 'assets', file), 'utf8'));
+  if (found) {
+    console.error(`${file} holds Blockly's ${found[1]} generator, which the app never uses`);
+    bad++;
+  }
+}
+console.log(`packages shipped: ${new Set(shipped.map((p) => p.name)).size}`);
 process.exit(bad ? 1 : 0);

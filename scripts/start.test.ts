@@ -143,7 +143,15 @@ describe('npm start', () => {
     const script = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1];
     expect(script).toBeDefined();
     // the app is built with the moved ports, not the default ones
-    const bundle = await (await fetch(`http://127.0.0.1:${base}${script}`)).text();
+    const entry = await (await fetch(`http://127.0.0.1:${base}${script}`)).text();
+    // the settings may sit in a chunk the entry imports (it is shared with the Camera AI frame)
+    const chunks = [...entry.matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const bundle = [
+      entry,
+      ...(await Promise.all(
+        chunks.map(async (c) => (await fetch(`http://127.0.0.1:${base}/assets/${c}`)).text()),
+      )),
+    ].join('\n');
     expect(bundle).toContain(`ws://127.0.0.1:${base + 2}/mqtt`);
     expect(bundle).toContain(`http://127.0.0.1:${base + 1}/firmware-host/bin/list.json`);
 

@@ -6,7 +6,15 @@ import { App } from './app/App';
 import { appBoardLink } from './link/app-link';
 import { f7 } from 'framework7-react';
 import { followTypedAddresses, prepareHistory } from './shell/history';
-import { codePageDevice, importCodePage, importCodePageAhead } from './app/page-units';
+import {
+  codePageDevice,
+  devicePageDevice,
+  importCodePage,
+  importCodePageAhead,
+  importHomePage,
+} from './app/page-units';
+import { importDevicePage } from './app/device-page-unit';
+import { deviceProfile } from './devices/lookup';
 import { loadAnalytics } from './shell/analytics';
 import { loadPageParts } from './app/deferred-parts';
 import { provideToolboxLoader } from './devices';
@@ -24,6 +32,16 @@ const codePageStart = codePageDevice(window.location.hash) !== undefined;
 if (codePageStart) {
   prefetchBlockMessages();
   importCodePageAhead();
+  loadPageParts().catch(() => {});
+}
+// A start on a device page whose home page is a unit of its own (a
+// dashboard, the picture editor, Camera AI) fetches that unit, the device
+// page's and the parts the landing page leaves out while the app starts.
+const homeDevice = devicePageDevice(window.location.hash);
+const homeUnit = homeDevice && importHomePage(deviceProfile(homeDevice).homePage);
+if (homeUnit) {
+  homeUnit.catch(() => {});
+  importDevicePage().catch(() => {});
   loadPageParts().catch(() => {});
 }
 const CODE_PAGE_WAIT_MS = 3000;

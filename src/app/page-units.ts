@@ -6,7 +6,8 @@
  * it before the framework starts.
  */
 import type { ComponentType } from 'react';
-import { isDeviceType } from './devices/device-types';
+import type { HomePageKind } from '../devices/profile';
+import { hasDevicePage, isDeviceType } from './devices/device-types';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageUnit = { default: ComponentType<any> };
@@ -47,6 +48,78 @@ export function importCodePage(): Promise<PageUnit> {
 /** Imports the code page ahead; a failure is the page's own load's to report. */
 export function importCodePageAhead(): void {
   importCodePage().catch(() => {});
+}
+
+/** One unit, imported once (again after a failure); its page, once it has arrived. */
+export function unitOnDemand(load: () => Promise<PageUnit>) {
+  let unit: Promise<PageUnit> | undefined;
+  let page: PageUnit['default'] | undefined;
+  const importUnit = (): Promise<PageUnit> => {
+    unit ??= load().then(
+      (loaded) => {
+        page = loaded.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        unit = undefined;
+        throw error;
+      },
+    );
+    return unit;
+  };
+  return { importUnit, loaded: () => page };
+}
+
+/**
+ * The picture-block editor's page, with its editor (the horizontal block
+ * editor it carries is a chunk of its own, which the page imports as it is
+ * drawn) asked for at once beside it.
+ */
+const pictureEditor = unitOnDemand(() => {
+  importPictureWorkspace().catch(() => {});
+  return import('../picture-blocks/PictureBlockEditorPage');
+});
+
+function importPictureWorkspace(): Promise<unknown> {
+  return import('../picture-blocks/PictureEditor');
+}
+
+/**
+ * The home pages a device page shows in place of its tiles, each a unit of
+ * its own, so a device page fetches only the one its device has.
+ */
+const homePages: Partial<Record<HomePageKind, ReturnType<typeof unitOnDemand>>> = {
+  dashboard: unitOnDemand(() => import('../dashboards/DashboardPage')),
+  'custom-dashboards': unitOnDemand(() => import('../dashboards/CustomDashboardsPage')),
+  'picture-editor': pictureEditor,
+  'camera-ai-page': unitOnDemand(() => import('../ai/CameraAiPage')),
+};
+
+/** The picture-block editor's unit. */
+export const importPictureEditor = pictureEditor.importUnit;
+
+/**
+ * Imports the picture-block editor ahead, its editor's modules evaluated; a
+ * failure is the page's own load's to report.
+ */
+export function importPictureEditorAhead(): void {
+  importPictureEditor().catch(() => {});
+}
+
+/** Imports the unit of a home page kind that has one of its own; nothing for the others. */
+export function importHomePage(kind: HomePageKind): Promise<PageUnit> | undefined {
+  return homePages[kind]?.importUnit();
+}
+
+/** The page of a home page kind, once its unit has arrived. */
+export function loadedHomePage(kind: HomePageKind): PageUnit['default'] | undefined {
+  return homePages[kind]?.loaded();
+}
+
+/** The device of a device page's address ("#!/devices/camera-ai"), when it names one. */
+export function devicePageDevice(hash: string): string | undefined {
+  const device = /^#!\/devices\/([^/?#]+)/.exec(hash)?.[1];
+  return hasDevicePage(device) ? device : undefined;
 }
 
 /** The device of a code page's address ("#!/codes/kestrin"), when it names one. */

@@ -3,14 +3,16 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from './LandingPage';
 import { hidePageLoading, showPageLoading } from './page-loading';
 import { loadPageParts } from './deferred-parts';
-import { importCodePage } from './page-units';
+import { importCodePage, importHomePage, importPictureEditor } from './page-units';
+import { importDevicePage } from './device-page-unit';
 import { prefetchBlockMessages } from '../blocks/core/messages/start';
 import { hasDevicePage, isDeviceType, isShareDevice } from './devices/device-types';
+import { deviceProfile } from '../devices/lookup';
 
 // Route props arrive from the router as route parameters; each page declares its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = { default: ComponentType<any> };
-type Loader = () => Promise<PageModule>;
+type Loader = (params: Record<string, string | undefined>) => Promise<PageModule>;
 
 /**
  * Fetches a page's unit, with the parts the landing page leaves out (the UI
@@ -18,9 +20,12 @@ type Loader = () => Promise<PageModule>;
  * under the page-loading overlay. When a fetch fails the overlay stays up:
  * its text tells the user to reload.
  */
-export function loadPage(loader: Loader): Promise<PageModule> {
+export function loadPage(
+  loader: Loader,
+  params: Record<string, string | undefined> = {},
+): Promise<PageModule> {
   showPageLoading();
-  return Promise.all([loader(), loadPageParts()]).then(
+  return Promise.all([loader(params), loadPageParts()]).then(
     ([unit]) => {
       hidePageLoading();
       return unit;
@@ -65,7 +70,7 @@ function lazy(path: string, loader: Loader, options: LazyOptions = {}): Router.R
         return;
       }
       if (blocks) prefetchBlockMessages();
-      loadPage(loader).then(
+      loadPage(loader, ctx.to.params).then(
         (unit) => resolve({ component: unit.default as ComponentType }),
         () => reject(),
       );
@@ -89,7 +94,16 @@ const BLOCKS = { blocks: true };
 export const routes: Router.RouteParameters[] = [
   { path: '/', component: LandingPage },
   { path: '/landing', component: LandingPage },
-  lazyForDevice('/devices/:device', () => import('./devices/DevicePage'), hasDevicePage),
+  // the device's own home page (a dashboard, the picture editor, Camera AI)
+  // is a unit of its own, fetched beside the device page's
+  lazyForDevice(
+    '/devices/:device',
+    ({ device }) =>
+      Promise.all([importDevicePage(), importHomePage(deviceProfile(device).homePage)]).then(
+        ([unit]) => unit,
+      ),
+    hasDevicePage,
+  ),
   lazyForDevice('/codes/:device', importCodePage, isDeviceType, BLOCKS),
   lazyForDevice(
     '/share/:device/:id',
@@ -134,7 +148,7 @@ export const routes: Router.RouteParameters[] = [
   lazy('/vorn/lessons/:id', () => import('../lessons/vorn/LessonMapPage')),
   lazy('/vorn/lessons/:id/:order', () => import('../lessons/vorn/LessonTaskPage'), BLOCKS),
   lazy('/vorn/build', () => import('../control/AssemblyKitsPage')),
-  lazy('/scratch/lumet', () => import('../picture-blocks/PictureBlockEditorPage'), {
+  lazy('/scratch/lumet', importPictureEditor, {
     extra: { options: { props: { device: 'lumet' } } },
   }),
   { path: '(.*)', component: LandingPage },

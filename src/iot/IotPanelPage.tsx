@@ -273,6 +273,19 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
     if (target) loadDashboard(shownPanel(target));
   };
 
+  // One function for as long as the mode stays: a value that arrives redraws its widget alone.
+  const renderWidget = useCallback(
+    (widget: IotWidgetRecord) => (
+      <IotWidgetView
+        widget={widget}
+        mode={mode}
+        sendWidgetCommand={sendWidgetCommand}
+        handleWidgetMenu={handleWidgetMenu}
+      />
+    ),
+    [mode, sendWidgetCommand, handleWidgetMenu],
+  );
+
   const design = mode === 'design';
   const arrows = !design && showsArrows(panel, allPanels);
 
@@ -368,14 +381,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
               setNewWidget(undefined);
               updateDashboardWidgets([...withLayout(latest.current.widgets, layout), added]);
             }}
-            renderWidget={(widget) => (
-              <IotWidgetView
-                widget={widget}
-                mode={mode}
-                sendWidgetCommand={sendWidgetCommand}
-                handleWidgetMenu={handleWidgetMenu}
-              />
-            )}
+            renderWidget={renderWidget}
           />
         ) : null}
       </div>

@@ -71,10 +71,9 @@ export class BrokerLink extends EventTarget {
     });
     client.on('close', () => this.emit('status', { connected: false }));
     client.on('error', (error) => logger.error('MQTT error', String(error)));
+    // a busy broker sends hundreds a second: nothing is logged per message
     client.on('message', (topic, payload) => {
-      const text = decoder.decode(payload);
-      logger.log('MQTT Received:', { topic, text });
-      this.emit('message', { topic, text });
+      this.emit('message', { topic, text: decoder.decode(payload) });
     });
   }
 

@@ -4,11 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fillOnce } from './framework-window';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-// both copies the build meets: the framework's and the element library's own
-const COPIES = [
-  'node_modules/ssr-window/ssr-window.esm.js',
-  'node_modules/dom7/node_modules/ssr-window/ssr-window.esm.js',
-];
+// the one copy the build meets: the element library uses the framework's
+const COPIES = ['node_modules/ssr-window/ssr-window.esm.js'];
 
 interface Helper {
   getWindow: () => Window & Record<string, unknown>;

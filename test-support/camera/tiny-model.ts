@@ -50,7 +50,11 @@ export async function tinyImageModel(
       ['metadata.json', json(metadata)],
       [
         'weights.bin',
-        { body: Buffer.from(artifacts.weightData), contentType: 'application/octet-stream' },
+        {
+          // the weights of every layer in one buffer, as in a trained model's folder
+          body: Buffer.from(tf.io.CompositeArrayBuffer.join(artifacts.weightData)),
+          contentType: 'application/octet-stream',
+        },
       ],
     ]),
   };

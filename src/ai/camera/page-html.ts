@@ -1,5 +1,5 @@
 import { settings } from '../../shell/settings';
-import frameScript from './frame/main.ts?worker&url';
+import frameScript from './frame/main.ts?frame-script';
 import frameStyle from './frame/frame.css?inline';
 
 const escapeHtml = (text: string): string =>

@@ -1,15 +1,13 @@
-import { useState } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import {
   ACTIVE_MENU_DEVICES,
   setActiveMenu,
   setSelectedDevice,
 } from '../../shell/utils/device-selection';
 import { LandingPage } from '../LandingPage';
-import { DashboardPage } from '../../dashboards/DashboardPage';
-import { CustomDashboardsPage } from '../../dashboards/CustomDashboardsPage';
-import { PictureBlockEditorPage } from '../../picture-blocks/PictureBlockEditorPage';
-import { CameraAiPage } from '../../ai/CameraAiPage';
 import { deviceProfile } from '../../devices/lookup';
+import type { HomePageKind } from '../../devices/profile';
+import { importHomePage, loadedHomePage } from '../page-units';
 import { devices } from './device-table';
 import { hasDevicePage } from './device-types';
 import { DeviceHomePage } from './DeviceHomePage';
@@ -19,6 +17,37 @@ import { installWindowTranslate } from './window-translate';
 
 // The Camera AI page's frame looks the translations up on its parent window.
 installWindowTranslate();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HomePage = ComponentType<any>;
+const waitingPages = new Map<HomePageKind, HomePage>();
+
+/**
+ * The page of a home page kind with a unit of its own: the route fetches
+ * that unit with this page's, so it is normally in; otherwise it is drawn
+ * once it arrives. One component per kind, for as long as the app runs.
+ */
+function homePage(kind: HomePageKind, load: Promise<{ default: HomePage }>): HomePage {
+  const page = loadedHomePage(kind);
+  if (page) return page;
+  let waiting = waitingPages.get(kind);
+  if (!waiting) {
+    const Lazy = lazy(() => load);
+    waiting = (props: Record<string, unknown>) => (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+    waitingPages.set(kind, waiting);
+  }
+  return waiting;
+}
+
+/** What each home page with a unit of its own is given. */
+function ownPageProps(kind: HomePageKind, device: string): Record<string, string> {
+  if (kind === 'dashboard') return { device, id: device };
+  return kind === 'camera-ai-page' ? {} : { device };
+}
 
 function remember(device: string | undefined): void {
   if (!hasDevicePage(device)) return;
@@ -38,19 +67,19 @@ export function DevicePage({ device }: { device?: string }) {
   // and the next start's page, and it comes from the address bar.
   if (!hasDevicePage(device)) return <LandingPage />;
 
-  switch (deviceProfile(device).homePage) {
+  const kind = deviceProfile(device).homePage;
+  const load = importHomePage(kind);
+  switch (kind) {
     case 'dashboard':
-      return <DashboardPage device={device} id={device} />;
     case 'custom-dashboards':
-      return <CustomDashboardsPage device={device} />;
+    case 'picture-editor':
+    case 'camera-ai-page':
+      if (!load) break;
+      return createElement(homePage(kind, load), ownPageProps(kind, device));
     case 'vorn-home':
       return <VornHomePage />;
-    case 'picture-editor':
-      return <PictureBlockEditorPage device={device} />;
     case 'lumet-home':
       return <LumetHomePage />;
-    case 'camera-ai-page':
-      return <CameraAiPage />;
     case 'tiles':
     case 'none':
       break;

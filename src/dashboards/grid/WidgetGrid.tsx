@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import ReactGridLayout, { type Layout, type LayoutItem } from 'react-grid-layout';
 import { noCompactor } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
@@ -41,6 +49,16 @@ export function useRowHeight(): number {
   return rowHeight;
 }
 
+function layoutOf(widgets: readonly GridWidget[]): Layout {
+  return widgets.map((w) => ({
+    i: String(w.id),
+    x: w.grid.x,
+    y: w.grid.y,
+    w: w.grid.w,
+    h: w.grid.h,
+  }));
+}
+
 export function placeOf(item: LayoutItem): GridPlace {
   return { x: item.x, y: item.y, w: item.w, h: item.h };
 }
@@ -57,6 +75,40 @@ export function withLayout<W extends GridWidget>(
 }
 
 const DROPPING_ID = '__dropping-elem__';
+const NO_MARGIN: [number, number] = [0, 0];
+const COMPACTOR = { ...noCompactor, preventCollision: true };
+const RESIZE_HANDLES: ['se'] = ['se'];
+
+/** The items made so far, by the `renderWidget` that made them and then by widget record. */
+const madeItems = new WeakMap<(widget: never) => ReactNode, WeakMap<GridWidget, ReactElement>>();
+
+/**
+ * The grid's item of each widget, made again only when the widget's record
+ * or `renderWidget` changes: a value arriving for one widget redraws that
+ * widget's item alone, the others' items are the very same elements.
+ */
+function gridItems<W extends GridWidget>(
+  widgets: readonly W[],
+  renderWidget: (widget: W) => ReactNode,
+): ReactElement[] {
+  let made = madeItems.get(renderWidget);
+  if (!made) {
+    made = new WeakMap();
+    madeItems.set(renderWidget, made);
+  }
+  return widgets.map((w) => {
+    let item = made.get(w);
+    if (!item) {
+      item = (
+        <div key={String(w.id)} className="widget-grid-item">
+          {renderWidget(w)}
+        </div>
+      );
+      made.set(w, item);
+    }
+    return item;
+  });
+}
 
 /**
  * Sixty equal columns across the page, no gaps, items that stay where they
@@ -87,56 +139,72 @@ export function WidgetGrid<W extends GridWidget>({
     return () => observer.disconnect();
   }, []);
   useEffect(() => () => clearTimeout(settle.current), []);
+  // The grid's handlers stay the same functions from one drawing to the
+  // next, calling the latest of the handlers given, so the items need not
+  // be drawn again for new handlers.
+  const handlers = useRef({ onDragging, onLayoutChange, onDrop });
+  useEffect(() => {
+    handlers.current = { onDragging, onLayoutChange, onDrop };
+  });
 
-  const layout: Layout = widgets.map((w) => ({
-    i: String(w.id),
-    x: w.grid.x,
-    y: w.grid.y,
-    w: w.grid.w,
-    h: w.grid.h,
-  }));
+  // The same layout while no widget moves, so new values lay nothing out again.
+  const places = widgets.map((w) => `${w.id}:${w.grid.x},${w.grid.y},${w.grid.w},${w.grid.h}`);
+  const placesKey = places.join(' ');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the places' text stands for them
+  const layout: Layout = useMemo(() => layoutOf(widgets), [placesKey]);
+  const gridConfig = useMemo(
+    () => ({ cols: GRID_COLUMNS, rowHeight, margin: NO_MARGIN, containerPadding: NO_MARGIN }),
+    [rowHeight],
+  );
+  const dragConfig = useMemo(() => ({ enabled: design }), [design]);
+  const resizeConfig = useMemo(() => ({ enabled: design, handles: RESIZE_HANDLES }), [design]);
+  const items = useMemo(() => gridItems(widgets, renderWidget), [widgets, renderWidget]);
 
-  const moved = () => {
+  const moved = useCallback(() => {
     clearTimeout(settle.current);
-    onDragging?.(true);
-  };
-  const stopped = () => {
+    handlers.current.onDragging?.(true);
+  }, []);
+  const layoutChanged = useCallback(
+    (next: Layout) => handlers.current.onLayoutChange(next.filter((l) => l.i !== DROPPING_ID)),
+    [],
+  );
+  const dropped = useCallback(
+    (next: Layout, item: LayoutItem | undefined) => {
+      if (!item || !dropSize) return;
+      handlers.current.onDrop(
+        placeOf(item),
+        next.filter((l) => l.i !== DROPPING_ID),
+      );
+    },
+    [dropSize],
+  );
+  const stopped = useCallback(() => {
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => onDragging?.(false), DRAG_SETTLE_MS);
-  };
+    settle.current = setTimeout(() => handlers.current.onDragging?.(false), DRAG_SETTLE_MS);
+  }, []);
 
   return (
     <div ref={box} className={`widget-grid${design ? ' widget-grid-design' : ''}`}>
       <ReactGridLayout
         width={width}
         layout={layout}
-        gridConfig={{ cols: GRID_COLUMNS, rowHeight, margin: [0, 0], containerPadding: [0, 0] }}
-        dragConfig={{ enabled: design }}
-        resizeConfig={{ enabled: design, handles: ['se'] }}
+        gridConfig={gridConfig}
+        dragConfig={dragConfig}
+        resizeConfig={resizeConfig}
         dropConfig={{
           enabled: design && dropSize !== undefined,
           defaultItem: { w: dropSize?.w ?? 1, h: dropSize?.h ?? 1 },
           onDragOver: () => (dropSize ? { w: dropSize.w, h: dropSize.h } : false),
         }}
-        compactor={{ ...noCompactor, preventCollision: true }}
-        onLayoutChange={(next) => onLayoutChange(next.filter((l) => l.i !== DROPPING_ID))}
+        compactor={COMPACTOR}
+        onLayoutChange={layoutChanged}
         onDrag={moved}
         onDragStop={stopped}
         onResize={moved}
         onResizeStop={stopped}
-        onDrop={(next, item) => {
-          if (!item || !dropSize) return;
-          onDrop(
-            placeOf(item),
-            next.filter((l) => l.i !== DROPPING_ID),
-          );
-        }}
+        onDrop={dropped}
       >
-        {widgets.map((w) => (
-          <div key={String(w.id)} className="widget-grid-item">
-            {renderWidget(w)}
-          </div>
-        ))}
+        {items}
       </ReactGridLayout>
     </div>
   );

@@ -163,17 +163,31 @@ export function DpadWidget(props: TouchWidgetProps) {
   );
 }
 
+/** Lights the speed bar's segments up to `speed` (see litSegments). */
+function showSpeed(bar: HTMLElement | null, speed: number): void {
+  if (!bar) return;
+  bar.dataset.speed = String(speed);
+  bar.setAttribute('aria-valuenow', String(speed));
+  const lit = litSegments(speed);
+  bar.querySelectorAll('span').forEach((segment, i) => {
+    segment.classList.toggle(`color-speed-dashbroad-${i + 1}`, i < lit);
+  });
+}
+
 /** The platform joystick in static mode, with a ten-segment speed bar. */
 export function JoystickWidget(props: TouchWidgetProps) {
   const { widget } = props;
   const raise = useRaise(props);
   const zone = useRef<HTMLDivElement>(null);
+  const speedBar = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(100);
-  const [speed, setSpeed] = useState(0);
+  // A drag draws nothing through React: the library moves the knob, and
+  // the speed bar is lit here, on the bar itself.
   const [throttle] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the bar is read when a value is sent, never while drawing
     () =>
       new JoystickThrottle((sector, value: JoystickValue) => {
-        setSpeed(value.speed);
+        showSpeed(speedBar.current, value.speed);
         raise.current?.(sector, value);
         if (sector !== 'released') raise.current?.('dragging', value);
       }),
@@ -199,23 +213,33 @@ export function JoystickWidget(props: TouchWidgetProps) {
       color: { front: '#ffb300', back: 'rgba(255,255,255,0.25)' },
       restOpacity: 1,
     });
+    // The moves of one display frame count as one: the latest of them.
+    let latest: { degree: number; radian: number; distance: number } | undefined;
+    let frame: number | undefined;
+    const moved = () => {
+      frame = undefined;
+      if (latest) throttle.move(joystickValue(latest, size));
+      latest = undefined;
+    };
     manager.on('move', ({ data }) => {
-      throttle.move(
-        joystickValue(
-          {
-            degree: data.angle.degree,
-            radian: data.angle.radian,
-            distance: Math.min(data.distance, size / 2),
-          },
-          size,
-        ),
-      );
+      latest = {
+        degree: data.angle.degree,
+        radian: data.angle.radian,
+        distance: Math.min(data.distance, size / 2),
+      };
+      frame ??= requestAnimationFrame(moved);
     });
-    manager.on('end', () => throttle.end());
-    return () => manager.destroy();
+    manager.on('end', () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      moved();
+      throttle.end();
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      manager.destroy();
+    };
   }, [size, throttle]);
 
-  const lit = litSegments(speed);
   return (
     <div className={['joystick-wrapper', 'rectangle', widget.className].filter(Boolean).join(' ')}>
       <svg className="joystick-rings" viewBox="0 0 100 100" aria-hidden="true">
@@ -233,14 +257,12 @@ export function JoystickWidget(props: TouchWidgetProps) {
         aria-label={DASHBOARD_TEXTS.speed}
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={speed}
-        data-speed={speed}
+        aria-valuenow={0}
+        data-speed={0}
+        ref={speedBar}
       >
         {Array.from({ length: 10 }, (_, i) => i + 1).map((k) => (
-          <span
-            key={k}
-            className={`speed-dashbroad-${k}${k <= lit ? ` color-speed-dashbroad-${k}` : ''}`}
-          />
+          <span key={k} className={`speed-dashbroad-${k}`} />
         ))}
       </div>
       <div className="joystick-widget" id={`widget-${widget.id}`} ref={zone} />
