@@ -3,13 +3,27 @@
  * and Tab and Shift+Tab go round its controls; when it closes, focus goes
  * back to what had it before, the control that opened it.
  */
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+type TrapLibrary = typeof import('focus-trap');
 
-/** Holds focus inside `container` until the returned release is called. */
-export function holdFocus(container: HTMLElement): () => void {
-  // a dialog without controls (a wait dialog) takes focus itself
-  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-  const trap: FocusTrap = createFocusTrap(container, {
+// The trap library is a unit of its own, fetched as the app starts and not
+// part of the landing page's code; nothing opens a dialog before it is in.
+let library: TrapLibrary | undefined;
+let loading: Promise<TrapLibrary> | undefined;
+
+/** Fetches the trap library once (again after a failure). */
+export function loadFocusTrap(): Promise<TrapLibrary> {
+  loading ??= import('focus-trap').then(
+    (unit) => (library = unit),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function trapFocus(lib: TrapLibrary, container: HTMLElement): () => void {
+  const trap = lib.createFocusTrap(container, {
     fallbackFocus: container,
     // each dialog says itself what closes it
     escapeDeactivates: false,
@@ -24,6 +38,26 @@ export function holdFocus(container: HTMLElement): () => void {
   }
   return () => {
     trap.deactivate();
+  };
+}
+
+/** Holds focus inside `container` until the returned release is called. */
+export function holdFocus(container: HTMLElement): () => void {
+  // a dialog without controls (a wait dialog) takes focus itself
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  if (library) return trapFocus(library, container);
+  // opened before the library came: held as soon as it is in, unless closed by then
+  let release: (() => void) | undefined;
+  let closed = false;
+  loadFocusTrap().then(
+    (lib) => {
+      if (!closed) release = trapFocus(lib, container);
+    },
+    () => {},
+  );
+  return () => {
+    closed = true;
+    release?.();
   };
 }
 
@@ -50,6 +84,7 @@ function elementOf(overlay: Overlay): HTMLElement | undefined {
  * the side panel; the modals close on it by their own setting.
  */
 export function holdFocusInOverlays(app: OverlayEvents): void {
+  loadFocusTrap().catch(() => {});
   const held = new WeakMap<HTMLElement, () => void>();
   const open = (overlay: Overlay) => {
     const el = elementOf(overlay);
