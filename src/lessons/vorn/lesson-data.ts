@@ -907,7 +907,7 @@ export const vornLessons: Lesson[] = [
           'Khối nếu này có thêm nhánh "nếu không thì nếu" để kiểm tra điều kiện thứ hai.',
           'Khi mất vạch ở cả bốn mắt, mình sẽ lùi lại để tìm đường.',
         ],
-        'Gắn khối cảm biến line có bốn vòng tròn trắng vào nhánh thứ hai và thêm khối di chuyển không có ô giây, lùi tốc độ 30, để Vorn lùi khi mất vạch.',
+        'Gắn khối line bốn vòng trắng vào nhánh thứ hai, thêm khối di chuyển không có ô giây lùi tốc độ 30 để Vorn lùi khi mất vạch.',
         [
           [
             forever(
@@ -938,7 +938,7 @@ export const vornLessons: Lesson[] = [
           'Bánh trái đứng yên, bánh phải quay: mình quẹo sang trái.',
           'Mắt S1 thấy vạch thì quẹo trái, mắt S4 thấy vạch thì quẹo phải nhé!',
         ],
-        'Gắn khối đọc giá trị S4 vào nhánh thứ hai và thêm khối di chuyển không có ô giây, tiến tốc độ 50, vào nhánh cuối để Vorn chạy theo vạch đen.',
+        'Gắn khối đọc giá trị S4 vào nhánh thứ hai, thêm khối di chuyển không có ô giây tiến tốc độ 50 vào nhánh cuối để Vorn dò vạch.',
         [
           [
             forever(
@@ -970,7 +970,7 @@ export const vornLessons: Lesson[] = [
           'Nếu không, mình quẹo theo mắt S1 hoặc S4, hoặc chạy thẳng.',
           'Đặt mình lên vạch đen rồi bấm Chạy nhé!',
         ],
-        'Thêm khối di chuyển không có ô giây, lùi tốc độ 35, vào nhánh đầu tiên để Vorn lùi lại tìm vạch khi cả bốn mắt mất vạch.',
+        'Thêm khối di chuyển không có ô giây lùi tốc độ 35 vào nhánh đầu tiên để Vorn lùi lại tìm vạch khi cả bốn mắt mất vạch.',
         [
           [
             forever(
