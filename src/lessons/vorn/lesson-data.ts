@@ -552,7 +552,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         ['Mình có thể chạy chậm khi vật ở gần và chạy nhanh khi đường trống.'],
-        'Đổi thành 30 cm: gần thì hai đèn cam, chạy tốc độ 30; trống thì hai đèn xanh lá, tốc độ 75 (khối di chuyển không có ô giây).',
+        'Đổi thành 30 cm: gần thì Vorn bật đèn cam, tốc độ 30; trống thì đèn xanh lá, tốc độ 75 (khối di chuyển không có ô giây).',
         [[forever(ifElse(near(10), [lights(RED, RED)], [lights(GREEN, GREEN)]))]],
         py(
           'while True:',
