@@ -13,6 +13,7 @@ import {
   fillToolboxPlaceholders,
   injectWorkspace,
   loadXmlIntoWorkspace,
+  reportLoadProblems,
   resizeWorkspace,
   styleCategories,
 } from '../../blocks/core/workspace/blockly-utils';
@@ -67,7 +68,7 @@ export function useTaskWorkspace(device: string): TaskWorkspace {
         const workspace = injectWorkspace(wanted.toolbox, () => undefined);
         setWorkspaceDeviceType(workspace, workspaceDeviceType(deviceProfile(device)));
         workspaceRef.current = workspace;
-        loadXmlIntoWorkspace(wanted.workspace, workspace);
+        reportLoadProblems(loadXmlIntoWorkspace(wanted.workspace, workspace));
         observerRef.current = followAreaSize(workspace);
         setReady(true);
       } catch (error) {
@@ -81,7 +82,7 @@ export function useTaskWorkspace(device: string): TaskWorkspace {
       const workspace = workspaceRef.current;
       if (workspace) {
         workspace.clear();
-        loadXmlIntoWorkspace(xml, workspace);
+        reportLoadProblems(loadXmlIntoWorkspace(xml, workspace));
         updateToolbox(workspace, toolbox);
         return;
       }
