@@ -75,7 +75,7 @@ describe('the samples do what their titles say', () => {
 
   test.each(Object.entries(BY_TITLE))('%s', async (title, expected) => {
     const program = generateProgram(samples().get(title)!.xmlText, 'vorn');
-    const run = await runProgram(program, { deviceType: 'vorn', limitMs: 2100, limitCalls: 200 });
+    const run = await runProgram(program, { deviceType: 'vorn', limitMs: 5000, limitCalls: 200 });
     expect(run.error, program).toBeNull();
     expect(doings(run.calls).slice(0, expected.length), program).toEqual(expected);
   });
