@@ -6,6 +6,7 @@
  * start and toolbox blocks as the editor builds them.
  */
 import * as Blockly from 'blockly';
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import '../blocks/core/generate';
 import { NOTES } from '../blocks/core/fields/field-pitch';
@@ -13,6 +14,13 @@ import { kestrinLessons } from './kestrin/lesson-data';
 import type { Lesson, LessonTask } from './lesson-engine';
 import { taskKind } from './lesson-engine';
 import { vornLessons } from './vorn/lesson-data';
+import { loadBlockTables } from '../../test-support/block-tables';
+
+/** Every block message table the app loads, in its order. */
+const BLOCK_TABLES = readFileSync('public/static/blocks/coding_blocks/messages/index.txt', 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('#'));
 
 /** A demand: its kind and value, such as ["number", "500"], ["note", "C5"], ["colour", "#ffa500"]. */
 type Demand = [kind: string, value: string];
@@ -278,5 +286,85 @@ describe('every value and block a lesson check demands is visible to the child',
       code,
     };
     expect(unseen(vornDemands(code), seen(task))).toEqual(missing);
+  });
+});
+
+/** Every text a block of the task shows: its labels and dropdown options, Vietnamese. */
+function shownTexts(task: LessonTask): string[] {
+  const shown: string[] = [];
+  const toolbox = Blockly.utils.xml.textToDom(task.toolbox ?? '<xml></xml>');
+  const texts = Array.from(toolbox.querySelectorAll('category > block')).map(
+    (b) => `<xml>${new XMLSerializer().serializeToString(b)}</xml>`,
+  );
+  // the variables category: set and change of the task's variables
+  if (toolbox.querySelector('category[custom="VARIABLE"]'))
+    texts.push('<xml><block type="variables_set"/><block type="math_change"/></xml>');
+  texts.push(task.workspace || '<xml/>');
+  for (const xml of texts) {
+    const workspace = new Blockly.Workspace();
+    try {
+      Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), workspace);
+      for (const block of workspace.getAllBlocks(false)) {
+        shown.push(block.toString());
+        for (const input of block.inputList) {
+          shown.push(input.fieldRow.map((f) => f.getText()).join(' '));
+          for (const field of input.fieldRow) {
+            shown.push(field.getText());
+            if (field instanceof Blockly.FieldDropdown && !(field instanceof Blockly.FieldVariable))
+              for (const [label] of field.getOptions(false))
+                if (typeof label === 'string') shown.push(label);
+          }
+        }
+      }
+    } finally {
+      workspace.dispose();
+    }
+  }
+  return shown;
+}
+
+/**
+ * Whether a name quoted in a text is shown on a block: "…", numbers and the
+ * names of the program's variables stand for whatever the block holds there.
+ */
+function shownOn(quoted: string, shown: string[]): boolean {
+  const pattern = quoted
+    .split(/…|-?\b\d+\b|\b(?:count|sprite|i)\b/)
+    .map((part) => part.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*?');
+  const found = new RegExp(`(^|\\s)${pattern}($|\\s)`);
+  return shown.some((text) => found.test(text.replace(/\s+/g, ' ')));
+}
+
+describe('the names quoted in lesson texts are the ones the blocks show', () => {
+  const tasks = [...kestrinLessons, ...vornLessons].flatMap((lesson) =>
+    lesson.tasks
+      .filter((task) => taskKind(task) !== 'video')
+      .map((task) => ({ key: `${lesson.id}/${task.order}`, task })),
+  );
+
+  test('every quoted name of every task', () => {
+    loadBlockTables('vi', BLOCK_TABLES, { editorTexts: true });
+    const wrong = tasks.flatMap(({ key, task }) => {
+      const shown = shownTexts(task);
+      const quoted = [task.description, ...task.intro].flatMap((text) =>
+        [...text.matchAll(/"([^"]+)"/g)].map((m) => m[1]!),
+      );
+      return quoted.filter((name) => !shownOn(name, shown)).map((name) => `${key}: "${name}"`);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['không phải', false],
+    ['khối tạm dừng', false],
+    ['không', true],
+    ['chờ … giây', true],
+    ['chờ 2 giây', true],
+  ])('"%s" on the car robot wait task: %s', (name, expected) => {
+    loadBlockTables('vi', BLOCK_TABLES, { editorTexts: true });
+    const task = vornLessons.find((l) => l.id === 'condition')!.tasks[2]!;
+    const waiting = vornLessons.find((l) => l.id === 'wait')!.tasks[0]!;
+    expect(shownOn(name, [...shownTexts(task), ...shownTexts(waiting)])).toBe(expected);
   });
 });

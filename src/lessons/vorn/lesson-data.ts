@@ -754,7 +754,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Tạo điều kiện "khoảng cách < 10" cho khối nếu để Vorn lùi 0.5 giây khi vật ở gần, không thì chạy tới.',
+        'Tạo điều kiện khoảng cách < 10 cho khối nếu để Vorn lùi 0.5 giây khi vật ở gần, không thì chạy tới.',
         [
           [forever(ifElse(undefined, [go('backward', 50, 0.5)], [drive('forward', 50)]))],
           less(undefined, number(10)),
@@ -904,7 +904,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối nếu này có thêm nhánh "nếu không thì nếu" để kiểm tra điều kiện thứ hai.',
+          'Khối nếu này có thêm nhánh "nếu không nếu" để kiểm tra điều kiện thứ hai.',
           'Khi mất vạch ở cả bốn mắt, mình sẽ lùi lại để tìm đường.',
         ],
         'Gắn khối line bốn vòng trắng vào nhánh thứ hai, thêm khối di chuyển không có ô giây lùi tốc độ 30 để Vorn lùi khi mất vạch.',
