@@ -450,10 +450,10 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối lặp mãi mãi chạy các khối bên trong không bao giờ dừng.',
+          'Khối "lặp lại mãi" chạy các khối bên trong không bao giờ dừng.',
           'Dùng nó để đèn của mình nhấp nháy mãi nhé!',
         ],
-        'Đặt hai khối đèn vào trong khối lặp mãi mãi để đèn của Vorn nhấp nháy xanh lá không ngừng.',
+        'Đặt hai khối đèn vào trong khối "lặp lại mãi" để đèn của Vorn nhấp nháy xanh lá không ngừng.',
         [[forever()], [light(GREEN, 0.2), light(BLACK, 0.2)]],
         py(
           'while True:',
@@ -934,7 +934,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối tốc độ bánh xe cho mỗi bánh một tốc độ riêng để mình lái theo vạch.',
+          'Khối "quay động cơ" cho mỗi bánh một tốc độ riêng để mình lái theo vạch.',
           'Bánh trái đứng yên, bánh phải quay: mình quẹo sang trái.',
           'Mắt S1 thấy vạch thì quẹo trái, mắt S4 thấy vạch thì quẹo phải nhé!',
         ],
