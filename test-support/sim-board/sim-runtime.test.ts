@@ -34,11 +34,9 @@ async function boardError(program: string, ms = 150): Promise<string | null> {
   return traceback && !/KeyboardInterrupt/.test(traceback[0]) ? traceback[0] : null;
 }
 
-/** The kestrin and car-robot samples: the programs the board of the code page runs. */
-const SAMPLES = Object.entries(samplePython as Record<string, string>).filter(([key]) =>
-  /^(kestrin|vorn)\//.test(key),
-);
-const SNIPPETS = snippetPrograms().filter((s) => s.device !== 'lumet');
+/** Every sample: the programs the board of the code page runs. */
+const SAMPLES = Object.entries(samplePython as Record<string, string>);
+const SNIPPETS = snippetPrograms();
 
 describe('the simulated board runs what the samples and snippets call', () => {
   it.each(SAMPLES)('sample %s', async (_key, program) => {

@@ -1,4 +1,12 @@
-# The Bluetooth events of the main board (star import): the callbacks given are recorded.
+# Bluetooth events (star import): the callbacks given are recorded. On the
+# async boards, wait_for_msg is the task that waits for messages; none come.
 from sim_runtime import _Recorded
 
-ble = _Recorded('ble')
+
+class _Ble(_Recorded):
+    def wait_for_msg(self):
+        while True:
+            yield ('sleep', 1000)
+
+
+ble = _Ble('ble')

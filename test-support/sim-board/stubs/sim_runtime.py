@@ -230,3 +230,47 @@ ultrasonic = _Recorded('ultrasonic', {'distance_cm': 100})
 line_array = _Recorded('line_array', {'read': 0})
 motion = _Recorded('motion', {'get_accel': 0, 'get_gyro_roll': 0, 'get_gyro_pitch': 0, 'is_shaked': False})
 btn_onboard = _Recorded('btn_onboard', {'is_pressed': False})
+
+
+# The async boards (tovane, lumet): their loop, on the board's own clock. A
+# task is a coroutine; awaiting asleep_ms hands ("sleep", ms) up to the loop,
+# which runs the task whose time has come and sleeps until the next one.
+def asleep_ms(ms):
+    yield ('sleep', ms)
+
+
+def wait_for_async(function):
+    while not function():
+        yield ('sleep', 10)
+
+
+_tasks = []
+
+
+def create_task(coroutine):
+    _tasks.append([time.ticks_ms(), coroutine])
+    return coroutine
+
+
+def run_loop(main):
+    del _tasks[:]
+    create_task(main)
+    while _tasks:
+        _tasks.sort(key=lambda t: t[0])
+        wake, task = _tasks.pop(0)
+        wait = time.ticks_diff(wake, time.ticks_ms())
+        if wait > 0:
+            time.sleep_ms(wait)
+        try:
+            request = task.send(None)
+        except StopIteration:
+            continue
+        ms = request[1] if isinstance(request, tuple) else 0
+        _tasks.append([time.ticks_add(time.ticks_ms(), max(1, int(ms))), task])
+
+
+# Their on-board parts and pin names.
+neopix = _Recorded('neopix')
+display = _Recorded('display')
+for _n in ['D%d' % _i for _i in range(14)] + ['A%d' % _i for _i in range(8)] + ['BOOT', 'None']:
+    globals()[_n + '_PIN'] = _n
