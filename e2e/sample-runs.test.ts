@@ -4,7 +4,7 @@ import type { SimBoard } from '../test-support/sim-board';
 import { CodePage, Dialogs } from './pages';
 
 /**
- * Every sample of the main board and of the car robot, opened from the code
+ * Every sample of every board, opened from the code
  * page's examples and run on the simulated board: each runs two seconds with
  * no error from the board.
  */
@@ -52,6 +52,8 @@ async function runEverySample(
     await expect.poll(() => board.receivedBytes().length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(2000);
     const error = boardError(board);
+    // a board error shows its dialog, which would stand in the way of the next sample
+    expect(error, `${title}: ${board.outputText().slice(-400)}`).toBeNull();
     if (error) errors.push(`${title}: ${error}`);
     else if (!board.outputText().includes('OK')) errors.push(`${title}: not run`);
     await code.stop();
@@ -83,5 +85,31 @@ test.describe('the car robot samples on the simulated board', () => {
     test.setTimeout(400_000);
     expect(fakeUart).toBeDefined();
     await runEverySample(page, simBoard, 'vorn');
+  });
+});
+
+test.describe('the tovane samples on the simulated board', () => {
+  test.use({ simBoardOptions: { product: 'tovane', version: '1.0.0' } });
+  test('every sample runs two seconds with no board error', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
+    test.setTimeout(240_000);
+    expect(fakeUart).toBeDefined();
+    await runEverySample(page, simBoard, 'tovane');
+  });
+});
+
+test.describe('the lumet samples on the simulated board', () => {
+  test.use({ simBoardOptions: { product: 'lumet', version: '1.0.0' } });
+  test('every sample runs two seconds with no board error', async ({
+    page,
+    fakeUart,
+    simBoard,
+  }) => {
+    test.setTimeout(120_000);
+    expect(fakeUart).toBeDefined();
+    await runEverySample(page, simBoard, 'lumet');
   });
 });

@@ -14,7 +14,10 @@ afterAll(async () => {
   await board.close();
 });
 beforeEach(async () => {
+  // a fresh interpreter for each program: no names left from the one before
   await board.write(Uint8Array.of(0x03, 0x02));
+  await board.idle();
+  await board.write(Uint8Array.of(0x04));
   await board.idle();
   board.clearRecords();
 });

@@ -274,3 +274,8 @@ neopix = _Recorded('neopix')
 display = _Recorded('display')
 for _n in ['D%d' % _i for _i in range(14)] + ['A%d' % _i for _i in range(8)] + ['BOOT', 'None']:
     globals()[_n + '_PIN'] = _n
+
+
+def translate(value, left_min, left_max, right_min, right_max):
+    # the runtime's linear map from one range to another
+    return right_min + (value - left_min) * (right_max - right_min) / (left_max - left_min)
