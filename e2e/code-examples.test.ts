@@ -123,16 +123,23 @@ test.describe('examples of the code page', () => {
     await expect(code.projectName).toHaveValue('untitled');
   });
 
-  test('a lumet sample names the extension it needs and installs it only after a yes; the device types without samples offer no examples', async ({
+  test('a sample names the extension it needs and installs it only after a yes; a lumet sample of its own board blocks asks nothing; the device types without samples offer no examples', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    const code = await openAfresh(page, 'lumet');
-    expect(await code.openExamples()).toEqual([
+    const lumet = await openAfresh(page, 'lumet');
+    expect(await lumet.openExamples()).toEqual([
       { category: '1. Cơ bản', titles: ['Bật tắt đèn led', 'Bật tắt và đổi màu đèn led'] },
     ]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/code-examples-desktop.png` });
-    await code.demoList.getByText('Bật tắt đèn led', { exact: true }).click();
+    await lumet.demoList.getByText('Bật tắt đèn led', { exact: true }).click();
+    await lumet.workspaceReady();
+    await new Dialogs(page).expectNone();
+    await expect(lumet.projectName).toHaveValue('untitled');
+
+    const code = await openAfresh(page, 'kestrin');
+    await code.openExamples();
+    await code.demoList.getByText('Di chuyển tới và lùi', { exact: true }).click();
 
     const question = page.locator('#dialog-confirm');
     await expect(question).toBeVisible();
@@ -154,6 +161,7 @@ test.describe('examples of the code page', () => {
     await code.backButton.click();
     await expectLeft(code);
     await dialogs.expectNone();
+    expect(await storedTable(page, 'kestrin')).toEqual([]);
     expect(await storedTable(page, 'lumet')).toEqual([]);
 
     for (const device of ['meldra', 'grivel']) {

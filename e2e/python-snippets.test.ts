@@ -46,7 +46,7 @@ test('board calls completed from their names in the Python editor, tab stop by t
   const lines = (await code.pythonText()).split('\n');
   expect(lines.slice(-2)).toEqual([
     'pin0.write_dac(512)',
-    'display.show_graph(value=7, max=9, color=Red)',
+    "display.show_graph(value=7, max=9, color='#ff0000')",
   ]);
   expect(errors).toEqual([]);
 });

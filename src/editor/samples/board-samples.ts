@@ -559,7 +559,6 @@ export function lumetCatalogue(): [string, BoardSample[]][] {
         {
           name: 'Bật tắt đèn led',
           pieces: [lForever(lLeds('#ff0000'), lSleep(1), lLeds('#000000'), lSleep(1))],
-          extensions: [extensionRef('lumet', TREKLA_REPO)],
         },
         {
           name: 'Bật tắt và đổi màu đèn led',

@@ -133,14 +133,8 @@ describe('the sample catalogue', () => {
       [[], [], [], []],
       [[trekla], [trekla], [trekla, robocon], [trekla, robocon]],
     ]);
-    expect(refs('lumet')).toEqual([
-      [
-        [{ id: 'lumet-VELDER-kestrin_extension_trekla', src: src('kestrin_extension_trekla') }],
-        undefined,
-      ],
-    ]);
-    expect('extensions' in getDemoProjects('lumet')[0]!.projects[1]!).toBe(false);
-    for (const device of ['vorn', 'tovane'])
+    // The lumet samples use the board's own blocks only: they list no extension.
+    for (const device of ['vorn', 'tovane', 'lumet'])
       for (const c of getDemoProjects(device))
         for (const p of c.projects) expect(p).not.toHaveProperty('extensions');
   });

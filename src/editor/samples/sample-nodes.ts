@@ -2,6 +2,7 @@
  * Small node makers of the editor's standard blocks, shared by the sample
  * programs of every device.
  */
+import { FUNCTION_COMMENT } from '../../lessons/kestrin/kestrin-blocks';
 import {
   numberInput,
   shadowNumber,
@@ -74,11 +75,11 @@ export const repeatWhile = (
   statements: { DO: body },
 });
 
-/** A procedure without a result, with the editor's standard comment. */
+/** A procedure without a result, with the Vietnamese comment the lessons give their functions. */
 export const procedure = (name: string, ...body: BlockNode[]): BlockNode => ({
   type: 'procedures_defnoreturn',
   fields: { NAME: name },
-  comment: 'Describe this function...',
+  comment: FUNCTION_COMMENT,
   statements: { STACK: body },
 });
 

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import * as Blockly from 'blockly';
+
+vi.mock('../../blocks/core/workspace/resize', () => ({
+  resizeWorkspace: vi.fn(),
+  followWindowSize: vi.fn(),
+}));
+
+import { loadXmlIntoWorkspace } from '../../blocks/core/workspace/load-xml';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateProgram } from '../../blocks/core/generate';
@@ -50,16 +57,23 @@ let services: RunningServices;
 const realFetch = globalThis.fetch;
 const written: Record<string, string> = {};
 
-/** Installs the sample's extensions the way the code page does: fetched, then their scripts run. */
-async function installExtensions(device: string, sample: DemoProject): Promise<void> {
+/**
+ * Installs the sample's extensions the way the code page does: fetched, then
+ * their scripts run. Gives, for each, the block types its toolbox offers.
+ */
+async function installExtensions(device: string, sample: DemoProject): Promise<string[][]> {
   setSelectedDevice(device);
+  const offered: string[][] = [];
   for (const ref of sample.extensions ?? []) {
     const record = await fetchExtension(ref.src);
     expect(record?.id).toBe(ref.id);
     await runLanguageScript(record!, 'vi');
     for (let i = 0; i < record!.blocks!.length; i++)
       expect(await runBlockScript(record!, i)).toBe('ran');
+    const toolbox = `${record!.xmlToolbox ?? ''}${record!.toolbox ?? ''}`;
+    offered.push([...toolbox.matchAll(/type="([^"]+)"/g)].map((m) => m[1]!));
   }
+  return offered;
 }
 
 beforeAll(async () => {
@@ -82,9 +96,24 @@ describe('every sample program', () => {
   });
 
   test.each(rows)('$label', async ({ device, key, sample }) => {
-    await installExtensions(device, sample);
+    const offered = await installExtensions(device, sample);
     const types = [...sample.xmlText.matchAll(/<block type="([^"]+)"/g)].map((m) => m[1]!);
     expect(types.filter((type) => !Blockly.Blocks[type])).toEqual([]);
+    // Each extension the sample lists gives at least one of its blocks.
+    for (const [i, ref] of (sample.extensions ?? []).entries())
+      expect(
+        types.filter((type) => offered[i]!.includes(type)),
+        ref.id,
+      ).not.toEqual([]);
+    // Every field value is one its field offers: none is replaced by the field's default.
+    const workspace = Object.assign(new Blockly.Workspace(), {
+      setScale: () => undefined,
+      scrollCenter: () => undefined,
+    });
+    expect(
+      loadXmlIntoWorkspace(sample.xmlText, workspace as unknown as Blockly.WorkspaceSvg),
+    ).toEqual({ complete: true, missingTypes: [] });
+    workspace.dispose();
 
     const program = generateProgram(sample.xmlText, device);
     if (WRITE) written[key] = program;

@@ -81,15 +81,20 @@ const ir = (key: string): BlockNode => ({
 });
 const irClear = (): BlockNode => ({ type: 'vorn_input_ir_clear' });
 
-const C5 = 24,
+/** Indexes in the pitch field's note table, which runs from C3 (0) to B5 (35). */
+const C4 = 12,
+  D4 = 14,
+  E4 = 16,
+  F4 = 17,
+  G4 = 19,
+  A4 = 21,
+  B4 = 23,
+  C5 = 24,
   D5 = 26,
   E5 = 28,
   F5 = 29,
   G5 = 31,
-  A5 = 33,
-  B5 = 35,
-  C6 = 36,
-  C4 = 12;
+  A5 = 33;
 
 /** One step of line following on the middle sensors; off the line the robot stops. */
 const followStep = (speed: number): BlockNode =>
@@ -155,9 +160,9 @@ export const VORN_CATEGORIES: [string, () => VornSample[]][] = [
     () => [
       {
         key: 'play_do_re_mi',
-        pieces: [[C5, D5, E5, F5, G5, A5, B5, C6].map((p) => note(p, '1'))],
+        pieces: [[C4, D4, E4, F4, G4, A4, B4, C5].map((p) => note(p, '1'))],
       },
-      { key: 'high_and_low_note', pieces: [[repeat(3, note(C6, '1'), note(C4, '1'))]] },
+      { key: 'high_and_low_note', pieces: [[repeat(3, note(C5, '1'), note(C4, '1'))]] },
       { key: 'play_a_song', pieces: [[melody('vorn_speaker_play_until_done', 'BIRTHDAY')]] },
       {
         key: 'use_function',
@@ -252,7 +257,7 @@ export const VORN_CATEGORIES: [string, () => VornSample[]][] = [
                   { type: 'math_single', fields: { OP: 'ABS' }, values: { NUM: roll() } },
                   30,
                 ),
-                [rgb(255, 0, 0), note(C6, '0.5')],
+                [rgb(255, 0, 0), note(C5, '0.5')],
                 [rgb(0, 255, 0)],
               ),
               pause(0.2),

@@ -161,13 +161,13 @@ snippet trekla.ultrasonic.distance_cm
 	trekla.ultrasonic.distance_cm()
 # line following
 snippet follow_line
-	follow_line(\${1:speed})
+	follow_line_until(\${1:speed}, lambda: False, \${2:timeout=10000}) # follow the line for timeout ms
 snippet follow_line_until
-	follow_line_until(\${1:speed}, \${2:condition}, \${3:timeout=10000})
+	follow_line_until(\${1:speed}, \${2:lambda: condition}, \${3:timeout=10000})
 snippet turn_until_line_detected
 	turn_until_line_detected(\${1:m1_speed}, \${2:m2_speed}, \${3:timeout=5000})
 snippet turn_until_condition
-	turn_until_condition(\${1:m1_speed}, \${2:m2_speed}, \${3:condition}, \${4:timeout=5000})
+	turn_until_condition(\${1:m1_speed}, \${2:m2_speed}, \${3:lambda: condition}, \${4:timeout=5000})
 # vorn robot
 snippet robot.forward
 	robot.forward(\${1:speed}, \${2:t=None}, \${3:straight=True}) # if straight=True, t must be > 0
@@ -212,7 +212,7 @@ snippet speaker.play
 snippet speaker.stop
 	speaker.stop()
 snippet wait_for
-	wait_for(\${1:condition}) # wait for condition
+	wait_for(\${1:lambda: condition}) # wait for condition
 # accelerometer
 snippet accelerometer.is_gesture
 	accelerometer.is_gesture(\${1:"shake"}) # shake, tapped, tilt_up, tilt_down, tilt_left, tilt_right, face_up, face_down
@@ -243,40 +243,40 @@ snippet button_a.on_pressed_ab
 	button_a.on_pressed_ab
 # display
 snippet display.scroll
-	display.scroll(\${1:val}, \${2:color=Red}, \${3:delay=200}, wait=True)
+	display.scroll(\${1:val}, \${2:color='#ff0000'}, \${3:delay=200}, wait=True)
 snippet display.show
 	display.show(\${1:images}, \${2:delay=500}, \${3:color=None})
 snippet display.set_pixel
-	display.set_pixel(\${1:x=0}, \${2:y=0}, \${3:color=Red})
+	display.set_pixel(\${1:x=0}, \${2:y=0}, \${3:color='#ff0000'})
 snippet display.clear_pixel
 	display.clear_pixel(\${1:x=0}, \${2:y=0})
 snippet display.set_all
 	display.set_all(\${1:color})
 snippet display.show_graph
-	display.show_graph(\${1:value=0}, \${2:max=0}, \${3:color=Red})
+	display.show_graph(\${1:value=0}, \${2:max=0}, \${3:color='#ff0000'})
 snippet display.set_brightness
 	display.set_brightness(\${1:brightness})
 snippet display.clear
 	display.clear()
 # colours
 snippet Black
-	Black
+	'#000000'
 snippet White
-	White
+	'#ffffff'
 snippet Red
-	Red
+	'#ff0000'
 snippet Orange
-	Orange
+	'#ffa500'
 snippet Yellow
-	Yellow
+	'#ffff00'
 snippet Green
-	Green
+	'#00ff00'
 snippet Blue
-	Blue
+	'#0000ff'
 snippet Indigo
-	Indigo
+	'#4b0082'
 snippet Purple
-	Purple
+	'#800080'
 # music
 snippet music.play
 	music.play(\${1:tune}, \${2:wait=False}, \${3:loop=False}, \${4:pin=25})
@@ -340,7 +340,7 @@ snippet game.win
 snippet game.game_over
 	game.game_over()
 snippet game.create_sprite
-	game.create_sprite(\${1:x}, \${2:y}, \${3:color=COLOR_RED})
+	game.create_sprite(\${1:x}, \${2:y})
 snippet game.start_countdown
 	game.start_countdown(\${1:5000}) # countdown in ms
 snippet game.pause
@@ -373,12 +373,12 @@ snippet pin0.servo_release
 snippet pin0.set_pull
 	pin0.set_pull(\${1:value="up"}) # up, down
 # sprite
-snippet sprite.delete  # xoa sprite
+snippet sprite.delete  # xóa sprite
 	sprite.delete()
 snippet sprite.move_by
 	sprite.move_by(\${1:step})
 snippet sprite.turn(0, 45)
-	sprite.turn(\${1:direction}, \${2:angle}) # dir = 0-7, angle = 0-90
+	sprite.turn(\${1:direction}, \${2:angle}) # direction = 0 (left), 1 (right), angle = 45, 90, 135, 180
 snippet sprite.is_touching
 	sprite.is_touching(\${1:other_sprite})
 snippet sprite.is_touching_edge
@@ -405,7 +405,7 @@ snippet say
 snippet hex_to_rgb
 	hex_to_rgb(\${1:value})
 snippet rgb_to_hex
-	rgb_to_hex(\${1:rgb})
+	'#%02x%02x%02x' % \${1:rgb} # rgb = (red, green, blue)
 snippet translate
 	translate(\${1:value}, \${2:left_min}, \${3:left_max}, \${4:right_min}, \${5:right_max})
 `;

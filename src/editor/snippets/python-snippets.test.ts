@@ -58,14 +58,31 @@ const byName = (name: string) => pythonSnippets.find((s) => s.name === name);
 /** The call of a device entry without its trailing comment. */
 const callOf = (text: string) => text.split(' # ')[0]!.trimEnd();
 
+/** The colour entries and the colour text each inserts. */
+const COLOURS = {
+  Black: '#000000',
+  White: '#ffffff',
+  Red: '#ff0000',
+  Orange: '#ffa500',
+  Yellow: '#ffff00',
+  Green: '#00ff00',
+  Blue: '#0000ff',
+  Indigo: '#4b0082',
+  Purple: '#800080',
+};
+
 describe('the snippet set', () => {
   it('holds 36 general entries in their order, then 130 device entries named after their calls', () => {
     expect(pythonSnippets).toHaveLength(166);
     expect(general.map((s) => s.name)).toEqual(GENERAL_NAMES);
     expect(device).toHaveLength(130);
+    // Entries whose name is no runtime call insert what the runtime has instead.
     const named = {
-      'sprite.delete  # xoa sprite': 'sprite.delete',
+      'sprite.delete  # xóa sprite': 'sprite.delete',
       'sprite.turn(0, 45)': 'sprite.turn',
+      follow_line: 'follow_line_until',
+      rgb_to_hex: "'#%02x%02x%02x'",
+      ...Object.fromEntries(Object.entries(COLOURS).map(([name, hex]) => [name, `'${hex}'`])),
     };
     for (const entry of device) {
       const call = callOf(insertedText(entry.body));
@@ -82,23 +99,37 @@ describe('the snippet set', () => {
     [
       'display.show_graph',
       'display.show_graph',
-      'display.show_graph(value=0, max=0, color=Red)',
-      ['value=0', 'max=0', 'color=Red'],
+      "display.show_graph(value=0, max=0, color='#ff0000')",
+      ['value=0', 'max=0', "color='#ff0000'"],
     ],
     [
       'display.scroll',
       'display.scroll',
-      'display.scroll(val, color=Red, delay=200, wait=True)',
-      ['val', 'color=Red', 'delay=200'],
+      "display.scroll(val, color='#ff0000', delay=200, wait=True)",
+      ['val', "color='#ff0000'", 'delay=200'],
     ],
     ['sprite.is_touching_edge', 'sprite.is_touching_edge', 'sprite.is_touching_edge()', []],
-    ['sprite.delete  # xoa sprite', 'sprite.delete', 'sprite.delete()', []],
+    ['sprite.delete  # xóa sprite', 'sprite.delete', 'sprite.delete()', []],
     [
       'sprite.turn(0, 45)',
       'sprite.turn(0,',
-      'sprite.turn(direction, angle) # dir = 0-7, angle = 0-90',
+      'sprite.turn(direction, angle) # direction = 0 (left), 1 (right), angle = 45, 90, 135, 180',
       ['direction', 'angle'],
     ],
+    ['game.create_sprite', 'game.create_sprite', 'game.create_sprite(x, y)', ['x', 'y']],
+    [
+      'wait_for',
+      'wait_for',
+      'wait_for(lambda: condition) # wait for condition',
+      ['lambda: condition'],
+    ],
+    [
+      'follow_line',
+      'follow_line',
+      'follow_line_until(speed, lambda: False, timeout=10000) # follow the line for timeout ms',
+      ['speed', 'timeout=10000'],
+    ],
+    ['rgb_to_hex', 'rgb_to_hex', "'#%02x%02x%02x' % rgb # rgb = (red, green, blue)", ['rgb']],
     [
       'led_onboard.show',
       'led_onboard.show',
@@ -127,7 +158,7 @@ describe('the snippet set', () => {
     ],
     ['pin0.set_pull', 'pin0.set_pull', 'pin0.set_pull(value="up") # up, down', ['value="up"']],
     ['music.tone', 'music.tone', 'music.tone()', []],
-    ['Purple', 'Purple', 'Purple', []],
+    ['Purple', 'Purple', "'#800080'", []],
     [
       'cl',
       'cl',

@@ -170,25 +170,25 @@ export const kestrinLessons: Lesson[] = [
       video('qxKestrin01', 'Làm quen với bo mạch Kestrin', [
         'Chào bạn! Mình là Wendle, robot hướng dẫn sẽ cùng bạn học lập trình.',
         'Đây là bo mạch Kestrin: nó có màn hình 25 đèn, hai nút bấm A và B, loa và cảm biến nghiêng.',
-        'Mỗi chương trình của Kestrin có hai phần: phần bắt đầu chạy một lần, phần mãi mãi chạy lặp lại không ngừng.',
+        'Mỗi chương trình của Kestrin có hai phần: "bắt đầu" chạy một lần, "lặp lại mãi" chạy lặp lại không ngừng.',
         'Xem video để biết cách viết chương trình đầu tiên nhé!',
       ]),
       coding(
         [
-          'Khối chữ chạy cho một dòng chữ chạy ngang qua màn hình của Kestrin.',
+          'Khối "hiện ra chữ" cho một dòng chữ chạy ngang qua màn hình của Kestrin.',
           'Phần bắt đầu chỉ chạy đúng một lần khi Kestrin khởi động.',
-          'Hãy thử đặt khối chữ chạy vào phần bắt đầu nhé!',
+          'Hãy thử đặt khối "hiện ra chữ" vào phần bắt đầu nhé!',
         ],
-        'Đặt khối chữ chạy vào phần bắt đầu để Kestrin hiện chữ "Hello" một lần.',
+        'Đặt khối "hiện ra chữ" vào phần bắt đầu để Kestrin hiện chữ "Hello" một lần.',
         [[skeleton()], [scroll('Hello')]],
         program(BOARD, ['if True:', "  display.scroll('Hello')", ...IDLE]),
       ),
       coding(
         [
-          'Khối nào đặt trong phần mãi mãi sẽ được chạy đi chạy lại.',
+          'Khối nào đặt trong phần "lặp lại mãi" sẽ được chạy đi chạy lại.',
           'So sánh xem: chữ "Hello" hiện một lần, còn chữ "Hi" thì hiện mãi.',
         ],
-        'Đặt khối chữ "Hi" vào phần mãi mãi để Kestrin hiện "Hello" một lần rồi hiện "Hi" mãi mãi.',
+        'Đặt khối chữ "Hi" vào phần "lặp lại mãi" để Kestrin hiện "Hello" một lần rồi hiện "Hi" mãi mãi.',
         [[skeleton([scroll('Hello')])], [scroll('Hi')]],
         program(BOARD, [
           'if True:',
@@ -203,7 +203,7 @@ export const kestrinLessons: Lesson[] = [
           'Khối tạm dừng tính thời gian bằng mili giây: 1000 mili giây là 1 giây.',
           'Thêm tạm dừng để chữ không chạy liền nhau nhé.',
         ],
-        'Thêm khối tạm dừng 1000 mili giây sau khối chữ chạy để Kestrin nghỉ 1 giây giữa hai lần hiện chữ.',
+        'Thêm khối tạm dừng 1000 mili giây sau khối "hiện ra chữ" để Kestrin nghỉ 1 giây giữa hai lần hiện chữ.',
         [[skeleton([], [scroll('Hi')])]],
         program(
           BOARD,
@@ -213,7 +213,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Ghép khối chữ "Bye" vào cuối phần mãi mãi và thêm khối tạm dừng 3000 mili giây sau nó.',
+        'Ghép khối chữ "Bye" vào cuối phần "lặp lại mãi" và thêm khối tạm dừng 3000 mili giây sau nó.',
         [[skeleton([], [scroll('Hello'), sleep(1000)])], [scroll('Bye')]],
         program(
           BOARD,
@@ -296,7 +296,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         ['Nhân vật có thể đổi màu và nhấp nháy để dễ nhận ra hơn.'],
-        'Tô nhân vật màu xanh lá và cho nó nhấp nháy với độ nhấp nháy 300.',
+        'Tô nhân vật màu xanh lá và cho nó nhấp nháy: đặt tốc độ nhấp nháy của sprite thành 300.',
         [[skeleton([setVar('sprite', sprite(2, 2))])]],
         program(GAME, [
           'if True:',
@@ -327,8 +327,10 @@ export const kestrinLessons: Lesson[] = [
         ),
       ),
       coding(
-        ['Khi chạm mép màn hình, khối bật lại làm nhân vật quay đầu đi tiếp.'],
-        'Thêm khối bật lại khi chạm cạnh sau khối di chuyển để nhân vật chạy qua lại mãi.',
+        [
+          'Khi chạm mép màn hình, khối "đổi hướng khi chạm cạnh màn hình" làm nhân vật quay đầu đi tiếp.',
+        ],
+        'Thêm khối "đổi hướng khi chạm cạnh màn hình" sau khối di chuyển để nhân vật chạy qua lại mãi.',
         [[skeleton([setVar('sprite', sprite(0, 2))], [moveBy('sprite', 1), sleep(200)])]],
         program(
           GAME,
@@ -345,8 +347,8 @@ export const kestrinLessons: Lesson[] = [
         ),
       ),
       coding(
-        ['Khối quay làm nhân vật đổi hướng sang trái hoặc phải.'],
-        'Thêm khối quay phải 90 độ trước khối tạm dừng để nhân vật vừa đi vừa đổi hướng.',
+        ['Khối xoay làm nhân vật đổi hướng sang trái hoặc phải.'],
+        'Thêm khối xoay phải 90 độ trước khối tạm dừng để nhân vật vừa đi vừa đổi hướng.',
         [[walker()]],
         program(
           GAME,
@@ -365,7 +367,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Cho nhân vật đi theo hình vuông: đi 1 bước, nghỉ 200, đi thêm 1 bước, nghỉ 200 rồi quay phải 90 độ.',
+        'Cho nhân vật đi theo hình vuông: đi 1 bước, tạm dừng 200, đi thêm 1 bước, tạm dừng 200 rồi xoay phải 90 độ.',
         [[skeleton([setVar('sprite', sprite(1, 1))], [moveBy('sprite', 1), sleep(200)])]],
         program(
           GAME,
@@ -426,7 +428,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Thêm sự kiện nút B hiện mặt buồn, để Kestrin cười khi bấm A và buồn khi bấm B.',
+        'Thêm sự kiện nút B hiện mặt buồn (hình SAD), để Kestrin cười khi bấm A và buồn khi bấm B.',
         [[skeleton([clear()])], [onButton('a', show('HAPPY'))]],
         program(BOARD, [
           'def on_button_a_pressed():',
@@ -484,7 +486,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Lái nhân vật bằng nút bấm: nút A quay trái 90 độ, nút B quay phải 90 độ.',
+        'Lái nhân vật bằng nút bấm: nút A xoay trái 90 độ, nút B xoay phải 90 độ.',
         [[walker()], [onButton('a')], [onButton('b')]],
         program(GAME, ['import time'], BOARD, [
           'def on_button_a_pressed():',
@@ -560,7 +562,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Đi 4 bước, quay phải 90 độ rồi đi tiếp 4 bước: thêm khối quay và một vòng lặp nữa.',
+        'Đi 4 bước, xoay phải 90 độ rồi đi tiếp: thêm khối xoay và một vòng lặp lại 4 lần có di chuyển 1 bước, tạm dừng 500.',
         [[setVar('sprite', sprite(0, 0)), repeat(4, moveBy('sprite', 1), sleep(500))]],
         program(
           GAME,
@@ -679,7 +681,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Hoàn thành ba khối nếu còn lại để nhân vật đi theo cả bốn hướng khi nghiêng bo mạch.',
+        'Ba khối nếu: nghiêng trái thì hướng trái, về trước thì lên, về sau thì xuống, mỗi khối đi 1 bước; xếp lần lượt trên tạm dừng 200.',
         [
           [
             skeleton(players(), [
@@ -688,6 +690,7 @@ export const kestrinLessons: Lesson[] = [
                 heading('sprite', 'GAME_DIR_RIGHT'),
                 moveBy('sprite', 1),
               ),
+              sleep(200),
             ]),
           ],
           [ifThen(tilted('tilt_left'))],
@@ -719,7 +722,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Bắt con cá xanh: thêm khối thắng cuộc vào khối nếu chạm cá và đặt nó vào cuối phần mãi mãi.',
+        'Bắt con cá xanh: thêm khối "đặt trò chơi" chọn "kết thúc - chiến thắng" vào khối nếu chạm cá và đặt nó vào cuối phần "lặp lại mãi".',
         [
           [
             skeleton(players(), [
@@ -857,13 +860,13 @@ export const kestrinLessons: Lesson[] = [
       ]),
       coding(
         NONE,
-        'Ở phần bắt đầu, sau khối gán count bằng 0, thêm khối hiện số của biến count.',
+        'Ở phần bắt đầu, sau khối "cho count bằng 0", thêm khối "hiện ra số" có biến count.',
         [[skeleton([setVar('count', number(0))])], scrollNumber(getVar('count'))],
         program(BOARD, ['if True:', '  count = 0', '  display.scroll(count)', ...IDLE]),
       ),
       coding(
         NONE,
-        'Thêm khối tăng count thêm 1 vào cuối phần mãi mãi để Kestrin đếm 0, 1, 2… mỗi giây.',
+        'Thêm khối "cộng vào count giá trị 1" vào cuối phần "lặp lại mãi" để Kestrin đếm 0, 1, 2… mỗi giây.',
         [[skeleton([setVar('count', number(0))], [scrollNumber(getVar('count')), sleep(1000)])]],
         program(
           BOARD,
@@ -881,7 +884,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Đặt khối tăng count thêm 1 vào sự kiện nút A để mỗi lần bấm A, số trên Kestrin tăng lên.',
+        'Đặt khối "cộng vào count giá trị 1" vào sự kiện nút A để mỗi lần bấm A, số trên Kestrin tăng lên.',
         [[counter()], [onButton('a')]],
         program(BOARD, [
           'def on_button_a_pressed():',
@@ -897,7 +900,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Thêm sự kiện nút B thay đổi count bớt 1 (-1) để nút B làm số giảm xuống.',
+        'Thêm sự kiện nút B có khối "cộng vào count giá trị -1" để nút B làm số giảm xuống.',
         [[counter()], [onButton('a', change('count', 1))]],
         program(BOARD, [
           'def on_button_a_pressed():',
@@ -917,7 +920,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Thêm sự kiện nút A+B gán count bằng số 0 để bấm cả hai nút thì đếm lại từ đầu.',
+        'Thêm sự kiện nút A+B có khối "cho count bằng 0" (lấy số 0 ở nhóm TÍNH TOÁN) để bấm cả hai nút thì đếm lại từ đầu.',
         [[counter()], [onButton('a', change('count', 1))], [onButton('b', change('count', -1))]],
         program(BOARD, [
           'def on_button_a_pressed():',
@@ -1011,11 +1014,11 @@ export const kestrinLessons: Lesson[] = [
       video('qxKestrin11', 'Vòng lặp đếm với biến i', [
         'Vòng lặp đếm tự cho biến đi từ số đầu đến số cuối.',
         'Biến i nhận lần lượt các giá trị, mỗi giá trị là một lần lặp.',
-        'Bước nhảy cho biết mỗi lần i tăng thêm bao nhiêu. Xem video nhé!',
+        'Ô "mỗi lần thêm" cho biết mỗi lần i tăng thêm bao nhiêu. Xem video nhé!',
       ]),
       coding(
         ['Đổi số đầu thành 0 và số cuối thành 9 để i đếm từ 0 đến 9.'],
-        'Cho biến i đếm từ 0 đến 9 bước nhảy 1, và đặt hai khối hiện số i và tạm dừng vào vòng lặp.',
+        'Cho biến i đếm từ 0 đến 9, mỗi lần thêm 1, và đặt hai khối hiện số i và tạm dừng vào vòng lặp.',
         [[countUp('i', 1, 10, 1)], [scrollNumber(getVar('i')), sleep(200)]],
         program(
           BOARD,
@@ -1025,7 +1028,7 @@ export const kestrinLessons: Lesson[] = [
       ),
       coding(
         NONE,
-        'Đổi bước nhảy thành 2 để Kestrin chỉ hiện các số chẵn 0, 2, 4, 6, 8.',
+        'Đổi ô "mỗi lần thêm" thành 2 để Kestrin chỉ hiện các số chẵn 0, 2, 4, 6, 8.',
         [[countUp('i', 0, 9, 1, scrollNumber(getVar('i')), sleep(200))]],
         program(
           BOARD,

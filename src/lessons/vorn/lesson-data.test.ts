@@ -91,7 +91,9 @@ const SOLUTIONS: Record<string, Piece[]> = {
   'wait/1': [[go('forward', 50, 1), pause(2), go('backward', 50, 1)]],
   'wait/2': [[note(C5, '1'), pause(2), note(G5, '2')]],
   'wait/4': [[drive('forward', 35), waitUntil(near(5)), stop()]],
-  'wait/5': [[drive('forward', 50), waitUntil(near(10)), light(RED, 1), go('backward', 50, 1)]],
+  'wait/5': [
+    [drive('forward', 50), waitUntil(near(10)), stop(), light(RED, 1), go('backward', 50, 1)],
+  ],
   'wait/6': [[forever(light(GREEN, 0.2), light(BLACK, 0.2))]],
   'wait/7': [
     [
@@ -105,7 +107,7 @@ const SOLUTIONS: Record<string, Piece[]> = {
   ],
   'judgment/2': [[forever(drive('forward', 50), waitUntil(near(10)), stop(), note(E5, '1'))]],
   'judgment/4': [[forever(ifElse(near(10), [go('backward', 50, 1)], [drive('forward', 50)]))]],
-  'judgment/5': [[forever(ifElse(near(10), [note(C5, '1')], [drive('forward', 35)]))]],
+  'judgment/5': [[forever(ifElse(near(10), [stop(), note(C5, '1')], [drive('forward', 35)]))]],
   'judgment/6': [
     [
       forever(

@@ -146,7 +146,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Thêm nốt G5 dài 2 phách vào cuối để hát đủ ba nốt C5, E5, G5 thành một đoạn nhạc.',
+        'Thêm nốt G5 dài 2 phách (hình nốt trắng) vào cuối để hát đủ ba nốt C5, E5, G5 thành một đoạn nhạc.',
         [[note(C5, '1'), note(E5, '1')]],
         py(
           "speaker.play(['C5:1'], wait=True)",
@@ -183,7 +183,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Sắp xếp lại: Vorn bật đèn đỏ 1 giây trước, sau đó hát nốt A5 dài 2 phách.',
+        'Sắp xếp lại: Vorn bật đèn đỏ 1 giây trước, sau đó hát nốt A5 dài 2 phách (hình nốt trắng).',
         [[note(A5, '2')], [light(RED, 1)]],
         py("led_onboard.show(0, hex_to_rgb('#ff0000'), 1)", "speaker.play(['A5:2'], wait=True)"),
       ],
@@ -304,7 +304,7 @@ export const vornLessons: Lesson[] = [
     [
       [
         NONE,
-        'Khối chạy không giới hạn thời gian: đổi tốc độ thành 35 và thêm nốt C5 dài 2 phách để Vorn vừa chạy vừa hát.',
+        'Đổi tốc độ của khối di chuyển không có ô giây thành 35, thêm nốt C5 dài 2 phách (nốt trắng) để Vorn vừa chạy vừa hát.',
         [[drive('forward', 50)]],
         py('robot.forward(35)', "speaker.play(['C5:2'], wait=True)"),
       ],
@@ -316,7 +316,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Tự viết chương trình: Vorn lùi với tốc độ 50, hát nốt E5 rồi dừng lại.',
+        'Tự viết chương trình: dùng khối di chuyển không có ô giây để Vorn lùi với tốc độ 50, hát nốt E5 rồi dừng lại.',
         [],
         py('robot.backward(50)', "speaker.play(['E5:1'], wait=True)", 'robot.stop()'),
       ],
@@ -396,16 +396,16 @@ export const vornLessons: Lesson[] = [
     [
       [
         [
-          'Khối tạm dừng bắt mình đứng yên một lúc rồi mới làm việc tiếp theo.',
+          'Khối "chờ … giây" bắt mình đứng yên một lúc rồi mới làm việc tiếp theo.',
           'Thử cho mình nghỉ 2 giây giữa hai lần chạy nhé!',
         ],
-        'Chèn khối tạm dừng 2 giây vào giữa để Vorn tiến lên, nghỉ 2 giây rồi lùi về.',
+        'Chèn khối "chờ 2 giây" vào giữa để Vorn tiến lên, nghỉ 2 giây rồi lùi về.',
         [[go('forward', 50, 1), go('backward', 50, 1)]],
         py('robot.forward(50, 1, True)', 'time.sleep(2)', 'robot.backward(50, 1, True)'),
       ],
       [
         NONE,
-        'Tự viết chương trình: Vorn hát nốt C5, nghỉ 2 giây rồi hát nốt G5 dài 2 phách.',
+        'Tự viết chương trình: Vorn hát nốt C5, "chờ 2 giây" rồi hát nốt G5 dài 2 phách (hình nốt trắng).',
         [],
         py(
           "speaker.play(['C5:1'], wait=True)",
@@ -416,7 +416,7 @@ export const vornLessons: Lesson[] = [
       [
         [
           'Mắt của mình là cảm biến khoảng cách, nó đo xem vật phía trước cách bao xa.',
-          'Khối chờ đến khi bắt mình đợi tới lúc điều kiện đúng. Đưa tay lại gần thử nhé!',
+          'Khối "chờ cho đến khi" bắt mình đợi tới lúc điều kiện đúng. Đưa tay lại gần thử nhé!',
         ],
         'Bấm nút Chạy: Vorn chạy tới và dừng lại khi vật cản cách chưa tới 10 cm.',
         [[drive('forward', 50), waitUntil(near(10)), stop()]],
@@ -428,7 +428,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Gắn khối khoảng cách vào khối chờ, đổi thành 5 cm và thêm khối dừng để Vorn dừng sát vật cản.',
+        'Gắn khối khoảng cách < 5 cm vào khối "chờ cho đến khi" và thêm khối dừng để Vorn dừng sát vật cản.',
         [[drive('forward', 35), waitUntil()], near(5), [stop()]],
         py(
           'robot.forward(35)',
@@ -438,21 +438,22 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Khi gặp vật cản gần hơn 10 cm, Vorn bật đèn đỏ 1 giây rồi lùi lại 1 giây.',
+        'Khi gặp vật cản gần hơn 10 cm, Vorn dừng lại, bật đèn đỏ 1 giây rồi lùi lại 1 giây.',
         [[drive('forward', 50), waitUntil(near(10))]],
         py(
           'robot.forward(50)',
           'wait_for(lambda: (ultrasonic.distance_cm(1) < 10))',
+          'robot.stop()',
           "led_onboard.show(0, hex_to_rgb('#ff0000'), 1)",
           'robot.backward(50, 1, True)',
         ),
       ],
       [
         [
-          'Khối lặp mãi mãi chạy các khối bên trong không bao giờ dừng.',
+          'Khối "lặp lại mãi" chạy các khối bên trong không bao giờ dừng.',
           'Dùng nó để đèn của mình nhấp nháy mãi nhé!',
         ],
-        'Đặt hai khối đèn vào trong khối lặp mãi mãi để đèn của Vorn nhấp nháy xanh lá không ngừng.',
+        'Đặt hai khối đèn vào trong khối "lặp lại mãi" để đèn của Vorn nhấp nháy xanh lá không ngừng.',
         [[forever()], [light(GREEN, 0.2), light(BLACK, 0.2)]],
         py(
           'while True:',
@@ -534,11 +535,16 @@ export const vornLessons: Lesson[] = [
       ],
       [
         ['Khối nếu thì cần một điều kiện: hãy gắn khối khoảng cách vào chỗ trống của nó.'],
-        'Gắn điều kiện vào khối nếu, rồi đặt khối nếu vào vòng lặp: gặp vật cản Vorn hát, không thì chạy chậm.',
-        [[forever()], [ifElse(undefined, [note(C5, '1')], [drive('forward', 35)])], near(10)],
+        'Gắn điều kiện vào khối nếu, rồi đặt khối nếu vào vòng lặp: gặp vật cản Vorn dừng lại và hát, không thì chạy chậm.',
+        [
+          [forever()],
+          [ifElse(undefined, [stop(), note(C5, '1')], [drive('forward', 35)])],
+          near(10),
+        ],
         py(
           'while True:',
           '  if ultrasonic.distance_cm(1) < 10:',
+          '    robot.stop()',
           "    speaker.play(['C5:1'], wait=True)",
           '  else:',
           '    robot.forward(35)',
@@ -546,7 +552,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         ['Mình có thể chạy chậm khi vật ở gần và chạy nhanh khi đường trống.'],
-        'Đổi thành 30 cm: vật ở gần thì Vorn bật đèn cam và chạy tốc độ 30, đường trống thì đèn xanh và tốc độ 75.',
+        'Đổi thành 30 cm: gần thì Vorn bật đèn cam, tốc độ 30; trống thì đèn xanh lá, tốc độ 75 (khối di chuyển không có ô giây).',
         [[forever(ifElse(near(10), [lights(RED, RED)], [lights(GREEN, GREEN)]))]],
         py(
           'while True:',
@@ -562,7 +568,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Đặt khối nếu vào vòng lặp; gặp vật cản Vorn dừng, hát rồi rẽ phải 0.5 giây, không thì chạy tới.',
+        'Đặt khối nếu vào vòng lặp; gặp vật cản Vorn dừng, hát, rẽ phải 0.5 giây; không thì chạy tới (khối di chuyển không có ô giây).',
         [[forever()], [ifElse(near(10), [stop(), note(A5, '2')], [])]],
         py(
           'while True:',
@@ -597,7 +603,7 @@ export const vornLessons: Lesson[] = [
           'Khối "hoặc" đúng khi chỉ cần một trong hai điều kiện đúng.',
           'Hãy để mình hát khi bạn bấm nút hoặc lắc mình nhé!',
         ],
-        'Ghép khối "hoặc" với nút bấm và cảm biến rung để Vorn hát nốt C5 khi được bấm nút hoặc bị lắc.',
+        'Ghép khối "hoặc" với khối "nút trên board được nhấn" và khối "vorn bị lắc" để Vorn hát nốt C5 khi được bấm nút hoặc bị lắc.',
         [[forever(ifBlock([[undefined, [note(C5, '1')]]]))], or(), button(), shake()],
         py(
           'while True:',
@@ -610,7 +616,7 @@ export const vornLessons: Lesson[] = [
           'Khối "và" chỉ đúng khi cả hai điều kiện cùng đúng.',
           'Mình chỉ chạy khi bạn bấm nút và đường phía trước thật rộng.',
         ],
-        'Gắn khối xa hơn 20 cm vào khối "và" để Vorn chỉ tiến lên khi nút được bấm và đường trống.',
+        'Gắn khối khoảng cách > 20 cm vào khối "và" để Vorn chỉ tiến lên khi nút được bấm và đường trống.',
         [[forever(ifBlock([[and(button()), [go('forward', 50, 1)]]]))], far(20)],
         py(
           'while True:',
@@ -620,10 +626,10 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối "không phải" đảo ngược điều kiện: đúng thành sai, sai thành đúng.',
+          'Khối "không" đảo ngược điều kiện: đúng thành sai, sai thành đúng.',
           'Khi phía trước không có vật cản, mình cứ thế chạy thôi!',
         ],
-        'Dùng khối "không phải" với khối gần hơn 10 cm để Vorn chạy khi đường trống và dừng khi có vật cản.',
+        'Dùng khối "không" với khối khoảng cách < 10 cm để Vorn chạy khi đường trống và dừng khi có vật cản.',
         [[forever(ifElse(undefined, [drive('forward', 50)], [stop()]))], not(), near(10)],
         py(
           'while True:',
@@ -635,11 +641,11 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Bây giờ ghép cả "và" với "không phải" nhé.',
+          'Bây giờ ghép cả "và" với "không" nhé.',
           'Mình chỉ chạy khi bạn bấm nút và phía trước không có vật cản.',
           'Thiếu một trong hai, mình sẽ dừng lại ngay.',
         ],
-        'Gắn khối "không phải" vào chỗ trống của khối "và" để Vorn chạy khi nút được bấm và không có vật cản.',
+        'Gắn khối "không" vào chỗ trống của khối "và" để Vorn chạy khi nút được bấm và không có vật cản.',
         [[forever(ifElse(and(button()), [drive('forward', 50)], [stop()]))], not(near(10))],
         py(
           'while True:',
@@ -748,7 +754,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Tạo điều kiện "khoảng cách < 10" cho khối nếu để Vorn lùi 0.5 giây khi vật ở gần, không thì chạy tới.',
+        'Tạo điều kiện khoảng cách < 10 cho khối nếu để Vorn lùi 0.5 giây khi vật ở gần, không thì chạy tới.',
         [
           [forever(ifElse(undefined, [go('backward', 50, 0.5)], [drive('forward', 50)]))],
           less(undefined, number(10)),
@@ -853,10 +859,10 @@ export const vornLessons: Lesson[] = [
       [
         [
           'Dưới bụng mình có cảm biến dò đường với bốn mắt S1, S2, S3 và S4.',
-          'Mỗi mắt báo 1 khi thấy vạch đen và 0 khi không thấy.',
+          'Trên khối cảm biến line, chấm đen là mắt thấy vạch đen, vòng tròn trắng là không thấy.',
           'Khi cả bốn mắt cùng thấy vạch đen, mình sẽ dừng lại nhé!',
         ],
-        'Đổi cả bốn ô của khối dò đường thành 1 và gắn vào khối nếu để Vorn dừng ở vạch đen ngang đường.',
+        'Đổi cả bốn ô S1, S2, S3, S4 của khối cảm biến line thành chấm đen và gắn vào khối nếu để Vorn dừng ở vạch đen ngang đường.',
         [[forever(ifElse(undefined, [stop()], [drive('forward', 30)]))], line(0, 0, 0, 0)],
         py(
           'while True:',
@@ -868,7 +874,7 @@ export const vornLessons: Lesson[] = [
       ],
       [
         NONE,
-        'Đặt khối đèn tắt vào nhánh "nếu không" để đèn trái chỉ sáng đỏ khi mắt S1 thấy vạch đen.',
+        'Đặt khối đèn hai bên màu đen vào nhánh "nếu không" để đèn trái chỉ sáng đỏ khi mắt S1 thấy vạch đen.',
         [[forever(ifElse(channel(0), [lights(RED, BLACK)], []))], [lights(BLACK, BLACK)]],
         py(
           'while True:',
@@ -886,7 +892,7 @@ export const vornLessons: Lesson[] = [
           'Khi cả hai mắt ngoài cùng thấy vạch, đó là vạch đích.',
           'Dùng khối "và" để kiểm tra cả hai mắt cùng lúc nhé!',
         ],
-        'Gắn khối mắt S4 vào khối "và" để Vorn dừng lại khi cả mắt S1 và S4 cùng thấy vạch đen.',
+        'Gắn khối cảm biến line đọc giá trị S4 vào khối "và" để Vorn dừng lại khi cả mắt S1 và S4 cùng thấy vạch đen.',
         [[forever(ifElse(and(channel(0)), [stop()], [drive('forward', 30)]))], channel(3)],
         py(
           'while True:',
@@ -898,10 +904,10 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối nếu này có thêm nhánh "nếu không thì nếu" để kiểm tra điều kiện thứ hai.',
+          'Khối nếu này có thêm nhánh "nếu không nếu" để kiểm tra điều kiện thứ hai.',
           'Khi mất vạch ở cả bốn mắt, mình sẽ lùi lại để tìm đường.',
         ],
-        'Gắn mẫu 0, 0, 0, 0 vào nhánh thứ hai và thêm khối lùi tốc độ 30 để Vorn lùi khi mất vạch.',
+        'Gắn khối line bốn vòng trắng vào nhánh thứ hai, thêm khối di chuyển không có ô giây lùi tốc độ 30 để Vorn lùi khi mất vạch.',
         [
           [
             forever(
@@ -928,11 +934,11 @@ export const vornLessons: Lesson[] = [
       ],
       [
         [
-          'Khối tốc độ bánh xe cho mỗi bánh một tốc độ riêng để mình lái theo vạch.',
+          'Khối "quay động cơ" cho mỗi bánh một tốc độ riêng để mình lái theo vạch.',
           'Bánh trái đứng yên, bánh phải quay: mình quẹo sang trái.',
           'Mắt S1 thấy vạch thì quẹo trái, mắt S4 thấy vạch thì quẹo phải nhé!',
         ],
-        'Gắn mắt S4 vào nhánh thứ hai và thêm khối tiến tốc độ 50 vào nhánh cuối để Vorn chạy theo vạch đen.',
+        'Gắn khối đọc giá trị S4 vào nhánh thứ hai, thêm khối di chuyển không có ô giây tiến tốc độ 50 vào nhánh cuối để Vorn dò vạch.',
         [
           [
             forever(
@@ -964,7 +970,7 @@ export const vornLessons: Lesson[] = [
           'Nếu không, mình quẹo theo mắt S1 hoặc S4, hoặc chạy thẳng.',
           'Đặt mình lên vạch đen rồi bấm Chạy nhé!',
         ],
-        'Thêm khối lùi tốc độ 35 vào nhánh đầu tiên để Vorn lùi lại tìm vạch khi cả bốn mắt mất vạch.',
+        'Thêm khối di chuyển không có ô giây lùi tốc độ 35 vào nhánh đầu tiên để Vorn lùi lại tìm vạch khi cả bốn mắt mất vạch.',
         [
           [
             forever(

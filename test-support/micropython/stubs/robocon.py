@@ -7,9 +7,9 @@ from _rec import Recorder as _R
 
 
 def _routine(name):
-    def call(*args):
-        _rec.record(name, args)
-        for arg in args:
+    def call(*args, **kw):
+        _rec.record(name, args, kw)
+        for arg in list(args) + list(kw.values()):
             if callable(arg):
                 arg()
         return _rec.finished()

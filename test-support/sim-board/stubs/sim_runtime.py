@@ -119,15 +119,43 @@ class _Robot:
     def move(self, direction, speed):
         _record('robot.move', (direction, speed))
 
-    def forward(self, speed, t=None):
-        _record('robot.forward', (speed,), None if t is None else {'t': t})
+    def _drive(self, name, speed, t, straight=None):
+        # a drive for t seconds (when given); the straight flag is recorded when given
+        kw = {}
+        if t is not None:
+            kw['t'] = t
+        if straight is not None:
+            kw['straight'] = straight
+        _record('robot.' + name, (speed,), kw)
         if t is not None:
             time.sleep(t)
 
-    def backward(self, speed, t=None):
-        _record('robot.backward', (speed,), None if t is None else {'t': t})
-        if t is not None:
-            time.sleep(t)
+    def forward(self, speed, t=None, straight=None):
+        self._drive('forward', speed, t, straight)
+
+    def backward(self, speed, t=None, straight=None):
+        self._drive('backward', speed, t, straight)
+
+    def turn_left(self, speed, t=None):
+        self._drive('turn_left', speed, t)
+
+    def turn_right(self, speed, t=None):
+        self._drive('turn_right', speed, t)
+
+    def turn_left_backward(self, speed, t=None):
+        self._drive('turn_left_backward', speed, t)
+
+    def turn_right_backward(self, speed, t=None):
+        self._drive('turn_right_backward', speed, t)
+
+    def turn_left_angle(self, angle, speed=30):
+        _record('robot.turn_left_angle', (angle,), {'speed': speed})
+
+    def turn_right_angle(self, angle, speed=30):
+        _record('robot.turn_right_angle', (angle,), {'speed': speed})
+
+    def set_wheel_speed(self, m1_speed, m2_speed):
+        _record('robot.set_wheel_speed', (m1_speed, m2_speed))
 
     def _mode(self, name):
         # a built-in mode drives until the next interrupt
@@ -161,17 +189,35 @@ class _Robot:
 
 
 class _Recorded:
-    # a runtime object whose methods are only recorded: led_onboard.show(0, (75, 0, 130))
-    def __init__(self, name):
+    # a runtime object whose methods are only recorded: led_onboard.show(0, (75, 0, 130));
+    # a reading named in `answers` is not recorded and gives its fixed answer
+    def __init__(self, name, answers=None):
         self._name = name
+        self._answers = answers or {}
 
     def __getattr__(self, method):
         path = self._name + '.' + method
+        answers = self._answers
 
         def call(*args, **kw):
+            if method in answers:
+                return answers[method]
             _record(path, args, kw)
 
         return call
+
+
+def _recorded_module(module, answers=None, objects=None):
+    # a runtime module's functions, as a module __getattr__: module.name(...) is
+    # recorded (a reading in `answers` gives its answer); `objects` are parts of it
+    parts = objects or {}
+
+    def find(name):
+        if name in parts:
+            return parts[name]
+        return getattr(_Recorded(module, answers), name)
+
+    return find
 
 
 robot = _Robot()
@@ -179,3 +225,57 @@ led_onboard = _Recorded('led_onboard')
 led_matrix = _Recorded('led_matrix')
 speaker = _Recorded('speaker')
 servo = _Recorded('servo')
+# The car robot's sensors: nothing near, no line seen, lying flat, the button up.
+ultrasonic = _Recorded('ultrasonic', {'distance_cm': 100})
+line_array = _Recorded('line_array', {'read': 0})
+motion = _Recorded('motion', {'get_accel': 0, 'get_gyro_roll': 0, 'get_gyro_pitch': 0, 'is_shaked': False})
+btn_onboard = _Recorded('btn_onboard', {'is_pressed': False})
+
+
+# The async boards (tovane, lumet): their loop, on the board's own clock. A
+# task is a coroutine; awaiting asleep_ms hands ("sleep", ms) up to the loop,
+# which runs the task whose time has come and sleeps until the next one.
+def asleep_ms(ms):
+    yield ('sleep', ms)
+
+
+def wait_for_async(function):
+    while not function():
+        yield ('sleep', 10)
+
+
+_tasks = []
+
+
+def create_task(coroutine):
+    _tasks.append([time.ticks_ms(), coroutine])
+    return coroutine
+
+
+def run_loop(main):
+    del _tasks[:]
+    create_task(main)
+    while _tasks:
+        _tasks.sort(key=lambda t: t[0])
+        wake, task = _tasks.pop(0)
+        wait = time.ticks_diff(wake, time.ticks_ms())
+        if wait > 0:
+            time.sleep_ms(wait)
+        try:
+            request = task.send(None)
+        except StopIteration:
+            continue
+        ms = request[1] if isinstance(request, tuple) else 0
+        _tasks.append([time.ticks_add(time.ticks_ms(), max(1, int(ms))), task])
+
+
+# Their on-board parts and pin names.
+neopix = _Recorded('neopix')
+display = _Recorded('display')
+for _n in ['D%d' % _i for _i in range(14)] + ['A%d' % _i for _i in range(8)] + ['BOOT', 'None']:
+    globals()[_n + '_PIN'] = _n
+
+
+def translate(value, left_min, left_max, right_min, right_max):
+    # the runtime's linear map from one range to another
+    return right_min + (value - left_min) * (right_max - right_min) / (left_max - left_min)

@@ -13,8 +13,16 @@ export function loadProblemMessage(result: XmlLoadResult): { title: string; text
   if (result.complete) return null;
   const title = i18next.t('popup.error');
   if (result.refused !== undefined) return { title, text: i18next.t('popup.blocks_not_loaded') };
-  const types = result.missingTypes.map((type) => `<b>${escapeHtml(type)}</b>`).join(', ');
-  return { title, text: i18next.t('popup.blocks_left_out') + (types ? ' ' + types : '') };
+  const bold = (items: readonly string[]) =>
+    items.map((item) => `<b>${escapeHtml(item)}</b>`).join(', ');
+  const parts: string[] = [];
+  if (result.missingTypes.length > 0 || !result.outOfTable?.length) {
+    const types = bold(result.missingTypes);
+    parts.push(i18next.t('popup.blocks_left_out') + (types ? ' ' + types : ''));
+  }
+  if (result.outOfTable?.length)
+    parts.push(i18next.t('popup.fields_out_of_table') + ' ' + bold(result.outOfTable));
+  return { title, text: parts.join('<br>') };
 }
 
 /** Shows the alert of `loadProblemMessage`, when there is one. */

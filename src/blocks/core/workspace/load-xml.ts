@@ -3,6 +3,7 @@
  */
 import * as Blockly from 'blockly';
 import { logger } from '../../../shell/logger';
+import { FieldPitch, pitchIndex } from '../fields/field-pitch';
 import { followWindowSize, resizeWorkspace } from './resize';
 import { checkXmlText, checkXmlTree } from './xml-limits';
 
@@ -13,6 +14,11 @@ export interface XmlLoadResult {
   missingTypes: string[];
   /** Set when the whole text was refused (over a limit, or no XML): none of it was loaded. */
   refused?: string;
+  /**
+   * Field values outside their field's table (a dropdown option or a note the
+   * field does not have): those fields kept their default, as "type FIELD=value".
+   */
+  outOfTable?: string[];
 }
 
 const BLOCK_TAGS = new Set(['block', 'shadow']);
@@ -93,6 +99,63 @@ function pruneUnknownBlocks(xml: Element): string[] {
   return [...missing];
 }
 
+interface FieldRecord {
+  id: string;
+  type: string;
+  name: string;
+  text: string;
+}
+
+/**
+ * Gives every block element with fields an id (when it has none), so that each
+ * field value of the text can be found again on the loaded block.
+ */
+function recordFields(xml: Element): FieldRecord[] {
+  const records: FieldRecord[] = [];
+  for (const element of Array.from(xml.querySelectorAll('block, shadow'))) {
+    const fields = childElements(element, 'field');
+    if (fields.length === 0) continue;
+    let id = element.getAttribute('id');
+    if (!id) {
+      id = Blockly.utils.idGenerator.genUid();
+      element.setAttribute('id', id);
+    }
+    const type = element.getAttribute('type') ?? '';
+    for (const field of fields)
+      records.push({
+        id,
+        type,
+        name: field.getAttribute('name') ?? '',
+        text: field.textContent ?? '',
+      });
+  }
+  return records;
+}
+
+/** The field's own value check, which the editor runs on every value it is given. */
+type ValueCheck = { doClassValidation_(value?: unknown): unknown };
+
+/**
+ * Whether a loaded field has a table of values (a dropdown's options, the
+ * note table) and its own check refuses the text's value.
+ */
+function outsideTable(field: Blockly.Field | null, text: string): boolean {
+  if (field instanceof FieldPitch) return pitchIndex(text) === null;
+  if (!(field instanceof Blockly.FieldDropdown) || field instanceof Blockly.FieldVariable)
+    return false;
+  return (field as unknown as ValueCheck).doClassValidation_(text) === null;
+}
+
+function fieldsOutOfTable(records: FieldRecord[], workspace: Blockly.Workspace): string[] {
+  const found = new Set<string>();
+  for (const { id, type, name, text } of records) {
+    const block = workspace.getBlockById(id);
+    if (block?.type === type && outsideTable(block.getField(name), text))
+      found.add(`${type} ${name}=${text}`);
+  }
+  return [...found];
+}
+
 /**
  * The root element of a well-formed XML text. The editor's own parser falls
  * back to reading HTML, which would accept a cut-off program as a shorter
@@ -131,7 +194,8 @@ function parseOrRefuse(text: string, result: XmlLoadResult): Element | undefined
  * logged as "Load block error" and never thrown. A text that is no XML or
  * over a limit of xml-limits.ts is refused whole; otherwise the blocks that
  * could be loaded stay, and the result tells whether any were left out
- * (`reportLoadProblems` tells the user).
+ * and which field values were outside their field's table, so that the
+ * field kept its default (`reportLoadProblems` tells the user).
  */
 export function loadXmlIntoWorkspace(
   xmlText: string | null | undefined,
@@ -147,7 +211,17 @@ export function loadXmlIntoWorkspace(
         result.complete = false;
         logger.error('Load block error', `Unknown block types: ${result.missingTypes.join(', ')}`);
       }
+      const fields = recordFields(xml);
       Blockly.Xml.domToWorkspace(xml, workspace);
+      const outOfTable = fieldsOutOfTable(fields, workspace);
+      if (outOfTable.length > 0) {
+        result.complete = false;
+        result.outOfTable = outOfTable;
+        logger.error(
+          'Load block error',
+          `Field values outside their table: ${outOfTable.join(', ')}`,
+        );
+      }
     } catch (error) {
       result.complete = false;
       logger.error('Load block error', messageOf(error));
