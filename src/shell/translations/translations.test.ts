@@ -22,7 +22,7 @@ function text(table: Table, path: string): string | undefined {
 describe('translation tables', () => {
   it('give both languages the same keys in the same order', () => {
     expect(keyList(vi_)).toEqual(keyList(en));
-    expect(keyList(en)).toHaveLength(228);
+    expect(keyList(en)).toHaveLength(227);
   });
 
   it.each(tables)('%s has the eight groups in order with their key counts', (_lang, table) => {
@@ -32,7 +32,7 @@ describe('translation tables', () => {
         ['main_menu', 6],
         ['code_editor', 15],
         ['vorn_demo', 46],
-        ['popup', 70],
+        ['popup', 69],
         ['connect', 9],
         ['ai', 21],
         ['iot_panel', 52],

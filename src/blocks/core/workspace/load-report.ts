@@ -21,7 +21,7 @@ export function loadProblemMessage(result: XmlLoadResult): { title: string; text
     parts.push(i18next.t('popup.blocks_left_out') + (types ? ' ' + types : ''));
   }
   if (result.outOfTable?.length)
-    parts.push(i18next.t('popup.fields_out_of_table') + ' ' + bold(result.outOfTable));
+    parts.push(i18next.t('app:fields_out_of_table') + ' ' + bold(result.outOfTable));
   return { title, text: parts.join('<br>') };
 }
 
