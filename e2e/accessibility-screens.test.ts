@@ -38,8 +38,8 @@ const DASHBOARD = {
   name: 'Bảng 1',
   device: 'vorn',
   widgets: [
-    { id: 'w1', type: 'button', label: 'Tiến', grid: { x: 0, y: 0, w: 4, h: 2 } },
-    { id: 'w2', type: 'joystick', grid: { x: 4, y: 0, w: 6, h: 6 } },
+    { id: 'w1', type: 'button', label: 'Tiến', grid: { x: 0, y: 0, w: 4, h: 2 }, code: {} },
+    { id: 'w2', type: 'joystick', grid: { x: 4, y: 0, w: 6, h: 6 }, code: {} },
   ],
 };
 
