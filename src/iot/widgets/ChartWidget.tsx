@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { timeAxis, timeScale } from '../../shell/utils/chart-time-axis';
+import { chartOptions } from './chart-options';
 import type { IotWidgetProps } from './types';
 import { addChartPoint, textColourOn, type ChartPoint } from './widget-values';
 
@@ -10,26 +10,6 @@ const arrivalTime = () => Date.now();
 
 /** The chart's height before its value area has been measured. */
 const UNMEASURED_HEIGHT = 215;
-
-function chartOptions(channel: string, width: number, height: number): uPlot.Options {
-  return {
-    width,
-    height,
-    legend: { show: false },
-    cursor: { show: false },
-    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-    scales: { x: timeScale },
-    axes: [
-      timeAxis(),
-      {
-        values: (_u, ticks) => ticks.map((v) => v.toFixed(2)),
-        // room for "100.00" and the like, which a narrower axis cuts
-        size: 60,
-      },
-    ],
-    series: [{}, { label: channel, stroke: '#1e88e5', width: 2, points: { show: false } }],
-  };
-}
 
 function chartData(points: readonly ChartPoint[]): uPlot.AlignedData {
   return [points.map((p) => p.time), points.map((p) => p.value)];
@@ -53,7 +33,8 @@ export function ChartWidget({ widget }: IotWidgetProps) {
     setPoints(addChartPoint(points, widget.value, arrivalTime()));
   }
 
-  // The chart is made once, sized from its value area, and redrawn whenever that area changes size.
+  // The chart is made once (again for a new channel or background), sized from its value area,
+  // and redrawn whenever that area changes size.
   useEffect(() => {
     const el = host.current;
     const box = area.current;
@@ -67,7 +48,7 @@ export function ChartWidget({ widget }: IotWidgetProps) {
         ? size()
         : { width: Math.max(1, box.clientWidth), height: UNMEASURED_HEIGHT };
     const made = new uPlot(
-      chartOptions(widget.channel, first.width, first.height),
+      chartOptions(widget.channel, first.width, first.height, textColourOn(widget.bgColor)),
       chartData(latest.current),
       el,
     );
@@ -79,7 +60,7 @@ export function ChartWidget({ widget }: IotWidgetProps) {
       made.destroy();
       chart.current = null;
     };
-  }, [widget.channel]);
+  }, [widget.channel, widget.bgColor]);
 
   useEffect(() => {
     latest.current = points;

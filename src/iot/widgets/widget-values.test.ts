@@ -1,3 +1,4 @@
+import { chartOptions } from './chart-options';
 import { describe, expect, it } from 'vitest';
 import {
   textColourOn,
@@ -125,5 +126,22 @@ describe('the text colour on a widget background', () => {
     ['#12345', undefined],
   ])('%j takes %j', (background, colour) => {
     expect(textColourOn(background)).toBe(colour);
+  });
+});
+
+describe('the chart widget on its own background', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a dark colour', '#000080', '#fff'],
+    ['a light colour', '#ffff00', '#000'],
+    ['no colour of its own', undefined, undefined],
+  ])('on %s draws its axes in %s', (_case, background, colour) => {
+    const axes = chartOptions('V1', 300, 200, textColourOn(background)).axes ?? [];
+    expect(axes).toHaveLength(2);
+    for (const axis of axes) {
+      expect(axis.stroke).toBe(colour);
+      expect(axis.ticks && typeof axis.ticks === 'object' ? axis.ticks.stroke : undefined).toBe(
+        colour,
+      );
+    }
   });
 });
