@@ -25,6 +25,7 @@ import {
   getXmlText,
   hideFloatingLayers,
   loadBlocks,
+  readFirstPicturesAhead,
   resizePictureWorkspace,
 } from './picture-workspace';
 import { SCREEN_TEXTS } from '../shell/texts';
@@ -95,6 +96,7 @@ export default function PictureEditor({ device }: { device: string }) {
   useEffect(() => setPageLeaveHandler(() => ops.handleClose()), [ops]);
 
   useEffect(() => {
+    readFirstPicturesAhead();
     const timer = setTimeout(() => {
       if (!hostRef.current || workspaceRef.current) return;
       workspaceRef.current = createPictureWorkspace(hostRef.current);
