@@ -3,7 +3,7 @@
  * is apart from the other page units because the device page's home pages
  * fetch those ahead: kept there, the two would import each other.
  */
-import { unitOnDemand } from './page-units';
+import { unitOnDemand } from '../shell/unit-on-demand';
 
 const devicePage = unitOnDemand(() => import('./devices/DevicePage'));
 

@@ -5,12 +5,9 @@
  * it while the user looks at that page, and a start on its address imports
  * it before the framework starts.
  */
-import type { ComponentType } from 'react';
 import type { HomePageKind } from '../devices/profile';
+import { unitOnDemand, type PageUnit } from '../shell/unit-on-demand';
 import { hasDevicePage, isDeviceType } from './devices/device-types';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageUnit = { default: ComponentType<any> };
 
 let codePage: Promise<PageUnit> | undefined;
 
@@ -48,26 +45,6 @@ export function importCodePage(): Promise<PageUnit> {
 /** Imports the code page ahead; a failure is the page's own load's to report. */
 export function importCodePageAhead(): void {
   importCodePage().catch(() => {});
-}
-
-/** One unit, imported once (again after a failure); its page, once it has arrived. */
-export function unitOnDemand(load: () => Promise<PageUnit>) {
-  let unit: Promise<PageUnit> | undefined;
-  let page: PageUnit['default'] | undefined;
-  const importUnit = (): Promise<PageUnit> => {
-    unit ??= load().then(
-      (loaded) => {
-        page = loaded.default;
-        return loaded;
-      },
-      (error: unknown) => {
-        unit = undefined;
-        throw error;
-      },
-    );
-    return unit;
-  };
-  return { importUnit, loaded: () => page };
 }
 
 /**

@@ -25,6 +25,7 @@ import {
   getXmlText,
   hideFloatingLayers,
   loadBlocks,
+  readFirstPicturesAhead,
   resizePictureWorkspace,
 } from './picture-workspace';
 import { SCREEN_TEXTS } from '../shell/texts';
@@ -94,7 +95,9 @@ export default function PictureEditor({ device }: { device: string }) {
   // The phone's back button takes the same road as the back arrow.
   useEffect(() => setPageLeaveHandler(() => ops.handleClose()), [ops]);
 
-  useEffect(() => {
+  // Counted from the mount itself, not from the paint that follows it.
+  useLayoutEffect(() => {
+    readFirstPicturesAhead();
     const timer = setTimeout(() => {
       if (!hostRef.current || workspaceRef.current) return;
       workspaceRef.current = createPictureWorkspace(hostRef.current);

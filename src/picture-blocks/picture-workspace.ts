@@ -1,8 +1,8 @@
 /** Creating the picture editor's workspace and moving programs in and out of it. */
-import { ScratchBlocks, PICTURE_MEDIA } from './block-set';
+import { ScratchBlocks, PICTURE_BLOCKS, PICTURE_MEDIA, PICTURE_MENUS } from './block-set';
 import type { SbWorkspace } from './horizontal-editor';
 import { workspaceToCode } from './generator';
-import { pictureToolboxXml } from './programs';
+import { PICTURE_TOOLBOX, pictureToolboxXml } from './programs';
 import { logger } from '../shell/logger';
 import { checkXmlText, checkXmlTree } from '../blocks/core/workspace/xml-limits';
 
@@ -32,6 +32,42 @@ export const PICTURE_WORKSPACE_OPTIONS = {
     dragShadowOpacity: 0.6,
   },
 };
+
+/**
+ * The pictures a new workspace shows at once: each toolbox block's own, the
+ * picture its menu starts on, the start hat's and the menus' arrow.
+ */
+export function firstPictures(): string[] {
+  const block = (type: string) => PICTURE_BLOCKS[type]?.picture;
+  const files = PICTURE_TOOLBOX.flatMap(([, , blocks]) =>
+    blocks.flatMap(([type, input]) => {
+      const [, shadow, , value] = input ?? [];
+      const item = shadow ? PICTURE_MENUS[shadow]?.items.find((i) => i.value === value) : undefined;
+      return [block(type), item?.picture];
+    }),
+  );
+  const pictures = [...files, block('new_event_start')].flatMap((file) =>
+    file ? [`${PICTURE_MEDIA}block_img/${file}`] : [],
+  );
+  return [...new Set([...pictures, `${PICTURE_MEDIA}dropdown-arrow.svg`])];
+}
+
+/** Kept so the browser holds the pictures read ahead for as long as the app runs. */
+const picturesAhead: HTMLImageElement[] = [];
+
+/**
+ * Reads the pictures of a new workspace ahead, while the page waits to
+ * create it: each picture is a document of its own that the browser builds
+ * as it arrives, which would otherwise hold up the workspace's first frame.
+ */
+export function readFirstPicturesAhead(): void {
+  if (picturesAhead.length > 0) return;
+  for (const src of firstPictures()) {
+    const image = new Image();
+    image.src = src;
+    picturesAhead.push(image);
+  }
+}
 
 export function createPictureWorkspace(host: Element): SbWorkspace {
   return ScratchBlocks.inject(host, PICTURE_WORKSPACE_OPTIONS);
