@@ -32,6 +32,7 @@ import { WidgetMenu } from './WidgetMenu';
 import { WidgetToolbox } from './WidgetToolbox';
 import type { WidgetTemplate } from './widget-templates';
 import { WidgetView, type DashboardMode } from './widgets/WidgetView';
+import { SCREEN_TEXTS } from '../shell/texts';
 import './dashboard.css';
 
 const EMPTY_WIDGET = {} as WidgetRecord;
@@ -179,7 +180,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
           <Link
             iconOnly
             className="dashboard-back"
-            aria-label="back"
+            aria-label={SCREEN_TEXTS.back}
             onClick={() => (!design || opened.composing ? handleClose() : toggleMode())}
           >
             <i className="material-icons">arrow_back</i>

@@ -296,7 +296,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
           <Link
             iconOnly
             className="iot-back"
-            aria-label="back"
+            aria-label={t('app:back')}
             onClick={() => (design ? toggleMode() : handleClose())}
           >
             <i className="material-icons">arrow_back</i>
