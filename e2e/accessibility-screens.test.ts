@@ -1,6 +1,7 @@
 import { expect, test } from '../test-support/browser/fixtures';
 import type { Page } from '@playwright/test';
 import { CodePage, DevicePage, expectNoAxeFindings } from './pages';
+import { BAR_NAMES } from './pages/code-page';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -134,7 +135,7 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     page,
   }) => {
     const code = await CodePage.open(page, 'kestrin');
-    await code.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await code.root.getByRole('link', { name: BAR_NAMES.projects, exact: true }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
     await settled(page);
     await expectNoAxeFindings(page, 'the project menu');

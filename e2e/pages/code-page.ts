@@ -7,6 +7,21 @@ import { Terminal } from './terminal';
 import { text } from './texts';
 import { DEFAULT_KESTRIN_WORKSPACE } from '../../src/shell/constants';
 
+/**
+ * The names of the code page's icon controls (and of the widget code editor's,
+ * which shows the same bar), in the app's default language.
+ */
+export const BAR_NAMES = {
+  back: text('app:back'),
+  mode: text('app:mode'),
+  save: text('common.save'),
+  projects: text('app:projects'),
+  settings: text('app:settings'),
+  run: text('app:run'),
+  stop: text('app:stop'),
+  close: text('app:close'),
+} as const;
+
 /** The id of the start block of a new kestrin project. */
 export const KESTRIN_SKELETON_ID = /id="([^"]+)"/.exec(DEFAULT_KESTRIN_WORKSPACE)?.[1] ?? '';
 
@@ -84,7 +99,7 @@ export class CodePage {
 
   mode(name: 'Blocks' | 'Python'): Locator {
     return this.root
-      .getByRole('group', { name: 'mode' })
+      .getByRole('group', { name: BAR_NAMES.mode })
       .getByRole('button', { name, exact: true });
   }
 
@@ -126,11 +141,11 @@ export class CodePage {
   }
 
   get runButton(): Locator {
-    return this.root.getByRole('link', { name: 'run', exact: true });
+    return this.root.getByRole('link', { name: BAR_NAMES.run, exact: true });
   }
 
   get stopButton(): Locator {
-    return this.root.getByRole('link', { name: 'stop', exact: true });
+    return this.root.getByRole('link', { name: BAR_NAMES.stop, exact: true });
   }
 
   async run(): Promise<void> {
@@ -193,12 +208,12 @@ export class CodePage {
   }
 
   get backButton(): Locator {
-    return this.root.getByRole('link', { name: 'back', exact: true });
+    return this.root.getByRole('link', { name: BAR_NAMES.back, exact: true });
   }
 
   /** The save button of the navigation bar. */
   get saveButton(): Locator {
-    return this.root.getByRole('link', { name: 'save', exact: true });
+    return this.root.getByRole('link', { name: BAR_NAMES.save, exact: true });
   }
 
   /** Types a new project name over the old one. */
@@ -208,7 +223,7 @@ export class CodePage {
 
   /** Chooses an item of the project menu by its translation key. */
   async chooseProjectItem(key: string): Promise<void> {
-    await this.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.projects, exact: true }).click();
     const menu = this.page.locator('.project-menu.modal-in');
     await expect(menu).toBeVisible();
     await menu.getByText(text(key), { exact: true }).click();
@@ -279,7 +294,7 @@ export class CodePage {
   }
 
   async openSettings(): Promise<Locator> {
-    await this.root.getByRole('link', { name: 'settings', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.settings, exact: true }).click();
     await expect(this.settingsMenu).toBeVisible();
     return this.settingsMenu;
   }
