@@ -167,7 +167,7 @@ test.describe('panels', () => {
     await workspaceReady(page);
     const menu = await openSettings(page);
     await menu.getByText(text('code_editor.show_document'), { exact: true }).click();
-    await expect(codePage(page).locator('iframe[title="docs"]')).toBeVisible();
+    await expect(codePage(page).locator(`iframe[title="${text('app:docs')}"]`)).toBeVisible();
     expect(await stored(page, 'document-panel-size')).toBe('20');
     expect(await stored(page, 'document-visible')).toBe('true');
     const width = (await codePage(page).locator('.document-pane').boundingBox())?.width ?? 0;
@@ -187,7 +187,7 @@ test.describe('panels', () => {
     )
       .getByText(text('code_editor.hide_document'), { exact: true })
       .click();
-    await expect(codePage(page).locator('iframe[title="docs"]')).toHaveCount(0);
+    await expect(codePage(page).locator(`iframe[title="${text('app:docs')}"]`)).toHaveCount(0);
     expect(await stored(page, 'document-panel-size')).toBe('0');
     await (
       await openSettings(page)
