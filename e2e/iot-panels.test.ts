@@ -4,6 +4,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import { routeBroker } from '../test-support/browser/broker-route';
 import { startBroker } from '../test-support/services/broker';
 import { startMosquitto, type ControlledBroker } from '../test-support/services/mosquitto';
+import { text } from './pages/texts';
 
 /** Every story runs against the broker stand-in and against Debian's mosquitto. */
 const BROKERS: [string, () => Promise<ControlledBroker>][] = [
@@ -83,7 +84,7 @@ for (const [brokerName, startOwnBroker] of BROKERS)
       const card = page.locator('.page-current .iot-card', { hasText: 'Nhà em' });
       await expect(card).toBeVisible();
       await page.screenshot({ path: info.outputPath(`iot-list-${size.name}.png`) });
-      await card.getByRole('button', { name: 'more' }).click();
+      await card.getByRole('button', { name: text('app:more') }).click();
       await page
         .locator('.iot-card-menu.modal-in')
         .getByRole('button', { name: /Chia sẻ|Share/ })

@@ -70,7 +70,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
             <Link
               href={`/dashboards/${device}/new`}
               className="dashboard-card dashboard-card-new"
-              aria-label="new"
+              aria-label={DASHBOARD_TEXTS.newDashboard}
             >
               <i className="material-icons">add_circle</i>
             </Link>
@@ -92,7 +92,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                       <button
                         type="button"
                         className="dashboard-card-more"
-                        aria-label="more"
+                        aria-label={DASHBOARD_TEXTS.more}
                         onClick={handleActions}
                       >
                         <i className="material-icons">more_vert</i>
@@ -103,7 +103,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                     <button
                       type="button"
                       className="dashboard-card-close"
-                      aria-label="close"
+                      aria-label={SCREEN_TEXTS.close}
                       onClick={handleActions}
                     >
                       <i className="material-icons">close</i>

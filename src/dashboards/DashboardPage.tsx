@@ -33,6 +33,7 @@ import { WidgetToolbox } from './WidgetToolbox';
 import type { WidgetTemplate } from './widget-templates';
 import { WidgetView, type DashboardMode } from './widgets/WidgetView';
 import { SCREEN_TEXTS } from '../shell/texts';
+import { DASHBOARD_TEXTS } from './texts';
 import './dashboard.css';
 
 const EMPTY_WIDGET = {} as WidgetRecord;
@@ -191,7 +192,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
             <button
               type="button"
               className="dashboard-mode-button"
-              aria-label={design ? 'play' : 'design'}
+              aria-label={design ? DASHBOARD_TEXTS.play : DASHBOARD_TEXTS.design}
               onClick={toggleMode}
             >
               <i className="material-icons">{design ? 'play_arrow' : 'edit'}</i>
@@ -239,7 +240,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
           <button
             type="button"
             className="dashboard-toolbox-toggle"
-            aria-label="toolbox"
+            aria-label={DASHBOARD_TEXTS.toolbox}
             onClick={() => setToolboxOpen((o) => !o)}
           >
             <i className="material-icons">add</i>
