@@ -174,7 +174,7 @@ test.describe('the design modes and their menus read well to axe', () => {
     await seed(page);
     await page.goto(`/#!/iot-panels/${PANEL.id}`);
     await settled(page, '#widget-1');
-    await page.getByRole('button', { name: DASHBOARD_TEXTS.design }).click();
+    await page.getByRole('button', { name: text('app:design') }).click();
     await expect(page.locator('.page-current.iot-design')).toBeVisible();
     await settled(page);
     await expectNoAxeFindings(page, 'the IoT panel in design');

@@ -67,7 +67,7 @@ for (const [brokerName, startOwnBroker] of BROKERS)
       await page.locator('input[name="bot-name"]').fill('nha-em/#');
       // the wildcard and the level separator never reach the name
       await expect(page.locator('input[name="bot-name"]')).toHaveValue('nha-em');
-      await page.getByRole('button', { name: 'play' }).click();
+      await page.getByRole('button', { name: text('app:play') }).click();
       await expect(page.locator('.page-current.iot-play')).toBeVisible();
       await expect(page.locator('.iot-panel-name')).toHaveText('Nhà em');
       await page.screenshot({ path: info.outputPath(`iot-panel-${size.name}-${brokerName}.png`) });

@@ -355,7 +355,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
           <button
             type="button"
             className="iot-mode-button"
-            aria-label={design ? 'play' : 'design'}
+            aria-label={design ? t('app:play') : t('app:design')}
             onClick={toggleMode}
           >
             <i className="material-icons">{design ? 'play_arrow' : 'edit'}</i>
