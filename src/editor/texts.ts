@@ -17,3 +17,6 @@ export const CODE_PAGE_TEXTS = {
   play: 'Phát',
   pause: 'Tạm dừng',
 } as const;
+
+/** The name of a picture of the LED matrix editor's strip, counted from 1. */
+export const ledFrameName = (n: number): string => `Hình ${n}`;

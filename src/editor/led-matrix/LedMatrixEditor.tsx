@@ -23,7 +23,7 @@ import {
   type LedMatrixPopupState,
 } from './led-matrix-state';
 import { EraserPicture, RulerPicture } from './pictures';
-import { CODE_PAGE_TEXTS } from '../texts';
+import { CODE_PAGE_TEXTS, ledFrameName } from '../texts';
 import { SCREEN_TEXTS } from '../../shell/texts';
 
 export const LED_MATRIX_POPUP_ID = 'led-matrix-setting';
@@ -320,7 +320,7 @@ export function LedMatrixEditor({
                 <div
                   className={`code-led-frame${i === state.activeIndex ? ' active' : ''}`}
                   role="button"
-                  aria-label={`Hình ${i + 1}`}
+                  aria-label={ledFrameName(i + 1)}
                   onClick={() => activate(i)}
                 >
                   <RenderBoard cells={frame} readonly className="code-led-frame-board" />
