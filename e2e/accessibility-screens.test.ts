@@ -1,6 +1,9 @@
 import { expect, test } from '../test-support/browser/fixtures';
 import type { Page } from '@playwright/test';
 import { CodePage, DevicePage, expectNoAxeFindings } from './pages';
+import { BAR_NAMES } from './pages/code-page';
+import { DASHBOARD_TEXTS } from '../src/dashboards/texts';
+import { text } from './pages/texts';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -134,7 +137,7 @@ test.describe('the menus and popups of the pages read well to axe', () => {
     page,
   }) => {
     const code = await CodePage.open(page, 'kestrin');
-    await code.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await code.root.getByRole('link', { name: BAR_NAMES.projects, exact: true }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
     await settled(page);
     await expectNoAxeFindings(page, 'the project menu');
@@ -171,7 +174,7 @@ test.describe('the design modes and their menus read well to axe', () => {
     await seed(page);
     await page.goto(`/#!/iot-panels/${PANEL.id}`);
     await settled(page, '#widget-1');
-    await page.getByRole('button', { name: 'design' }).click();
+    await page.getByRole('button', { name: text('app:design') }).click();
     await expect(page.locator('.page-current.iot-design')).toBeVisible();
     await settled(page);
     await expectNoAxeFindings(page, 'the IoT panel in design');
@@ -192,7 +195,10 @@ test.describe('the design modes and their menus read well to axe', () => {
     await seed(page);
     await page.goto('/#!/iot-panels');
     await settled(page, '.iot-card');
-    await page.locator('.page-current .iot-card').getByRole('button', { name: 'more' }).click();
+    await page
+      .locator('.page-current .iot-card')
+      .getByRole('button', { name: text('app:more') })
+      .click();
     await expect(page.locator('.iot-card-menu.modal-in')).toBeVisible();
     await settled(page);
     await expectNoAxeFindings(page, "an IoT panel card's menu");
@@ -223,7 +229,7 @@ test.describe('the design modes and their menus read well to axe', () => {
     await page.keyboard.press('Enter');
     const popup = page.locator('#led-matrix-setting.modal-in');
     await expect(popup).toBeVisible();
-    await popup.getByRole('button', { name: 'add' }).click();
+    await popup.getByRole('button', { name: DASHBOARD_TEXTS.addPicture }).click();
     await settled(page);
     await expectNoAxeFindings(page, 'the LED panel');
   });

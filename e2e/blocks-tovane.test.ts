@@ -12,6 +12,7 @@ import {
   terminalRows,
   workspaceReady,
 } from './code-page-support';
+import { BAR_NAMES } from './pages/code-page';
 
 /**
  * What the tovane firmware gives a program without an import, for the
@@ -131,7 +132,7 @@ test.describe('the tovane code page', () => {
     expect(program.trimEnd().endsWith('run_loop(main())')).toBe(true);
 
     await settingsItem(page, 'code_editor.show_terminal');
-    await editor.getByRole('link', { name: 'run' }).click();
+    await editor.getByRole('link', { name: BAR_NAMES.run }).click();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
     await expect(terminalRows(page)).toContainText('App started', { timeout: 20_000 });
     await expect(terminalRows(page)).toContainText('abc');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { KESTRIN_STUB } from './code-page-support';
 import { CodePage, Dialogs, text } from './pages';
+import { BAR_NAMES } from './pages/code-page';
 
 /**
  * The examples of the code page: the samples under their headings, one opened
@@ -168,7 +169,7 @@ test.describe('examples of the code page', () => {
       await page.goto('about:blank');
       await page.goto(`/#!/codes/${device}`);
       await expect(page.locator('.blocklySvg')).toBeVisible({ timeout: 30_000 });
-      await page.getByRole('link', { name: 'projects', exact: true }).click();
+      await page.getByRole('link', { name: BAR_NAMES.projects, exact: true }).click();
       const menu = page.locator('.project-menu.modal-in');
       await expect(menu.getByText(text('code_editor.my_projects'), { exact: true })).toBeVisible();
       await expect(menu.getByText(text('code_editor.examples'), { exact: true })).toHaveCount(0);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { codePage, pythonText, switchTo, text, workspaceReady } from './code-page-support';
+import { BAR_NAMES } from './pages/code-page';
 
 async function openSettings(page: Page) {
-  await codePage(page).getByRole('link', { name: 'settings' }).click();
+  await codePage(page).getByRole('link', { name: BAR_NAMES.settings }).click();
   const menu = page.locator('.settings-menu.modal-in');
   await expect(menu).toBeVisible();
   return menu;
@@ -71,15 +72,15 @@ test.describe('the frame of the code page by device type', () => {
       expect(await stored(page, 'selected-device')).toBe(JSON.stringify(device));
       await expect(editor.locator('.mode-switch')).toHaveCount(expected.modeSwitch ? 1 : 0);
       await expect(editor.locator('.input-name')).toHaveCount(expected.modeSwitch ? 1 : 0);
-      await expect(editor.getByRole('link', { name: 'projects' })).toHaveCount(
+      await expect(editor.getByRole('link', { name: BAR_NAMES.projects })).toHaveCount(
         expected.modeSwitch ? 1 : 0,
       );
       await expect(page.locator('#robot-control')).toHaveCount(expected.robot ? 1 : 0);
       await expect(page.locator('.extensions-popup')).toHaveCount(expected.extensions ? 1 : 0);
-      await expect(editor.getByRole('link', { name: 'run' })).toBeVisible();
-      await expect(editor.getByRole('link', { name: 'stop' })).toBeVisible();
+      await expect(editor.getByRole('link', { name: BAR_NAMES.run })).toBeVisible();
+      await expect(editor.getByRole('link', { name: BAR_NAMES.stop })).toBeVisible();
       if (expected.settings === null) {
-        await expect(editor.getByRole('link', { name: 'settings' })).toHaveCount(0);
+        await expect(editor.getByRole('link', { name: BAR_NAMES.settings })).toHaveCount(0);
         return;
       }
       await openSettings(page);
@@ -91,7 +92,7 @@ test.describe('the frame of the code page by device type', () => {
     page,
   }) => {
     await page.goto('/#!/codes/kestrin');
-    await codePage(page).getByRole('link', { name: 'projects' }).click();
+    await codePage(page).getByRole('link', { name: BAR_NAMES.projects }).click();
     await expect(page.locator('.project-menu.modal-in')).toBeVisible();
     expect(await menuTexts(page, '.project-menu')).toEqual(
       [
@@ -166,7 +167,7 @@ test.describe('panels', () => {
     await workspaceReady(page);
     const menu = await openSettings(page);
     await menu.getByText(text('code_editor.show_document'), { exact: true }).click();
-    await expect(codePage(page).locator('iframe[title="docs"]')).toBeVisible();
+    await expect(codePage(page).locator(`iframe[title="${text('app:docs')}"]`)).toBeVisible();
     expect(await stored(page, 'document-panel-size')).toBe('20');
     expect(await stored(page, 'document-visible')).toBe('true');
     const width = (await codePage(page).locator('.document-pane').boundingBox())?.width ?? 0;
@@ -186,7 +187,7 @@ test.describe('panels', () => {
     )
       .getByText(text('code_editor.hide_document'), { exact: true })
       .click();
-    await expect(codePage(page).locator('iframe[title="docs"]')).toHaveCount(0);
+    await expect(codePage(page).locator(`iframe[title="${text('app:docs')}"]`)).toHaveCount(0);
     expect(await stored(page, 'document-panel-size')).toBe('0');
     await (
       await openSettings(page)

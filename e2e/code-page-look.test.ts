@@ -1,5 +1,6 @@
 import { expect, test } from '../test-support/browser/fixtures';
 import { codePage, pythonText, switchTo, workspaceReady } from './code-page-support';
+import { BAR_NAMES } from './pages/code-page';
 
 const sizes = [
   { name: 'phone', width: 390, height: 844 },
@@ -37,6 +38,6 @@ for (const size of sizes) {
     await expect(editor.locator('.python-area')).toBeVisible();
     expect(await pythonText(page)).toContain('while True:');
     // the run buttons stay reachable over the editor
-    await expect(editor.getByRole('link', { name: 'run' })).toBeInViewport();
+    await expect(editor.getByRole('link', { name: BAR_NAMES.run })).toBeInViewport();
   });
 }

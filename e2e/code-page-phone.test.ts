@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { CodePage } from './pages/code-page';
+import { BAR_NAMES } from './pages/code-page';
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -58,13 +59,13 @@ for (const device of ['kestrin', 'tovane', 'lumet']) {
 
     const controls = await barControls(page);
     expect(controls.map((c) => c.name)).toEqual([
-      'back',
+      BAR_NAMES.back,
       'Blocks',
       'Python',
       'Tên cho project của bạn',
-      'save',
-      'projects',
-      'settings',
+      BAR_NAMES.save,
+      BAR_NAMES.projects,
+      BAR_NAMES.settings,
       'Bluetooth',
       'USB',
     ]);

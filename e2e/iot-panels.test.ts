@@ -4,6 +4,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import { routeBroker } from '../test-support/browser/broker-route';
 import { startBroker } from '../test-support/services/broker';
 import { startMosquitto, type ControlledBroker } from '../test-support/services/mosquitto';
+import { text } from './pages/texts';
 
 /** Every story runs against the broker stand-in and against Debian's mosquitto. */
 const BROKERS: [string, () => Promise<ControlledBroker>][] = [
@@ -66,7 +67,7 @@ for (const [brokerName, startOwnBroker] of BROKERS)
       await page.locator('input[name="bot-name"]').fill('nha-em/#');
       // the wildcard and the level separator never reach the name
       await expect(page.locator('input[name="bot-name"]')).toHaveValue('nha-em');
-      await page.getByRole('button', { name: 'play' }).click();
+      await page.getByRole('button', { name: text('app:play') }).click();
       await expect(page.locator('.page-current.iot-play')).toBeVisible();
       await expect(page.locator('.iot-panel-name')).toHaveText('Nhà em');
       await page.screenshot({ path: info.outputPath(`iot-panel-${size.name}-${brokerName}.png`) });
@@ -83,7 +84,7 @@ for (const [brokerName, startOwnBroker] of BROKERS)
       const card = page.locator('.page-current .iot-card', { hasText: 'Nhà em' });
       await expect(card).toBeVisible();
       await page.screenshot({ path: info.outputPath(`iot-list-${size.name}.png`) });
-      await card.getByRole('button', { name: 'more' }).click();
+      await card.getByRole('button', { name: text('app:more') }).click();
       await page
         .locator('.iot-card-menu.modal-in')
         .getByRole('button', { name: /Chia sẻ|Share/ })

@@ -1,6 +1,7 @@
 import { expect, test } from '../test-support/browser/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { CodePage, LandingMenu, text } from './pages';
+import { BAR_NAMES } from './pages/code-page';
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -156,8 +157,8 @@ test.describe('at desktop size', () => {
     expect(unreached(marks, reached)).toEqual([]);
 
     const menus = [
-      ['projects', '.project-menu'],
-      ['settings', '.settings-menu'],
+      [BAR_NAMES.projects, '.project-menu'],
+      [BAR_NAMES.settings, '.settings-menu'],
     ] as const;
     for (const [name, menu] of menus) {
       const opener = code.root.getByRole('link', { name, exact: true });
@@ -172,7 +173,7 @@ test.describe('at desktop size', () => {
     }
 
     // the menu's import item, reached by Tab, opens a dialog that holds the focus until it closes
-    const projects = code.root.getByRole('link', { name: 'projects', exact: true });
+    const projects = code.root.getByRole('link', { name: BAR_NAMES.projects, exact: true });
     await projects.focus();
     await page.keyboard.press('Enter');
     const menu = page.locator('.project-menu.modal-in');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Dialogs } from './pages/dialogs';
+import { BAR_NAMES } from './pages/code-page';
+import { CODE_PAGE_TEXTS } from '../src/editor/texts';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp';
 const MATRIX_BLOCK = 'g.vorn_LED_matrix_show_adv_image';
@@ -117,11 +119,11 @@ for (const [input, size] of [
       await expect.poll(() => litCells(page)).toHaveLength(26);
       await expect(popup.locator('.code-led-frame')).toHaveCount(12);
       await expect(popup.locator('.code-led-frame.active')).toHaveCount(0);
-      await expect(popup.getByRole('button', { name: 'remove frame' })).toHaveCount(0);
+      await expect(popup.getByRole('button', { name: CODE_PAGE_TEXTS.removeFrame })).toHaveCount(0);
 
-      await popup.getByRole('button', { name: 'clear' }).click();
+      await popup.getByRole('button', { name: CODE_PAGE_TEXTS.clearMatrix }).click();
       await expect.poll(() => litCells(page)).toEqual([]);
-      await popup.getByRole('button', { name: 'save', exact: true }).click();
+      await popup.getByRole('button', { name: CODE_PAGE_TEXTS.saveMatrix, exact: true }).click();
       const dialogs = new Dialogs(page);
       await dialogs.expectShown('Lỗi');
       await expect(dialogs.text).toHaveText('Không thể lưu bảng trống!');
@@ -131,17 +133,17 @@ for (const [input, size] of [
       // the pen over the top row, the eraser back over its first four cells
       await stroke(page, input, await cellCentres(page, range(0, 15)));
       await expect.poll(() => litCells(page)).toEqual(range(0, 15));
-      const eraser = popup.getByRole('button', { name: 'eraser' });
+      const eraser = popup.getByRole('button', { name: CODE_PAGE_TEXTS.eraser });
       await (input === 'touch' ? eraser.tap() : eraser.click());
       await expect(eraser).toHaveAttribute('aria-pressed', 'true');
       await stroke(page, input, await cellCentres(page, [3, 2, 1, 0, 1, 2]));
       await expect.poll(() => litCells(page)).toEqual(range(4, 15));
-      await popup.getByRole('button', { name: 'pen' }).click();
+      await popup.getByRole('button', { name: CODE_PAGE_TEXTS.pen }).click();
 
-      await popup.getByRole('button', { name: 'save', exact: true }).click();
+      await popup.getByRole('button', { name: CODE_PAGE_TEXTS.saveMatrix, exact: true }).click();
       await expect(popup.locator('.code-led-frame')).toHaveCount(13);
       await expect(popup.locator('.code-led-frame').first()).toHaveClass(/active/);
-      await expect(popup.getByRole('button', { name: 'remove frame' })).toHaveCount(1);
+      await expect(popup.getByRole('button', { name: CODE_PAGE_TEXTS.removeFrame })).toHaveCount(1);
       await page.screenshot({ path: `${SHOTS}/led-matrix-popup-${input}.png` });
       if (input === 'touch') {
         // the popup at phone size
@@ -155,7 +157,7 @@ for (const [input, size] of [
       await expect(block.locator(DOT)).toHaveCount(12);
 
       await root
-        .getByRole('group', { name: 'mode' })
+        .getByRole('group', { name: BAR_NAMES.mode })
         .getByRole('button', { name: 'Python' })
         .click();
       await expect(root.locator('.cm-content')).toContainText('[0,0,0,0,1,1,1,1,1,1,1,1,1,1,1,1]');
@@ -173,7 +175,7 @@ test('"Bỏ qua" after drawing leaves the field as it was', async ({ page }) => 
   await block.locator('rect[aria-label="*"]').click();
   const popup = page.locator('#led-matrix-setting');
   await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: 'clear' }).click();
+  await popup.getByRole('button', { name: CODE_PAGE_TEXTS.clearMatrix }).click();
   await popup.getByRole('button', { name: 'Bỏ qua' }).click();
   await expect(popup).toBeHidden();
   await expect(block.locator(DOT)).toHaveCount(26);

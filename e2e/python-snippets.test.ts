@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CodePage } from './pages/code-page';
+import { BAR_NAMES } from './pages/code-page';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp';
 
@@ -12,7 +13,7 @@ test('board calls completed from their names in the Python editor, tab stop by t
   const code = await CodePage.open(page, 'kestrin');
   const pictures = () =>
     code.root
-      .getByRole('group', { name: 'mode' })
+      .getByRole('group', { name: BAR_NAMES.mode })
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
   expect(await pictures()).toEqual(['mode-blocks-active.svg', 'mode-python.svg']);

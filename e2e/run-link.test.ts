@@ -10,6 +10,7 @@ import {
   text,
   workspaceReady,
 } from './code-page-support';
+import { BAR_NAMES } from './pages/code-page';
 
 test.use({
   simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
@@ -34,7 +35,7 @@ test('a double click on Run, first while disconnected, then while idle: one exch
   fakeUart,
 }) => {
   await openWithProgram(page, 'print("once")\n');
-  const run = codePage(page).getByRole('link', { name: 'run' });
+  const run = codePage(page).getByRole('link', { name: BAR_NAMES.run });
 
   await run.dblclick();
   await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
@@ -111,7 +112,7 @@ for (const [name, program, error, hint] of [
   }) => {
     await openWithProgram(page, program);
     await settingsItem(page, 'code_editor.show_terminal');
-    await codePage(page).getByRole('link', { name: 'run' }).click();
+    await codePage(page).getByRole('link', { name: BAR_NAMES.run }).click();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
 
     const alert = page.locator('#dialog-alert');
@@ -157,7 +158,7 @@ test.describe('a board with an older firmware', () => {
       });
     });
     await openWithProgram(page, 'x = 1\n');
-    await codePage(page).getByRole('link', { name: 'run' }).click();
+    await codePage(page).getByRole('link', { name: BAR_NAMES.run }).click();
     await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
     await expect.poll(() => listRequests, { timeout: 20_000 }).toBe(1);
     await expect(page.locator('#dialog-firmware')).toBeVisible({ timeout: 20_000 });

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { Dialogs, SharePopup, WidgetEditor, expectInsideViewport } from './pages';
+import { BAR_NAMES } from './pages/code-page';
 
 const SHOTS = 'test-results/widget-editor';
 
@@ -344,12 +345,12 @@ test.describe('the widget code editor on a phone', () => {
       page,
       editor.mode('Blocks'),
       editor.mode('Python'),
-      editor.root.getByRole('link', { name: 'settings', exact: true }),
-      editor.root.getByRole('link', { name: 'projects', exact: true }),
+      editor.root.getByRole('link', { name: BAR_NAMES.settings, exact: true }),
+      editor.root.getByRole('link', { name: BAR_NAMES.projects, exact: true }),
       editor.connect.bluetooth,
       editor.connect.usb,
-      editor.root.getByRole('link', { name: 'run', exact: true }),
-      editor.root.getByRole('link', { name: 'close', exact: true }),
+      editor.root.getByRole('link', { name: BAR_NAMES.run, exact: true }),
+      editor.root.getByRole('link', { name: BAR_NAMES.close, exact: true }),
     );
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/phone-blocks.png` });

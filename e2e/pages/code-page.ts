@@ -7,6 +7,32 @@ import { Terminal } from './terminal';
 import { text } from './texts';
 import { DEFAULT_KESTRIN_WORKSPACE } from '../../src/shell/constants';
 
+/**
+ * The names of the code page's icon controls (and of the widget code editor's,
+ * which shows the same bar), in the app's default language.
+ */
+const BAR_KEYS = {
+  back: 'app:back',
+  mode: 'app:mode',
+  save: 'common.save',
+  projects: 'app:projects',
+  settings: 'app:settings',
+  run: 'app:run',
+  stop: 'app:stop',
+  close: 'app:close',
+} as const;
+
+export const BAR_NAMES = Object.fromEntries(
+  Object.entries(BAR_KEYS).map(([name, key]) => [name, text(key)]),
+) as Record<keyof typeof BAR_KEYS, string>;
+
+/** A bar control's name in either language, for stories told in both. */
+function eitherLanguage(key: keyof typeof BAR_KEYS): RegExp {
+  const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const [vi, en] = [text(BAR_KEYS[key]), text(BAR_KEYS[key], 'en')].map(escape);
+  return new RegExp(`^(${vi}|${en})$`);
+}
+
 /** The id of the start block of a new kestrin project. */
 export const KESTRIN_SKELETON_ID = /id="([^"]+)"/.exec(DEFAULT_KESTRIN_WORKSPACE)?.[1] ?? '';
 
@@ -84,7 +110,7 @@ export class CodePage {
 
   mode(name: 'Blocks' | 'Python'): Locator {
     return this.root
-      .getByRole('group', { name: 'mode' })
+      .getByRole('group', { name: eitherLanguage('mode') })
       .getByRole('button', { name, exact: true });
   }
 
@@ -126,11 +152,11 @@ export class CodePage {
   }
 
   get runButton(): Locator {
-    return this.root.getByRole('link', { name: 'run', exact: true });
+    return this.root.getByRole('link', { name: eitherLanguage('run') });
   }
 
   get stopButton(): Locator {
-    return this.root.getByRole('link', { name: 'stop', exact: true });
+    return this.root.getByRole('link', { name: eitherLanguage('stop') });
   }
 
   async run(): Promise<void> {
@@ -193,12 +219,12 @@ export class CodePage {
   }
 
   get backButton(): Locator {
-    return this.root.getByRole('link', { name: 'back', exact: true });
+    return this.root.getByRole('link', { name: eitherLanguage('back') });
   }
 
   /** The save button of the navigation bar. */
   get saveButton(): Locator {
-    return this.root.getByRole('link', { name: 'save', exact: true });
+    return this.root.getByRole('link', { name: eitherLanguage('save') });
   }
 
   /** Types a new project name over the old one. */
@@ -208,7 +234,7 @@ export class CodePage {
 
   /** Chooses an item of the project menu by its translation key. */
   async chooseProjectItem(key: string): Promise<void> {
-    await this.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await this.root.getByRole('link', { name: eitherLanguage('projects') }).click();
     const menu = this.page.locator('.project-menu.modal-in');
     await expect(menu).toBeVisible();
     await menu.getByText(text(key), { exact: true }).click();
@@ -279,7 +305,7 @@ export class CodePage {
   }
 
   async openSettings(): Promise<Locator> {
-    await this.root.getByRole('link', { name: 'settings', exact: true }).click();
+    await this.root.getByRole('link', { name: eitherLanguage('settings') }).click();
     await expect(this.settingsMenu).toBeVisible();
     return this.settingsMenu;
   }

@@ -1,6 +1,6 @@
 /** Page objects of the app's surfaces, for stories told as what a user does. */
 export { BlockWorkspace } from './block-workspace';
-export { CodePage } from './code-page';
+export { BAR_NAMES, CodePage } from './code-page';
 export { ConnectButtons } from './connect';
 export { DevicePage } from './device-page';
 export { Dialogs } from './dialogs';

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ConnectButtons } from './connect';
+import { DASHBOARD_TEXTS } from '../../src/dashboards/texts';
 
 /** The car robot's remote control screen. */
 export class RobotControlPage {
@@ -60,7 +61,9 @@ export class RobotControlPage {
   }
 
   get ledDone(): Locator {
-    return this.page.locator('.led-matrix-setting.modal-in').getByRole('button', { name: 'done' });
+    return this.page
+      .locator('.led-matrix-setting.modal-in')
+      .getByRole('button', { name: DASHBOARD_TEXTS.done });
   }
 
   /** The joystick's centre and the radius the knob can travel, in page pixels. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { BlockWorkspace } from './block-workspace';
+import { text } from './texts';
 
 /** The code page's share popup: the link, its QR code and the copy button. */
 export class SharePopup {
@@ -40,7 +41,7 @@ export class SharePopup {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'close' }).click();
+    await this.root.getByRole('button', { name: text('app:close') }).click();
     await expect(this.root).toHaveCount(0);
   }
 }

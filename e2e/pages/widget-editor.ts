@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { BlockWorkspace } from './block-workspace';
 import { ConnectButtons } from './connect';
+import { BAR_NAMES } from './code-page';
 
 /**
  * The widget code editor of a dashboard: its blocks and Python areas, the
@@ -26,7 +27,7 @@ export class WidgetEditor {
   }
 
   mode(name: 'Blocks' | 'Python'): Locator {
-    return this.root.getByRole('group', { name: 'mode' }).getByRole('button', { name });
+    return this.root.getByRole('group', { name: BAR_NAMES.mode }).getByRole('button', { name });
   }
 
   get pythonArea(): Locator {
@@ -53,7 +54,7 @@ export class WidgetEditor {
 
   /** Chooses an item of the car robot's settings menu. */
   async chooseSetting(title: string): Promise<void> {
-    await this.root.getByRole('link', { name: 'settings', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.settings, exact: true }).click();
     await this.page.locator('.connect-popover-menu').getByText(title, { exact: true }).click();
   }
 
@@ -63,7 +64,7 @@ export class WidgetEditor {
   }
 
   async openProjectMenu(): Promise<Locator> {
-    await this.root.getByRole('link', { name: 'projects', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.projects, exact: true }).click();
     await expect(this.projectMenu).toBeVisible();
     return this.projectMenu;
   }
@@ -126,11 +127,11 @@ export class WidgetEditor {
   }
 
   async run(): Promise<void> {
-    await this.root.getByRole('link', { name: 'run', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.run, exact: true }).click();
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('link', { name: 'close', exact: true }).click();
+    await this.root.getByRole('link', { name: BAR_NAMES.close, exact: true }).click();
     await expect(this.root).toBeHidden();
   }
 }

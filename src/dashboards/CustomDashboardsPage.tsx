@@ -11,6 +11,7 @@ import { returnHome } from '../devices/home-address';
 import { dashboardTable, type DashboardRecord } from './records';
 import './custom-dashboards.css';
 import { DASHBOARD_TEXTS } from './texts';
+import { SCREEN_TEXTS } from '../shell/texts';
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -50,7 +51,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
     <Page name="custom-dashboards" className="custom-dashboards-page" data-device={device}>
       <Navbar className="custom-dashboards-navbar">
         <NavLeft>
-          <Link iconOnly aria-label="back" onClick={() => returnHome()}>
+          <Link iconOnly aria-label={SCREEN_TEXTS.back} onClick={() => returnHome()}>
             <i className="material-icons">arrow_back</i>
           </Link>
         </NavLeft>
@@ -69,7 +70,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
             <Link
               href={`/dashboards/${device}/new`}
               className="dashboard-card dashboard-card-new"
-              aria-label="new"
+              aria-label={DASHBOARD_TEXTS.newDashboard}
             >
               <i className="material-icons">add_circle</i>
             </Link>
@@ -91,7 +92,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                       <button
                         type="button"
                         className="dashboard-card-more"
-                        aria-label="more"
+                        aria-label={DASHBOARD_TEXTS.more}
                         onClick={handleActions}
                       >
                         <i className="material-icons">more_vert</i>
@@ -102,7 +103,7 @@ export function CustomDashboardsPage({ device = '' }: { device?: string }) {
                     <button
                       type="button"
                       className="dashboard-card-close"
-                      aria-label="close"
+                      aria-label={SCREEN_TEXTS.close}
                       onClick={handleActions}
                     >
                       <i className="material-icons">close</i>

@@ -32,6 +32,8 @@ import { WidgetMenu } from './WidgetMenu';
 import { WidgetToolbox } from './WidgetToolbox';
 import type { WidgetTemplate } from './widget-templates';
 import { WidgetView, type DashboardMode } from './widgets/WidgetView';
+import { SCREEN_TEXTS } from '../shell/texts';
+import { DASHBOARD_TEXTS } from './texts';
 import './dashboard.css';
 
 const EMPTY_WIDGET = {} as WidgetRecord;
@@ -179,7 +181,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
           <Link
             iconOnly
             className="dashboard-back"
-            aria-label="back"
+            aria-label={SCREEN_TEXTS.back}
             onClick={() => (!design || opened.composing ? handleClose() : toggleMode())}
           >
             <i className="material-icons">arrow_back</i>
@@ -190,7 +192,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
             <button
               type="button"
               className="dashboard-mode-button"
-              aria-label={design ? 'play' : 'design'}
+              aria-label={design ? DASHBOARD_TEXTS.play : DASHBOARD_TEXTS.design}
               onClick={toggleMode}
             >
               <i className="material-icons">{design ? 'play_arrow' : 'edit'}</i>
@@ -238,7 +240,7 @@ export function DashboardPage({ device = '', id }: DashboardPageProps) {
           <button
             type="button"
             className="dashboard-toolbox-toggle"
-            aria-label="toolbox"
+            aria-label={DASHBOARD_TEXTS.toolbox}
             onClick={() => setToolboxOpen((o) => !o)}
           >
             <i className="material-icons">add</i>

@@ -1,6 +1,14 @@
 /** The dashboard screens' texts, fixed in Vietnamese whatever the app's language. */
 export const DASHBOARD_TEXTS = {
   rename: 'Đổi tên',
+  newDashboard: 'Tạo mới',
+  more: 'Tùy chọn',
+  toolbox: 'Hộp công cụ',
+  play: 'Chạy',
+  design: 'Thiết kế',
+  addPicture: 'Thêm hình',
+  removePicture: 'Xóa hình',
+  done: 'Xong',
   remove: 'Xoá',
   save: 'Lưu',
   // the widget menu

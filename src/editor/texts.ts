@@ -6,4 +6,17 @@ export const CODE_PAGE_TEXTS = {
   chartTitle: 'Biểu đồ dữ liệu từ thiết bị',
   error: 'Lỗi',
   emptyMatrix: 'Không thể lưu bảng trống!',
+  clearMatrix: 'Xóa hết',
+  saveMatrix: 'Lưu',
+  pen: 'Bút',
+  eraser: 'Tẩy',
+  ruler: 'Thước kẻ',
+  previousFrame: 'Hình trước',
+  nextFrame: 'Hình sau',
+  removeFrame: 'Xóa hình',
+  play: 'Phát',
+  pause: 'Tạm dừng',
 } as const;
+
+/** The name of a picture of the LED matrix editor's strip, counted from 1. */
+export const ledFrameName = (n: number): string => `Hình ${n}`;

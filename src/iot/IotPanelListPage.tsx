@@ -118,7 +118,7 @@ export function IotPanelListPage() {
     <Page name="iot-panels" className="iot-list-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly panelOpen="left" aria-label="menu">
+          <Link iconOnly panelOpen="left" aria-label={t('app:menu')}>
             <i className="material-icons">menu</i>
           </Link>
         </NavLeft>
@@ -133,7 +133,7 @@ export function IotPanelListPage() {
             value={searchFor}
             onChange={(e) => onChangeSearch(e.target.value)}
           />
-          <button type="button" aria-label="search" className="iot-search-icon">
+          <button type="button" aria-label={SCREEN_TEXTS.search} className="iot-search-icon">
             <i className="material-icons">search</i>
           </button>
         </label>
@@ -175,7 +175,7 @@ export function IotPanelListPage() {
                 <button
                   type="button"
                   className="iot-card-more"
-                  aria-label="more"
+                  aria-label={t('app:more')}
                   onClick={(e) => {
                     setCurrent(record);
                     setMenuTarget(e.currentTarget);

@@ -296,7 +296,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
           <Link
             iconOnly
             className="iot-back"
-            aria-label="back"
+            aria-label={t('app:back')}
             onClick={() => (design ? toggleMode() : handleClose())}
           >
             <i className="material-icons">arrow_back</i>
@@ -320,7 +320,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
             {arrows ? (
               <Link
                 iconOnly
-                aria-label="previous"
+                aria-label={t('app:previous')}
                 className="iot-prev"
                 onClick={() => step('prev')}
               >
@@ -329,7 +329,12 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
             ) : null}
             <span className="iot-panel-name">{panel.name}</span>
             {arrows ? (
-              <Link iconOnly aria-label="next" className="iot-next" onClick={() => step('next')}>
+              <Link
+                iconOnly
+                aria-label={t('app:next')}
+                className="iot-next"
+                onClick={() => step('next')}
+              >
                 <i className="material-icons">arrow_circle_right</i>
               </Link>
             ) : null}
@@ -350,7 +355,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
           <button
             type="button"
             className="iot-mode-button"
-            aria-label={design ? 'play' : 'design'}
+            aria-label={design ? t('app:play') : t('app:design')}
             onClick={toggleMode}
           >
             <i className="material-icons">{design ? 'play_arrow' : 'edit'}</i>
@@ -390,7 +395,7 @@ export function IotPanelPage({ id = 'new' }: { id?: string }) {
           <button
             type="button"
             className="iot-toolbox-toggle"
-            aria-label="toolbox"
+            aria-label={t('app:toolbox')}
             onClick={() => setToolboxOpen((o) => !o)}
           >
             <i className="material-icons">add</i>

@@ -56,7 +56,7 @@ export function ShareLinkPopup(props: ShareLinkPopupProps) {
           <span>{props.title}</span>
           <button
             type="button"
-            aria-label="close"
+            aria-label={t('app:close')}
             className={`${prefix}-close`}
             onClick={props.onClosed}
           >

@@ -5,6 +5,7 @@ export const SCREEN_TEXTS = {
   stop: 'Dừng',
   skip: 'Bỏ qua',
   search: 'Tìm kiếm',
+  close: 'Đóng',
 } as const;
 
 /** The location question, shown in both languages at once. */

@@ -23,7 +23,7 @@ import type { TerminalPanelHandle } from '../../link/terminal/TerminalPanel';
 import { useConnectState } from '../../link/connect-context';
 import { EDITOR_MODE_BLOCK, EDITOR_MODE_PYTHON } from '../../shell/constants';
 import type { WidgetRecord } from '../records';
-import { EDITOR_TEXTS } from './editor-texts';
+import { EDITOR_TEXTS, editorText } from './editor-texts';
 import { EditorSettingsMenu, SETTINGS_MENU_CLASS } from './EditorSettingsMenu';
 import { PROJECT_MENU_CLASS, ProjectMenu } from './ProjectMenu';
 import { useEditorPanes } from './useEditorPanes';
@@ -40,6 +40,11 @@ export interface WidgetEditorProps {
   widget: WidgetRecord;
   event: string;
   handleUpdateWidget: (widget: WidgetRecord) => void;
+}
+
+/** The run buttons and the document frame, named in the editor's fixed Vietnamese. */
+function paneNames() {
+  return { run: editorText('app:run'), stop: editorText('app:stop'), docs: editorText('app:docs') };
 }
 
 export function WidgetEditor({ device, widget, event, handleUpdateWidget }: WidgetEditorProps) {
@@ -147,12 +152,17 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
         <Page pageContent={false} name="widget-editor">
           <Navbar className="editor-navbar" transparent>
             <NavLeft>
-              <Link iconOnly className="editor-nav-button" aria-label="close" popupClose>
+              <Link
+                iconOnly
+                className="editor-nav-button"
+                aria-label={editorText('app:close')}
+                popupClose
+              >
                 <i className="material-icons">close</i>
               </Link>
             </NavLeft>
             <NavRight>
-              <div className="mode-switch" role="group" aria-label="mode">
+              <div className="mode-switch" role="group" aria-label={editorText('app:mode')}>
                 <ModeSegment
                   active={mode === EDITOR_MODE_BLOCK}
                   picture="mode-blocks"
@@ -170,7 +180,7 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
               <Link
                 iconOnly
                 className={`editor-nav-button${program.workspaceReady ? '' : ' disabled'}`}
-                aria-label="projects"
+                aria-label={editorText('app:projects')}
                 popoverOpen={`.${PROJECT_MENU_CLASS}`}
               >
                 <i className="material-icons">folder</i>
@@ -179,7 +189,7 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
                 <Link
                   iconOnly
                   className="editor-nav-button"
-                  aria-label="settings"
+                  aria-label={editorText('app:settings')}
                   popoverOpen={`.${SETTINGS_MENU_CLASS}`}
                 >
                   <i className="material-icons">settings</i>
@@ -192,6 +202,7 @@ export function WidgetEditor({ device, widget, event, handleUpdateWidget }: Widg
           </Navbar>
           <div className="code-editor-body">
             <PaneLayout
+              names={paneNames()}
               runClass={{ stop: 'code-stop', run: 'code-play' }}
               onRun={ops.run}
               onStop={ops.stop}

@@ -14,7 +14,7 @@ import {
   type LedPicture,
 } from './led-panel';
 import type { WidgetEventHandler } from './types';
-import { panelPictureName } from '../texts';
+import { DASHBOARD_TEXTS, panelPictureName } from '../texts';
 
 export interface LedCellProps {
   value: unknown;
@@ -99,7 +99,7 @@ export function LedPanelWidget({ widget, handleEvent, handleUpdateWidget }: LedP
           <button
             type="button"
             className="led-matrix-add"
-            aria-label="add"
+            aria-label={DASHBOARD_TEXTS.addPicture}
             onClick={() => update(addPicture(widget))}
           >
             <i className="icon material-icons">add</i>
@@ -128,7 +128,7 @@ export function LedPanelWidget({ widget, handleEvent, handleUpdateWidget }: LedP
                   <button
                     type="button"
                     className="remove-board"
-                    aria-label="remove"
+                    aria-label={DASHBOARD_TEXTS.removePicture}
                     onClick={(e) => {
                       e.stopPropagation();
                       update(removeActivePicture(widget));
@@ -140,7 +140,12 @@ export function LedPanelWidget({ widget, handleEvent, handleUpdateWidget }: LedP
               </div>
             ))}
           </div>
-          <button type="button" className="led-matrix-done" aria-label="done" onClick={done}>
+          <button
+            type="button"
+            className="led-matrix-done"
+            aria-label={DASHBOARD_TEXTS.done}
+            onClick={done}
+          >
             <i className="icon material-icons">done</i>
           </button>
         </div>

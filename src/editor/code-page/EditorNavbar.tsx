@@ -43,11 +43,11 @@ export function EditorNavbar({
   return (
     <Navbar className={`editor-navbar${hidden ? ' navbar-hidden' : ''}`} transparent={false}>
       <NavLeft>
-        <Link iconOnly className="editor-nav-button" aria-label="back" onClick={onClose}>
+        <Link iconOnly className="editor-nav-button" aria-label={t('app:back')} onClick={onClose}>
           <i className="material-icons">arrow_back</i>
         </Link>
         {codePage.projectControls && (
-          <div className="mode-switch" role="group" aria-label="mode">
+          <div className="mode-switch" role="group" aria-label={t('app:mode')}>
             <ModeSegment
               active={mode === EDITOR_MODE_BLOCK}
               picture="mode-blocks"
@@ -77,7 +77,7 @@ export function EditorNavbar({
             <Link
               iconOnly
               className={`editor-nav-button${nameOk ? '' : ' disabled'}`}
-              aria-label="save"
+              aria-label={t('common.save')}
               aria-disabled={!nameOk}
               onClick={onSave}
             >
@@ -86,7 +86,7 @@ export function EditorNavbar({
             <Link
               iconOnly
               className="editor-nav-button"
-              aria-label="projects"
+              aria-label={t('app:projects')}
               onClick={(event: MouseEvent<HTMLElement>) =>
                 onOpenMenu('.project-menu', event.currentTarget)
               }
@@ -99,7 +99,7 @@ export function EditorNavbar({
           <Link
             iconOnly
             className="editor-nav-button"
-            aria-label="settings"
+            aria-label={t('app:settings')}
             onClick={(event: MouseEvent<HTMLElement>) =>
               onOpenMenu('.settings-menu', event.currentTarget)
             }

@@ -5,6 +5,7 @@
  */
 import type { ReactNode, Ref } from 'react';
 import { Link } from 'framework7-react';
+import { useTranslation } from 'react-i18next';
 import {
   Panel,
   PanelGroup,
@@ -19,6 +20,8 @@ export interface PaneLayoutProps {
   children: ReactNode;
   /** Added to the run buttons' classes. */
   runClass?: { stop: string; run: string };
+  /** The names of the run buttons and the document frame; the app's language by default. */
+  names?: PaneNames;
   onRun: () => void;
   onStop: () => void;
   terminalRef: Ref<TerminalPanelHandle>;
@@ -36,9 +39,16 @@ export interface PaneLayoutProps {
   documentDragging: boolean;
 }
 
+export interface PaneNames {
+  run: string;
+  stop: string;
+  docs: string;
+}
+
 export function PaneLayout({
   children,
   runClass,
+  names,
   onRun,
   onStop,
   terminalRef,
@@ -54,6 +64,8 @@ export function PaneLayout({
   documentVisible,
   documentDragging,
 }: PaneLayoutProps) {
+  const { t } = useTranslation();
+  const shown = names ?? { run: t('app:run'), stop: t('app:stop'), docs: t('app:docs') };
   return (
     <PanelGroup direction="horizontal" className="code-editor-split">
       <Panel order={1} minSize={20} className="editor-column">
@@ -63,14 +75,14 @@ export function PaneLayout({
             <div className="run-buttons">
               <Link
                 className={`run-button stop-button${runClass ? ` ${runClass.stop}` : ''}`}
-                aria-label="stop"
+                aria-label={shown.stop}
                 onClick={onStop}
               >
                 <i className="material-icons">stop</i>
               </Link>
               <Link
                 className={`run-button play-button${runClass ? ` ${runClass.run}` : ''}`}
-                aria-label="run"
+                aria-label={shown.run}
                 onClick={onRun}
               >
                 <i className="material-icons">play_arrow</i>
@@ -107,7 +119,7 @@ export function PaneLayout({
       >
         {documentVisible && (
           <iframe
-            title="docs"
+            title={shown.docs}
             src={`${settings.docsHost}/`}
             className="document-frame"
             style={{ pointerEvents: documentDragging ? 'none' : undefined }}

@@ -23,7 +23,7 @@ import {
   type LedMatrixPopupState,
 } from './led-matrix-state';
 import { EraserPicture, RulerPicture } from './pictures';
-import { CODE_PAGE_TEXTS } from '../texts';
+import { CODE_PAGE_TEXTS, ledFrameName } from '../texts';
 import { SCREEN_TEXTS } from '../../shell/texts';
 
 export const LED_MATRIX_POPUP_ID = 'led-matrix-setting';
@@ -251,7 +251,7 @@ export function LedMatrixEditor({
         <div className="code-led-actions">
           <button
             type="button"
-            aria-label="pen"
+            aria-label={CODE_PAGE_TEXTS.pen}
             aria-pressed={ledModeOn}
             className={ledModeOn ? 'active' : ''}
             onClick={() => setLedModeOn(true)}
@@ -260,7 +260,7 @@ export function LedMatrixEditor({
           </button>
           <button
             type="button"
-            aria-label="eraser"
+            aria-label={CODE_PAGE_TEXTS.eraser}
             aria-pressed={!ledModeOn}
             className={ledModeOn ? '' : 'active'}
             onClick={() => setLedModeOn(false)}
@@ -269,26 +269,30 @@ export function LedMatrixEditor({
           </button>
           <button
             type="button"
-            aria-label="clear"
+            aria-label={CODE_PAGE_TEXTS.clearMatrix}
             onClick={() => update(clearedBoard(stateRef.current))}
           >
             <i className="material-icons">delete</i>
           </button>
           <button
             type="button"
-            aria-label="ruler"
+            aria-label={CODE_PAGE_TEXTS.ruler}
             aria-pressed={isShowRuler}
             onClick={() => setShowRuler((shown) => !shown)}
           >
             <RulerPicture />
           </button>
-          <button type="button" aria-label="save" onClick={saveBoard}>
+          <button type="button" aria-label={CODE_PAGE_TEXTS.saveMatrix} onClick={saveBoard}>
             <i className="material-icons">save</i>
           </button>
         </div>
       </div>
       <div className="code-led-frames">
-        <button type="button" aria-label="previous" onClick={() => swiperRef.current?.slidePrev()}>
+        <button
+          type="button"
+          aria-label={CODE_PAGE_TEXTS.previousFrame}
+          onClick={() => swiperRef.current?.slidePrev()}
+        >
           <i className="material-icons">chevron_left</i>
         </button>
         {carouselStarted && (
@@ -316,7 +320,7 @@ export function LedMatrixEditor({
                 <div
                   className={`code-led-frame${i === state.activeIndex ? ' active' : ''}`}
                   role="button"
-                  aria-label={`frame ${i}`}
+                  aria-label={ledFrameName(i + 1)}
                   onClick={() => activate(i)}
                 >
                   <RenderBoard cells={frame} readonly className="code-led-frame-board" />
@@ -324,7 +328,7 @@ export function LedMatrixEditor({
                     <button
                       type="button"
                       className="code-led-remove"
-                      aria-label="remove frame"
+                      aria-label={CODE_PAGE_TEXTS.removeFrame}
                       onClick={() => removeBoard(i)}
                     >
                       <i className="material-icons">cancel</i>
@@ -335,10 +339,18 @@ export function LedMatrixEditor({
             ))}
           </Swiper>
         )}
-        <button type="button" aria-label="next" onClick={() => swiperRef.current?.slideNext()}>
+        <button
+          type="button"
+          aria-label={CODE_PAGE_TEXTS.nextFrame}
+          onClick={() => swiperRef.current?.slideNext()}
+        >
           <i className="material-icons">chevron_right</i>
         </button>
-        <button type="button" aria-label={isPlaying ? 'pause' : 'play'} onClick={play}>
+        <button
+          type="button"
+          aria-label={isPlaying ? CODE_PAGE_TEXTS.pause : CODE_PAGE_TEXTS.play}
+          onClick={play}
+        >
           <i className="material-icons">{isPlaying ? 'pause' : 'play_arrow'}</i>
         </button>
         <button type="button" className="code-led-ok" onClick={done}>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { onClickMatrix } from '../../blocks/core/workspace/matrix-hook';
 import type { FieldMatrixImage } from '../../blocks/core/fields/field-matrix-image';
 import { LedMatrixPopup } from './LedMatrixPopup';
+import { CODE_PAGE_TEXTS } from '../texts';
 import { LED_MATRIX_STORE_KEY, boardFromColumns } from './led-matrix-state';
 
 // The popup's frame stands in as a plain element: what matters is what the popup does.
@@ -49,11 +50,11 @@ describe('the LED-matrix popup on the code page', () => {
       expect(lit()).toHaveLength(26);
       expect(document.querySelectorAll('.code-led-frame.active')).toHaveLength(0);
 
-      fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+      fireEvent.click(screen.getByRole('button', { name: CODE_PAGE_TEXTS.clearMatrix }));
       expect(lit()).toEqual([]);
       fireEvent.click(cells()[0]!);
       fireEvent.click(cells()[7 * 16]!);
-      fireEvent.click(screen.getByRole('button', { name: 'eraser' }));
+      fireEvent.click(screen.getByRole('button', { name: CODE_PAGE_TEXTS.eraser }));
       fireEvent.click(cells()[0]!);
       fireEvent.click(cells()[1]!);
       expect(lit()).toEqual([7 * 16]);
@@ -71,7 +72,7 @@ describe('the LED-matrix popup on the code page', () => {
       render(<LedMatrixPopup />);
       const field = fakeField(FACE);
       act(() => onClickMatrix(field as unknown as FieldMatrixImage));
-      fireEvent.click(screen.getByRole('button', { name: 'save' }));
+      fireEvent.click(screen.getByRole('button', { name: CODE_PAGE_TEXTS.saveMatrix }));
       const stored = JSON.parse(localStorage.getItem(LED_MATRIX_STORE_KEY) ?? '{}') as {
         history: number[][];
       };
@@ -79,9 +80,9 @@ describe('the LED-matrix popup on the code page', () => {
       expect(document.querySelectorAll('.code-led-frame')).toHaveLength(13);
       expect(document.querySelector('.code-led-frame')?.className).toContain('active');
 
-      fireEvent.click(screen.getByRole('button', { name: 'remove frame' }));
+      fireEvent.click(screen.getByRole('button', { name: CODE_PAGE_TEXTS.removeFrame }));
       expect(document.querySelectorAll('.code-led-frame')).toHaveLength(12);
-      expect(screen.queryByRole('button', { name: 'remove frame' })).toBeNull();
+      expect(screen.queryByRole('button', { name: CODE_PAGE_TEXTS.removeFrame })).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Bỏ qua' }));
       expect(field.setValue).not.toHaveBeenCalled();
       expect(screen.getByTestId('popup').dataset.opened).toBe('false');

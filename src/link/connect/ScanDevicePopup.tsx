@@ -184,7 +184,7 @@ export const ScanDevicePopup = forwardRef<ScanDevicePopupHandle, Props>(
         <Page>
           <Navbar transparent className="scan-device-navbar">
             <NavRight>
-              <Link popupClose aria-label="close" className="scan-device-close">
+              <Link popupClose aria-label={t('app:close')} className="scan-device-close">
                 <i className="material-icons">close</i>
               </Link>
             </NavRight>

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { isNativePlatform } from '../../shell/platform';
+import { SCREEN_TEXTS } from '../../shell/texts';
 import { NEW_DATA_EVENT, getLatestMessage } from '../receive-buffer';
 import { latestRobotMessage } from './robot-message';
 import { dropPoint, dropPosition } from './robot-position';
@@ -82,7 +83,7 @@ export function RobotControl({ visible, closeRobot }: RobotControlProps) {
       <a
         href="#"
         className="robot-close"
-        aria-label="close"
+        aria-label={SCREEN_TEXTS.close}
         onClick={(event) => {
           event.preventDefault();
           closeRobot();

@@ -49,7 +49,7 @@ export function PromptDialog({ s, t }: Props) {
         <button
           type="button"
           className="dialog-input-key"
-          aria-label="backspace"
+          aria-label={t('app:backspace')}
           onClick={dialogHost.promptBackspace}
         >
           <BackspaceIcon />
@@ -81,12 +81,12 @@ export function NumpadDialog({ s, t }: Props) {
           type="text"
           readOnly
           value={s.numpad.value}
-          aria-label="number"
+          aria-label={t('app:number')}
         />
         <button
           type="button"
           className="dialog-input-key numpad-clear"
-          aria-label="clear"
+          aria-label={t('app:clear')}
           onClick={dialogHost.numpadClear}
         >
           <BackspaceIcon />

@@ -6,6 +6,8 @@ import { I18nextProvider } from 'react-i18next';
 import { i18next } from '../translations/i18n';
 import en from '../translations/en.json';
 import vi_ from '../translations/vi.json';
+import appEn from '../translations/app.en.json';
+import appVi from '../translations/app.vi.json';
 import { escapeHtml } from '../utils/core';
 import { DialogHost } from './DialogHost';
 import { dialog, dialogHost } from './dialog';
@@ -14,7 +16,7 @@ beforeAll(async () => {
   Framework7.use(Framework7React);
   await i18next.init({
     lng: 'vi',
-    resources: { en: { translation: en }, vi: { translation: vi_ } },
+    resources: { en: { translation: en, app: appEn }, vi: { translation: vi_, app: appVi } },
   });
 });
 
@@ -162,7 +164,7 @@ describe('modal dialogs', () => {
     type(input, '  Dự án 1');
     expect(input.value).toBe('Dự án 1');
     expect(disabled(button(prompt, 'Lưu'))).toBe(false);
-    click(within(prompt).getByRole('button', { name: 'backspace' }));
+    click(within(prompt).getByRole('button', { name: appVi.backspace }));
     expect(input.value).toBe('Dự án ');
     act(() => {
       fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
@@ -174,7 +176,7 @@ describe('modal dialogs', () => {
   it('the number pad follows its key rules', async () => {
     const { calls, record } = await mount();
     const pad = box('dialog-prompt-numpad');
-    const display = within(pad).getByLabelText<HTMLInputElement>('number');
+    const display = within(pad).getByLabelText<HTMLInputElement>(appVi.number);
     const key = (k: string) => pad.querySelector<HTMLElement>(`.numpad-key[data-key="${k}"]`)!;
     // [opened with, keys, display]
     const cases: [string, string[], string][] = [
@@ -199,7 +201,7 @@ describe('modal dialogs', () => {
     expect(calls.map((c) => c[1])).toEqual(cases.map((c) => c[2]));
     // the clear key empties the display
     show(() => dialog.promptNumpad(record('pad'), '42'));
-    click(within(pad).getByRole('button', { name: 'clear' }));
+    click(within(pad).getByRole('button', { name: appVi.clear }));
     expect(display.value).toBe('');
   });
 
