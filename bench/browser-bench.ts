@@ -145,3 +145,24 @@ export async function circleDrag(
   await page.mouse.up();
   return moves;
 }
+
+/** A stored IoT panel of value displays on channels V1 to V`channels`, for the panel benches. */
+export function benchPanelRecord(channels: number, botName: string) {
+  return {
+    id: 'bench-panel',
+    name: 'Bench',
+    botName,
+    createdAt: 1,
+    updatedAt: 1,
+    widgets: Array.from({ length: channels }, (_, i) => ({
+      id: i + 1,
+      type: 'value-display',
+      channel: `V${i + 1}`,
+      label: `V${i + 1}`,
+      format: '#.#',
+      value: 0,
+      bgColor: '#0080ff',
+      grid: { x: (i % 5) * 12, y: Math.floor(i / 5) * 8, w: 12, h: 8 },
+    })),
+  };
+}

@@ -37,7 +37,14 @@ import mqtt from 'mqtt';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
 import { startBroker, type RunningBroker } from '../test-support/services/broker';
 import { PACKAGE_RECORD, type ShippedPackage } from '../src/shell/package-record';
-import { centreOf, circleDrag, longestGap, median, settle } from './browser-bench';
+import {
+  centreOf,
+  circleDrag,
+  longestGap,
+  median,
+  settle,
+  benchPanelRecord,
+} from './browser-bench';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -289,26 +296,6 @@ async function chartStream(url: string, feeder: 'chartHarness' | 'chartFloor'): 
   });
 }
 
-function panelRecord() {
-  return {
-    id: 'bench-panel',
-    name: 'Bench',
-    botName: BOT,
-    createdAt: 1,
-    updatedAt: 1,
-    widgets: Array.from({ length: CHANNELS }, (_, i) => ({
-      id: i + 1,
-      type: 'value-display',
-      channel: `V${i + 1}`,
-      label: `V${i + 1}`,
-      format: '#.#',
-      value: 0,
-      bgColor: '#0080ff',
-      grid: { x: (i % 5) * 12, y: Math.floor(i / 5) * 8, w: 12, h: 8 },
-    })),
-  };
-}
-
 /** Publishes 200 messages a second spread over the channels until stopped; the count sent. */
 async function publishing(): Promise<{ stop(): Promise<number> }> {
   const publisher = await mqtt.connectAsync(broker.url);
@@ -337,9 +324,12 @@ async function openPanel(page: Page, context: BrowserContext, floor: boolean): P
     await page.locator('#root[data-ready]').waitFor();
     return;
   }
-  await context.addInitScript((r) => {
-    localStorage.setItem('iot-panels', JSON.stringify([r]));
-  }, panelRecord());
+  await context.addInitScript(
+    (r) => {
+      localStorage.setItem('iot-panels', JSON.stringify([r]));
+    },
+    benchPanelRecord(CHANNELS, BOT),
+  );
   await page.goto(`${origin}/#!/iot-panels/bench-panel`);
   await page.locator('.iot-value-display').first().waitFor();
   await page.waitForTimeout(1500); // connected and subscribed

@@ -15,7 +15,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import mqtt from 'mqtt';
 import { chromiumArgs, findChromium } from '../test-support/browser/chromium';
-import { longestGap } from './browser-bench';
+import { longestGap, benchPanelRecord } from './browser-bench';
 import { startBroker, type RunningBroker } from '../test-support/services/broker';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -51,29 +51,9 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-function panelRecord() {
-  return {
-    id: 'bench-panel',
-    name: 'Bench',
-    botName: BOT,
-    createdAt: 1,
-    updatedAt: 1,
-    widgets: Array.from({ length: CHANNELS }, (_, i) => ({
-      id: i + 1,
-      type: 'value-display',
-      channel: `V${i + 1}`,
-      label: `V${i + 1}`,
-      format: '#.#',
-      value: 0,
-      bgColor: '#0080ff',
-      grid: { x: (i % 5) * 12, y: Math.floor(i / 5) * 8, w: 12, h: 8 },
-    })),
-  };
-}
-
 it('IoT panel: longest main-thread task and heap under 200 messages/s on 20 channels', async () => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const record = panelRecord();
+  const record = benchPanelRecord(CHANNELS, BOT);
   await context.addInitScript((r) => {
     localStorage.setItem('iot-panels', JSON.stringify([r]));
   }, record);
