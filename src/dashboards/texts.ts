@@ -12,6 +12,9 @@ export const DASHBOARD_TEXTS = {
   remove: 'Xoá',
   save: 'Lưu',
   // the widget menu
+  // a switch's and a slider's names when they carry no label (their templates' labels)
+  switchName: 'Công tắc',
+  sliderName: 'Thanh trượt',
   name: 'Tên',
   speed: 'Tốc độ',
   limits: 'Giới hạn',

@@ -91,7 +91,7 @@ export function SwitchWidget(props: TouchWidgetProps) {
           type="checkbox"
           id={`widget-${widget.id}`}
           role="switch"
-          aria-label={widget.label || 'switch'}
+          aria-label={widget.label || DASHBOARD_TEXTS.switchName}
           checked={on}
           onChange={() => {
             props.handleEvent?.(on ? 'turn_off' : 'turn_on');

@@ -13,6 +13,7 @@ import {
   valueClocks,
   type PullLevel,
 } from './value-logic';
+import { DASHBOARD_TEXTS } from '../texts';
 
 const PICTURES = `${import.meta.env.BASE_URL}static/dashboards/`;
 
@@ -49,7 +50,7 @@ export function SliderWidget({ widget, handleEvent }: ValueWidgetProps) {
       <input
         ref={input}
         type="range"
-        aria-label={widget.label || 'slider'}
+        aria-label={widget.label || DASHBOARD_TEXTS.sliderName}
         min={Number(widget.min) || 0}
         max={Number.isFinite(Number(widget.max)) ? Number(widget.max) : 100}
         step={1}
