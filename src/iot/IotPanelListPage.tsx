@@ -13,6 +13,7 @@ import { importedPanelId, iotPanelShareLink, searchPanels } from './panel-ops';
 import './iot-panel.css';
 import { IOT_TEXTS } from './texts';
 import { SCREEN_TEXTS } from '../shell/texts';
+import { openMainMenuPanel } from '../shell/main-menu-panel';
 
 const BASE = import.meta.env.BASE_URL;
 const SHARE_LINK_FIELD = 'iot-panel-share-link';
@@ -118,7 +119,7 @@ export function IotPanelListPage() {
     <Page name="iot-panels" className="iot-list-page">
       <Navbar>
         <NavLeft>
-          <Link iconOnly panelOpen="left" aria-label={t('app:menu')}>
+          <Link iconOnly onClick={openMainMenuPanel} aria-label={t('app:menu')}>
             <i className="material-icons">menu</i>
           </Link>
         </NavLeft>

@@ -5,6 +5,7 @@ import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { Icon } from '../../shell/icons';
+import { openMainMenuPanel } from '../../shell/main-menu-panel';
 import type { HomeTile } from './device-table';
 import { importCodePageAhead, whenIdle } from '../page-units';
 import './device-home.css';
@@ -27,7 +28,12 @@ export function HomeLayout({ name, title, tiles }: Props) {
     <Page name={name} className="device-home">
       <Navbar className="device-home-navbar">
         <NavLeft>
-          <Link iconOnly panelOpen=".main-menu" className="device-home-menu" aria-label="Menu">
+          <Link
+            iconOnly
+            onClick={openMainMenuPanel}
+            className="device-home-menu"
+            aria-label="Menu"
+          >
             <Icon name="menu" size={26} />
           </Link>
         </NavLeft>

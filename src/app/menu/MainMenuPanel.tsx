@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Panel, View, Page } from 'framework7-react';
 import { getLandingPage } from '../../devices/home-address';
+import { mainMenuPanelBuilt } from '../../shell/main-menu-panel';
 import { MainMenu } from './MainMenu';
 
 /** The left side panel that the home pages open with their menu button. */
@@ -11,6 +12,8 @@ export function MainMenuPanel() {
   // The menu, with a picture for each device, is drawn the first time the
   // panel opens: every page would otherwise load it unseen as the app starts.
   const [drawn, setDrawn] = useState(false);
+  // the framework builds the panel in its own effect, which runs before this one
+  useEffect(mainMenuPanelBuilt, []);
 
   return (
     <Panel

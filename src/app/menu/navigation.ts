@@ -1,7 +1,7 @@
 import { f7 } from 'framework7-react';
+import { MAIN_MENU_PANEL } from '../../shell/main-menu-panel';
 
-/** Selector of the side panel that holds the main menu. */
-export const MAIN_MENU_PANEL = '.main-menu';
+export { MAIN_MENU_PANEL };
 
 /** Opens a path in the main view, also from inside the side panel's own view. */
 export function openInMainView(path: string): void {
