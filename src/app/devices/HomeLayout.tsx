@@ -28,12 +28,7 @@ export function HomeLayout({ name, title, tiles }: Props) {
     <Page name={name} className="device-home">
       <Navbar className="device-home-navbar">
         <NavLeft>
-          <Link
-            iconOnly
-            onClick={openMainMenuPanel}
-            className="device-home-menu"
-            aria-label="Menu"
-          >
+          <Link iconOnly onClick={openMainMenuPanel} className="device-home-menu" aria-label="Menu">
             <Icon name="menu" size={26} />
           </Link>
         </NavLeft>
