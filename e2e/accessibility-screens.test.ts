@@ -1,6 +1,6 @@
 import { expect, test } from '../test-support/browser/fixtures';
 import type { Page } from '@playwright/test';
-import { CodePage, DevicePage, expectNoAxeFindings } from './pages';
+import { CodePage, DevicePage, expectNoAxeFindings, settled } from './pages';
 import { BAR_NAMES } from './pages/code-page';
 import { DASHBOARD_TEXTS } from '../src/dashboards/texts';
 import { text } from './pages/texts';
@@ -96,18 +96,6 @@ const SCREENS: readonly { name: string; address: string; ready?: string }[] = [
   { name: 'assembly kits', address: '/#!/vorn/build' },
   { name: 'lumet picture editor', address: '/#!/scratch/lumet', ready: '.scratchCategoryMenuItem' },
 ];
-
-/** Waits until the page has arrived and its opening slides and fades are over. */
-async function settled(page: Page, ready?: string): Promise<void> {
-  await expect(page.locator('#dialog-page-loading')).toBeHidden();
-  await expect(page.locator('.view-main .page-current')).toBeVisible();
-  if (ready) await expect(page.locator(ready).first()).toBeVisible();
-  await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-}
 
 for (const size of SIZES) {
   test.describe(`every screen reads well to axe at ${size.name} size`, () => {

@@ -175,7 +175,8 @@ test.describe('Camera AI', () => {
         await screen.field('Mô hình AI').selectOption({ label: preset });
         await expect(screen.bars).toHaveText([...labels], { timeout: 30_000 });
       }
-      await screen.bars.first().scrollIntoViewIfNeeded();
+      // the bars are drawn anew with each result: their list stays
+      await screen.frame.locator('#bars').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SHOTS}/camera-ai-preset-desktop.png` });
 
       // a folder the services do not have: the reason shows, not "loading" for good

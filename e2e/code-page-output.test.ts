@@ -46,26 +46,24 @@ test('printed values are drawn live and the table downloads with a column per na
   await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
   await expect(chart.locator('#code-chart-realtime canvas')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => fakeUart.written.length).toBeGreaterThan(0);
-  await page.waitForTimeout(2500);
-  const download = page.waitForEvent('download');
-  await chart.getByRole('button', { name: 'Tải dữ liệu' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('download.csv');
-  const csv = await (await file.createReadStream()).toArray();
-  const lines = Buffer.concat(csv as Buffer[])
-    .toString('utf8')
-    .split('\n');
-  expect(lines[0]).toBe('time,temp,hum');
   // a row per time label: where the clock turns between the two prints of a
   // round, its values land in two rows, so read each column's latest value
-  const rows = lines.slice(1).map((line) => line.match(/^"([^"]+)",([^,]*),([^,]*)$/));
-  expect(rows.every((row) => row !== null)).toBe(true);
+  let lines: string[] = [];
+  const rows = () => lines.slice(1).map((line) => line.match(/^"([^"]+)",([^,]*),([^,]*)$/));
   const latest = (column: number) =>
-    rows
+    rows()
       .map((row) => row?.[column])
       .filter(Boolean)
       .at(-1);
-  expect([latest(2), latest(3)]).toEqual(['19', '31.5']);
+  // the table has the program's last round once the board has printed it and the page taken it in
+  await expect
+    .poll(async () => {
+      lines = await downloadCsv(page);
+      return [latest(2), latest(3)];
+    })
+    .toEqual(['19', '31.5']);
+  expect(lines[0]).toBe('time,temp,hum');
+  expect(rows().every((row) => row !== null)).toBe(true);
   // the close button hides it and the menu says so
   await chart.getByRole('button', { name: 'Đóng biểu đồ' }).click();
   await expect(chart).toBeHidden();
@@ -382,14 +380,16 @@ test('a program printing three values at 20 Hz for 30 s: the lines move on while
   }
 
   await expect.poll(() => simBoard.state, { timeout: 30_000 }).not.toBe('running');
-  await page.waitForTimeout(500);
-  const csv = await downloadCsv(page);
+  // the page takes in the board's last lines a while after the board has ended
+  let csv: string[] = [];
+  await expect
+    .poll(async () => (csv = await downloadCsv(page)).at(-1))
+    .toMatch(/^"[^"]+",49,-4\.5,599$/);
   expect(csv[0]).toBe('time,toc_do,goc,anh_sang');
   // a row per second of the run, which lasts at least 30 s
   expect(csv.length - 1).toBeGreaterThanOrEqual(30);
   // anh_sang came a second after the others: the first second has no value of it
   expect(csv[1]).toMatch(/^"[^"]+",\d+,(-\d\.5)?,$/);
-  expect(csv.at(-1)).toMatch(/^"[^"]+",49,-4\.5,599$/);
 });
 
 test.describe('Run and Stop stay within reach over the shown chart', () => {

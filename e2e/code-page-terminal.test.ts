@@ -13,6 +13,8 @@ test.use({
 async function dragTerminalPane(code: CodePage, share: number): Promise<void> {
   const page: Page = code.page;
   const handle = code.root.locator('.pane-handle-horizontal');
+  // taken where it stands still and nothing passing over it catches the press
+  await handle.hover();
   const column = await code.root.locator('.editor-column').boundingBox();
   const box = await handle.boundingBox();
   if (!column || !box) throw new Error('no layout');

@@ -16,9 +16,17 @@ const stored = (page: Page, table: string) =>
 async function skipIntro(page: Page): Promise<void> {
   // the robot comes a moment after the task opens, later on a busy machine
   await expect(robot(page)).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 8 && (await robot(page).count()) > 0; i++) {
+  // the robot's text, or null once it has gone; read without waiting for it
+  const shown = () =>
+    page.evaluate(
+      () => document.querySelector('.lesson-robot-popup.modal-in')?.textContent ?? null,
+    );
+  let text = await shown();
+  for (let i = 0; i < 8 && text !== null; i++) {
     await robot(page).click();
-    await page.waitForTimeout(150);
+    // each tap shows the next text or closes the robot: the next tap waits for that
+    await expect.poll(shown).not.toBe(text);
+    text = await shown();
   }
   await expect(robot(page)).toHaveCount(0);
 }

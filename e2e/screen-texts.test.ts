@@ -1,5 +1,5 @@
 import { expect, test } from '../test-support/browser/fixtures';
-import { CodePage, Dialogs, expectReadable, faintTexts, text } from './pages';
+import { CodePage, Dialogs, expectReadable, faintTexts, settled, text } from './pages';
 import { brokerClient, routeBroker } from './pages/broker';
 
 const SIZES = [
@@ -100,7 +100,7 @@ for (const size of SIZES) {
       await page.goto('/#!/iot-panels/p8');
       await expect(page.locator('.page-current.iot-play')).toBeVisible();
       await expect(page.locator('.page-current .iot-value-text')).toHaveText('41');
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: info.outputPath('iot-play.png') });
       expect(await faintTexts(page)).toEqual([]);
       await client.endAsync();
@@ -114,7 +114,7 @@ for (const size of SIZES) {
       }, DASHBOARD);
       await page.goto('/#!/dashboards/vorn/d8');
       await expect(page.locator('.page-current.dashboard-page')).toHaveClass(/dashboard-play/);
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: info.outputPath('dashboard-play.png') });
       expect(await faintTexts(page)).toEqual([]);
     });
@@ -148,23 +148,27 @@ test('an IoT chart writes its time axis in local time, on whole seconds, around 
   await expect(page.locator('.page-current .iot-chart canvas')).toBeVisible();
   const drawn = () =>
     page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts.splice(0));
-  // the axis texts once the chart has drawn: the time ticks are all that are not numbers
-  const timeTicks = async () => {
-    await page.waitForTimeout(300);
-    return (await drawn()).filter((t) => !/^-?\d+\.\d\d$/.test(t));
-  };
-  // one point: its start value
-  const lone = await timeTicks();
-  expect(lone.length).toBeGreaterThan(0);
+  // the time ticks of what the chart drew since the last look: all texts that are not numbers
+  const timeTicks = async () => (await drawn()).filter((t) => !/^-?\d+\.\d\d$/.test(t));
+  // one point: its start value, once the chart has drawn
+  let lone: string[] = [];
+  await expect.poll(async () => (lone = await timeTicks())).not.toEqual([]);
   for (const tick of lone) expect(tick).toMatch(/^\d\d:\d\d:\d\d$/);
   const seconds = (t: string) => t.split(':').reduce((n, part) => n * 60 + Number(part), 0);
   expect(seconds(lone.at(-1)!) - seconds(lone[0]!)).toBeLessThanOrEqual(30);
 
-  // two values a few milliseconds apart: still whole seconds, no dates
+  // two values a few milliseconds apart: still whole seconds, no dates. The panel
+  // subscribes once its broker connection is up and a value sent before is lost:
+  // the pair goes again until the chart draws it.
   const client = await brokerClient();
-  await client.publishAsync('bieu-do/feeds/V5', '12.5');
-  await client.publishAsync('bieu-do/feeds/V5', '3');
-  const close = await timeTicks();
+  let close: string[] = [];
+  await expect
+    .poll(async () => {
+      await client.publishAsync('bieu-do/feeds/V5', '12.5');
+      await client.publishAsync('bieu-do/feeds/V5', '3');
+      return (close = await timeTicks());
+    })
+    .not.toEqual([]);
   for (const tick of close) expect(tick).toMatch(/^\d\d:\d\d:\d\d$/);
   await client.endAsync();
 });

@@ -8,6 +8,7 @@ export { LandingMenu } from './landing';
 export { Terminal } from './terminal';
 export { text } from './texts';
 export { expectInsideViewport } from './viewport';
+export { settled } from './settled';
 export { expectReadable, faintTexts, textContrast } from './readable';
 export { AssemblyKits, AssemblyGuide } from './assembly';
 export { PinIoPage } from './pin-io';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Link,
   List,
@@ -165,7 +165,8 @@ interface PlayState {
 export function RecordPlayPage({ f7router }: { f7router?: Router.Router }) {
   const connected = useDeviceConnected();
   const connectedRef = useRef(connected);
-  useEffect(() => {
+  // in place before the next press: one right after the board connects is sent
+  useLayoutEffect(() => {
     connectedRef.current = connected;
   }, [connected]);
   const connectRef = useRef<ConnectHandlerHandle>(null);

@@ -4,7 +4,7 @@
  * the board, the connect state, and the board's latest message. Keep the
  * link's names behind this module, so the screens do not depend on its shape.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   execCode,
   execCommand,
@@ -80,7 +80,8 @@ export interface ControlSends {
 export function useControlSends(): ControlSends {
   const connected = useDeviceConnected();
   const connectedRef = useRef(connected);
-  useEffect(() => {
+  // in place before the next press: one right after the board connects is sent
+  useLayoutEffect(() => {
     connectedRef.current = connected;
   }, [connected]);
   const queue = useMemo(() => new OneSendAtATime(() => notify(SEND_FAILED_TEXT)), []);

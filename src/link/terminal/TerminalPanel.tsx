@@ -5,7 +5,14 @@
  * closed, what the board prints and the connection lines wait in a bounded
  * store (see ./pending-output) and are written when it opens.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { sendTerminalData } from '../command-utils';
 import { NEW_DATA_EVENT, getLatestMessage } from '../receive-buffer';
 import { PendingOutput } from './pending-output';
@@ -117,8 +124,11 @@ export const TerminalPanel = forwardRef<TerminalPanelHandle, TerminalPanelProps>
     }, [output]);
 
     // updateConnectStatus: one line per change; nothing for the value the panel starts with.
-    useEffect(() => {
+    // in place before the next key: one typed right after the board connects is sent
+    useLayoutEffect(() => {
       connectedRef.current = isDeviceConnected;
+    }, [isDeviceConnected]);
+    useEffect(() => {
       if (shownStatus.current === isDeviceConnected) return;
       shownStatus.current = isDeviceConnected;
       output.write(

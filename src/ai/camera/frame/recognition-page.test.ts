@@ -233,6 +233,23 @@ describe('the recognition page: settings', () => {
   });
 
   it.each([
+    ['a key typed', 'password', 'secret-2', 'secret-2'],
+    ['the key cleared by another server type', 'serverType', 'other', ''],
+  ])(
+    'keeps %s before the key store answers, in the field and in the store',
+    async (_case, id, value, key) => {
+      const run = open({ key: 'secret-1', stored: { serverUrl: 'wss://old/' } });
+      run.change(id, value);
+      await run.page.ready;
+      expect(run.field('password').value).toBe(key);
+      const credentials = (run as unknown as { credentials: CredentialStore }).credentials;
+      await vi.waitFor(async () =>
+        expect(await credentials.get('password')).toBe(key === '' ? null : key),
+      );
+    },
+  );
+
+  it.each([
     ['quarix', 'wss://broker.test:8084/mqtt/', 'me', 'k', 'cam'],
     ['adafruit', 'wss://io.test:443/mqtt/', 'me', 'k', 'cam'],
     ['other', '', '', '', ''],

@@ -18,6 +18,9 @@ export const KEY_FIELD = 'password';
 type Control = HTMLInputElement | HTMLSelectElement;
 
 export class SettingsForm {
+  /** The key field was typed in or set before the stored key came back. */
+  private keyTouched = false;
+
   constructor(
     private readonly doc: Document,
     private readonly storage: Storage,
@@ -43,10 +46,12 @@ export class SettingsForm {
       el.addEventListener('change', () => this.save(name));
     }
     const key = this.control(KEY_FIELD);
+    key.addEventListener('input', () => (this.keyTouched = true));
     key.addEventListener('change', () => void this.saveKey());
+    // the key store answers later: a key typed (or cleared) meanwhile is kept
     return this.credentials.get(KEY_FIELD).then(
       (stored) => {
-        if (stored !== null) key.value = stored;
+        if (stored !== null && !this.keyTouched) key.value = stored;
       },
       () => undefined,
     );
@@ -57,6 +62,7 @@ export class SettingsForm {
   }
 
   saveKey(): Promise<void> {
+    this.keyTouched = true;
     const value = this.value(KEY_FIELD);
     return value === ''
       ? this.credentials.remove(KEY_FIELD)
