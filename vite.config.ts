@@ -8,6 +8,13 @@ import { frameworkWindow } from './src/shell/framework-window';
 import { blockMessageBundles } from './src/blocks/core/messages/message-bundle';
 import { frameScript } from './src/ai/camera/frame-script-plugin';
 import { packageRecord, type ShippedPackage } from './src/shell/package-record';
+import { startFetch } from './src/app/start-fetch-plugin';
+import { MESSAGE_FILES_PATH } from './src/blocks/core/messages/message-bundle-format';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  LANGUAGE_STORAGE_KEY,
+} from './src/shell/translations/languages';
 
 /**
  * Files that live in node_modules but must be served by the app itself, so the
@@ -107,6 +114,23 @@ export default defineConfig({
     serveVendorMedia(),
     frameScript(),
     packageRecord(shipped),
+    // A start on a code page's address fetches its block texts, its unit and
+    // the parts the landing page leaves out beside the entry (see main.tsx).
+    startFetch({
+      hashPrefix: '#!/codes/',
+      languageFile: {
+        path: `${MESSAGE_FILES_PATH}{lang}.json`,
+        storageKey: LANGUAGE_STORAGE_KEY,
+        languages: LANGUAGES,
+        fallback: DEFAULT_LANGUAGE,
+      },
+      modules: [
+        'src/editor/CodeEditorRoute.tsx',
+        'src/shell/dialogs/DialogHost.tsx',
+        'src/shell/framework-extras.ts',
+        'src/link/transports/register.ts',
+      ],
+    }),
   ],
   resolve: {
     alias: [{ find: /^blockly\/(dart|lua|php)$/, replacement: unusedGenerators }],

@@ -107,6 +107,29 @@ test.describe('what the landing page loads', () => {
     expect(codePage).toBeGreaterThan(messages);
   });
 
+  test('a start on the code page asks for its unit and its block texts as the page begins, before its own script has run', async ({
+    page,
+  }) => {
+    const started: string[] = [];
+    page.on('request', (r) => started.push(new URL(r.url()).pathname));
+    await (await CodePage.open(page, 'kestrin')).workspaceReady();
+    const at = (file: RegExp) => started.findIndex((u) => file.test(u));
+    // the entry asks for the bar's icon font as it imports the page
+    const entryRan = at(/\/material-icons-[^/]+\.woff2$/);
+    expect(entryRan).toBeGreaterThan(0);
+    for (const file of [
+      /\/CodeEditorRoute-[^/]+\.js$/,
+      /\/blockly-[^/]+\.js$/,
+      /\/DialogHost-[^/]+\.js$/,
+      /\/coding_blocks\/messages\/vi\.json$/,
+    ]) {
+      expect(at(file), String(file)).toBeGreaterThanOrEqual(0);
+      expect(at(file), String(file)).toBeLessThan(entryRan);
+    }
+    // the page's own fetch of its texts takes that answer
+    expect(started.filter((u) => u.endsWith('/messages/vi.json'))).toHaveLength(1);
+  });
+
   test('a start on the code page asks for the parts the landing page leaves out with its own modules', async ({
     page,
   }) => {

@@ -4,12 +4,9 @@ import { getLocalText, setLocalPlainText } from '../local-values';
 import vi from './vi.json';
 import appVi from './app.vi.json';
 import appEn from './app.en.json';
+import { DEFAULT_LANGUAGE, LANGUAGES, LANGUAGE_STORAGE_KEY, type Language } from './languages';
 
-/** Local-storage key under which the chosen language is kept, as plain text ("vi" or "en"). */
-export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
-export const DEFAULT_LANGUAGE = 'vi';
-export const LANGUAGES = ['vi', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export { DEFAULT_LANGUAGE, LANGUAGES, LANGUAGE_STORAGE_KEY, type Language };
 
 export type TranslationTable = typeof vi;
 
