@@ -71,14 +71,14 @@ export function CodeChart({
       return;
     }
     const { names, data } = alignedSeries(state.current);
-    const width = Math.max(200, el.clientWidth);
     const current = plot.current;
-    if (current && current.series.length === names.length + 1) {
+    if (current && draw.fitSeries(current, names)) {
       current.setData(data as uPlot.AlignedData);
       return;
     }
     current?.destroy();
-    plot.current = draw.createPlot(names, width, data, el);
+    // the box's width is read only for a new chart: a read would lay the page out on every frame
+    plot.current = draw.createPlot(names, Math.max(200, el.clientWidth), data, el);
   };
   // One redraw per display frame at most, however fast the records come.
   function schedule() {

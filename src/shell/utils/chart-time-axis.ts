@@ -36,16 +36,32 @@ export const TIME_STEPS = [
 /** Seconds shown on each side of a chart's only point. */
 export const LONE_POINT_SPAN_S = 15;
 
-function format(step: number): Intl.DateTimeFormatOptions {
-  if (step >= DAY) return { day: '2-digit', month: '2-digit' };
-  if (step >= MINUTE) return { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
-  return { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' };
+/** How a tick `step` seconds from the next is written. */
+const FORMATS = {
+  day: { day: '2-digit', month: '2-digit' },
+  minute: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  second: { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+/**
+ * One formatter per language and form: a chart draws its axis on every
+ * frame of a stream, and building a formatter costs far more than using one.
+ */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(language: string, step: number): Intl.DateTimeFormat {
+  const form: keyof typeof FORMATS = step >= DAY ? 'day' : step >= MINUTE ? 'minute' : 'second';
+  const key = `${language}|${form}`;
+  let formatter = formatters.get(key);
+  if (!formatter)
+    formatters.set(key, (formatter = new Intl.DateTimeFormat(language, FORMATS[form])));
+  return formatter;
 }
 
 /** The labels of ticks `step` seconds apart, in the app's language. */
 export function timeLabels(ticks: readonly number[], step: number, language: string): string[] {
-  const formatter = new Intl.DateTimeFormat(language, format(step));
-  return ticks.map((t) => formatter.format(new Date(t * 1000)));
+  const formatter = formatterOf(language, step);
+  return ticks.map((t) => formatter.format(t * 1000));
 }
 
 /**
