@@ -32,6 +32,11 @@ const bundle = {
   ),
   'assets/library.js': chunk('assets/library.js', ['assets/shared.js'], ['assets/library.css']),
   'assets/other.js': chunk('assets/other.js', [], [], 'src/other/Other.tsx'),
+  // a chunk that bundles two modules, neither of them its facade (a build with several entries)
+  'assets/both.js': {
+    ...chunk('assets/both.js', ['assets/shared.js']),
+    moduleIds: [path.join(ROOT, 'src/both/a.ts'), path.join(ROOT, 'src/both/b.ts')],
+  },
   'assets/main.css': { type: 'asset' },
 };
 
@@ -115,7 +120,14 @@ describe('the start fetch written into index.html', () => {
     expect(transform(['src/page/Page.tsx'], 'index.html', false)).toBeUndefined();
   });
 
-  it('fails the build when a named module has no chunk of its own', () => {
+  it('finds a module bundled into a chunk with others', () => {
+    const [tag] = transform(['src/both/b.ts']) ?? [];
+    expect(runScriptAt('#!/page/kestrin', tag?.children ?? '').slice(1)).toEqual([
+      { rel: 'modulepreload', as: '', href: '/app/assets/both.js' },
+    ]);
+  });
+
+  it('fails the build when a named module is in no chunk', () => {
     expect(() => transform(['src/page/Page.tsx', 'src/page/gone.ts'])).toThrow(
       'start fetch: no chunk of src/page/gone.ts',
     );

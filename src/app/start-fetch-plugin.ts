@@ -38,6 +38,8 @@ interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId?: string | null;
+  /** The modules bundled into the chunk. */
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -99,7 +101,9 @@ export function startFetch(options: StartFetch): Plugin {
         const wanted = new Set<string>();
         for (const module of options.modules) {
           const id = path.resolve(root, module);
-          const chunk = all.find((c) => c.facadeModuleId === id);
+          // a build with several entries may bundle the module into a chunk it shares
+          const chunk =
+            all.find((c) => c.facadeModuleId === id) ?? all.find((c) => c.moduleIds?.includes(id));
           if (!chunk) throw new Error(`start fetch: no chunk of ${module}`);
           filesOf(chunk, bundle, wanted);
         }
