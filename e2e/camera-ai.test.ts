@@ -93,34 +93,6 @@ test.describe('Camera AI', () => {
     expect(received(simBoard)).toBe(after);
   });
 
-  for (const { moves, name } of [
-    {
-      moves: true,
-      name: 'fetches its frame while the app starts and moves that frame into the page',
-    },
-    { moves: false, name: 'where a frame cannot be moved whole, makes its frame on the page' },
-  ])
-    test(`a start on its address ${name}: one frame, its texts and its stored values`, async ({
-      page,
-    }) => {
-      if (!moves)
-        await page.addInitScript(() => {
-          delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
-        });
-      await page.addInitScript(() => localStorage.setItem('feed', 'cams/stored'));
-      const requests: string[] = [];
-      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-      const screen = await CameraAiPage.open(page);
-      await expect(screen.startButton).toHaveText('Bật camera');
-      await expect(screen.field('Kênh dữ liệu')).toHaveValue('cams/stored');
-      await expect(page.locator('#camera-ai-iframe')).toHaveCount(1);
-      await expect(page.locator('#camera-ai-container > #camera-ai-iframe')).toHaveCount(1);
-      const frameScript = requests.findIndex((p) => p.includes('/camera-ai-frame'));
-      const cameraPage = requests.findIndex((p) => p.includes('/CameraAiPage-'));
-      expect(frameScript).toBeGreaterThan(-1);
-      expect(frameScript < cameraPage).toBe(moves);
-    });
-
   test('results go to the local broker under the feed, QoS 0 and not retained; leaving and coming back gives one frame', async ({
     page,
   }) => {

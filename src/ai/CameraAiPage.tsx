@@ -8,7 +8,6 @@ import { DEVICE_CAMERA_AI } from '../shell/constants';
 import { createDeviceBridge } from './camera/device-bridge';
 import { mountRecognitionFrame, removeRecognitionFrame } from './camera/frame-element';
 import { cameraAiPageHtml } from './camera/page-html';
-import { adoptFrameAhead } from './camera/frame-ahead';
 import './camera/camera-ai.css';
 import { SCREEN_TEXTS } from '../shell/texts';
 
@@ -27,8 +26,7 @@ export function CameraAiPage() {
     );
     const host = container.current;
     if (!host) return;
-    // the frame made while the app started, when there is one, else a new one
-    if (!adoptFrameAhead(window, host)) mountRecognitionFrame(host, cameraAiPageHtml());
+    mountRecognitionFrame(host, cameraAiPageHtml());
     return () => removeRecognitionFrame(host);
   }, [link]);
 

@@ -13,8 +13,6 @@ import { browserCamera } from './webcam';
 const host = window.parent as Window & {
   t?: (key: string) => string;
   sendDeviceData?: (className: string, probability: number) => void;
-  /** Set while a frame made ahead waits to be put in place. */
-  cameraAiFrameAhead?: { hold: Promise<void> };
 };
 
 const parent: ParentBridge = {
@@ -40,12 +38,5 @@ function start(): void {
   });
 }
 
-// A frame made while the app starts begins once the app has put it in place.
-function begin(): void {
-  const hold = host.cameraAiFrameAhead?.hold;
-  if (hold) void hold.then(start);
-  else start();
-}
-
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', begin);
-else begin();
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+else start();
