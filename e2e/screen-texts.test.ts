@@ -182,8 +182,9 @@ test('the import dialog offers its file in the app’s language, and names the f
   const chooser = dialog.locator('.dialog-file-chooser');
   await expect(chooser).toHaveText(`${text('app:choose_file')}${text('app:no_file_chosen')}`);
   // nothing of the browser's own chooser is drawn: its button and line are in its language
+  // (its laid-out width, which the dialog's opening zoom does not scale)
   const field = dialog.locator('#json-file-upload');
-  expect(await field.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+  expect(await field.evaluate((el: HTMLElement) => el.offsetWidth)).toBeLessThanOrEqual(1);
   await expect(dialog.getByText(/Choose File|No file chosen/)).toHaveCount(0);
   await expectReadable(dialog.getByText(text('app:choose_file'), { exact: true }));
   // a tap on the button opens the chooser of the field that callers read
