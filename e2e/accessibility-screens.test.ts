@@ -4,6 +4,7 @@ import { CodePage, DevicePage, expectNoAxeFindings, settled } from './pages';
 import { BAR_NAMES } from './pages/code-page';
 import { DASHBOARD_TEXTS } from '../src/dashboards/texts';
 import { text } from './pages/texts';
+import { A11Y_PANEL_ID, AXE_SCREENS } from './pages/screens';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -12,7 +13,7 @@ const SIZES = [
 
 /** An IoT panel with one widget of each kind, opened in play mode. */
 const PANEL = {
-  id: 'p-a11y',
+  id: A11Y_PANEL_ID,
   name: 'Nhà em',
   botName: 'nha-em',
   widgets: [
@@ -58,50 +59,11 @@ async function seed(page: Page): Promise<void> {
   );
 }
 
-/** Every screen of the route table, by an address that opens it with content. */
-const SCREENS: readonly { name: string; address: string; ready?: string }[] = [
-  { name: 'landing menu', address: '/', ready: '.main-menu-item' },
-  { name: 'board home', address: '/#!/devices/kestrin', ready: '.home-tiles a' },
-  { name: 'robot kit home', address: '/#!/devices/grivel', ready: '.home-tiles a' },
-  { name: 'lumet home', address: '/#!/devices/lumet' },
-  { name: 'car robot home', address: '/#!/devices/vorn' },
-  { name: 'controller kit dashboard', address: '/#!/devices/palmrig', ready: '#widget-l1' },
-  { name: 'robot dashboards', address: '/#!/devices/selfmech' },
-  { name: 'pippa picture editor', address: '/#!/devices/pippa', ready: '.scratchCategoryMenuItem' },
-  { name: 'camera AI', address: '/#!/devices/camera-ai', ready: '#camera-ai-iframe' },
-  { name: 'code page', address: '/#!/codes/kestrin', ready: '.blocklyToolbox' },
-  { name: 'shared project', address: '/#!/share/kestrin/abc' },
-  { name: 'assembly guide', address: '/#!/build/vorn/vorn' },
-  { name: 'dashboard', address: '/#!/dashboards/vorn' },
-  { name: 'custom dashboards', address: '/#!/custom-dashboards/vorn' },
-  { name: 'stored dashboard', address: '/#!/dashboards/vorn/d1', ready: '#widget-w1' },
-  { name: 'IoT panel list', address: '/#!/iot-panels', ready: '.iot-new' },
-  { name: 'IoT panel in play', address: `/#!/iot-panels/${PANEL.id}`, ready: '#widget-1' },
-  { name: 'new IoT panel', address: '/#!/iot-panels/new', ready: '.iot-toolbox.open' },
-  { name: 'pin IO', address: '/#!/pin-io/kestrin' },
-  { name: 'board lessons', address: '/#!/kestrin/lessons' },
-  { name: 'board lesson map', address: '/#!/kestrin/lessons/judgment', ready: '.lesson-steps' },
-  { name: 'board lesson task', address: '/#!/kestrin/lessons/judgment/1' },
-  { name: 'draw and run', address: '/#!/draw-run/vorn' },
-  { name: 'record and play', address: '/#!/record-play' },
-  { name: 'plays menu', address: '/#!/vorn/plays' },
-  { name: 'smart run', address: '/#!/vorn/plays-run', ready: '#widget-obs' },
-  { name: 'robot music', address: '/#!/vorn/plays-music', ready: '#widget-birthday' },
-  { name: 'remote control', address: '/#!/vorn/plays-control', ready: '#widget-beep' },
-  { name: 'voice control', address: '/#!/vorn/plays-voice' },
-  { name: 'expansion menu', address: '/#!/vorn/expand' },
-  { name: 'car robot lessons', address: '/#!/vorn/lessons' },
-  { name: 'car robot lesson map', address: '/#!/vorn/lessons/start', ready: '.lesson-steps' },
-  { name: 'car robot lesson task', address: '/#!/vorn/lessons/start/1' },
-  { name: 'assembly kits', address: '/#!/vorn/build' },
-  { name: 'lumet picture editor', address: '/#!/scratch/lumet', ready: '.scratchCategoryMenuItem' },
-];
-
 for (const size of SIZES) {
   test.describe(`every screen reads well to axe at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    for (const screen of SCREENS) {
+    for (const screen of AXE_SCREENS) {
       test(screen.name, async ({ page }) => {
         await seed(page);
         await page.goto(screen.address);

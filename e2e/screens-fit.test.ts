@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
 import { unreachableControls } from './pages/reachable';
+import { FIT_SCREENS } from './pages/screens';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -50,51 +50,11 @@ const PANEL = {
   ],
 };
 
-/** One address for each route of the app, and for a page with two modes, each mode. */
-const SCREENS: { address: string; then?: (page: Page) => Promise<void> }[] = [
-  { address: '/' },
-  { address: '/landing' },
-  { address: '/devices/kestrin' },
-  { address: '/codes/kestrin' },
-  { address: '/share/kestrin/abc' },
-  { address: '/build/vorn/vorn' },
-  { address: '/dashboards/kestrin' },
-  { address: '/custom-dashboards/vorn' },
-  { address: '/dashboards/vorn/d1' },
-  {
-    address: '/dashboards/vorn/d1 in design',
-    then: (page) => page.locator('.page-current .dashboard-mode-button').click(),
-  },
-  { address: '/iot-panels' },
-  { address: '/iot-panels/p1' },
-  {
-    address: '/iot-panels/p1 in design',
-    then: (page) => page.locator('.page-current .iot-mode-button').click(),
-  },
-  { address: '/pin-io/kestrin' },
-  { address: '/kestrin/lessons' },
-  { address: '/kestrin/lessons/judgment' },
-  { address: '/kestrin/lessons/judgment/1' },
-  { address: '/draw-run/vorn' },
-  { address: '/record-play' },
-  { address: '/vorn/plays' },
-  { address: '/vorn/plays-run' },
-  { address: '/vorn/plays-music' },
-  { address: '/vorn/plays-control' },
-  { address: '/vorn/plays-voice' },
-  { address: '/vorn/expand' },
-  { address: '/vorn/lessons' },
-  { address: '/vorn/lessons/start' },
-  { address: '/vorn/lessons/start/1' },
-  { address: '/vorn/build' },
-  { address: '/scratch/lumet' },
-];
-
 for (const size of SIZES) {
   test.describe(`every screen at ${size.width}×${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    for (const { address, then } of SCREENS) {
+    for (const { address, then } of FIT_SCREENS) {
       test(`${address}: every control is in reach and readable`, async ({ page }, info) => {
         await page.addInitScript(
           ([dashboard, panel]) => {
