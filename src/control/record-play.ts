@@ -6,6 +6,7 @@
 import { cloneDeep, isEqual } from 'lodash-es';
 import { StoreService, type StoreRecord } from '../shell/store/StoreService';
 import { DEVICE_GRIVEL } from '../shell/constants';
+import { offeredScriptName } from './texts';
 import {
   STORE_FIELDS,
   isFiniteNumber,
@@ -108,7 +109,7 @@ export const copyOf = (list: readonly ArmPose[]): ArmPose[] => cloneDeep([...lis
 
 /** The name offered for a script that has none yet. */
 export function defaultName(store: StoreService<ArmScript>): string {
-  return `Chương trình ${store.size() + 1}`;
+  return offeredScriptName(store.size() + 1);
 }
 
 /** Whether the script on screen differs from its stored form, rows, marks and order included. */

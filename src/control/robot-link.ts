@@ -17,6 +17,7 @@ import { useConnectState } from '../link/connect-context';
 import { NEW_DATA_EVENT, getLatestMessage } from '../link/receive-buffer';
 import { dialog, hasOpenDialog } from '../shell/dialogs/dialog';
 import { OneSendAtATime, type SendKind, type SendOutcome } from './one-send';
+import { CONTROL_TEXTS } from './texts';
 
 export const robotLink = {
   sendFrame: (bytes: readonly number[]): Promise<void> => execSystemCommand(bytes),
@@ -53,10 +54,9 @@ export function useDeviceConnected(): boolean {
   return useConnectState().isDeviceConnected;
 }
 
-export const NOT_CONNECTED_TEXT = 'Vui lòng kết nối với thiết bị trước!';
-export const SEND_FAILED_TEXT =
-  'Có lỗi xảy ra, không điều khiển được thiết bị, xin vui lòng thử lại!';
-const NOTICE_TITLE = 'Thông báo';
+export const NOT_CONNECTED_TEXT = CONTROL_TEXTS.notConnected;
+export const SEND_FAILED_TEXT = CONTROL_TEXTS.sendFailed;
+const NOTICE_TITLE = CONTROL_TEXTS.noticeTitle;
 
 /** Tells the user once, without stacking a dialog on a dialog that is still open. */
 function notify(text: string): void {

@@ -8,8 +8,14 @@ export const CONTROL_TEXTS = {
   scriptName: 'Tên chương trình',
   save: 'Lưu',
   scriptList: 'Danh sách chương trình',
+  // the name offered for a script that has none yet, before its number
+  scriptDefaultName: 'Chương trình',
   play: 'Phát',
   remove: 'Xóa',
+  // a control screen's sends
+  notConnected: 'Vui lòng kết nối với thiết bị trước!',
+  sendFailed: 'Có lỗi xảy ra, không điều khiển được thiết bị, xin vui lòng thử lại!',
+  noticeTitle: 'Thông báo',
   // draw a path
   noPath: 'Vui lòng vẻ đường đi cho robot!',
   drawTitle: 'Vẽ đường đi',
@@ -24,7 +30,11 @@ export const CONTROL_TEXTS = {
   assemblyTitle: 'Lắp ráp',
   // other screens
   smartRunTitle: 'Di chuyển thông minh',
+  avoidObstacles: 'Tránh vật cản',
+  followLine: 'Dò đường',
+  followObject: 'Đi theo',
   voiceTitle: 'Điều khiển bằng giọng nói',
+  voice: 'Giọng nói',
   comingSoon: 'Chức năng đang được cập nhật',
   controlTitle: 'Điều khiển',
   ledColour: 'Màu đèn LED',
@@ -33,10 +43,18 @@ export const CONTROL_TEXTS = {
   musicTitle: 'Âm nhạc',
   expandTitle: 'Vorn mở rộng',
   playsTitle: 'Vorn chơi',
+  // the expansion models
+  wagTail: 'Chó Vẫy Đuôi',
+  shakeHead: 'Chó Lắc Đầu',
+  digger: 'Xe Xúc',
+  grabber: 'Xe Gắp',
   forklift: 'Xe Nâng',
+  rescue: 'Xe Cứu Trợ',
   truck: 'Xe Tải',
 } as const;
 
+/** The name offered for the `n`th script. */
+export const offeredScriptName = (n: number): string => `${CONTROL_TEXTS.scriptDefaultName} ${n}`;
 /** The picture of step `n` of an assembly guide. */
 export const stepPicture = (n: number): string => `Bước ${n}`;
 /** A recorded pose's play button. */

@@ -13,13 +13,14 @@ import {
   type WidgetGrid,
   type WidgetRecord,
 } from './records';
+import { DASHBOARD_TEXTS } from './texts';
 import type { WidgetTemplate } from './widget-templates';
 
 export const NEW_DASHBOARD_ID = 'new';
 export const TOOLBOX_OPENS_AFTER_MS = 500;
-export const SAVE_TITLE = 'Bạn có muốn lưu bảng điều khiển không?';
-export const SAVE_TEXT = 'Bảng điều khiển của bạn sẽ được lưu trong mục Sáng Tạo';
-export const RENAME_TITLE = 'Vui lòng nhập tên của widget.';
+export const SAVE_TITLE = DASHBOARD_TEXTS.saveTitle;
+export const SAVE_TEXT = DASHBOARD_TEXTS.saveText;
+export const RENAME_TITLE = DASHBOARD_TEXTS.renameTitle;
 
 export interface OpenedDashboard {
   dashboard: DashboardRecord;

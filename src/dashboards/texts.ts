@@ -11,7 +11,21 @@ export const DASHBOARD_TEXTS = {
   done: 'Xong',
   remove: 'Xoá',
   save: 'Lưu',
+  // the dashboard page's questions
+  saveTitle: 'Bạn có muốn lưu bảng điều khiển không?',
+  saveText: 'Bảng điều khiển của bạn sẽ được lưu trong mục Sáng Tạo',
+  renameTitle: 'Vui lòng nhập tên của widget.',
   // the widget menu
+  codeWhenPressed: 'Code khi nhấn nút',
+  codeWhenReleased: 'Code khi nhả nút',
+  codeWhenOn: 'Code khi bật',
+  codeWhenOff: 'Code khi tắt',
+  codeWhenChanged: 'Code khi thay đổi',
+  codeWhenHigh: 'Code khi ở mức cao',
+  codeWhenLow: 'Code khi ở mức thấp',
+  codeWhenLetGo: 'Code khi nhả',
+  setLimits: 'Đặt giới hạn',
+  settings: 'Cài đặt',
   // a switch's and a slider's names when they carry no label (their templates' labels)
   switchName: 'Công tắc',
   sliderName: 'Thanh trượt',

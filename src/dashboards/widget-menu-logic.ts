@@ -9,6 +9,7 @@ import {
   WIDGET_SWITCH,
 } from '../shell/constants';
 import type { WidgetRecord } from './records';
+import { DASHBOARD_TEXTS } from './texts';
 
 export type MenuAction =
   { kind: 'event'; event: string } | { kind: 'settings' } | { kind: 'rename' } | { kind: 'delete' };
@@ -37,15 +38,27 @@ export function menuEntries(type: string, pictureWidgetCodes: boolean): MenuEntr
   const switchable =
     type === WIDGET_SWITCH || (type === WIDGET_DEFAULT_SWITCH && pictureWidgetCodes);
   if (pressable)
-    entries.push(edit('Code khi nhấn nút', 'pressed'), edit('Code khi nhả nút', 'released'));
-  if (switchable) entries.push(edit('Code khi bật', 'turn_on'), edit('Code khi tắt', 'turn_off'));
-  if (type === WIDGET_SLIDER) entries.push(edit('Code khi thay đổi', 'changed'));
+    entries.push(
+      edit(DASHBOARD_TEXTS.codeWhenPressed, 'pressed'),
+      edit(DASHBOARD_TEXTS.codeWhenReleased, 'released'),
+    );
+  if (switchable)
+    entries.push(
+      edit(DASHBOARD_TEXTS.codeWhenOn, 'turn_on'),
+      edit(DASHBOARD_TEXTS.codeWhenOff, 'turn_off'),
+    );
+  if (type === WIDGET_SLIDER) entries.push(edit(DASHBOARD_TEXTS.codeWhenChanged, 'changed'));
   if (type === WIDGET_PULL_SLIDER)
-    entries.push(edit('Code khi ở mức cao', 'high'), edit('Code khi ở mức thấp', 'low'));
+    entries.push(
+      edit(DASHBOARD_TEXTS.codeWhenHigh, 'high'),
+      edit(DASHBOARD_TEXTS.codeWhenLow, 'low'),
+    );
   if (type === WIDGET_SLIDER || type === WIDGET_PULL_SLIDER)
-    entries.push(edit('Code khi nhả', 'released'));
-  if (type === WIDGET_SLIDER) entries.push({ title: 'Đặt giới hạn', action: { kind: 'settings' } });
-  if (type === WIDGET_SERVO) entries.push({ title: 'Cài đặt', action: { kind: 'settings' } });
+    entries.push(edit(DASHBOARD_TEXTS.codeWhenLetGo, 'released'));
+  if (type === WIDGET_SLIDER)
+    entries.push({ title: DASHBOARD_TEXTS.setLimits, action: { kind: 'settings' } });
+  if (type === WIDGET_SERVO)
+    entries.push({ title: DASHBOARD_TEXTS.settings, action: { kind: 'settings' } });
   if (
     [
       WIDGET_DEFAULT_BUTTON,
@@ -55,8 +68,8 @@ export function menuEntries(type: string, pictureWidgetCodes: boolean): MenuEntr
       WIDGET_PULL_SLIDER,
     ].includes(type)
   )
-    entries.push({ title: 'Đổi tên', action: { kind: 'rename' } });
-  entries.push({ title: 'Xoá', action: { kind: 'delete' } });
+    entries.push({ title: DASHBOARD_TEXTS.rename, action: { kind: 'rename' } });
+  entries.push({ title: DASHBOARD_TEXTS.remove, action: { kind: 'delete' } });
   return entries;
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../shell/constants';
 import { deviceProfile } from '../devices';
 import type { WidgetCodeEntry, WidgetRecord } from './records';
+import { DASHBOARD_TEXTS } from './texts';
 
 /** A widget record without id and place: only its size on the grid. */
 export type WidgetTemplate = Omit<WidgetRecord, 'id' | 'grid'> & {
@@ -87,7 +88,7 @@ function lettersSet(): ToolboxPicture[] {
       picture: 'static/widgets/switch.png',
       template: {
         type: WIDGET_SWITCH,
-        label: 'Công tắc',
+        label: DASHBOARD_TEXTS.switchName,
         grid: { w: 8, h: 6 },
         code: { turn_on: { text: '' }, turn_off: { text: '' } },
       },
@@ -96,7 +97,7 @@ function lettersSet(): ToolboxPicture[] {
       picture: 'static/widgets/slider.png',
       template: {
         type: WIDGET_SLIDER,
-        label: 'Thanh trượt',
+        label: DASHBOARD_TEXTS.sliderName,
         grid: { w: 18, h: 5 },
         min: 0,
         max: 180,
@@ -181,7 +182,7 @@ function standardSet(set: string): ToolboxPicture[] {
       picture: 'static/widgets/switch.png',
       template: {
         type: WIDGET_SWITCH,
-        label: 'Công tắc',
+        label: DASHBOARD_TEXTS.switchName,
         grid: { w: 8, h: 6 },
         code: { turn_on: python(''), turn_off: python('') },
       },

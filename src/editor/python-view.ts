@@ -11,6 +11,7 @@ import { indentUnit } from '@codemirror/language';
 import { python } from '@codemirror/lang-python';
 import { autocompletion } from '@codemirror/autocomplete';
 import { pythonCompletionSources } from './snippets/python-snippets';
+import { CODE_PAGE_TEXTS } from './texts';
 
 const FONT_SIZE = '24px';
 
@@ -62,7 +63,7 @@ export function openPythonView(parent: HTMLElement, options: PythonViewOptions):
         EditorState.tabSize.of(2),
         indentUnit.of('  '),
         noTextDragging,
-        EditorView.contentAttributes.of({ 'aria-label': 'Chương trình Python' }),
+        EditorView.contentAttributes.of({ 'aria-label': CODE_PAGE_TEXTS.pythonProgram }),
         readOnly.of(EditorState.readOnly.of(options.readOnly)),
         EditorView.updateListener.of((update) => {
           if (update.docChanged) options.onChange(update.state.doc.toString());

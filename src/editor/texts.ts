@@ -16,6 +16,9 @@ export const CODE_PAGE_TEXTS = {
   removeFrame: 'Xóa hình',
   play: 'Phát',
   pause: 'Tạm dừng',
+  pythonProgram: 'Chương trình Python',
+  // before the missing extensions of a shared project, one a line
+  missingExtensions: 'Dự án này dùng các tiện ích chưa cài đặt. Tải chúng từ nguồn để xem dự án?',
 } as const;
 
 /** The name of a picture of the LED matrix editor's strip, counted from 1. */

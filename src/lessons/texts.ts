@@ -15,6 +15,17 @@ export const LESSON_TEXTS = {
   wonDone: 'Hoàn thành!',
 } as const;
 
+/** The lesson task screen's own texts, in the one language the lessons are written in. */
+export const TASK_TEXTS = {
+  wrongProgram: 'Chương trình chưa đúng như yêu cầu. Bạn hãy thử lại xem.',
+  wrongAnswer: 'Câu trả lời chưa chính xác',
+  sending: 'Đang gửi code ...',
+  error: 'Lỗi',
+  sendFailed:
+    'Không thể gửi chương trình. Bạn hãy kiểm tra kết nối đến thiết bị hoặc thử chạy lại lần nữa!',
+  stopFailed: 'Không thể dừng chương trình. Bạn hãy kiểm tra lại kết nối hoặc thử lại!',
+} as const;
+
 /** A step of a lesson's map. */
 export const taskName = (order: number): string => `Nhiệm vụ ${order}`;
 /** A lesson's card in the list, marked when it is still locked. */

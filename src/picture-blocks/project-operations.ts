@@ -13,19 +13,19 @@ import type { StoreRecord, StoreService } from '../shell/store/StoreService';
 import { sleep } from '../shell/utils/time';
 import * as boardLink from './board-link';
 import { defaultPictureProgramXml, isPristineProgram } from './programs';
+import { PICTURE_TEXTS } from './texts';
 
 /** A picture project: the code project's record, kept in the page's own table. */
 export type PictureProject = CodeProject & StoreRecord;
 
 export const UNTITLED = 'untitled';
-export const ERROR_TITLE = 'Lỗi';
-export const SEND_FAILED_TEXT = 'Không thể gửi chương trình đến thiết bị, kiểm tra lại kết nối!';
-export const SENDING_TEXT = 'Đang gửi code ...';
-export const DELETE_TITLE = 'Xác nhận';
-export const DELETE_TEXT = 'Bạn có chắc chắn muốn xóa project này không?';
+export const ERROR_TITLE = PICTURE_TEXTS.errorTitle;
+export const SEND_FAILED_TEXT = PICTURE_TEXTS.sendFailed;
+export const SENDING_TEXT = PICTURE_TEXTS.sending;
+export const DELETE_TITLE = PICTURE_TEXTS.deleteTitle;
+export const DELETE_TEXT = PICTURE_TEXTS.deleteText;
 /** Told when a stored program holds a block that has no program text. */
-export const NOT_GENERATED_TEXT =
-  'Chương trình có khối hình không tạo được mã, nên không chạy được. Các khối hình vẫn được lưu.';
+export const NOT_GENERATED_TEXT = PICTURE_TEXTS.notGenerated;
 
 export interface PictureProjectDeps {
   store: StoreService<PictureProject>;

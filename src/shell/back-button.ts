@@ -6,6 +6,7 @@
  * once a listener is registered the shell leaves the key to it.
  */
 import { dialog, hasOpenDialog } from './dialogs/dialog';
+import { SCREEN_TEXTS } from './texts';
 
 /** What one press did. */
 export type BackPressOutcome =
@@ -25,7 +26,7 @@ export type BackPressOutcome =
   | 'back'
   | 'ask-exit';
 
-export const EXIT_QUESTION = 'Bạn muốn thoát khỏi ứng dụng?';
+export const EXIT_QUESTION = SCREEN_TEXTS.exitQuestion;
 
 /**
  * A page that must run its own leave step (saving its work, say) sets it here

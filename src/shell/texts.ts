@@ -1,4 +1,4 @@
-/** Texts many screens show alike, fixed in Vietnamese whatever the app's language. */
+/** Texts many screens show alike, and the shell's own, fixed in Vietnamese whatever the app's language. */
 export const SCREEN_TEXTS = {
   back: 'Quay lại',
   run: 'Chạy',
@@ -6,6 +6,8 @@ export const SCREEN_TEXTS = {
   skip: 'Bỏ qua',
   search: 'Tìm kiếm',
   close: 'Đóng',
+  // the back button on the first page
+  exitQuestion: 'Bạn muốn thoát khỏi ứng dụng?',
 } as const;
 
 /** The location question, shown in both languages at once. */

@@ -3,6 +3,8 @@
  * runtime. Presses are sent one after the other; a press made while an
  * earlier one is still being sent waits for it, succeeded or failed.
  */
+import { SCREEN_TEXTS } from '../../shell/texts';
+import { CONTROL_TEXTS } from '../texts';
 import { boardLink, frameBytes, isFrameText, type PlaysLink } from './plays-link';
 
 export interface SmartRunButton {
@@ -14,23 +16,28 @@ export interface SmartRunButton {
 }
 
 export const SMART_RUN_BUTTONS: readonly SmartRunButton[] = [
-  { id: 'obs', picture: 'avoid-run-vorn', pressed: 'robot.run_mode_obs()', label: 'Tránh vật cản' },
+  {
+    id: 'obs',
+    picture: 'avoid-run-vorn',
+    pressed: 'robot.run_mode_obs()',
+    label: CONTROL_TEXTS.avoidObstacles,
+  },
   {
     id: 'linefinder',
     picture: 'line-run-vorn',
     pressed: 'robot.run_mode_linefinder()',
-    label: 'Dò đường',
+    label: CONTROL_TEXTS.followLine,
   },
   {
     id: 'follow',
     picture: 'distance-run-vorn',
     pressed: 'robot.run_mode_follow()',
-    label: 'Đi theo',
+    label: CONTROL_TEXTS.followObject,
   },
-  { id: 'stop', picture: 'stop-vorn', pressed: 'robot.stop_all()', label: 'Dừng' },
+  { id: 'stop', picture: 'stop-vorn', pressed: 'robot.stop_all()', label: SCREEN_TEXTS.stop },
 ];
 
-export const NOT_CONNECTED_TITLE = 'Vui lòng kết nối với thiết bị trước!';
+export const NOT_CONNECTED_TITLE = CONTROL_TEXTS.notConnected;
 
 export interface SmartRunDeps {
   /** The connect state at the press; without it, the value last given to `setDeviceConnected`. */

@@ -7,6 +7,7 @@ import { f7 } from 'framework7-react';
 import { fetchExtension } from '../../blocks/core/extensions/fetcher';
 import { extensionTable } from '../../blocks/core/extensions/record';
 import { runBlockScript, runLanguageScript } from '../../blocks/core/extensions/scripts';
+import { CODE_PAGE_TEXTS } from '../texts';
 import type { ExportedExtension } from './exported-project';
 
 /** Marks each entry `installed` when the extension table holds it installed. */
@@ -21,7 +22,7 @@ export function missingExtensionsText(entries: readonly ExportedExtension[]): st
   const lines = entries
     .filter((entry) => !entry.installed)
     .map((entry) => `${entry.name ?? entry.id} (${entry.src || '-'})`);
-  return `Dự án này dùng các tiện ích chưa cài đặt. Tải chúng từ nguồn để xem dự án?\n${lines.join('\n')}`;
+  return `${CODE_PAGE_TEXTS.missingExtensions}\n${lines.join('\n')}`;
 }
 
 /** Fetches each entry's extension and runs its scripts; a failing language script fails the call. */

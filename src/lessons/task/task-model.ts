@@ -4,17 +4,6 @@
  * lesson video.
  */
 
-/** The screen's own texts, in the one language the lessons are written in. */
-export const TASK_TEXTS = {
-  wrongProgram: 'Chương trình chưa đúng như yêu cầu. Bạn hãy thử lại xem.',
-  wrongAnswer: 'Câu trả lời chưa chính xác',
-  sending: 'Đang gửi code ...',
-  error: 'Lỗi',
-  sendFailed:
-    'Không thể gửi chương trình. Bạn hãy kiểm tra kết nối đến thiết bị hoặc thử chạy lại lần nữa!',
-  stopFailed: 'Không thể dừng chương trình. Bạn hãy kiểm tra lại kết nối hoặc thử lại!',
-} as const;
-
 /** The program with every white-space character of Unicode taken out; nothing else changes. */
 export function withoutWhiteSpace(program: string): string {
   return program.replace(/\p{White_Space}/gu, '');

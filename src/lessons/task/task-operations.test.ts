@@ -21,7 +21,7 @@ import { attachLinkDialogs } from '../../link/link-dialogs';
 import { i18next, initTranslations } from '../../shell/translations/i18n';
 import { LessonEngine, type LessonTaskRef } from '../lesson-engine';
 import { boardTaskLink } from './task-link';
-import { TASK_TEXTS } from './task-model';
+import { TASK_TEXTS } from '../texts';
 import { createTaskOperations, type TaskOperationsDeps } from './task-operations';
 
 vi.mock('../../shell/dialogs/dialog', () => ({

@@ -9,7 +9,8 @@ import { logger } from '../../shell/logger';
 import { sleep } from '../../shell/utils/time';
 import type { LessonEngine, LessonTaskRef } from '../lesson-engine';
 import type { TaskLink } from './task-link';
-import { TASK_TEXTS, isSameProgram } from './task-model';
+import { TASK_TEXTS } from '../texts';
+import { isSameProgram } from './task-model';
 
 export interface TaskOperationsDeps {
   engine: LessonEngine;
