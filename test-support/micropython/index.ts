@@ -70,6 +70,12 @@ export interface RunOptions {
   /** What recorded calls return, by path: { 'button_a.is_pressed': true }. JSON values. */
   returns?: Record<string, unknown>;
   /**
+   * Python run before the program in the same interpreter, once the stubs are
+   * in place, such as a sensor that reads by the clock:
+   * "_rec.returns['ultrasonic.distance_cm'] = lambda *a: 5 if _rec.clock_ms > 300 else 100".
+   */
+  before?: string;
+  /**
    * Python run after the program in the same interpreter, such as calling a
    * registered callback; also after a program whose loop the limits stopped.
    */
@@ -124,6 +130,7 @@ export async function runProgram(program: string, options: RunOptions = {}): Pro
       `_rec.returns.update(json.loads(__returns))\n_rec.events.extend(json.loads(__events))\n` +
       `import ${globalsModule(options.deviceType, options.runtime)}\ndel __returns, __events`,
   );
+  if (options.before !== undefined) mp.runPython('import _rec\n' + options.before);
   let error: RunResult['error'] = null;
   for (const code of [program, options.after]) {
     if (code === undefined) continue;

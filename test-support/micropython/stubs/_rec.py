@@ -3,7 +3,9 @@
 # clock, advanced by the sleeps, ends programs that loop for ever.
 
 calls = []
-# What a recorded call returns, by its path ("button_a.is_pressed": True).
+# What a recorded call returns, by its path ("button_a.is_pressed": True). A
+# function there is called with the call's arguments and gives the value, so
+# a sensor can read differently by its argument or by the virtual clock.
 returns = {}
 clock_ms = 0
 limit_ms = 1000
@@ -47,6 +49,29 @@ def record(path, args=(), kw=None):
     return text
 
 
+def scene(steps, by_reads=False):
+    # A sensor that reads as a scene unfolds: steps of (from, value, label),
+    # from a virtual time in ms, or with by_reads from a count of reads. The
+    # first read of each step is recorded as "sees <label>", so a run tells
+    # what the program saw before what it did. A value that is a function is
+    # called with the read's arguments (a key pressed: lambda key: ...).
+    state = {'reads': 0, 'label': None}
+
+    def read(*args, **kw):
+        now = state['reads'] if by_reads else clock_ms
+        state['reads'] += 1
+        value, label = None, None
+        for start, v, l in steps:
+            if now >= start:
+                value, label = v, l
+        if label != state['label']:
+            state['label'] = label
+            calls.append('sees ' + label)
+        return value(*args, **kw) if callable(value) else value
+
+    return read
+
+
 def advance(ms):
     global clock_ms
     # At least one millisecond, so a loop of zero sleeps still ends.
@@ -83,6 +108,8 @@ class Recorder:
         text = record(self._path, args, kw)
         if self._path in returns:
             value = returns[self._path]
+            if callable(value):
+                value = value(*args, **kw)
         elif self._result:
             value = Recorder(text, awaited=self._awaited)
         else:
