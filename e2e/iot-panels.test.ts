@@ -4,6 +4,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import { routeBroker } from '../test-support/browser/broker-route';
 import { startBroker } from '../test-support/services/broker';
 import { startMosquitto, type ControlledBroker } from '../test-support/services/mosquitto';
+import { Dialogs } from './pages';
 import { text } from './pages/texts';
 
 /** Every story runs against the broker stand-in and against Debian's mosquitto. */
@@ -176,6 +177,8 @@ for (const [brokerName, startOwnBroker] of BROKERS)
       await expect(page.locator('.page-current.iot-play')).toBeVisible();
       await feed('21');
       await expect(value).toHaveText('21');
+      // a stored panel with nothing to clean opens without the cleaned-panel alert
+      await new Dialogs(page).expectNone();
 
       // restarted: a value published before the panel is back comes as the retained one
       await broker.stop();

@@ -19,21 +19,21 @@ beforeEach(() => setCanvasWidth(1000));
 
 describe('the turn after a leg heading down or left', () => {
   const c = p(100, 100);
-  // [leg, the point it comes from, the point it turns to, the turn]
+  // [leg, the turn, the point it comes from, the point it turns to]
   it.each([
-    ['down, on straight', p(100, 0), p(100, 200), 0],
-    ['down, then right', p(100, 0), p(200, 100), -90],
-    ['down, then left', p(100, 0), p(0, 100), 90],
-    ['down, then down and right', p(100, 0), p(200, 200), -45],
-    ['down, then back up', p(100, 0), p(100, 50), 180],
-    ['left, on straight', p(200, 100), p(0, 100), 0],
-    ['left, then up', p(200, 100), p(100, 0), 90],
-    ['left, then down', p(200, 100), p(100, 200), -90],
-    ['left, then down and a little left', p(200, 100), p(0, 150), -27],
-    ['down and left, then down', p(200, 0), p(100, 200), -45],
-    ['down and left, then left', p(200, 0), p(0, 100), 45],
-    ['up and left, then down and left', p(200, 200), p(0, 200), -90],
-  ])('%s turns %i°', (_leg, from, to, turn) => {
+    ['down, on straight', 0, p(100, 0), p(100, 200)],
+    ['down, then right', -90, p(100, 0), p(200, 100)],
+    ['down, then left', 90, p(100, 0), p(0, 100)],
+    ['down, then down and right', -45, p(100, 0), p(200, 200)],
+    ['down, then back up', 180, p(100, 0), p(100, 50)],
+    ['left, on straight', 0, p(200, 100), p(0, 100)],
+    ['left, then up', 90, p(200, 100), p(100, 0)],
+    ['left, then down', -90, p(200, 100), p(100, 200)],
+    ['left, then down and a little left', -27, p(200, 100), p(0, 150)],
+    ['down and left, then down', -45, p(200, 0), p(100, 200)],
+    ['down and left, then left', 45, p(200, 0), p(0, 100)],
+    ['up and left, then down and left', -90, p(200, 200), p(0, 200)],
+  ])('%s turns %i°', (_leg, turn, from, to) => {
     expect(turnAngle(from, c, to)).toBe(turn);
   });
 });

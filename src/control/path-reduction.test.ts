@@ -95,6 +95,11 @@ describe('filterPointBy limits are strict', () => {
     expect(filterPointBy(points, true, false)).toHaveLength(length);
   });
 
+  it('run-time rule alone looks at one successor only: of short pieces in a row every other point goes', () => {
+    const points = [p(0, 0), p(10, 0), p(20, 0), p(30, 0), p(40, 0), p(50, 0)];
+    expect(filterPointBy(points, true, false).map(({ x }) => x)).toEqual([0, 20, 40, 50]);
+  });
+
   it.each([
     [14, 2],
     [15, 3],
@@ -114,6 +119,16 @@ describe('filterPointBy limits are strict', () => {
       [20, 1],
       [200, 1],
       [200, 100],
+    ]);
+  });
+
+  it('both rules: on a gentle curve the turn grows from the last kept point, not from the raw point before', () => {
+    // each raw step turns 11-13°; from (0, 0) the turn at (20, 2) is 18°
+    const points = [p(0, 0), p(10, 0), p(20, 2), p(29, 6), p(37, 12)];
+    expect(filterPointBy(points).map(({ x, y }) => [x, y])).toEqual([
+      [0, 0],
+      [20, 2],
+      [37, 12],
     ]);
   });
 });

@@ -42,12 +42,13 @@ describe('opening a panel', () => {
     expect({ ...panel, widgets: [] }).toEqual({ ...clean, widgets: [] });
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['no widget list', undefined, false],
-    ['an empty list', [], false],
-    ['a null list', null, false],
-    ['a text instead of a list', 'V1,V2', true],
-  ])('%s opens with no widgets; cleaned: %s', (_case, widgets, cleaned) => {
+  // [case, reported as cleaned, the widgets as stored]
+  it.each<[string, boolean, unknown]>([
+    ['no widget list', false, undefined],
+    ['an empty list', false, []],
+    ['a null list', false, null],
+    ['a text instead of a list', true, 'V1,V2'],
+  ])('%s opens with no widgets; cleaned: %s', (_case, cleaned, widgets) => {
     const stored = { ...structuredClone(clean), widgets } as unknown as IotPanelRecord;
     expect(sanitisedPanel(stored)).toEqual({
       panel: { ...clean, widgets: [] },

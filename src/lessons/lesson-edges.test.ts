@@ -2,7 +2,9 @@
  * The lesson engine and the task screen's checks where there is nothing to
  * find: an unknown lesson, a lesson without tasks, no task on the screen.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialog } from '../shell/dialogs/dialog';
+import { dialogs } from '../shell/dialogs/dialogs';
 import { LessonEngine, type Lesson, type LessonTask, type LessonTaskRef } from './lesson-engine';
 import { createTaskOperations } from './task/task-operations';
 
@@ -67,6 +69,8 @@ describe('a lesson without tasks', () => {
 });
 
 describe('the task screen with no task loaded', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function operations() {
     const deps = {
       engine: new LessonEngine([lesson(1, 'start', 1)], TABLE),
@@ -94,11 +98,15 @@ describe('the task screen with no task loaded', () => {
     ['Check', (ops) => ops.checkTaskResult()],
     ['a quiz answer', (ops) => ops.handleAnswerQuiz(0)],
     ['another quiz answer', (ops) => ops.handleAnswerQuiz(1)],
-  ])('%s does nothing: no win, no message, nothing stored', (_case, press) => {
+  ])('%s does nothing: no win, no message, no dialog, nothing stored', (_case, press) => {
+    const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
+    const told = vi.spyOn(dialogs, 'alert').mockResolvedValue(undefined);
     const { deps, ops } = operations();
     expect(() => press(ops)).not.toThrow();
     expect(deps.showWin).not.toHaveBeenCalled();
     expect(deps.sendRobotMessage).not.toHaveBeenCalled();
+    // not even a save that failed for want of a task
+    expect([...alert.mock.calls, ...told.mock.calls]).toEqual([]);
     expect(localStorage.getItem(TABLE)).toBeNull();
   });
 });

@@ -82,6 +82,31 @@ describe('the raw REPL answer to one statement', () => {
       expect(results).toEqual(output === undefined ? [] : [output]);
     },
   );
+  // [case, what the board sends]: the wait runs out instead of ending early
+  it.each([
+    ['text before "OK"', ['still running OK\x04\x04>']],
+    ['the prompt before "OK"', ['>', 'OK\x04\x04>']],
+    ['no ">" after the second 0x04', ['OK\x04\x04', '\r\n']],
+    ['no second 0x04', ['OKout\x04err>']],
+  ])('%s: the wait takes no answer and runs out', async (_name, chunks) => {
+    const { link } = scriptedBoard();
+    const done = link.commands
+      .exclusive('upload', async (s) => {
+        link.rx.clearOutputHistory();
+        return link.commands.awaitRawAnswer(s, 50);
+      })
+      .then(
+        (output) => ['answered', output],
+        (error: unknown) => ['failed', (error as Error).message],
+      );
+    await vi.advanceTimersByTimeAsync(0);
+    for (const chunk of chunks) {
+      link.pushReceivedData(chunk);
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await done).toEqual(['failed', 'Check for device output failed: OK']);
+  });
 });
 
 describe('closed stretches between two 0x06 on the receive side', () => {

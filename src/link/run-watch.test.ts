@@ -78,6 +78,12 @@ describe("a Run's answer in many pieces", () => {
       [...Array.from({ length: 30 }, (_, i) => `line ${i} ${'x'.repeat(40)}\r\n`), '\x04', '\x04>'],
       undefined,
     ],
+    [
+      'output holding a 0x04 with a ">" after it',
+      ['OK'],
+      ['a\x04>b\r\n', '\x04' + TRACEBACK + '\x04>'],
+      TRACEBACK,
+    ],
     ['the end mark split from its ">"', ['OK'], ['\x04oops\r\n\x04', '>'], 'oops\r\n'],
     ['an error text of blanks only', ['OK'], ['\x04 \r\n\x04>'], undefined],
   ])('%s', async (_name, exec, after, reported) => {
@@ -94,14 +100,21 @@ describe("a Run's answer in many pieces", () => {
     expect(errors).toHaveLength(reported === undefined ? 0 : 1);
   });
 
-  it('a traceback before the Run ended is reported once, not again when its end mark follows', async () => {
-    connect(['OK\x04' + TRACEBACK]);
-    expect(await settle(link.commands.run('x = 1\n'))).toBeUndefined();
-    await later(['\x04>']);
-    expect(errors.map((e) => e.code)).toEqual(['program-error']);
-    // the board's own text, from its "Traceback" on
-    expect(errors[0]?.detail.startsWith(TRACEBACK)).toBe(true);
-  });
+  // [where its end mark comes, the Run's chunks, the chunks after it]
+  it.each([
+    ['after the Run', ['OK\x04' + TRACEBACK], ['\x04>']],
+    ["in the Run's own chunk", ['OK\x04' + TRACEBACK + '\x04>'], []],
+  ])(
+    'a traceback before the Run ended is reported once, its end mark %s',
+    async (_name, exec, after) => {
+      connect(exec);
+      expect(await settle(link.commands.run('x = 1\n'))).toBeUndefined();
+      await later(after);
+      expect(errors.map((e) => e.code)).toEqual(['program-error']);
+      // the board's own text, from its "Traceback" on
+      expect(errors[0]?.detail.startsWith(TRACEBACK)).toBe(true);
+    },
+  );
 
   it('the next exchange ends the watch of the Run before it', async () => {
     connect(['OK']);

@@ -83,6 +83,9 @@ describe('a table holding rows that are no records', () => {
     const record: StoreRecord = { name: 'new' };
     store.create(record);
     expect(store.all().map((r) => r.name)).toEqual(['new', 'A', '']);
+    // the rows that are no records are written back as they were, after the records
+    const stored = JSON.parse(localStorage.getItem(KEY)!) as unknown[];
+    expect(stored.slice(3)).toEqual(rows.slice(0, 6));
   });
 });
 
