@@ -8,7 +8,7 @@ import { ZipDialog, UrlDialogs } from './ImportDialogs';
 import { DialogButton, Modal, ModalButtons, ModalText, ModalTitle } from './Modal';
 import { DeviceNameDialog, NumpadDialog, PianoDialog, PromptDialog } from './PromptDialogs';
 import './dialogs.css';
-import { LOCATION_TEXTS } from '../texts';
+import { LOCATION_TEXTS } from './dialog-texts';
 
 interface Props {
   s: DialogState;
