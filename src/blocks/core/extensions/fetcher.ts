@@ -14,9 +14,11 @@ import {
 } from '../../../shell/utils/files';
 import { getExtensionCatalogue } from './catalogue';
 import {
+  ExtensionRefused,
   checkedExtension,
   isPlainLibraryName,
   sealRecord,
+  tellIfRefused,
   type ExtensionFile,
   type ExtensionRecord,
 } from './record';
@@ -162,14 +164,14 @@ async function codeHostJson(path: string): Promise<Record<string, unknown>> {
 function asConfig(text: string | undefined): Record<string, unknown> {
   const config = parseJsonRecord(text ?? '');
   if (typeof config !== 'object' || config === null || Array.isArray(config))
-    throw new Error('config.json is no JSON object');
+    throw new ExtensionRefused('config.json is no JSON object');
   return config as Record<string, unknown>;
 }
 
 /**
  * The extension at the address, or nothing when the import failed (logged as
- * "Import failed"). An address that is no repository address fails the
- * promise.
+ * "Import failed"; a config not of the extension's shape is told to the user
+ * as well). An address that is no repository address fails the promise.
  */
 export async function fetchExtension(address: string): Promise<ExtensionRecord | undefined> {
   const { owner, repo } = parseRepositoryAddress(address);
@@ -196,15 +198,17 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
       if (typeof commit.sha !== 'string' || commit.sha === '')
         throw new Error('No commit of the default branch');
       extra.commit = commit.sha;
-      if (typeof config.toolbox !== 'string') throw new Error('No toolbox in config.json');
+      if (typeof config.toolbox !== 'string')
+        throw new ExtensionRefused('No toolbox in config.json');
       packagePath(config.toolbox);
       xmlToolbox = await readGithubFileAsync(owner, repo, config.toolbox);
     }
-    if (!Array.isArray(config.blocks)) throw new Error('config.json has no list of blocks');
-    if (!Array.isArray(config.libs)) throw new Error('config.json has no list of libs');
+    if (!Array.isArray(config.blocks))
+      throw new ExtensionRefused('config.json has no list of blocks');
+    if (!Array.isArray(config.libs)) throw new ExtensionRefused('config.json has no list of libs');
     const badLib: unknown = (config.libs as unknown[]).find((name) => !isPlainLibraryName(name));
     if (badLib !== undefined)
-      throw new Error(
+      throw new ExtensionRefused(
         `Library file name not allowed: ${typeof badLib === 'string' ? badLib : JSON.stringify(badLib)}`,
       );
 
@@ -237,6 +241,7 @@ export async function fetchExtension(address: string): Promise<ExtensionRecord |
     return checkedExtension(await sealRecord(record));
   } catch (error) {
     console.error('Import failed', messageOf(error));
+    tellIfRefused(error);
     return undefined;
   }
 }

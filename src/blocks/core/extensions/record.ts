@@ -4,7 +4,9 @@
  * before the script runs; and the plain library file names allowed on the
  * board.
  */
+import { dialogs } from '../../../shell/dialogs/dialogs';
 import { StoreService, type StoreRecord } from '../../../shell/store/StoreService';
+import { i18next } from '../../../shell/translations/i18n';
 import {
   STORE_FIELDS,
   isFlag,
@@ -97,10 +99,22 @@ export function extensionTable(): StoreService<ExtensionRecord> {
   return new StoreService<ExtensionRecord>(EXTENSIONS_TABLE, checkExtension);
 }
 
-/** A downloaded or unpacked extension that passes its check; throws with the reason otherwise. */
+/**
+ * Thrown when a downloaded or unpacked extension's config is not of the
+ * extension's shape: the import ends, and the user is told.
+ */
+export class ExtensionRefused extends Error {}
+
+/** Tells the user, with the "something went wrong" text, when an import ended on a refused config. */
+export function tellIfRefused(error: unknown): void {
+  if (error instanceof ExtensionRefused)
+    void dialogs.alert(i18next.t('popup.something_went_wrong'));
+}
+
+/** A downloaded or unpacked extension that passes its check; throws `ExtensionRefused` otherwise. */
 export function checkedExtension(record: ExtensionRecord): ExtensionRecord {
   const checked = checkExtension(record);
-  if (!checked.ok) throw new Error(`Extension refused: ${checked.problem}`);
+  if (!checked.ok) throw new ExtensionRefused(`Extension refused: ${checked.problem}`);
   return checked.record;
 }
 
@@ -157,7 +171,7 @@ export async function languageHashesOf(
 export async function sealRecord<T extends ExtensionRecord>(record: T): Promise<T> {
   for (const lib of Array.isArray(record.libs) ? record.libs : []) {
     if (!isPlainLibraryName(lib.name))
-      throw new Error(`Library file name not allowed: ${String(lib.name)}`);
+      throw new ExtensionRefused(`Library file name not allowed: ${String(lib.name)}`);
   }
   const { languageHashes: _stale, ...rest } = record;
   const sealed = {

@@ -12,8 +12,10 @@ import { strFromU8, unzipSync, type UnzipFileInfo, type Unzipped } from 'fflate'
 import { selectedDevice } from '../../../shell/utils/device-selection';
 import { cleanAccents } from '../../../shell/utils/text';
 import {
+  ExtensionRefused,
   checkedExtension,
   isPlainLibraryName,
+  tellIfRefused,
   sealRecord,
   type ExtensionFile,
   type ExtensionRecord,
@@ -108,7 +110,7 @@ export function zipExtensionId(prefix: string, config: Record<string, unknown>):
 }
 
 function readFiles(archive: Unzipped, prefix: string, paths: unknown): ExtensionFile[] {
-  if (!Array.isArray(paths)) throw new Error('config.json has no list of files');
+  if (!Array.isArray(paths)) throw new ExtensionRefused('config.json has no list of files');
   return paths.flatMap((path) => {
     const data = archive[prefix + String(path)];
     return data ? [{ name: String(path), content: strFromU8(data) }] : [];
@@ -117,7 +119,8 @@ function readFiles(archive: Unzipped, prefix: string, paths: unknown): Extension
 
 /**
  * The record of the extension in the archive's bytes, not stored yet, or
- * nothing when the archive holds none (logged). `fileName` is the picked
+ * nothing when the archive holds none (logged; a config not of the
+ * extension's shape is told to the user as well). `fileName` is the picked
  * file's name, shown as the extension's source.
  */
 export async function readZipExtension(
@@ -139,7 +142,7 @@ export async function readZipExtension(
     const configData = inflateListed(bytes, entries, new Set([configPath]))[configPath];
     const config = parseJsonRecord(strFromU8(configData ?? new Uint8Array()));
     if (typeof config !== 'object' || config === null || Array.isArray(config))
-      throw new Error('config.json is no JSON object');
+      throw new ExtensionRefused('config.json is no JSON object');
     const fields = config as Record<string, unknown>;
     const archive = inflateListed(bytes, entries, listedPaths(prefix, fields).add(configPath));
     const toolbox = archive[prefix + String(fields.toolbox)];
@@ -148,12 +151,12 @@ export async function readZipExtension(
     if (!poster) throw new Error('The poster file is missing');
     const languagePaths = fields.languages;
     if (typeof languagePaths !== 'object' || languagePaths === null)
-      throw new Error('config.json has no languages');
+      throw new ExtensionRefused('config.json has no languages');
 
     const blocks = readFiles(archive, prefix, fields.blocks);
     const libs = readFiles(archive, prefix, fields.libs);
     const badLib = libs.find((lib) => !isPlainLibraryName(lib.name));
-    if (badLib) throw new Error(`Library file name not allowed: ${badLib.name}`);
+    if (badLib) throw new ExtensionRefused(`Library file name not allowed: ${badLib.name}`);
     const languages: Record<string, string> = {};
     for (const [lang, path] of Object.entries(languagePaths as Record<string, unknown>)) {
       const data = archive[prefix + String(path)];
@@ -184,6 +187,7 @@ export async function readZipExtension(
     return checkedExtension(await sealRecord(record));
   } catch (error) {
     console.error('Import failed', error instanceof Error ? error.message : String(error));
+    tellIfRefused(error);
     return undefined;
   }
 }
