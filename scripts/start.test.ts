@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -86,6 +86,35 @@ function startScript(env: Record<string, string>): Started {
   return { child, output: () => output, exited };
 }
 
+/**
+ * The process of the script's tree whose command line holds `marker` and that
+ * has no children of its own: the program itself, not a wrapper that runs it.
+ */
+function partProcess(scriptPid: number, marker: string): number | undefined {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .flatMap((line) => {
+      const m = /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(line);
+      return m ? [{ pid: Number(m[1]), ppid: Number(m[2]), args: m[3]! }] : [];
+    });
+  const tree = new Set([scriptPid]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const p of table)
+      if (tree.has(p.ppid) && !tree.has(p.pid)) {
+        tree.add(p.pid);
+        grew = true;
+      }
+  }
+  return table.find(
+    (p) =>
+      p.pid !== scriptPid &&
+      tree.has(p.pid) &&
+      p.args.includes(marker) &&
+      !table.some((c) => c.ppid === p.pid),
+  )?.pid;
+}
+
 const running: Started[] = [];
 const dirs: string[] = [];
 afterEach(async () => {
@@ -168,4 +197,35 @@ describe('npm start', () => {
     // every part stopped with it
     for (const port of [base, base + 1, base + 2]) await close(await listen(port));
   }, 120_000);
+
+  test.each([
+    ['the local services', 'services/server.ts'],
+    ['the local MQTT broker', 'services/broker.ts'],
+    ['the app server', 'vite preview'],
+  ])(
+    'a crash of %s after the start is named, and every other part is stopped with it',
+    async (name, marker) => {
+      const base = await freeRun();
+      const dir = mkdtempSync(path.join(tmpdir(), 'quarix-start-'));
+      dirs.push(dir);
+      const run = startScript({ PORT: String(base), QUARIX_BUILD_DIR: dir });
+      running.push(run);
+      await expect
+        .poll(run.output, { timeout: 110_000, interval: 200 })
+        .toContain(`Quarix App is served at http://127.0.0.1:${base}/`);
+      const pid = partProcess(run.child.pid!, marker);
+      expect(pid).toBeDefined();
+      // a crash: the part gets no chance to say anything
+      process.kill(pid!, 'SIGKILL');
+
+      const code = await run.exited;
+      expect(code).not.toBe(0);
+      expect(code).not.toBeNull();
+      const after = run.output().split('Ctrl+C stops)\n')[1];
+      expect(after).toBe(`${name} stopped; stopping the others.\n`);
+      // the script ended only once the other parts had gone: their ports are free
+      for (const port of [base, base + 1, base + 2]) await close(await listen(port));
+    },
+    120_000,
+  );
 });

@@ -24,7 +24,12 @@ import { logger } from '../shell/logger';
 import { saveOrTell } from '../shell/store/save-report';
 import { PythonEditor } from './PythonEditor';
 import { getSharedProject } from './share-service';
-import { checkSharedProject, isDeviceId, type ExportedProject } from './share/exported-project';
+import {
+  checkSharedProject,
+  isDeviceId,
+  madeForAnotherDevice,
+  type ExportedProject,
+} from './share/exported-project';
 import {
   markInstalled,
   missingExtensionsText,
@@ -124,7 +129,7 @@ function SharedProject({ device, id }: { device: string; id: string }) {
         const checked = checkSharedProject(found);
         if (!checked.ok) throw new Error(`shared record refused: ${checked.problem}`);
         // a project of another device type is not shown, and cannot be imported here
-        if (checked.record.device !== undefined && checked.record.device !== device) {
+        if (madeForAnotherDevice(checked.record, device)) {
           void dialogs.alert(t('popup.import_project_incompatible'));
           return;
         }

@@ -128,6 +128,15 @@ export function checkSharedProject(value: unknown): Checked<CodeProject> {
   return problem === null ? checkCodeProject(value) : { ok: false, problem };
 }
 
+/**
+ * Whether a shared record was made for another device type than the one its
+ * link names. A record that names none is taken as one of the link's type.
+ */
+export function madeForAnotherDevice(record: object, device: string): boolean {
+  const made = (record as { device?: unknown }).device;
+  return made !== undefined && made !== device;
+}
+
 /** The imported copy: every key of the record, a fresh id. */
 export function importedCopy<T extends object>(record: T): T & { id: string } {
   return { ...record, id: uuidv4() };

@@ -112,8 +112,15 @@ describe('importing a share link', () => {
     ['an endpoint that does not answer', 'kestrin/down', ['down'], []],
     ['a crafted record', 'x/kestrin/crafted', ['crafted'], ['popup.something_went_wrong']],
     ['an oversized record', 'x/kestrin/huge', ['huge'], ['popup.something_went_wrong']],
+    [
+      'a record made for another device type',
+      'http://h/#!/share/kestrin/other',
+      ['other'],
+      ['popup.import_project_incompatible'],
+    ],
   ])('%s stores nothing', async (_case, link, requested, alerts) => {
     const run = setUp({
+      other: { ...record, device: 'vorn' },
       crafted: { ...record, name: ['<b>'] },
       huge: { ...record, xmlText: 'x'.repeat(SHARED_RECORD_LIMIT) },
     });

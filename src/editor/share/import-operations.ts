@@ -9,6 +9,7 @@ import {
   SHARED_RECORD_LIMIT,
   checkSharedProject,
   importedCopy,
+  madeForAnotherDevice,
   shareIdFromLink,
 } from './exported-project';
 
@@ -37,11 +38,16 @@ function message(error: unknown): string {
 }
 
 export function createImportOperations(deps: ImportDeps): ImportOperations {
-  const storeAndOpen = (record: unknown) => {
+  /** `fromLink`: the record came by a share link, which names the device type it is for. */
+  const storeAndOpen = (record: unknown, fromLink = false) => {
     const checked = checkSharedProject(record);
     if (!checked.ok) {
       deps.log('Import failed', `record refused: ${checked.problem}`);
       deps.alert('popup.something_went_wrong');
+      return;
+    }
+    if (fromLink && madeForAnotherDevice(checked.record, deps.device)) {
+      deps.alert('popup.import_project_incompatible');
       return;
     }
     let stored: StoreRecord;
@@ -93,7 +99,7 @@ export function createImportOperations(deps: ImportDeps): ImportOperations {
       deps.alert('popup.project_not_found');
       return;
     }
-    storeAndOpen(found);
+    storeAndOpen(found, true);
   };
 
   return { importFile, importSharedUrl };
