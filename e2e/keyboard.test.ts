@@ -2,6 +2,7 @@ import { expect, test } from '../test-support/browser/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { CodePage, LandingMenu, text } from './pages';
 import { BAR_NAMES } from './pages/code-page';
+import { KESTRIN_STUB } from './code-page-support';
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -109,6 +110,24 @@ async function focusIsIn(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.contains(document.activeElement));
 }
 
+/**
+ * Keeps, from the page's start, the title or text of each dialog that the
+ * focus moves into, for dialogs shown too briefly to be caught open.
+ */
+async function recordFocusedDialogs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { focusedDialogs: string[] }).focusedDialogs = seen;
+    document.addEventListener('focusin', (event) => {
+      const dialog = (event.target as HTMLElement).closest('[role="dialog"], .dialog');
+      const words = dialog?.querySelector('.dialog-title, .dialog-component-title, .dialog-text');
+      if (dialog) seen.push((words ?? dialog).textContent?.trim() ?? '');
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { focusedDialogs: string[] }).focusedDialogs);
+}
+
 for (const size of [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
@@ -142,62 +161,115 @@ for (const size of [
       await expect(panel).not.toHaveClass(/panel-in/);
       await expect(menuButton).toBeFocused();
     });
+
+    test('the code page by keyboard: every control in reach with a visible focus; menus and dialogs take the focus and give it back', async ({
+      page,
+    }) => {
+      const code = await CodePage.open(page, 'kestrin');
+      const marks = await markControls(code.root);
+      const reached = await tabRound(page, marks.size + 10);
+      expect(unreached(marks, reached)).toEqual([]);
+
+      const menus = [
+        [BAR_NAMES.projects, '.project-menu'],
+        [BAR_NAMES.settings, '.settings-menu'],
+      ] as const;
+      for (const [name, menu] of menus) {
+        const opener = code.root.getByRole('link', { name, exact: true });
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        const open = page.locator(`${menu}.modal-in`);
+        await expect(open).toBeVisible();
+        await expect.poll(() => focusIsIn(open)).toBe(true);
+        await page.keyboard.press('Escape');
+        await expect(open).toHaveCount(0);
+        await expect(opener).toBeFocused();
+      }
+
+      // the menu's import item, reached by Tab, opens a dialog that holds the focus until it closes
+      const projects = code.root.getByRole('link', { name: BAR_NAMES.projects, exact: true });
+      await projects.focus();
+      await page.keyboard.press('Enter');
+      const menu = page.locator('.project-menu.modal-in');
+      await expect.poll(() => focusIsIn(menu)).toBe(true);
+      const importItem = menu.getByRole('link', { name: text('popup.import_project') });
+      for (
+        let i = 0;
+        i < 10 && !(await importItem.evaluate((el) => el === document.activeElement));
+        i++
+      )
+        await page.keyboard.press('Tab');
+      await expect(importItem).toBeFocused();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog').filter({ visible: true });
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => focusIsIn(dialog)).toBe(true);
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusIsIn(dialog)).toBe(true);
+        await expectFocusShown(page, (await focusedControl(page))!);
+      }
+      await dialog.locator('.dialog-button-cancel').focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect(projects).toBeFocused();
+    });
+
+    test.describe('with a board to run on', () => {
+      test.use({
+        simBoardOptions: { product: 'kestrin', version: '1.0.0', stubs: { kestrin: KESTRIN_STUB } },
+      });
+
+      test('the code page by keyboard: the dialogs of a run and of the mode switch take the focus and give it back to what opened them', async ({
+        page,
+        fakeUart,
+      }) => {
+        const focusedDialogs = await recordFocusedDialogs(page);
+        const code = await CodePage.open(page, 'kestrin');
+        await code.switchTo('Python');
+        // the board has no such module: the run ends in its error dialogs
+        await code.typePython('import cam_bien_abc\n', { replace: true });
+
+        // Run connects, sends with its wait dialog, then explains the failure
+        const run = code.runButton;
+        await run.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => fakeUart.chooserRequests.length).toBe(1);
+        const hint = page.getByRole('dialog').filter({ visible: true, hasText: 'Mã lỗi' });
+        await expect(hint).toBeVisible({ timeout: 20_000 });
+        await expect.poll(() => focusIsIn(hint)).toBe(true);
+        expect(await focusedDialogs()).toContain(text('popup.uploading_code'));
+        for (let i = 0; i < 4; i++) {
+          await page.keyboard.press('Tab');
+          expect(await focusIsIn(hint)).toBe(true);
+        }
+        await hint.locator('.dialog-button-cancel').focus();
+        await page.keyboard.press('Enter');
+        await expect(hint).toHaveCount(0);
+        // the failure's alert stood behind the explanation: it has the focus now
+        const alert = page
+          .getByRole('dialog')
+          .filter({ visible: true, hasText: text('popup.error_running_program') });
+        await expect.poll(() => focusIsIn(alert)).toBe(true);
+        await page.keyboard.press('Enter');
+        await expect(alert).toHaveCount(0);
+        await expect(run).toBeFocused();
+
+        // leaving changed Python asks first; staying gives the focus back to the switch
+        const blocks = code.mode('Blocks');
+        await blocks.focus();
+        await page.keyboard.press('Enter');
+        const question = page
+          .getByRole('dialog')
+          .filter({ visible: true, hasText: text('popup.cannot_convert_block_to_code') });
+        await expect(question).toBeVisible();
+        await expect.poll(() => focusIsIn(question)).toBe(true);
+        await question.locator('.dialog-button-cancel').focus();
+        await page.keyboard.press('Enter');
+        await expect(question).toHaveCount(0);
+        await expect(blocks).toBeFocused();
+        await expect(code.pythonArea).toBeVisible();
+      });
+    });
   });
 }
-
-test.describe('at desktop size', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
-
-  test('the code page by keyboard: every control in reach with a visible focus; menus and dialogs take the focus and give it back', async ({
-    page,
-  }) => {
-    const code = await CodePage.open(page, 'kestrin');
-    const marks = await markControls(code.root);
-    const reached = await tabRound(page, marks.size + 10);
-    expect(unreached(marks, reached)).toEqual([]);
-
-    const menus = [
-      [BAR_NAMES.projects, '.project-menu'],
-      [BAR_NAMES.settings, '.settings-menu'],
-    ] as const;
-    for (const [name, menu] of menus) {
-      const opener = code.root.getByRole('link', { name, exact: true });
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      const open = page.locator(`${menu}.modal-in`);
-      await expect(open).toBeVisible();
-      await expect.poll(() => focusIsIn(open)).toBe(true);
-      await page.keyboard.press('Escape');
-      await expect(open).toHaveCount(0);
-      await expect(opener).toBeFocused();
-    }
-
-    // the menu's import item, reached by Tab, opens a dialog that holds the focus until it closes
-    const projects = code.root.getByRole('link', { name: BAR_NAMES.projects, exact: true });
-    await projects.focus();
-    await page.keyboard.press('Enter');
-    const menu = page.locator('.project-menu.modal-in');
-    await expect.poll(() => focusIsIn(menu)).toBe(true);
-    const importItem = menu.getByRole('link', { name: text('popup.import_project') });
-    for (
-      let i = 0;
-      i < 10 && !(await importItem.evaluate((el) => el === document.activeElement));
-      i++
-    )
-      await page.keyboard.press('Tab');
-    await expect(importItem).toBeFocused();
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog').filter({ visible: true });
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => focusIsIn(dialog)).toBe(true);
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      expect(await focusIsIn(dialog)).toBe(true);
-      await expectFocusShown(page, (await focusedControl(page))!);
-    }
-    await dialog.locator('.dialog-button-cancel').focus();
-    await page.keyboard.press('Enter');
-    await expect(dialog).toHaveCount(0);
-    await expect(projects).toBeFocused();
-  });
-});
