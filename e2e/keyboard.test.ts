@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CodePage, LandingMenu, text } from './pages';
 import { BAR_NAMES } from './pages/code-page';
 import { KESTRIN_STUB } from './code-page-support';
+import { DASHBOARD_TEXTS } from '../src/dashboards/texts';
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -273,3 +274,122 @@ for (const size of [
     });
   });
 }
+
+/** What a design-mode widget story needs: a stored board of widgets and the way to its menu. */
+interface WidgetBoard {
+  name: string;
+  store: Record<string, unknown>;
+  address: string;
+  design: string;
+  widget: string;
+  menu: string;
+  /** The menu's control that closes it, beside Escape. */
+  close?: string;
+}
+
+const widgetGrid = (id: string, x: number) => ({ x, y: 0, w: 4, h: 4, i: id });
+
+const WIDGET_BOARDS: WidgetBoard[] = [
+  {
+    name: 'a dashboard',
+    store: {
+      'vorn-dashboard': [
+        {
+          id: 'd1',
+          name: 'Bảng 1',
+          device: 'vorn',
+          widgets: [
+            { id: 'w1', type: 'button', label: 'Tiến', grid: widgetGrid('w1', 0), code: {} },
+            { id: 'w2', type: 'button', label: 'Lùi', grid: widgetGrid('w2', 4), code: {} },
+          ],
+        },
+      ],
+    },
+    address: '/#!/dashboards/vorn/d1',
+    design: DASHBOARD_TEXTS.design,
+    widget: 'Lùi',
+    menu: '.popover.widget-menu',
+  },
+  {
+    name: 'an IoT panel',
+    store: {
+      'iot-panels': [
+        {
+          id: 'p1',
+          name: 'Nhà em',
+          botName: 'nha-em',
+          widgets: [
+            { id: 1, type: 'button', channel: 'V1', label: 'Bật đèn', grid: widgetGrid('1', 0) },
+            {
+              id: 2,
+              type: 'gauge',
+              channel: 'V2',
+              label: 'Độ ẩm',
+              min: 0,
+              max: 100,
+              grid: widgetGrid('2', 4),
+            },
+          ],
+        },
+      ],
+    },
+    address: '/#!/iot-panels/p1',
+    design: text('app:design'),
+    widget: 'Độ ẩm',
+    menu: '.iot-widget-menu',
+    close: text('common.ok'),
+  },
+];
+
+test.describe('widgets in design mode by keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const board of WIDGET_BOARDS) {
+    test(`${board.name}: Tab reaches the button over a widget, Enter opens its menu with the focus inside, closing gives the focus back`, async ({
+      page,
+    }) => {
+      await page.addInitScript((store) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(store))
+          localStorage.setItem(key, JSON.stringify(value));
+      }, board.store);
+      await page.goto(board.address);
+      const current = page.locator('.view-main .page-current');
+      const modeButton = current.getByRole('button', { name: board.design, exact: true });
+      await modeButton.focus();
+      await page.keyboard.press('Enter');
+      // the widget itself is drawn inert beneath its button
+      const opener = current
+        .getByRole('button', { name: board.widget, exact: true })
+        .and(current.locator('.widget-view-open'));
+      await expect(opener).toBeVisible();
+
+      for (
+        let i = 0;
+        i < 60 && !(await opener.evaluate((el) => el === document.activeElement));
+        i++
+      )
+        await page.keyboard.press('Tab');
+      await expect(opener).toBeFocused();
+      await expectFocusShown(page, (await focusedControl(page))!);
+
+      const closings = ['Escape', ...(board.close ? [board.close] : [])];
+      for (const closing of closings) {
+        await page.keyboard.press('Enter');
+        const menu = page.locator(`${board.menu}.modal-in`);
+        await expect(menu).toBeVisible();
+        await expect.poll(() => focusIsIn(menu)).toBe(true);
+        if (closing === 'Escape') await page.keyboard.press('Escape');
+        else {
+          await menu.getByRole('button', { name: closing, exact: true }).focus();
+          await page.keyboard.press('Enter');
+        }
+        await expect(menu).toHaveCount(0);
+        await expect(opener).toBeFocused();
+        // a press while the menu is still sliding away opens nothing
+        await expect(page.locator(board.menu)).toBeHidden();
+      }
+    });
+  }
+});
