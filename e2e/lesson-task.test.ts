@@ -102,8 +102,12 @@ test.describe('a lesson on the kestrin board, task by task', () => {
       'abcdefghijk',
     );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/lesson-intro-phone.png` });
+    // a screen reader reads the message itself as the name of what a tap goes on from
+    const message = robot(page).getByRole('button');
+    await expect(message).toHaveAccessibleName('Xin chào, mình là Wendle!');
     await robot(page).click();
     await expect(robot(page)).toContainText('Hôm nay mình cùng xem một video.');
+    await expect(message).toHaveAccessibleName('Hôm nay mình cùng xem một video.');
     await robot(page).click();
     await expect(robot(page)).toContainText('Chạm để bắt đầu nhé.');
     await robot(page).click();
@@ -133,6 +137,7 @@ test.describe('a lesson on the kestrin board, task by task', () => {
     // a wrong pick: the sad robot; a tap closes it and another pick is possible
     await button(page, 'Hello').click();
     await expect(robot(page)).toContainText('Câu trả lời chưa chính xác');
+    await expect(message).toHaveAccessibleName(/^Câu trả lời chưa chính xác/);
     await expect(robot(page).locator('img')).toHaveAttribute('src', /images\/(angry|sad)\.png$/);
     await robot(page).click();
     await expect(robot(page)).toHaveCount(0);

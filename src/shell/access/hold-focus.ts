@@ -22,6 +22,38 @@ export function loadFocusTrap(): Promise<TrapLibrary> {
   return loading;
 }
 
+type Focusable = HTMLElement | SVGElement;
+
+/** Every container that has held the focus, with what had it when it took it. */
+const openers = new WeakMap<HTMLElement, Focusable>();
+/** The containers holding the focus now. */
+const holding = new Set<HTMLElement>();
+
+function heldContainerOf(el: Element): HTMLElement | undefined {
+  for (let node: Element | null = el; node; node = node.parentElement)
+    if (node instanceof HTMLElement && openers.has(node)) return node;
+  return undefined;
+}
+
+/**
+ * Where the focus goes back to when a container lets it go: what had it
+ * before, unless that stood in a dialog that has closed since (a failed run's
+ * alerts open while the wait dialog has the focus, and outlast it); then what
+ * opened that dialog, and so on.
+ */
+function returnTarget(before: Focusable): Focusable {
+  let target = before;
+  const passed = new Set<HTMLElement>();
+  for (;;) {
+    const container = heldContainerOf(target);
+    if (!container || holding.has(container) || passed.has(container)) return target;
+    passed.add(container);
+    const opener = openers.get(container);
+    if (!opener) return target;
+    target = opener;
+  }
+}
+
 function trapFocus(lib: TrapLibrary, container: HTMLElement): () => void {
   const trap = lib.createFocusTrap(container, {
     fallbackFocus: container,
@@ -29,14 +61,19 @@ function trapFocus(lib: TrapLibrary, container: HTMLElement): () => void {
     escapeDeactivates: false,
     allowOutsideClick: true,
     returnFocusOnDeactivate: true,
+    setReturnFocus: returnTarget,
   });
+  const before = document.activeElement;
   try {
     trap.activate();
   } catch {
     // nothing inside can take focus yet: the dialog works as it did
     return () => {};
   }
+  if (before instanceof HTMLElement || before instanceof SVGElement) openers.set(container, before);
+  holding.add(container);
   return () => {
+    holding.delete(container);
     trap.deactivate();
   };
 }
