@@ -33,10 +33,10 @@ function resolve(from, spec) {
   return undefined;
 }
 
-/** Every file of src/ with the files of src/ it imports, in any way. */
-export function importGraph() {
+/** Every file of `dir` (src/ by default) with the files of it that it imports, in any way. */
+export function importGraph(dir = src) {
   const graph = new Map();
-  for (const file of sourceFiles(src)) {
+  for (const file of sourceFiles(dir)) {
     const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     const targets = new Set();
     for (const { fileName } of info.importedFiles) {
