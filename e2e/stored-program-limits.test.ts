@@ -1,7 +1,9 @@
 /**
  * Stored records holding block programs far beyond anything a child builds:
  * the page refuses them before it makes a single block, keeps answering
- * meanwhile, tells the user, and leaves the stored record as it was.
+ * meanwhile, tells the user, and leaves the stored record as it was. A stored
+ * program holding a block or a value the editor does not have opens with the
+ * rest, and the user is told what was left out.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from '../test-support/browser/fixtures';
@@ -124,6 +126,51 @@ for (const [name, build] of HOSTILE) {
     expect(await storedText(page, 'lumet-scratch')).toBe(table);
   });
 }
+
+test('a stored picture project with an unknown block and a note the menu lacks opens with the rest, told, and kept', async ({
+  page,
+}) => {
+  const xmlText =
+    `<xml xmlns="${XHTML}"><variables></variables>` +
+    '<block type="new_event_start" id="pictureStartHat00001" deletable="false" movable="false" x="18" y="148">' +
+    '<next><block type="robot_dance" id="dance"><next>' +
+    '<block type="light_sound_play_note" id="note"><value name="CHOICE">' +
+    '<shadow type="dropdown_light_sound_play_note" id="pitch"><field name="CHOICE">G3</field></shadow>' +
+    '</value><next><block type="drive_stop" id="stop"></block></next></block>' +
+    '</next></block></next></block></xml>';
+  const table = JSON.stringify([
+    { id: 'kept', name: 'Của em', xmlText, python: '', mode: 'block', createdAt: 1, updatedAt: 1 },
+  ]);
+  await seed(page, {
+    'lumet-scratch': table,
+    'lumet-scratch-current-project-id': JSON.stringify('kept'),
+  });
+  await open(page, '/#!/scratch/lumet');
+
+  const dialogs = new Dialogs(page);
+  await expect(dialogs.title).toHaveText('Lỗi', { timeout: 15_000 });
+  await expect(dialogs.text).toContainText(
+    'Một số khối lệnh của chương trình này không mở được và đã bị bỏ qua: robot_dance',
+  );
+  await expect(dialogs.text).toContainText(
+    'Một số ô của chương trình này có giá trị mà khối không có, nên đã lấy giá trị sẵn có của khối: ' +
+      'dropdown_light_sound_play_note CHOICE=G3',
+  );
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/picture-editor-left-out.png` });
+  await dialogs.press('OK');
+  await dialogs.expectNone();
+
+  // the blocks around the unknown one stay, in one stack
+  const canvas = page.locator(PICTURE_CANVAS);
+  await expect(canvas.locator('g[data-id="stop"]')).toBeVisible();
+  await expect(canvas.locator('g[data-id="dance"]')).toHaveCount(0);
+  await expect(
+    canvas.locator('g[data-id="pictureStartHat00001"] g[data-id="note"] g[data-id="stop"]'),
+  ).toHaveCount(1);
+  expect(await page.locator('.picture-editor-name').inputValue()).toBe('Của em');
+  // the load itself stores nothing
+  expect(await storedText(page, 'lumet-scratch')).toBe(table);
+});
 
 test('a lesson progress record holding 60,000 blocks never reaches the task workspace', async ({
   page,

@@ -69,7 +69,10 @@ export default function PictureEditor({ device }: { device: string }) {
         getXmlText: () => (workspaceRef.current ? getXmlText(workspaceRef.current) : ''),
         generate: () => (workspaceRef.current ? getPythonCode(workspaceRef.current) : ''),
         clearWorkspace: () => workspaceRef.current?.clear(),
-        loadBlocks: (xml) => (workspaceRef.current ? loadBlocks(xml, workspaceRef.current) : true),
+        loadBlocks: (xml) =>
+          workspaceRef.current
+            ? loadBlocks(xml, workspaceRef.current)
+            : { complete: true, missingTypes: [] },
         isConnected: () => connectedRef.current,
         autoConnect: (action) => connectRef.current?.handleAutoConnect(action) ?? Promise.resolve(),
         busy: { show: () => f7.preloader.show(), hide: () => f7.preloader.hide() },

@@ -103,7 +103,7 @@ export interface SbNamespace {
   };
   inject(host: Element | string, options: object): SbWorkspace;
   getMainWorkspace(): SbWorkspace | null;
-  utils: { getMessageArray_: () => Record<string, string> };
+  utils: { getMessageArray_: () => Record<string, string>; genUid(): string };
   WidgetDiv: { hide(): void };
   DropDownDiv: { hideWithoutAnimation(): void };
   Tooltip?: { hide(): void };

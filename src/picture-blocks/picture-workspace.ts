@@ -1,10 +1,15 @@
 /** Creating the picture editor's workspace and moving programs in and out of it. */
 import { ScratchBlocks, PICTURE_BLOCKS, PICTURE_MEDIA, PICTURE_MENUS } from './block-set';
-import type { SbWorkspace } from './horizontal-editor';
+import type { SbField, SbWorkspace } from './horizontal-editor';
 import { workspaceToCode } from './generator';
 import { PICTURE_TOOLBOX, pictureToolboxXml } from './programs';
 import { logger } from '../shell/logger';
 import { checkXmlText, checkXmlTree } from '../blocks/core/workspace/xml-limits';
+import {
+  buildCheckedProgram,
+  type LoadEditor,
+  type XmlLoadResult,
+} from '../blocks/core/workspace/load-check';
 
 export const PICTURE_WORKSPACE_OPTIONS = {
   media: PICTURE_MEDIA,
@@ -73,12 +78,46 @@ export function createPictureWorkspace(host: Element): SbWorkspace {
   return ScratchBlocks.inject(host, PICTURE_WORKSPACE_OPTIONS);
 }
 
+/** A picture menu's items, as the horizontal editor keeps them. */
+type IconMenu = SbField & { icons_: { value: string }[] };
+
+/**
+ * The values a field offers, its default first; undefined for a field without
+ * a table. The picture blocks' only such fields are picture menus, which take
+ * any value they are given and show no picture for one they lack.
+ */
+function tableOf(field: SbField | null): string[] | undefined {
+  if (!(field instanceof ScratchBlocks.FieldIconMenu)) return undefined;
+  return (field as IconMenu).icons_.map((icon) => icon.value);
+}
+
+/** The picture editor, for the checks a program load makes. */
+function editorOf(workspace: SbWorkspace): LoadEditor<SbField> {
+  return {
+    knownType: (type) =>
+      type !== null && Object.prototype.hasOwnProperty.call(ScratchBlocks.Blocks, type),
+    newId: () => ScratchBlocks.utils.genUid(),
+    build: (xml) => {
+      ScratchBlocks.Xml.domToWorkspace(xml, workspace);
+    },
+    getBlockById: (id) => workspace.getBlockById(id),
+    outsideTable: (field, text) => {
+      const table = tableOf(field);
+      return table !== undefined && !table.includes(text);
+    },
+  };
+}
+
 /**
  * Clears the workspace and loads a program. A text over the limits of a
- * stored program, or no XML, is refused before any block is made: false.
- * A failure while the blocks are made is logged and leaves what was loaded.
+ * stored program, or no XML, is refused before any block is made (`refused`).
+ * Otherwise every block that can be made is: blocks of unknown types are left
+ * out, and a picture menu given a value it does not offer shows its first
+ * picture; the result names both. A failure while the blocks are made is
+ * logged and leaves what was loaded.
  */
-export function loadBlocks(xmlText: string, workspace: SbWorkspace): boolean {
+export function loadBlocks(xmlText: string, workspace: SbWorkspace): XmlLoadResult {
+  const result: XmlLoadResult = { complete: true, missingTypes: [] };
   workspace.clear();
   let dom: Element;
   try {
@@ -86,15 +125,24 @@ export function loadBlocks(xmlText: string, workspace: SbWorkspace): boolean {
     dom = ScratchBlocks.Xml.textToDom(xmlText);
     checkXmlTree(dom);
   } catch (error) {
-    logger.error('Load block error', error instanceof Error ? error.message : String(error));
-    return false;
+    result.complete = false;
+    result.refused = messageOf(error);
+    logger.error('Load block error', result.refused);
+    return result;
   }
   try {
-    ScratchBlocks.Xml.domToWorkspace(dom, workspace);
+    // given their first picture, as a field of the code page takes its default
+    for (const field of buildCheckedProgram(dom, editorOf(workspace), result))
+      field.setValue(tableOf(field)?.[0] ?? field.getValue());
   } catch (error) {
-    logger.error('Load block error', error instanceof Error ? error.message : String(error));
+    result.complete = false;
+    logger.error('Load block error', messageOf(error));
   }
-  return true;
+  return result;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function getXmlText(workspace: SbWorkspace): string {

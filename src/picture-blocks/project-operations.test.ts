@@ -18,6 +18,8 @@ import {
 import { defaultPictureProgramXml, START_BLOCK_ID } from './programs';
 import { pictureEditorInstance } from './instances';
 import { checkXmlText } from '../blocks/core/workspace/xml-limits';
+import { ScratchBlocks } from './block-set';
+import { getXmlText, loadBlocks } from './picture-workspace';
 import { deeplyNested } from '../../test-support/hostile-xml';
 import { checkCodeProject } from '../editor/code-project';
 import { RECORD_SIZE_LIMIT } from '../shell/store/record-check';
@@ -57,11 +59,11 @@ function harness(
       page.calls.push('load');
       try {
         checkXmlText(text);
-      } catch {
-        return false;
+      } catch (error) {
+        return { complete: false, missingTypes: [], refused: String(error) };
       }
       page.xml = text;
-      return true;
+      return { complete: true, missingTypes: [] };
     },
     isConnected: () => true,
     autoConnect: async (action) => {
@@ -207,6 +209,55 @@ describe('picture projects', () => {
       }
     },
   );
+
+  test('a stored project with an unknown block and a note the menu lacks opens with what it can, told as the code page tells it, its record unchanged', () => {
+    const xmlText = LONE_HAT(18, 148).replace(
+      '></block></xml>',
+      '><next><block type="robot_dance"><next><block type="light_sound_play_note">' +
+        '<value name="CHOICE"><shadow type="dropdown_light_sound_play_note">' +
+        '<field name="CHOICE">G3</field></shadow></value></block></next></block></next></block></xml>',
+    );
+    for (const road of ['open', 'start'] as const) {
+      localStorage.clear();
+      const stored = new StoreService<PictureProject>(TABLE).updateOrCreate({
+        id: 'kept',
+        name: 'Của em',
+        xmlText,
+        python: '',
+      });
+      if (road === 'start') setLocalValue(KEY, 'kept');
+      const workspace = new ScratchBlocks.Workspace();
+      const { page, store, deps } = harness(LONE_HAT(18, 148));
+      const ops = createPictureProjectOperations({
+        ...deps,
+        loadBlocks: (text) => loadBlocks(text, workspace),
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      if (road === 'open') ops.openProject(stored);
+      else ops.showOpenedProgram();
+      vi.mocked(console.error).mockRestore();
+      expect(
+        page.calls.filter((c) => c.startsWith('alert')),
+        road,
+      ).toEqual([
+        `alert ${i18next.t('popup.error')}: ${i18next.t('popup.blocks_left_out')} <b>robot_dance</b>` +
+          `<br>${i18next.t('app:fields_out_of_table')} <b>dropdown_light_sound_play_note CHOICE=G3</b>`,
+      ]);
+      // the project stays open over the blocks that could be made
+      expect(page.project.id, road).toBe('kept');
+      expect(getLocalValue(KEY), road).toBe('kept');
+      expect(
+        workspace
+          .getAllBlocks()
+          .map((b) => b.type)
+          .sort(),
+        road,
+      ).toEqual(['dropdown_light_sound_play_note', 'light_sound_play_note', 'new_event_start']);
+      expect(getXmlText(workspace), road).not.toMatch(/robot_dance|G3/);
+      expect(store.find('kept')?.xmlText, road).toBe(xmlText);
+      workspace.dispose();
+    }
+  });
 
   test('a stored current project that its record check refuses is told at the start and kept', () => {
     const big = { id: 'big', name: 'Big', xmlText: `<xml>${'x'.repeat(RECORD_SIZE_LIMIT)}</xml>` };

@@ -14,6 +14,8 @@ import { sleep } from '../shell/utils/time';
 import * as boardLink from './board-link';
 import { defaultPictureProgramXml, isPristineProgram } from './programs';
 import { PICTURE_TEXTS } from './texts';
+import type { XmlLoadResult } from '../blocks/core/workspace/load-check';
+import { loadProblemMessage } from '../blocks/core/workspace/load-report';
 
 /** A picture project: the code project's record, kept in the page's own table. */
 export type PictureProject = CodeProject & StoreRecord;
@@ -37,8 +39,8 @@ export interface PictureProjectDeps {
   /** The generator's text; throws on a block type without an entry. */
   generate(): string;
   clearWorkspace(): void;
-  /** Loads a program into the workspace; false when it was refused before any block was made. */
-  loadBlocks(xmlText: string): boolean;
+  /** Loads a program into the workspace; `refused` when no block was made, `complete` when all were. */
+  loadBlocks(xmlText: string): XmlLoadResult;
   isConnected(): boolean;
   autoConnect(action: () => Promise<void>): Promise<void>;
   busy: { show(): void; hide(): void };
@@ -127,11 +129,19 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     next();
   }
 
+  /** Loads a program; one that lost blocks or field values is told, as the code page tells it. */
+  function loadAndReport(xmlText: string): XmlLoadResult {
+    const result = deps.loadBlocks(xmlText);
+    const message = result.refused === undefined ? loadProblemMessage(result) : null;
+    if (message) deps.alert(message.title, message.text);
+    return result;
+  }
+
   function newWorkSpace(): void {
     deps.clearWorkspace();
     const project = freshProject();
     deps.setProject(project);
-    deps.loadBlocks(project.xmlText);
+    loadAndReport(project.xmlText);
     setLocalValue(deps.currentProjectKey, false);
   }
 
@@ -141,7 +151,7 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
    * fresh project, so that no save replaces the stored record by an empty one.
    */
   function showProgram(xmlText: string): void {
-    if (deps.loadBlocks(xmlText)) return;
+    if (loadAndReport(xmlText).refused === undefined) return;
     deps.alert(ERROR_TITLE, i18next.t('popup.blocks_not_loaded'));
     newWorkSpace();
   }

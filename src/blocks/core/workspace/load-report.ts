@@ -6,7 +6,7 @@
 import { dialog } from '../../../shell/dialogs/dialog';
 import { i18next } from '../../../shell/translations/i18n';
 import { escapeHtml } from '../../../shell/utils/escape';
-import type { XmlLoadResult } from './load-xml';
+import type { XmlLoadResult } from './load-check';
 
 /** The alert's title and markup text for a load that left something out; null for a complete one. */
 export function loadProblemMessage(result: XmlLoadResult): { title: string; text: string } | null {
