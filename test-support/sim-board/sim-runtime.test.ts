@@ -22,14 +22,26 @@ beforeEach(async () => {
   board.clearRecords();
 });
 
-/** Runs a program in the raw REPL for up to `ms`, then interrupts it; gives the board's error, if any. */
+/** Whether the raw REPL has told the end of the program: "OK", its output, 0x04, its error, 0x04. */
+function programEnded(): boolean {
+  const text = board.outputText();
+  const ok = text.indexOf('OK');
+  return ok >= 0 && text.slice(ok).split('\x04').length > 2;
+}
+
+/**
+ * Runs a program in the raw REPL until it ends, or for `ms` at the most and
+ * then interrupts it; gives the board's error, if any.
+ */
 async function boardError(program: string, ms = 150): Promise<string | null> {
   await board.write(Uint8Array.of(0x01));
   await board.idle();
   board.clearRecords();
   await board.write(enc.encode(program));
   void board.write(Uint8Array.of(0x04));
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  const until = Date.now() + ms;
+  while (Date.now() < until && !programEnded())
+    await new Promise((resolve) => setTimeout(resolve, 5));
   await board.write(Uint8Array.of(0x03));
   await board.idle();
   const text = board.outputText();
@@ -64,7 +76,9 @@ describe('the simulated board runs what the samples and snippets call', () => {
       'print(button_a.is_pressed(), accelerometer.is_gesture("shake"), temperature())',
       'music.play(music.BIRTHDAY, wait=False)',
     ].join('\r');
-    expect(await boardError(program)).toBeNull();
+    // a program that ends: given all the time it needs on a busy machine
+    expect(await boardError(program, 10_000)).toBeNull();
+    expect(programEnded()).toBe(true);
     expect(board.outputText()).toContain('False False 25');
     expect(board.runtimeCalls()).toEqual([
       "display.set_all('#0000ff')",
@@ -75,7 +89,7 @@ describe('the simulated board runs what the samples and snippets call', () => {
   });
 
   it('an error in the program is still the board error it is', async () => {
-    expect(await boardError('from kestrin import *\rdisplay.show(Imag.HEART)')).toMatch(
+    expect(await boardError('from kestrin import *\rdisplay.show(Imag.HEART)', 10_000)).toMatch(
       /NameError/,
     );
   });
