@@ -157,6 +157,23 @@ describe('loading a picture program', () => {
   });
 });
 
+describe('a picture program that is no whole XML', () => {
+  const whole = program(note('E', drive('tl', STOP)));
+  test.each([
+    ['cut off inside a block', whole.slice(0, whole.indexOf('drive_continue') + 20)],
+    ['cut off after a closed block', whole.slice(0, whole.lastIndexOf('</block>') + 8)],
+    ['a text that is no XML', 'start, beep, stop'],
+    ['empty', ''],
+  ])('%s is refused before any block is made', (_case, text) => {
+    const { workspace, result, errors } = load(text);
+    expect(result.complete).toBe(false);
+    expect(result.refused).toEqual(expect.any(String));
+    expect(workspace.getAllBlocks()).toEqual([]);
+    expect(errors.join('\n')).toContain('Load block error');
+    workspace.dispose();
+  });
+});
+
 describe("the picture editor's own programs load complete", () => {
   test.each([
     ['the start program', defaultPictureProgramXml],

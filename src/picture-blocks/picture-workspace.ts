@@ -4,12 +4,12 @@ import type { SbField, SbWorkspace } from './horizontal-editor';
 import { workspaceToCode } from './generator';
 import { PICTURE_TOOLBOX, pictureToolboxXml } from './programs';
 import { logger } from '../shell/logger';
-import { checkXmlText, checkXmlTree } from '../blocks/core/workspace/xml-limits';
 import {
   buildCheckedProgram,
   type LoadEditor,
   type XmlLoadResult,
 } from '../blocks/core/workspace/load-check';
+import { parseWellFormed } from '../blocks/core/workspace/load-xml';
 
 export const PICTURE_WORKSPACE_OPTIONS = {
   media: PICTURE_MEDIA,
@@ -110,7 +110,8 @@ function editorOf(workspace: SbWorkspace): LoadEditor<SbField> {
 
 /**
  * Clears the workspace and loads a program. A text over the limits of a
- * stored program, or no XML, is refused before any block is made (`refused`).
+ * stored program, or no well-formed XML (a cut-off text among them), is
+ * refused before any block is made (`refused`).
  * Otherwise every block that can be made is: blocks of unknown types are left
  * out, and a picture menu given a value it does not offer shows its first
  * picture; the result names both. A failure while the blocks are made is
@@ -121,9 +122,7 @@ export function loadBlocks(xmlText: string, workspace: SbWorkspace): XmlLoadResu
   workspace.clear();
   let dom: Element;
   try {
-    checkXmlText(xmlText);
-    dom = ScratchBlocks.Xml.textToDom(xmlText);
-    checkXmlTree(dom);
+    dom = parseWellFormed(xmlText);
   } catch (error) {
     result.complete = false;
     result.refused = messageOf(error);

@@ -177,6 +177,28 @@ describe('picture projects', () => {
     expect(getLocalValue(KEY)).toBe(other.id);
   });
 
+  test('a stored project without a program opens on the start program, at the start and on opening', () => {
+    for (const road of ['open', 'start'] as const) {
+      localStorage.clear();
+      const stored = new StoreService<PictureProject>(TABLE).updateOrCreate({
+        id: 'blank',
+        name: 'Trống',
+        xmlText: '',
+        python: '',
+      });
+      if (road === 'start') setLocalValue(KEY, 'blank');
+      const { page, ops } = harness(LONE_HAT(18, 148));
+      if (road === 'open') ops.openProject(stored);
+      else ops.showOpenedProgram();
+      expect(page.project.id, road).toBe('blank');
+      expect(page.xml, road).toBe(defaultPictureProgramXml);
+      expect(
+        page.calls.filter((c) => c.startsWith('alert')),
+        road,
+      ).toEqual([]);
+    }
+  });
+
   test.each([
     ['60,000 nested blocks', `<xml>${deeplyNested(60_000, 'light_sound_beep')}</xml>`],
     ['a 3 MB program', `<xml>${'<block type="light_sound_beep"/>'.repeat(100_000)}</xml>`],

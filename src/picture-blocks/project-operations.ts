@@ -161,7 +161,8 @@ export function createPictureProjectOperations(deps: PictureProjectDeps) {
     deps.clearWorkspace();
     deps.setProject(record);
     setLocalValue(deps.currentProjectKey, record.id);
-    showProgram(record.xmlText);
+    // a project stored without a program holds no work: it opens on the start program, as at the start
+    showProgram(record.xmlText || defaultPictureProgramXml);
   }
 
   async function runCode(): Promise<void> {

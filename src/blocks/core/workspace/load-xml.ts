@@ -39,11 +39,12 @@ function editorOf(workspace: Blockly.WorkspaceSvg): LoadEditor<Blockly.Field> {
 }
 
 /**
- * The root element of a well-formed XML text. The editor's own parser falls
- * back to reading HTML, which would accept a cut-off program as a shorter
- * one, so the well-formedness is checked here first.
+ * The root element of a well-formed XML text within the limits of a stored
+ * program; throws otherwise. The editors' own parsers fall back to reading
+ * HTML, which would accept a cut-off program as a shorter one, so the
+ * well-formedness is checked here first.
  */
-function parseWellFormed(text: string): Element {
+export function parseWellFormed(text: string): Element {
   checkXmlText(text);
   const doc = new DOMParser().parseFromString(text, 'text/xml');
   const failure = doc.getElementsByTagName('parsererror')[0];
