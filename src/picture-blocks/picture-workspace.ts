@@ -9,7 +9,7 @@ import {
   type LoadEditor,
   type XmlLoadResult,
 } from '../blocks/core/workspace/load-check';
-import { parseWellFormed } from '../blocks/core/workspace/load-xml';
+import { parseWellFormed } from '../blocks/core/workspace/xml-limits';
 
 export const PICTURE_WORKSPACE_OPTIONS = {
   media: PICTURE_MEDIA,

@@ -6,7 +6,7 @@ import { logger } from '../../../shell/logger';
 import { FieldPitch, pitchIndex } from '../fields/field-pitch';
 import { followWindowSize, resizeWorkspace } from './resize';
 import { buildCheckedProgram, type LoadEditor, type XmlLoadResult } from './load-check';
-import { checkXmlText, checkXmlTree } from './xml-limits';
+import { parseWellFormed } from './xml-limits';
 
 export type { XmlLoadResult };
 
@@ -36,23 +36,6 @@ function editorOf(workspace: Blockly.WorkspaceSvg): LoadEditor<Blockly.Field> {
     getBlockById: (id) => workspace.getBlockById(id),
     outsideTable,
   };
-}
-
-/**
- * The root element of a well-formed XML text within the limits of a stored
- * program; throws otherwise. The editors' own parsers fall back to reading
- * HTML, which would accept a cut-off program as a shorter one, so the
- * well-formedness is checked here first.
- */
-export function parseWellFormed(text: string): Element {
-  checkXmlText(text);
-  const doc = new DOMParser().parseFromString(text, 'text/xml');
-  const failure = doc.getElementsByTagName('parsererror')[0];
-  if (failure || !doc.documentElement) {
-    throw new Error(`The text is not well-formed XML: ${failure?.textContent?.trim() ?? ''}`);
-  }
-  checkXmlTree(doc.documentElement);
-  return doc.documentElement;
 }
 
 function messageOf(error: unknown): string {

@@ -180,3 +180,20 @@ export function checkXmlTree(
       pending.push([child, depth + 1]);
   }
 }
+
+/**
+ * The root element of a well-formed XML text within the limits of a stored
+ * program; throws otherwise. The editors' own parsers fall back to reading
+ * HTML, which would accept a cut-off program as a shorter one, so the
+ * well-formedness is checked here first.
+ */
+export function parseWellFormed(text: string): Element {
+  checkXmlText(text);
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const failure = doc.getElementsByTagName('parsererror')[0];
+  if (failure || !doc.documentElement) {
+    throw new Error(`The text is not well-formed XML: ${failure?.textContent?.trim() ?? ''}`);
+  }
+  checkXmlTree(doc.documentElement);
+  return doc.documentElement;
+}
