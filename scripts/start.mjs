@@ -146,12 +146,13 @@ async function main() {
     VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
   };
   console.log('Building the app…');
-  if (
-    run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-      env: buildEnv,
-    })
-  )
-    process.exit(1);
+  const buildArgs = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  // Vite refuses a second build of the project while one runs, whatever its
+  // folder; a build into a folder of its own (the tests', beside `npm test`'s
+  // own build and the other builds of its unit tests) meets no other, so the
+  // lock is lifted for it
+  if (process.env.QUARIX_BUILD_DIR) buildArgs.push('--bypass-lock');
+  if (run(bin('vite'), buildArgs, { env: buildEnv })) process.exit(1);
 
   const children = [];
   // stops every part and ends once all of them have gone, so their ports are free again
