@@ -4,14 +4,12 @@
  * a replacement pattern.
  */
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
-import Framework7React, { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
+import Framework7React from 'framework7-react';
 import { strToU8, zipSync } from 'fflate';
 import { i18next } from './shell/translations/i18n';
 import en from './shell/translations/en.json';
-import { DialogHost } from './shell/dialogs/DialogHost';
 import { dialogHost } from './shell/dialogs/dialog';
 import { dialogs } from './shell/dialogs/dialogs';
 import { setSelectedDevice } from './shell/utils/device-selection';
@@ -19,6 +17,7 @@ import { readZipExtension } from './blocks/core/extensions/zip-import';
 import { extensionTable } from './blocks/core/extensions/record';
 import { listExtensions } from './blocks/core/extensions/catalogue';
 import { extensionSource } from './blocks/core/extensions/ExtensionsPopup';
+import { renderDialogHost } from '../test-support/dialog-host';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
@@ -33,13 +32,7 @@ afterEach(() => {
 const NAMES = ['$&.zip', "$'.zip", '$`.zip', '$1 $0.zip', '<b>x</b>.zip'];
 
 function mount() {
-  render(
-    <I18nextProvider i18n={i18next}>
-      <F7App>
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
+  renderDialogHost();
 }
 
 /** Picks the file in the field, as the browser's file chooser does. */

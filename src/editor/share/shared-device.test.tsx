@@ -8,10 +8,9 @@
 import type { ReactNode } from 'react';
 import * as Blockly from 'blockly';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
-import Framework7React, { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
+import Framework7React from 'framework7-react';
 
 // the phone shell, where the import dialog offers its QR scan
 vi.mock('../../shell/platform', () => ({
@@ -36,12 +35,12 @@ vi.mock('../../blocks/core/workspace/resize', async (original) => ({
 }));
 
 import { i18next, initTranslations } from '../../shell/translations/i18n';
-import { DialogHost } from '../../shell/dialogs/DialogHost';
 import { dialogHost } from '../../shell/dialogs/dialog';
 import { setQrScanner } from '../../shell/dialogs/qr-scanner';
 import { provideToolboxService } from '../../devices';
 import { SharedProjectPage } from '../SharedProjectPage';
 import { useProjectSharing } from './useProjectSharing';
+import { renderDialogHost } from '../../../test-support/dialog-host';
 
 const DEVICE = 'kestrin';
 const TABLES = ['kestrin-code', 'vorn-code'];
@@ -91,14 +90,7 @@ function ImportHost() {
 }
 
 function mount(content: ReactNode) {
-  render(
-    <I18nextProvider i18n={i18next}>
-      <F7App>
-        {content}
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
+  renderDialogHost(content);
 }
 
 /** The shared-project page of the link; "Import project" once the share is shown. */

@@ -1,17 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, fireEvent, cleanup } from '@testing-library/react';
+import { act, screen, fireEvent, cleanup } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
-import Framework7React, { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
+import Framework7React from 'framework7-react';
 import { i18next } from '../translations/i18n';
 import en from '../translations/en.json';
 import vi_ from '../translations/vi.json';
 
 vi.mock('../platform', () => ({ isNativePlatform: () => true, platformName: () => 'android' }));
 
-import { DialogHost } from './DialogHost';
 import { dialog, dialogHost } from './dialog';
 import { setQrScanner, type QrScanOptions } from './qr-scanner';
+import { renderDialogHost } from '../../../test-support/dialog-host';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
@@ -28,13 +27,7 @@ afterEach(() => {
 });
 
 function mount() {
-  render(
-    <I18nextProvider i18n={i18next}>
-      <F7App>
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
+  renderDialogHost();
 }
 
 describe('QR scan in the phone shell', () => {

@@ -1,16 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, render, fireEvent, cleanup, within } from '@testing-library/react';
+import { act, fireEvent, cleanup, within } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
-import Framework7React, { App as F7App } from 'framework7-react';
-import { I18nextProvider } from 'react-i18next';
+import Framework7React from 'framework7-react';
 import { i18next } from '../translations/i18n';
 import en from '../translations/en.json';
 import vi_ from '../translations/vi.json';
 import appEn from '../translations/app.en.json';
 import appVi from '../translations/app.vi.json';
 import { escapeHtml } from '../utils/core';
-import { DialogHost } from './DialogHost';
 import { dialog, dialogHost } from './dialog';
+import { renderDialogHost } from '../../../test-support/dialog-host';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
@@ -29,13 +28,7 @@ afterEach(async () => {
 /** The dialog host alone, and a log of what the dialogs' callbacks received. */
 async function mount(lang: 'vi' | 'en' = 'vi') {
   await i18next.changeLanguage(lang);
-  render(
-    <I18nextProvider i18n={i18next}>
-      <F7App>
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
+  renderDialogHost();
   const calls: unknown[][] = [];
   const record =
     (name: string) =>

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
-import Framework7React, { App as F7App } from 'framework7-react';
+import Framework7React from 'framework7-react';
 import { I18nextProvider } from 'react-i18next';
 import { i18next } from '../translations/i18n';
 import en from '../translations/en.json';
-import { DialogHost } from './DialogHost';
 import { dialog, dialogHost } from './dialog';
 import { dialogs } from './dialogs';
 import { markupText, TranslatedText } from './markup';
+import { renderDialogHost } from '../../../test-support/dialog-host';
 
 beforeAll(async () => {
   Framework7.use(Framework7React);
@@ -21,13 +21,7 @@ afterEach(() => {
 });
 
 function mount() {
-  render(
-    <I18nextProvider i18n={i18next}>
-      <F7App>
-        <DialogHost />
-      </F7App>
-    </I18nextProvider>,
-  );
+  renderDialogHost();
 }
 
 const block = (id: string) => document.getElementById(id)!;
