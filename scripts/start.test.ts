@@ -125,6 +125,19 @@ afterEach(async () => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
+/** The script started on a free run of ports, building into a folder of its own, once it serves the app. */
+async function servedOnFreePorts(): Promise<{ base: number; run: Started }> {
+  const base = await freeRun();
+  const dir = mkdtempSync(path.join(tmpdir(), 'quarix-start-'));
+  dirs.push(dir);
+  const run = startScript({ PORT: String(base), QUARIX_BUILD_DIR: dir });
+  running.push(run);
+  await expect
+    .poll(run.output, { timeout: 110_000, interval: 200 })
+    .toContain(`Quarix App is served at http://127.0.0.1:${base}/`);
+  return { base, run };
+}
+
 describe('npm start', () => {
   test.each([
     [1, 'the local services'],
@@ -148,14 +161,7 @@ describe('npm start', () => {
   );
 
   test('prints only the build line and the address, and serves the app, its services and the broker on the ports of PORT', async () => {
-    const base = await freeRun();
-    const dir = mkdtempSync(path.join(tmpdir(), 'quarix-start-'));
-    dirs.push(dir);
-    const run = startScript({ PORT: String(base), QUARIX_BUILD_DIR: dir });
-    running.push(run);
-    await expect
-      .poll(run.output, { timeout: 110_000, interval: 200 })
-      .toContain(`Quarix App is served at http://127.0.0.1:${base}/`);
+    const { base, run } = await servedOnFreePorts();
     const lines = run
       .output()
       .split('\n')
@@ -205,14 +211,7 @@ describe('npm start', () => {
   ])(
     'a crash of %s after the start is named, and every other part is stopped with it',
     async (name, marker) => {
-      const base = await freeRun();
-      const dir = mkdtempSync(path.join(tmpdir(), 'quarix-start-'));
-      dirs.push(dir);
-      const run = startScript({ PORT: String(base), QUARIX_BUILD_DIR: dir });
-      running.push(run);
-      await expect
-        .poll(run.output, { timeout: 110_000, interval: 200 })
-        .toContain(`Quarix App is served at http://127.0.0.1:${base}/`);
+      const { base, run } = await servedOnFreePorts();
       const pid = partProcess(run.child.pid!, marker);
       expect(pid).toBeDefined();
       // a crash: the part gets no chance to say anything
