@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { generateProgram } from '../../blocks/core/generate';
 import { NOTES } from '../../blocks/core/fields/field-pitch';
 import { runProgram, type RunOptions } from '../../../test-support/micropython';
@@ -6,8 +6,7 @@ import { changeLanguage, initTranslations } from '../../shell/translations/i18n'
 import { fetchExtension } from '../../blocks/core/extensions/fetcher';
 import { runBlockScript } from '../../blocks/core/extensions/scripts';
 import { setSelectedDevice } from '../../shell/utils/device-selection';
-import { startServices, type RunningServices } from '../../../test-support/services/server';
-import { redirectingFetch } from '../../../test-support/services/redirect-fetch';
+import { withLocalServices } from '../../../test-support/services/redirect-fetch';
 import { getDemoProjects, type DemoProject } from './demo-projects';
 
 const square = (turn: string) => [...Array(4)].flatMap(() => ['forward 50 1', `${turn} 50 0.5`]);
@@ -645,16 +644,7 @@ describe('the samples that name a motion or a melody do it on every board', () =
       .find((p) => p.name === title);
 
   // The kit samples' blocks come from their extensions, fetched from the local code host.
-  let services: RunningServices;
-  const realFetch = globalThis.fetch;
-  beforeAll(async () => {
-    services = await startServices({ port: 0 });
-    vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
-  });
-  afterAll(async () => {
-    vi.unstubAllGlobals();
-    await services.close();
-  });
+  withLocalServices('file');
   async function installExtensions(device: string, project: DemoProject): Promise<void> {
     setSelectedDevice(device);
     for (const ref of project.extensions ?? []) {

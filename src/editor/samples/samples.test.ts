@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, describe, expect, test, vi } from 'vitest';
 import * as Blockly from 'blockly';
 
 vi.mock('../../blocks/core/workspace/resize', () => ({
@@ -13,8 +13,7 @@ import { generateProgram } from '../../blocks/core/generate';
 import { fetchExtension } from '../../blocks/core/extensions/fetcher';
 import { runBlockScript, runLanguageScript } from '../../blocks/core/extensions/scripts';
 import { setSelectedDevice } from '../../shell/utils/device-selection';
-import { startServices, type RunningServices } from '../../../test-support/services/server';
-import { redirectingFetch } from '../../../test-support/services/redirect-fetch';
+import { withLocalServices } from '../../../test-support/services/redirect-fetch';
 import { runProgram, syntaxError } from '../../../test-support/micropython';
 import { initTranslations } from '../../shell/translations/i18n';
 import { getDemoProjects, sampleKey, type DemoProject } from './demo-projects';
@@ -53,8 +52,7 @@ const rows = (['vorn', 'kestrin', 'tovane', 'lumet'] as const).flatMap((device) 
   ),
 );
 
-let services: RunningServices;
-const realFetch = globalThis.fetch;
+withLocalServices('file');
 const written: Record<string, string> = {};
 
 /**
@@ -76,13 +74,7 @@ async function installExtensions(device: string, sample: DemoProject): Promise<s
   return offered;
 }
 
-beforeAll(async () => {
-  services = await startServices({ port: 0 });
-  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await services.close();
+afterAll(() => {
   if (WRITE)
     writeFileSync(
       join(process.cwd(), 'src/editor/samples/sample-python.json'),

@@ -1,27 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { startServices, type RunningServices } from '../../../../test-support/services/server';
-import { redirectingFetch } from '../../../../test-support/services/redirect-fetch';
+import {
+  redirectingFetch,
+  withLocalServices,
+} from '../../../../test-support/services/redirect-fetch';
 import { settings } from '../../../shell/settings';
 import { setSelectedDevice } from '../../../shell/utils/device-selection';
 import { fetchExtension, parseRepositoryAddress } from './fetcher';
 
-let services: RunningServices;
 const realFetch = globalThis.fetch;
+const local = withLocalServices('test');
 
-beforeAll(async () => {
-  services = await startServices({ port: 0 });
-});
-afterAll(async () => {
-  await services.close();
-});
 beforeEach(() => {
-  services.context.codeHost.reset();
-  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
   setSelectedDevice('kestrin');
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -29,7 +22,7 @@ const web = (path: string) => `https://${settings.codeHostWebHost}/${path}`;
 const CATALOGUE_DHT = web('VELDER/quarix-ext-dht');
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const apiRequests = () =>
-  services.context.codeHost.requests.filter((r) => r.path.startsWith('/code-host-api/'));
+  local().context.codeHost.requests.filter((r) => r.path.startsWith('/code-host-api/'));
 
 describe('repository addresses', () => {
   test.each<[string, string, string]>([
@@ -73,7 +66,7 @@ describe('fetchExtension', () => {
     expect(record).not.toHaveProperty('defaultBranch');
     expect(record).not.toHaveProperty('commit');
     expect(record?.xmlToolbox).toContain('dht_read_temperature');
-    const store = services.context.codeHost.requests.filter((r) =>
+    const store = local().context.codeHost.requests.filter((r) =>
       r.path.startsWith('/file-store/'),
     );
     expect(store.length).toBe(6);
@@ -99,7 +92,7 @@ describe('fetchExtension', () => {
   test('a repository address goes through the REST API, keeps the default branch and its commit, and reads raw files from that branch', async () => {
     const address = 'github:tinkerlab/quarix-ext-traffic';
     const record = await fetchExtension(address);
-    const host = services.context.codeHost;
+    const host = local().context.codeHost;
     expect(record).toMatchObject({
       name: 'Đèn giao thông',
       owner: 'tinkerlab',
@@ -167,7 +160,7 @@ describe('fetchExtension', () => {
   test('one unreachable block file leaves blocks null and fills the rest', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The raw host answers 404 with a body; a refused connection is what fails a request.
-    const failing = redirectingFetch(services.url, (input, init) =>
+    const failing = redirectingFetch(local().url, (input, init) =>
       String(input instanceof Request ? input.url : input).includes('traffic_blocks.js')
         ? Promise.reject(new TypeError('network down'))
         : realFetch(input, init),
@@ -220,7 +213,7 @@ describe('fetchExtension', () => {
       poster: 'poster.png',
       ...change,
     };
-    services.context.codeHost.setFile(
+    local().context.codeHost.setFile(
       'tinkerlab',
       'quarix-ext-traffic',
       'config.json',
@@ -234,7 +227,7 @@ describe('fetchExtension', () => {
           String(text).startsWith('Load extension blocks failed: Path not allowed'),
         ),
       ).toBe(true);
-      expect(services.context.codeHost.requests.some((r) => r.path.includes('elsewhere'))).toBe(
+      expect(local().context.codeHost.requests.some((r) => r.path.includes('elsewhere'))).toBe(
         false,
       );
     } else {
@@ -253,7 +246,7 @@ describe('fetchExtension', () => {
       commit: 'fake',
       languageHashes: { vi: 'x' },
     };
-    services.context.codeHost.setFile(
+    local().context.codeHost.setFile(
       'tinkerlab',
       'quarix-ext-traffic',
       'config.json',
@@ -265,13 +258,13 @@ describe('fetchExtension', () => {
     expect(record).not.toHaveProperty('languages');
     expect(record).not.toHaveProperty('languageHashes');
     expect(record?.commit).toBe(
-      services.context.codeHost.commitOf('tinkerlab', 'quarix-ext-traffic'),
+      local().context.codeHost.commitOf('tinkerlab', 'quarix-ext-traffic'),
     );
   });
 
   test('a missing config.json on the file store ends the import at the JSON parse', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    services.context.codeHost.removeFile('VELDER', 'quarix-ext-dht', 'config.json');
+    local().context.codeHost.removeFile('VELDER', 'quarix-ext-dht', 'config.json');
     expect(await fetchExtension(CATALOGUE_DHT)).toBeUndefined();
     expect(errors.mock.calls[0]?.[0]).toBe('Import failed');
   });

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startServices, type RunningServices } from '../../../../test-support/services/server';
-import { redirectingFetch } from '../../../../test-support/services/redirect-fetch';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { withLocalServices } from '../../../../test-support/services/redirect-fetch';
 import { render } from '@testing-library/react';
 import { dialogHost } from '../../../shell/dialogs/dialog';
 import { StoreService } from '../../../shell/store/StoreService';
@@ -8,23 +7,13 @@ import { setSelectedDevice } from '../../../shell/utils/device-selection';
 import { askToInstallListedExtensions, extensionsToInstall } from './install';
 import type { ExtensionRecord } from './record';
 
-let services: RunningServices;
-const realFetch = globalThis.fetch;
+const local = withLocalServices('test');
 const table = () => new StoreService<ExtensionRecord>('extensions');
 
-beforeAll(async () => {
-  services = await startServices({ port: 0 });
-});
-afterAll(async () => {
-  await services.close();
-});
 beforeEach(() => {
-  services.context.codeHost.reset();
-  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
   setSelectedDevice('kestrin');
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   dialogHost.reset();
 });
@@ -57,10 +46,10 @@ describe('extensions listed by a project', () => {
   test('nothing is downloaded or stored before the user says yes, and nothing at all on no', async () => {
     const answer = askToInstallListedExtensions([{ src: TRAFFIC }]);
     expect(question().open).toBe(true);
-    expect(services.context.codeHost.requests).toEqual([]);
+    expect(local().context.codeHost.requests).toEqual([]);
     dialogHost.confirmCancel();
     expect(await answer).toEqual([]);
-    expect(services.context.codeHost.requests).toEqual([]);
+    expect(local().context.codeHost.requests).toEqual([]);
     expect(table().all()).toEqual([]);
   });
 

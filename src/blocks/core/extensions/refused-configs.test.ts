@@ -3,10 +3,9 @@
  * from a zip file, whose fields are not of the extension's shape: refused,
  * the user told, and nothing stored.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
-import { startServices, type RunningServices } from '../../../../test-support/services/server';
-import { redirectingFetch } from '../../../../test-support/services/redirect-fetch';
+import { withLocalServices } from '../../../../test-support/services/redirect-fetch';
 import { dialogHost } from '../../../shell/dialogs/dialog';
 import { i18next, initTranslations } from '../../../shell/translations/i18n';
 import { setSelectedDevice } from '../../../shell/utils/device-selection';
@@ -14,8 +13,7 @@ import { askToInstallListedExtensions } from './install';
 import { EXTENSIONS_TABLE, EXTENSION_SIZE_LIMIT } from './record';
 import { readZipExtension } from './zip-import';
 
-let services: RunningServices;
-const realFetch = globalThis.fetch;
+const local = withLocalServices('test');
 
 const TRAFFIC = 'github:tinkerlab/quarix-ext-traffic';
 const CONFIG = {
@@ -77,7 +75,7 @@ const roads: [string, (pkg: Package) => Promise<Record<string, unknown> | undefi
   [
     'downloaded from a repository a project lists',
     async ({ config, files }) => {
-      const host = services.context.codeHost;
+      const host = local().context.codeHost;
       host.setFile('tinkerlab', 'quarix-ext-traffic', 'config.json', config);
       for (const [path, text] of Object.entries(files ?? {}))
         host.setFile('tinkerlab', 'quarix-ext-traffic', path, text);
@@ -106,20 +104,13 @@ const stored = () => localStorage.getItem(EXTENSIONS_TABLE);
 const alert = () => dialogHost.getState().alert;
 
 beforeAll(async () => {
-  services = await startServices({ port: 0 });
   await initTranslations();
 });
-afterAll(async () => {
-  await services.close();
-});
 beforeEach(() => {
-  services.context.codeHost.reset();
-  vi.stubGlobal('fetch', redirectingFetch(services.url, realFetch));
   setSelectedDevice('kestrin');
   localStorage.setItem(EXTENSIONS_TABLE, INSTALLED);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   dialogHost.reset();
 });
