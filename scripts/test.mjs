@@ -3,10 +3,11 @@
 // check and the phone shell sync wait for the production build.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureNodeModules, ensureChromium, ensureMosquitto } from './setup.mjs';
+import { countTests, failedTests, readReport } from './test-report.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 ensureNodeModules();
@@ -130,22 +131,6 @@ const steps = [
   },
 ];
 
-/** Passed and failed tests in a runner's JSON report, or undefined when it wrote none. */
-function countTests(file) {
-  let report;
-  try {
-    report = JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    return undefined;
-  }
-  if (report.stats) {
-    // Playwright: "expected" passed, "unexpected" failed, "flaky" passed only on a retry
-    const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
-    return { passed: expected, failed: unexpected + flaky };
-  }
-  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
-}
-
 const only = process.argv.slice(2);
 const chosen = steps.filter((s) => !only.length || only.some((o) => s.name.includes(o)));
 const failedSteps = [];
@@ -173,16 +158,20 @@ await Promise.all(chosen.map(run));
 
 let passed = 0;
 let failed = 0;
+const failures = [];
 for (const file of [unitReport, browserReport]) {
-  const counts = countTests(file);
-  if (!counts) continue;
+  const report = readReport(file);
+  if (!report) continue;
+  const counts = countTests(report);
   passed += counts.passed;
   failed += counts.failed;
+  failures.push(...failedTests(report, root));
 }
 rmSync(reports, { recursive: true, force: true });
 const order = chosen.map((s) => s.name);
 failedSteps.sort((a, b) => order.indexOf(a) - order.indexOf(b));
 const stepNote = failedSteps.length ? ` (failed steps: ${failedSteps.join(', ')})` : '';
 console.log(`\nall steps in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+if (failures.length) console.log(`\nfailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed${stepNote}`);
 process.exit(failedSteps.length ? 1 : 0);
