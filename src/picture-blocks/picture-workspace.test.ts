@@ -11,6 +11,7 @@ import {
   PRISTINE_PROGRAM_XML,
 } from './programs';
 import { firstPictures, getXmlText, loadBlocks } from './picture-workspace';
+import { withoutIds } from '../../test-support/picture-blocks/xml';
 
 type MenuField = { getSrcForValue?: (value: string) => string | undefined };
 
@@ -152,7 +153,8 @@ describe('loading a picture program', () => {
     else expect(errors).toEqual([]);
     // the program text of what was loaded holds only blocks and values the editor has
     expect(() => workspaceToCode(workspace)).not.toThrow();
-    if (!result.complete) expect(getXmlText(workspace)).not.toMatch(/robot_dance|G3|>a<|print/);
+    if (!result.complete)
+      expect(withoutIds(getXmlText(workspace))).not.toMatch(/robot_dance|G3|>a<|print/);
     workspace.dispose();
   });
 });

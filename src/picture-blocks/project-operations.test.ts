@@ -21,6 +21,7 @@ import { checkXmlText } from '../blocks/core/workspace/xml-limits';
 import { ScratchBlocks } from './block-set';
 import { getXmlText, loadBlocks } from './picture-workspace';
 import { deeplyNested } from '../../test-support/hostile-xml';
+import { withoutIds } from '../../test-support/picture-blocks/xml';
 import { checkCodeProject } from '../editor/code-project';
 import { RECORD_SIZE_LIMIT } from '../shell/store/record-check';
 
@@ -275,7 +276,7 @@ describe('picture projects', () => {
           .sort(),
         road,
       ).toEqual(['dropdown_light_sound_play_note', 'light_sound_play_note', 'new_event_start']);
-      expect(getXmlText(workspace), road).not.toMatch(/robot_dance|G3/);
+      expect(withoutIds(getXmlText(workspace)), road).not.toMatch(/robot_dance|G3/);
       expect(store.find('kept')?.xmlText, road).toBe(xmlText);
       workspace.dispose();
     }

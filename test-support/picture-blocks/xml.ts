@@ -61,3 +61,12 @@ export const sendMessage = (n: number): PictureSpec => ({
   type: 'new_event_send_message',
   shadow: ['CHOICE', 'dropdown_new_event_set_message', String(n)],
 });
+
+/**
+ * The editor's XML without the ids it draws at random for each block: twenty
+ * characters of letters, digits and marks can hold any short text ("G3" one
+ * load in a few hundred), so a look for a value must not read them.
+ */
+export function withoutIds(xml: string): string {
+  return xml.replace(/ id="[^"]*"/g, '');
+}
