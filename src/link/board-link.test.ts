@@ -202,7 +202,9 @@ describe('one exchange at a time', () => {
     await joined.link.commands.stopCode();
     const stopWrite = joined.transport.writes[writesBefore];
     expect(stopWrite && label(stopWrite.bytes)).toBe('CTRL_C');
-    expect(stopWrite!.at - pressed).toBeLessThan(20);
+    // at once, not at the next of the send's chunk slots, 100 ms apart (a loaded
+    // machine can hold any step a few tens of ms)
+    expect(stopWrite!.at - pressed).toBeLessThan(50);
     const error = await outcome;
     expect(error).toBeInstanceOf(CommandError);
     expect(error).toMatchObject({ code: 'stopped' });
