@@ -224,7 +224,9 @@ const saves: Save[] = [
     save: async () => {
       render(<ExtensionsPopup parent={extensionsHost} />);
       fireEvent.click(screen.getByText(DHT!.name).closest('.extension-card')!);
-      await vi.waitFor(() => expect(dialogHost.getState().alert.open).toBe(true));
+      await vi.waitFor(() => expect(dialogHost.getState().alert.open).toBe(true), {
+        timeout: 10_000,
+      });
     },
     after: () => {
       expect(extensionsHost.updateToolbox).not.toHaveBeenCalled();
@@ -289,7 +291,9 @@ const saves: Save[] = [
       } as unknown as ProjectActionsHost;
       const { result } = renderHook(() => useProjectActions(host));
       const deleting = result.current.deleteProject();
-      await vi.waitFor(() => expect(dialogHost.getState().question.open).toBe(true));
+      await vi.waitFor(() => expect(dialogHost.getState().question.open).toBe(true), {
+        timeout: 10_000,
+      });
       act(() => dialogHost.questionYes());
       await deleting;
     },

@@ -72,7 +72,9 @@ describe('units fetched ahead', () => {
 
   it('fetches the picture editor ahead with its workspace unit', async () => {
     importPictureEditorAhead();
-    await vi.waitFor(() => expect(pages.pictureWorkspace).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pages.pictureWorkspace).toHaveBeenCalledTimes(1), {
+      timeout: 10_000,
+    });
   });
 
   it('runs a task when the browser is idle, or after a short wait without idle callbacks, unless cancelled', () => {

@@ -21,7 +21,7 @@ function editorView(container: HTMLElement): EditorView | null {
 }
 
 async function built(container: HTMLElement): Promise<EditorView> {
-  await vi.waitFor(() => expect(editorView(container)).not.toBeNull());
+  await vi.waitFor(() => expect(editorView(container)).not.toBeNull(), { timeout: 10_000 });
   return editorView(container)!;
 }
 

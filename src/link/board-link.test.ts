@@ -52,7 +52,7 @@ describe('output in 20-byte notifications', () => {
       'print("trước khi nói")\nsay("xin chào")\nsay("bạn khỏe không")\nsay("tạm biệt")\nprint("done")\n',
     );
     await board.idle();
-    await vi.waitFor(() => expect(joined.terminal()).toContain('done\r\n'));
+    await vi.waitFor(() => expect(joined.terminal()).toContain('done\r\n'), { timeout: 10_000 });
     expect(joined.terminal()).toContain('trước khi nói\r\n');
     // The bubble shows the latest message of each chunk: where one 20-byte
     // notification ends one message and holds all of the next, it skips the

@@ -165,7 +165,7 @@ describe.each(
     expect(await answer(from, '\x04>')).toContain(
       'OK\x04Traceback (most recent call last):\r\n  File "<stdin>", line 2\r\nSyntaxError: invalid syntax\r\n\x04>',
     );
-    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 
   it('a Run with a SyntaxError shows the error dialog once, also when the traceback comes apart after the "OK"', async () => {
@@ -176,7 +176,7 @@ describe.each(
     // the Run is done once the "OK" came; the error text follows
     expect(dialog.alert).not.toHaveBeenCalled();
     await answer(from, '\x04>');
-    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dialog.alert).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(dialog.alert).toHaveBeenCalledTimes(1);
   });

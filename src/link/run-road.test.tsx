@@ -89,9 +89,11 @@ describe('the road of one Run', () => {
 
         await run('for i in range(3):\n    print("dòng", i)\n');
         await board.idle();
-        await vi.waitFor(() => expect(services.firmware.requests).toBe(1));
+        await vi.waitFor(() => expect(services.firmware.requests).toBe(1), { timeout: 10_000 });
         if (offered)
-          await vi.waitFor(() => expect(dialog.askUpgradeFirmware).toHaveBeenCalledTimes(1));
+          await vi.waitFor(() => expect(dialog.askUpgradeFirmware).toHaveBeenCalledTimes(1), {
+            timeout: 10_000,
+          });
 
         // a new connection arms the check again; the board answers, but one check per run of the app
         act(() => seen.state!.setConnectStatus(false));

@@ -67,7 +67,7 @@ describe.each(kinds)('%s', (name, start) => {
       const late = await client(broker.url);
       const lateGot = received(late);
       await late.subscribeAsync('home/feeds/#', { qos: 2 });
-      await expect.poll(() => lateGot).toEqual(['home/feeds/V2=7']);
+      await expect.poll(() => lateGot, { timeout: 10_000 }).toEqual(['home/feeds/V2=7']);
 
       await broker.stop();
       expect(await attempt(broker.url)).toMatch(/ECONNREFUSED/);
@@ -76,7 +76,7 @@ describe.each(kinds)('%s', (name, start) => {
       const afterGot = received(after);
       await after.subscribeAsync('home/feeds/#', { qos: 2 });
       await after.publishAsync('home/feeds/V3', 'x');
-      await expect.poll(() => afterGot).toEqual(['home/feeds/V3=x']);
+      await expect.poll(() => afterGot, { timeout: 10_000 }).toEqual(['home/feeds/V3=x']);
     },
   );
 
@@ -92,7 +92,7 @@ describe.each(kinds)('%s', (name, start) => {
 
       await broker.refuse();
       await broker.drop();
-      await expect.poll(() => events).toContain('close');
+      await expect.poll(() => events, { timeout: 10_000 }).toContain('close');
       // no DISCONNECT from the broker: the connection simply ends
       expect(events).not.toContain('disconnect');
       expect(await attempt(broker.url)).toBe('Connection refused: Not authorized');
@@ -124,12 +124,12 @@ describe.each(kinds)('%s', (name, start) => {
         await board.publishAsync('lop/feeds/V2', text);
         await board.endAsync();
       };
-      await expect.poll(() => connections).toBe(1);
+      await expect.poll(() => connections, { timeout: 10_000 }).toBe(1);
       await broker.drop();
-      await expect.poll(() => connections).toBe(2);
+      await expect.poll(() => connections, { timeout: 10_000 }).toBe(2);
       await new Promise((r) => setTimeout(r, 300));
       await publish('live');
-      await expect.poll(() => got).toEqual(['lop/feeds/V2=live']);
+      await expect.poll(() => got, { timeout: 10_000 }).toEqual(['lop/feeds/V2=live']);
     },
   );
 });

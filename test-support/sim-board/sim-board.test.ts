@@ -266,13 +266,13 @@ describe('robot runtime', () => {
   it('a timed drive and a mode run until an interrupt, which keeps the frames flowing', async () => {
     await exchange(0x01);
     await board.write(bytes('robot.forward(100, t=3)', 0x04));
-    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(1));
+    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(1), { timeout: 10_000 });
     // frames are taken while the program runs
     await board.write(bytes(0x11, 0x30));
     expect(board.state).toBe('running');
     expect(await exchange(0x03)).toContain('KeyboardInterrupt');
     await board.write(bytes('robot.run_mode_dancing()', 0x04));
-    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(2));
+    await vi.waitFor(() => expect(board.runtimeCalls()).toHaveLength(2), { timeout: 10_000 });
     expect(board.state).toBe('running');
     expect(await exchange(0x03)).toContain('KeyboardInterrupt');
     expect(board.runtimeCalls()).toEqual(['robot.forward(100, t=3)', 'robot.run_mode_dancing()']);

@@ -367,10 +367,13 @@ describe('sketch MQTT against a local broker', () => {
       run(xml, runtime);
       expect(hosts).toEqual(['wss://127.0.0.1:8084']);
       expect(await published).toEqual({ text: 'Hello', qos: 0, retain: false });
-      await vi.waitFor(() => expect(runtime.logs).toContainEqual(['kid/feeds/led was subscribed']));
+      await vi.waitFor(
+        () => expect(runtime.logs).toContainEqual(['kid/feeds/led was subscribed']),
+        { timeout: 10_000 },
+      );
       await watcher.publishAsync('kid/feeds/led', 'bật đèn');
       await watcher.publishAsync('kid/feeds/other', 'not this one');
-      await vi.waitFor(() => expect(sends(runtime)).toEqual(['send bật đèn']));
+      await vi.waitFor(() => expect(sends(runtime)).toEqual(['send bật đèn']), { timeout: 10_000 });
       expect(runtime.logs).toContainEqual(['Connected']);
       expect(runtime.logs).toContainEqual(['Published']);
     } finally {

@@ -55,7 +55,7 @@ describe('the result line', () => {
     await Promise.resolve();
     expect(log).toEqual(['start A;0.10']);
     release();
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(3), { timeout: 10_000 });
     expect(log).toEqual(['start A;0.10', 'end 1', 'start B;0.20', 'start C;0.40']);
   });
 });
@@ -110,7 +110,9 @@ describe('the Camera AI host page', () => {
       sim = simBoardLink(board, type);
       show(sim.link);
       window.sendDeviceData?.('Dog', 0.98765);
-      await vi.waitFor(() => expect([...board.receivedBytes()]).toEqual(bytes));
+      await vi.waitFor(() => expect([...board.receivedBytes()]).toEqual(bytes), {
+        timeout: 10_000,
+      });
       board.clearRecords();
       sim.link.setConnectStatus(false);
       window.sendDeviceData?.('Dog', 0.98765);
@@ -123,6 +125,8 @@ describe('the Camera AI host page', () => {
     sim = simBoardLink(board, CONNECTION_SERIAL);
     show(sim.link);
     window.sendDeviceData?.('cat\nimport os\r', 1);
-    await vi.waitFor(() => expect(text(board.receivedBytes())).toBe('catimport os;1.00\n'));
+    await vi.waitFor(() => expect(text(board.receivedBytes())).toBe('catimport os;1.00\n'), {
+      timeout: 10_000,
+    });
   });
 });

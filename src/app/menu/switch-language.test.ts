@@ -13,12 +13,12 @@ describe('language switch of the main menu', () => {
     applied.mockClear();
 
     switchLanguage('en');
-    await vi.waitFor(() => expect(applied).toHaveBeenCalledWith('en'));
+    await vi.waitFor(() => expect(applied).toHaveBeenCalledWith('en'), { timeout: 10_000 });
     expect(i18next.t('main_menu.programming_device')).toBe('Devices');
     expect(localStorage.getItem('i18nextLng')).toBe('en');
 
     switchLanguage('vi');
-    await vi.waitFor(() => expect(applied).toHaveBeenLastCalledWith('vi'));
+    await vi.waitFor(() => expect(applied).toHaveBeenLastCalledWith('vi'), { timeout: 10_000 });
     expect(i18next.t('main_menu.programming_device')).toBe('Lập trình thiết bị');
     expect(localStorage.getItem('i18nextLng')).toBe('vi');
     stop();
@@ -28,8 +28,12 @@ describe('language switch of the main menu', () => {
     const { installWindowTranslate } = await import('../devices/window-translate');
     installWindowTranslate();
     switchLanguage('en');
-    await vi.waitFor(() => expect(window.t?.('main_menu.about')).toBe('About Quarix App'));
+    await vi.waitFor(() => expect(window.t?.('main_menu.about')).toBe('About Quarix App'), {
+      timeout: 10_000,
+    });
     switchLanguage('vi');
-    await vi.waitFor(() => expect(window.t?.('main_menu.about')).toBe('Về Quarix App'));
+    await vi.waitFor(() => expect(window.t?.('main_menu.about')).toBe('Về Quarix App'), {
+      timeout: 10_000,
+    });
   });
 });

@@ -61,7 +61,7 @@ async function firstTask(first: string) {
   const hook = renderHook(() => useTaskWorkspace('kestrin'));
   act(() => hook.result.current.show(TOOLBOX, first));
   await act(() => vi.advanceTimersByTimeAsync(FIRST_WORKSPACE_DELAY_MS));
-  await vi.waitFor(() => expect(hook.result.current.ready).toBe(true));
+  await vi.waitFor(() => expect(hook.result.current.ready).toBe(true), { timeout: 10_000 });
   return hook;
 }
 

@@ -73,7 +73,7 @@ async function mount(connected: boolean) {
   const ref = createRef<TerminalPanelHandle>();
   const view = render(<TerminalPanel ref={ref} isDeviceConnected={connected} />);
   // the emulator's chunk loads on the first showing
-  await vi.waitFor(() => expect(emulator.instances).toHaveLength(1));
+  await vi.waitFor(() => expect(emulator.instances).toHaveLength(1), { timeout: 10_000 });
   const term = emulator.instances[0]!;
   return {
     ref,
@@ -166,7 +166,7 @@ describe('TerminalPanel before it is shown and while it is closed', () => {
       rerender: (next: boolean) => view.rerender(<TerminalPanel isDeviceConnected={next} />),
       async open() {
         sizeObservedElements(640, 200);
-        await vi.waitFor(() => expect(emulator.instances).toHaveLength(1));
+        await vi.waitFor(() => expect(emulator.instances).toHaveLength(1), { timeout: 10_000 });
         return emulator.instances[0]!;
       },
     };

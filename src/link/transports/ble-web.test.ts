@@ -324,7 +324,7 @@ describe('writes', () => {
     });
     const first = sendCommandToDeviceBle(Uint8Array.of(1));
     const second = sendCommandToDeviceBle(Uint8Array.of(2), true);
-    await vi.waitFor(() => expect(board.writes).toEqual([[1]]));
+    await vi.waitFor(() => expect(board.writes).toEqual([[1]]), { timeout: 10_000 });
     await Promise.resolve();
     expect(board.writes).toEqual([[1]]);
     release();

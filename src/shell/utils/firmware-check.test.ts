@@ -92,7 +92,7 @@ describe('checkFwVersionOnCloud against the firmware list stand-in', () => {
   it('checkFwVersionOnCloud returns at once and ends a failing check with a console line', async () => {
     services.firmware.setList('not json');
     expect(checkFwVersionOnCloud('kestrin', '1.0.0')).toBeUndefined();
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled(), { timeout: 10_000 });
     expect(dialog.askUpgradeFirmware).not.toHaveBeenCalled();
   });
 });

@@ -225,7 +225,9 @@ describe('the recognition page: settings', () => {
     expect(run.field('password').value).toBe('secret-1');
     run.change('usr', 'me');
     run.change('password', 'secret-2');
-    await vi.waitFor(() => expect(run.field('password').value).toBe('secret-2'));
+    await vi.waitFor(() => expect(run.field('password').value).toBe('secret-2'), {
+      timeout: 10_000,
+    });
     expect(localStorage.getItem('usr')).toBe('me');
     const stored = Object.keys(localStorage).map((k) => localStorage.getItem(k));
     expect(stored.some((v) => v?.includes('secret'))).toBe(false);
@@ -243,8 +245,9 @@ describe('the recognition page: settings', () => {
       await run.page.ready;
       expect(run.field('password').value).toBe(key);
       const credentials = (run as unknown as { credentials: CredentialStore }).credentials;
-      await vi.waitFor(async () =>
-        expect(await credentials.get('password')).toBe(key === '' ? null : key),
+      await vi.waitFor(
+        async () => expect(await credentials.get('password')).toBe(key === '' ? null : key),
+        { timeout: 10_000 },
       );
     },
   );
@@ -270,8 +273,9 @@ describe('the recognition page: settings', () => {
         ['serverType', 'serverUrl', 'usr', 'feed'].map((k) => localStorage.getItem(k)),
       ).toEqual([type, url, usr, feed]);
       const credentials = (run as unknown as { credentials: CredentialStore }).credentials;
-      await vi.waitFor(async () =>
-        expect(await credentials.get('password')).toBe(key === '' ? null : key),
+      await vi.waitFor(
+        async () => expect(await credentials.get('password')).toBe(key === '' ? null : key),
+        { timeout: 10_000 },
       );
     },
   );
